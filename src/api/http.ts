@@ -1,0 +1,55 @@
+import axios, { AxiosHeaders, type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { Platform } from 'react-native';
+
+import { APP_NAME, APP_VER_CODE } from '../config';
+import { getDeviceId } from './deviceId';
+import { ApiFailure } from './problem';
+import { getStorage } from './storage';
+
+/** The one HTTP client of the app; every service call goes through it. */
+// eslint-disable-next-line import/no-named-as-default-member -- the default export is the factory
+export const http = axios.create();
+
+export async function requestRule(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  const [token, deviceId] = await Promise.all([getStorage('token'), getDeviceId()]);
+  const headers = AxiosHeaders.from(config.headers);
+  if (token) headers.set('Authorization', `Bearer ${token}`);
+  else headers.delete('Authorization');
+  if (deviceId) headers.set('device-id', deviceId);
+  headers.set('os-name', Platform.OS);
+  headers.set('app-ver', String(APP_VER_CODE));
+  headers.set('client-name', APP_NAME);
+  config.headers = headers;
+  return config;
+}
+
+export function responseRule(response: AxiosResponse): AxiosResponse {
+  const result = (response.data as { result?: unknown } | null)?.result;
+  if (result === 1 || result === 2) {
+    throw new ApiFailure(`refused with result ${result}`, { data: response.data });
+  }
+  return response;
+}
+
+export function responseErrorRule(error: AxiosError): Promise<never> {
+  if (error.response && __DEV__) {
+    // Status and body only: request headers carry the token.
+    console.debug('[api] failed reply', error.response.status, error.response.data);
+  }
+  return Promise.reject(error);
+}
+
+http.interceptors.request.use(requestRule);
+http.interceptors.response.use(responseRule, responseErrorRule);
+
+/** POST a JSON record (or nothing) and give back the reply envelope. */
+export async function post<T>(url: string, body?: unknown): Promise<T> {
+  const response = await http.post<T>(url, body);
+  return response.data;
+}
+
+/** POST a multipart form built by makeFormData. */
+export async function postForm<T>(url: string, form: FormData): Promise<T> {
+  const response = await http.post<T>(url, form, { headers: { 'Content-Type': 'multipart/form-data' } });
+  return response.data;
+}

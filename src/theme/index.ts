@@ -1,0 +1,94 @@
+import { Dimensions } from 'react-native';
+
+import { isRTLNow } from '../utils/direction';
+
+// Read once at load: the app forces its direction and restarts when it changes.
+const rtl = isRTLNow();
+const window = Dimensions.get('window');
+
+export const isRTL = rtl;
+
+export const width = window.width;
+export const height = window.height;
+
+export const fontSize = { xs: 10, sm: 14, md: 16, lg: 18, xl: 20, xxl: 24 } as const;
+
+export const borderRadius = { xs: 2, sm: 4, md: 6, lg: 8, xl: 10, xxl: 20, full: 100 } as const;
+
+export const space = [0, 4, 8, 12, 16, 20, 24, 28, 32, 36, 40] as const;
+
+export const fontFamily = rtl
+  ? {
+      extraBold: 'YekanBakhFaNum-ExtraBold',
+      bold: 'YekanBakhFaNum-Bold',
+      semiBold: 'YekanBakhFaNum-SemiBold',
+      medium: 'YekanBakhFaNum-Regular',
+      regular: 'YekanBakhFaNum-Regular',
+      light: 'YekanBakhFaNum-Light',
+    }
+  : {
+      extraBold: 'Montserrat-ExtraBold',
+      bold: 'Montserrat-Bold',
+      semiBold: 'Montserrat-SemiBold',
+      medium: 'Montserrat-Medium',
+      regular: 'Montserrat-Regular',
+      light: 'Montserrat-Light',
+    };
+
+export type FontWeightKey = keyof typeof fontFamily;
+
+export const colors = {
+  backgroundColorLight: '#f6f6f6',
+  backgroundColorDark: '#000000',
+  primary: '#126ABE',
+  white: '#ffffff',
+  dark: '#000000',
+  gray900: '#212529',
+  gray800: '#343A40',
+  gray700: '#495057',
+  gray600: '#6C757D',
+  gray550: '#A1AEBA',
+  gray500: '#CED4DA',
+  gray400: '#BBBBBB',
+  gray300: '#DEE2E6',
+  gray200: '#E9ECEF',
+  gray100: '#F8F9FA',
+  green: '#349D57',
+  red: '#DC3545',
+  blue: '#0F62FE',
+  orange: '#FD7E14',
+  yellow: '#FFC107',
+} as const;
+
+export type ColorKey = keyof typeof colors;
+
+export const images = {
+  logo: require('../../assets/images/logo.png'),
+  logoText: require('../../assets/images/logo-text.png'),
+  logoLight: require('../../assets/images/logo-light.png'),
+  logoTextLight: require('../../assets/images/logo-text-light.png'),
+  logoBig: require('../../assets/images/logo-big.png'),
+  blurMap: require('../../assets/images/blur-map.png'),
+  patter1: require('../../assets/images/pattern-1.png'),
+};
+
+/** Font files registered under the family names above, for the direction in force. */
+export const fontFiles: Record<string, number> = rtl
+  ? {
+      'YekanBakhFaNum-ExtraBold': require('../../assets/fonts/Vazirmatn-FD-ExtraBold.ttf'),
+      'YekanBakhFaNum-Bold': require('../../assets/fonts/Vazirmatn-FD-Bold.ttf'),
+      'YekanBakhFaNum-SemiBold': require('../../assets/fonts/Vazirmatn-FD-SemiBold.ttf'),
+      'YekanBakhFaNum-Regular': require('../../assets/fonts/Vazirmatn-FD-Regular.ttf'),
+      'YekanBakhFaNum-Light': require('../../assets/fonts/Vazirmatn-FD-Light.ttf'),
+    }
+  : {
+      'Montserrat-ExtraBold': require('../../assets/fonts/Montserrat_800ExtraBold.ttf'),
+      'Montserrat-Bold': require('../../assets/fonts/Montserrat_700Bold.ttf'),
+      'Montserrat-SemiBold': require('../../assets/fonts/Montserrat_600SemiBold.ttf'),
+      'Montserrat-Medium': require('../../assets/fonts/Montserrat_500Medium.ttf'),
+      'Montserrat-Regular': require('../../assets/fonts/Montserrat_400Regular.ttf'),
+      'Montserrat-Light': require('../../assets/fonts/Montserrat_300Light.ttf'),
+    };
+
+export const theme = { width, height, fontSize, borderRadius, space, fontFamily, colors, images, isRTL };
+export default theme;
