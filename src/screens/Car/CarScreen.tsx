@@ -1,0 +1,13 @@
+import { View } from 'react-native';
+
+import { Text } from '../../components/Text';
+
+export function CarScreen() {
+  return (
+    <View>
+      <Text>Car</Text>
+    </View>
+  );
+}
+
+export default CarScreen;

@@ -1,0 +1,13 @@
+import { View } from 'react-native';
+
+import { Text } from '../../components/Text';
+
+export function MessagesScreen() {
+  return (
+    <View>
+      <Text>Messages</Text>
+    </View>
+  );
+}
+
+export default MessagesScreen;

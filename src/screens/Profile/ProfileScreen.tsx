@@ -1,0 +1,13 @@
+import { View } from 'react-native';
+
+import { Text } from '../../components/Text';
+
+export function ProfileScreen() {
+  return (
+    <View>
+      <Text>Profile</Text>
+    </View>
+  );
+}
+
+export default ProfileScreen;
