@@ -1,0 +1,83 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Auth, SessionDriver } from './auth.ts';
+import type { Clock } from './clock.ts';
+import type { DB } from './db.ts';
+import { ApiError } from './errors.ts';
+import type { Body } from './input.ts';
+import type { MediaStore, UploadLimits } from './media.ts';
+import { T } from './text.ts';
+import type { Views } from './views.ts';
+
+export type Mode = 'development' | 'test' | 'production';
+
+/** What every route module is given. */
+export interface Ctx {
+  db: DB;
+  auth: Auth;
+  media: MediaStore;
+  views: Views;
+  limits: UploadLimits;
+  now: Clock;
+  mode: Mode;
+  /** The origin media addresses are built on, for this request. */
+  originOf(req: FastifyRequest): string;
+  /** Every API and control path with its method, so a wrong method can be told from an unknown path. */
+  apiPaths: Map<string, string>;
+}
+
+export interface Call {
+  req: FastifyRequest;
+  reply: FastifyReply;
+  body: Body;
+  origin: string;
+}
+
+export interface AuthedCall extends Call {
+  session: SessionDriver;
+}
+
+type Json = Record<string, unknown>;
+
+function bodyOf(req: FastifyRequest): Body {
+  const b = req.body;
+  // Calls "without arguments" come with no body at all, or an empty one.
+  if (b === undefined || b === null || b === '') return {};
+  if (typeof b !== 'object' || Array.isArray(b)) throw new ApiError(T.bodyNotObject);
+  return b as Body;
+}
+
+/** A public POST call: its handler's record is sent as `{ result: 0, ...record }`. */
+export function publicCall(app: FastifyInstance, ctx: Ctx, path: string, handler: (c: Call) => Promise<Json> | Json): void {
+  ctx.apiPaths.set(path, 'POST');
+  app.post(path, async (req, reply) => {
+    const c: Call = { req, reply, body: req.isMultipart() ? {} : bodyOf(req), origin: ctx.originOf(req) };
+    return { result: 0, ...(await handler(c)) };
+  });
+}
+
+/** A call that needs a valid session; the token is checked before the body is read. */
+export function sessionCall(app: FastifyInstance, ctx: Ctx, path: string, handler: (c: AuthedCall) => Promise<Json> | Json): void {
+  ctx.apiPaths.set(path, 'POST');
+  app.post(path, {
+    onRequest: async (req) => {
+      req.session = ctx.auth.authenticate(req.headers.authorization);
+    },
+    handler: async (req, reply) => {
+      const c: AuthedCall = {
+        req,
+        reply,
+        body: req.isMultipart() ? {} : bodyOf(req),
+        origin: ctx.originOf(req),
+        session: req.session!,
+      };
+      return { result: 0, ...(await handler(c)) };
+    },
+  });
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    session?: SessionDriver;
+  }
+}

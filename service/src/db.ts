@@ -1,0 +1,220 @@
+import Database from 'better-sqlite3';
+import { randomBytes } from 'node:crypto';
+
+export type DB = Database.Database;
+
+/**
+ * Schema steps, applied in order; `PRAGMA user_version` records how many have run.
+ * Append new steps, never edit a shipped one.
+ */
+const MIGRATIONS: string[] = [
+  `
+  CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+
+  CREATE TABLE drivers (
+    id TEXT PRIMARY KEY,
+    user_name TEXT NOT NULL UNIQUE,
+    first_name TEXT NOT NULL DEFAULT '',
+    last_name TEXT NOT NULL DEFAULT '',
+    national_code TEXT NOT NULL DEFAULT '',
+    birth_date TEXT NOT NULL DEFAULT '',
+    email TEXT NOT NULL DEFAULT '',
+    smart_number INTEGER,
+    sending INTEGER,
+    car_id TEXT,
+    avatar TEXT NOT NULL DEFAULT '',
+    health_card TEXT NOT NULL DEFAULT '',
+    driving_licence TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE otp_codes (
+    user_name TEXT PRIMARY KEY,
+    code_hash TEXT NOT NULL,
+    salt TEXT NOT NULL,
+    sent_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    wrong_tries INTEGER NOT NULL DEFAULT 0
+  );
+
+  CREATE TABLE sessions (
+    token_hash TEXT PRIMARY KEY,
+    driver_id TEXT NOT NULL REFERENCES drivers(id) ON DELETE CASCADE,
+    device_id TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    revoked_at INTEGER
+  );
+  CREATE INDEX sessions_driver ON sessions(driver_id);
+
+  CREATE TABLE brands (id TEXT PRIMARY KEY, title_fa TEXT NOT NULL, title_en TEXT NOT NULL DEFAULT '', sort INTEGER NOT NULL);
+  CREATE TABLE car_types (id TEXT PRIMARY KEY, title TEXT NOT NULL, sort INTEGER NOT NULL);
+
+  CREATE TABLE cars (
+    id TEXT PRIMARY KEY,
+    driver_id TEXT NOT NULL REFERENCES drivers(id) ON DELETE CASCADE,
+    title TEXT NOT NULL,
+    brand_id TEXT REFERENCES brands(id),
+    model TEXT NOT NULL DEFAULT '',
+    year INTEGER,
+    type_id TEXT REFERENCES car_types(id),
+    smart_number INTEGER,
+    gps_model TEXT NOT NULL DEFAULT '',
+    gps_sim TEXT NOT NULL DEFAULT '[]',
+    wheels INTEGER,
+    plaque TEXT NOT NULL DEFAULT '[]',
+    temp INTEGER NOT NULL DEFAULT 0,
+    gps INTEGER NOT NULL DEFAULT 0,
+    discharge INTEGER NOT NULL DEFAULT 0,
+    weight INTEGER NOT NULL DEFAULT 0,
+    in_camera INTEGER NOT NULL DEFAULT 0,
+    out_camera INTEGER NOT NULL DEFAULT 0,
+    diag INTEGER NOT NULL DEFAULT 0,
+    sort INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX cars_driver ON cars(driver_id);
+
+  CREATE TABLE car_images (
+    id TEXT PRIMARY KEY,
+    car_id TEXT NOT NULL REFERENCES cars(id) ON DELETE CASCADE,
+    name TEXT NOT NULL UNIQUE,
+    created_at INTEGER NOT NULL,
+    seq INTEGER NOT NULL
+  );
+
+  CREATE TABLE missions (
+    id TEXT PRIMARY KEY,
+    driver_id TEXT NOT NULL REFERENCES drivers(id) ON DELETE CASCADE,
+    status INTEGER NOT NULL,
+    change INTEGER NOT NULL DEFAULT 0,
+    title TEXT NOT NULL DEFAULT '',
+    mission_number TEXT NOT NULL DEFAULT '',
+    description TEXT NOT NULL DEFAULT '',
+    discharge_points INTEGER,
+    duration_text TEXT NOT NULL DEFAULT '',
+    distance REAL,
+    sender_first_name TEXT NOT NULL DEFAULT '',
+    sender_last_name TEXT NOT NULL DEFAULT '',
+    sender_address TEXT,
+    sender_at INTEGER,
+    sender_time TEXT,
+    receiver_first_name TEXT NOT NULL DEFAULT '',
+    receiver_last_name TEXT NOT NULL DEFAULT '',
+    receiver_address TEXT,
+    product TEXT,
+    load_value INTEGER,
+    tonnage INTEGER,
+    price INTEGER,
+    bill_lading TEXT NOT NULL DEFAULT '',
+    assigned_driver TEXT NOT NULL DEFAULT '',
+    second_driver TEXT,
+    started_at INTEGER,
+    ended_at INTEGER,
+    sort INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX missions_driver_status ON missions(driver_id, status);
+
+  CREATE TABLE mission_events (
+    id TEXT PRIMARY KEY,
+    mission_id TEXT NOT NULL REFERENCES missions(id) ON DELETE CASCADE,
+    driver_id TEXT NOT NULL REFERENCES drivers(id) ON DELETE CASCADE,
+    file TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX events_mission ON mission_events(mission_id);
+
+  CREATE TABLE notifications (
+    id TEXT PRIMARY KEY,
+    driver_id TEXT NOT NULL REFERENCES drivers(id) ON DELETE CASCADE,
+    title TEXT NOT NULL,
+    description TEXT NOT NULL,
+    read INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX notifications_driver ON notifications(driver_id);
+
+  CREATE TABLE transactions (
+    id TEXT PRIMARY KEY,
+    driver_id TEXT NOT NULL REFERENCES drivers(id) ON DELETE CASCADE,
+    status INTEGER NOT NULL,
+    description TEXT NOT NULL,
+    price INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX transactions_driver ON transactions(driver_id);
+
+  CREATE TABLE ads (id TEXT PRIMARY KEY, image TEXT NOT NULL, url TEXT NOT NULL DEFAULT '', sort INTEGER NOT NULL);
+
+  CREATE TABLE settings (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+  `,
+];
+
+/** Every table that holds data; a reset empties them in this order (children first). */
+export const DATA_TABLES = [
+  'sessions',
+  'otp_codes',
+  'mission_events',
+  'missions',
+  'car_images',
+  'cars',
+  'notifications',
+  'transactions',
+  'drivers',
+  'brands',
+  'car_types',
+  'ads',
+  'settings',
+  'meta',
+] as const;
+
+export function openDatabase(file: string): DB {
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  migrate(db);
+  return db;
+}
+
+export function migrate(db: DB): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  for (let v = current; v < MIGRATIONS.length; v++) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[v]!);
+      db.pragma(`user_version = ${v + 1}`);
+    })();
+  }
+}
+
+/** Record ids look like the 24-hex-digit ids the app is used to; random, so they cannot be guessed. */
+export function newId(): string {
+  return randomBytes(12).toString('hex');
+}
+
+export function getMeta(db: DB, key: string): string | undefined {
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined;
+  return row?.value;
+}
+
+export function setMeta(db: DB, key: string, value: string): void {
+  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(key, value);
+}
+
+export function getSetting<T>(db: DB, key: string, fallback: T): T {
+  const row = db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as { value: string } | undefined;
+  return row ? (JSON.parse(row.value) as T) : fallback;
+}
+
+export function setSetting(db: DB, key: string, value: unknown): void {
+  db.prepare('INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(
+    key,
+    JSON.stringify(value),
+  );
+}

@@ -1,0 +1,67 @@
+import type { FastifyInstance } from 'fastify';
+
+import { publicCall, sessionCall, type Ctx } from '../api.ts';
+import { getSetting } from '../db.ts';
+import { ApiError } from '../errors.ts';
+import { mobile, standardDigits } from '../input.ts';
+import { T } from '../text.ts';
+import type { DriverRow } from '../views.ts';
+
+export interface AppRecord {
+  active: boolean;
+  version: number;
+  require: boolean;
+  url: string;
+}
+
+/** Links in the app data are kept relative when they point at this service's own pages. */
+export const absolute = (origin: string, link: string) => (link.startsWith('/') ? origin + link : link);
+
+export function sessionRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db, auth } = ctx;
+
+  publicCall(app, ctx, '/api/driver/auth', async ({ body }) => {
+    const userName = mobile(body.userName);
+    await auth.sendCode(userName);
+    return { message: T.codeSent };
+  });
+
+  publicCall(app, ctx, '/api/driver/active', ({ body, req }) => {
+    const userName = mobile(body.userName);
+    const p = body.password;
+    if (p === undefined || p === null || p === '') throw new ApiError(T.required('password'));
+    if (typeof p !== 'string' && typeof p !== 'number') throw new ApiError(T.mustBeText('password'));
+    const code = standardDigits(String(p)).trim();
+    if (!/^\d{5}$/.test(code)) throw new ApiError(T.codeFormat);
+    const deviceId = typeof req.headers['device-id'] === 'string' ? req.headers['device-id'] : '';
+    const token = auth.verifyCode(userName, code, deviceId);
+    return { message: T.loggedIn, access_token: token };
+  });
+
+  // The session check of the splash and of the sign-in; it carries the driver's own record too.
+  sessionCall(app, ctx, '/api/driver/', ({ session, origin }) => {
+    const d = db.prepare('SELECT * FROM drivers WHERE id = ?').get(session.driverId) as DriverRow;
+    return { data: ctx.views.driver(d, origin) };
+  });
+
+  sessionCall(app, ctx, '/api/driver/logout', ({ session }) => {
+    auth.revoke(session.tokenHash);
+    return { message: T.loggedOut };
+  });
+
+  // App data is read before sign-in (the splash's status and version check), so it is public.
+  publicCall(app, ctx, '/api/driver/data/select', ({ origin }) => {
+    const a = getSetting<AppRecord>(db, 'app', { active: true, version: 2, require: false, url: '' });
+    return {
+      app: { ...a, url: absolute(origin, a.url) },
+      roles: absolute(origin, getSetting(db, 'roles', '')),
+      call: getSetting(db, 'call', ''),
+      car: { years: getSetting<number[]>(db, 'years', []), gpsModel: getSetting<string[]>(db, 'gpsModels', []) },
+    };
+  });
+
+  publicCall(app, ctx, '/api/driver/ads/select', ({ origin }) => {
+    const rows = db.prepare('SELECT id, image, url FROM ads ORDER BY sort').all() as { id: string; image: string; url: string }[];
+    return { data: rows.map((r) => ({ _id: r.id, image: ctx.media.url(origin, r.image), url: absolute(origin, r.url) })) };
+  });
+}

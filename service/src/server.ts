@@ -1,0 +1,195 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import fastifyMultipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+
+import type { Ctx, Mode } from './api.ts';
+import { Auth, DEFAULT_SESSION_TTL_MS } from './auth.ts';
+import { systemClock, type Clock } from './clock.ts';
+import { DATA_TABLES, getMeta, openDatabase } from './db.ts';
+import { seedDemo } from './demo/seed.ts';
+import { ApiError } from './errors.ts';
+import { DEFAULT_LIMITS, MediaStore, type UploadLimits } from './media.ts';
+import { accountRoutes } from './routes/account.ts';
+import { carRoutes } from './routes/cars.ts';
+import { DevControls, devRoutes, isLoopback } from './routes/dev.ts';
+import { driverRoutes } from './routes/driver.ts';
+import { missionRoutes } from './routes/missions.ts';
+import { sessionRoutes } from './routes/session.ts';
+import { DevSmsGateway, NoSmsGateway, type SmsGateway } from './sms.ts';
+import { T } from './text.ts';
+import { Views } from './views.ts';
+import { webRoutes } from './web.ts';
+
+export type { Mode } from './api.ts';
+export { manualClock, type ManualClock } from './clock.ts';
+export { DEMO_USER_NAME } from './demo/seed.ts';
+export type { SmsGateway } from './sms.ts';
+
+export interface StartOptions {
+  /** Address to listen on; default 127.0.0.1. */
+  host?: string;
+  /** Port; default 8080; 0 picks a free one. */
+  port?: number;
+  /** Folder of the database and the stored media; created if missing. */
+  dataDir: string;
+  /** Folder of the app's web export served at "/"; null or missing folder: nothing is served there. */
+  webDir?: string | null;
+  /** Default from NODE_ENV: "production" turns the /dev controls and the development SMS outbox off. */
+  mode?: Mode;
+  /** Origin of media addresses in replies, e.g. "https://fleet.example.com"; default: the request's own origin. */
+  publicOrigin?: string;
+  /** pino level; default "info", "silent" in test mode. */
+  logLevel?: string;
+  /** Clock for codes, sessions and dates; tests pass a manual one. */
+  now?: Clock;
+  /** Where sign-in codes go; default: the development outbox, or none in production. */
+  smsGateway?: SmsGateway;
+  /** Upload size limits in bytes; default 2 MB for images, 100 MB for event videos. */
+  limits?: Partial<UploadLimits>;
+  sessionTtlMs?: number;
+}
+
+export interface RunningService {
+  /** "http://127.0.0.1:PORT", no trailing slash. */
+  url: string;
+  close(): Promise<void>;
+}
+
+const modeFromEnv = (): Mode => (process.env.NODE_ENV === 'production' ? 'production' : process.env.NODE_ENV === 'test' ? 'test' : 'development');
+
+const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+/** Builds the service without listening; `ready()` has run, the database is migrated and seeded. */
+export async function buildService(opts: StartOptions): Promise<{ app: FastifyInstance; ctx: Ctx }> {
+  const mode = opts.mode ?? modeFromEnv();
+  const now = opts.now ?? systemClock;
+  mkdirSync(opts.dataDir, { recursive: true });
+
+  const app = Fastify({
+    logger: { level: opts.logLevel ?? (mode === 'test' ? 'silent' : 'info') },
+    bodyLimit: 1024 * 1024,
+    // Request logs carry method, url and addresses only: never headers, so no token reaches the log.
+  });
+
+  const db = openDatabase(join(opts.dataDir, 'fleet.sqlite'));
+  const media = new MediaStore(opts.dataDir);
+  const devSms = mode === 'production' ? null : new DevSmsGateway(now, (line) => app.log.info(line));
+  const sms = opts.smsGateway ?? devSms ?? new NoSmsGateway();
+  const auth = new Auth(db, now, sms, opts.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS);
+  const controls = new DevControls();
+
+  const originOf = (req: FastifyRequest): string => {
+    if (opts.publicOrigin) return opts.publicOrigin.replace(/\/+$/, '');
+    const host = req.headers.host ?? '';
+    return HOST_HEADER.test(host) ? `${req.protocol}://${host}` : `http://127.0.0.1`;
+  };
+
+  const ctx: Ctx = {
+    db,
+    auth,
+    media,
+    views: new Views(db, media),
+    limits: { ...DEFAULT_LIMITS, ...opts.limits },
+    now,
+    mode,
+    originOf,
+    apiPaths: new Map(),
+  };
+
+  const reset = async () => {
+    db.transaction(() => {
+      for (const t of DATA_TABLES) db.prepare(`DELETE FROM ${t}`).run();
+    })();
+    media.wipe();
+    devSms?.clear();
+    controls.clear();
+    await seedDemo(db, media, now());
+  };
+  if (!getMeta(db, 'seeded_at')) await reset();
+
+  app.decorateRequest('session', undefined);
+
+  // Bodies: JSON, or nothing at all ("calls without arguments"), whatever content type says so.
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  const parseLoose = (body: string, done: (err: Error | null, body?: unknown) => void) => {
+    if (body.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(body));
+    } catch {
+      done(new ApiError(T.badJson, 1, 400));
+    }
+  };
+  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (_req, body, done) => parseLoose(body as string, done));
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    const s = body as string;
+    done(null, s.trim() === '' ? {} : Object.fromEntries(new URLSearchParams(s)));
+  });
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => {
+    if ((body as string).trim() === '') return done(null, {});
+    done(new ApiError(T.unsupportedType, 1, 415));
+  });
+  await app.register(fastifyMultipart);
+
+  app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
+    if (err instanceof ApiError) return reply.code(err.httpStatus).send({ result: err.result, message: err.message });
+    const status = (err as FastifyError).statusCode ?? 500;
+    if (status === 413) return reply.code(413).send({ result: 1, message: T.bodyTooLarge });
+    if (status === 415) return reply.code(415).send({ result: 1, message: T.unsupportedType });
+    if (status >= 400 && status < 500) return reply.code(400).send({ result: 1, message: T.badJson });
+    req.log.error({ err }, 'request failed');
+    return reply.code(500).send({ result: 1, message: T.internal });
+  });
+
+  // Loopback browser origins (the app's development server) may call the API across origins.
+  const ALLOWED_HEADERS = 'authorization, content-type, device-id, os-name, app-ver, client-name';
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    if (mode !== 'production' && origin && /^https?:\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?$/.test(origin)) {
+      reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
+      if (req.method === 'OPTIONS') {
+        return reply
+          .code(204)
+          .header('Access-Control-Allow-Methods', 'POST, GET')
+          .header('Access-Control-Allow-Headers', ALLOWED_HEADERS)
+          .header('Access-Control-Max-Age', '600')
+          .send();
+      }
+    }
+    const path = req.url.split('?')[0]!;
+    if (path.startsWith('/dev/')) return;
+    if (controls.latencyMs > 0) await new Promise((r) => setTimeout(r, controls.latencyMs));
+    const rule = ctx.apiPaths.has(path) ? controls.takeFailure(path) : undefined;
+    if (rule) {
+      const body: Record<string, unknown> = { result: rule.result };
+      if (rule.message !== undefined) body.message = rule.message;
+      return reply.code(rule.status ?? 200).send(body);
+    }
+  });
+
+  sessionRoutes(app, ctx);
+  missionRoutes(app, ctx);
+  driverRoutes(app, ctx);
+  carRoutes(app, ctx);
+  accountRoutes(app, ctx);
+  if (mode !== 'production') devRoutes(app, ctx, { controls, sms: devSms!, auth, reset });
+  webRoutes(app, ctx, opts.webDir ?? null, isLoopback);
+
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  await app.ready();
+  return { app, ctx };
+}
+
+/** Starts the service and listens; `close()` stops it and closes the database. */
+export async function startService(opts: StartOptions): Promise<RunningService> {
+  const { app } = await buildService(opts);
+  const host = opts.host ?? '127.0.0.1';
+  await app.listen({ host, port: opts.port ?? 8080 });
+  const addr = app.server.address();
+  const port = typeof addr === 'object' && addr ? addr.port : opts.port;
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  return { url: `http://${shownHost}:${port}`, close: () => app.close() };
+}

@@ -1,0 +1,70 @@
+import { existsSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+import type { Ctx } from './api.ts';
+import { T } from './text.ts';
+
+const page = (title: string, body: string) => `<!doctype html>
+<html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title><style>body{font-family:Vazirmatn,Tahoma,sans-serif;max-width:40rem;margin:2rem auto;padding:0 1rem;line-height:1.9;color:#212529}</style>
+</head><body><h1>${title}</h1>${body}</body></html>`;
+
+/** The service's own small pages, which the app data and the ads link to. */
+const PAGES: Record<string, string> = {
+  terms: page(
+    'قوانین و مقررات تارناوو',
+    `<p>این صفحه نمونه‌ای از قوانین و مقررات استفاده از اپلیکیشن رانندگان است.</p>
+<ol><li>راننده مسئول صحت اطلاعات و مدارکی است که در برنامه ثبت می‌کند.</li>
+<li>شروع و پایان هر ماموریت باید در همان زمان واقعی در برنامه ثبت شود.</li>
+<li>ثبت وقایع ماموریت با تصویر یا ویدئو در هنگام بارگیری و تخلیه الزامی است.</li></ol>`,
+  ),
+  update: page('نسخه جدید اپلیکیشن', '<p>نسخه جدید اپلیکیشن رانندگان به زودی از این صفحه در دسترس خواهد بود.</p>'),
+  offer: page('تخفیف سوخت', '<p>رانندگان فعال ناوگان از تخفیف ویژه جایگاه‌های سوخت طرف قرارداد بهره‌مند می‌شوند.</p>'),
+  insurance: page('بیمه بار', '<p>بیمه بار همه ماموریت‌ها از طریق سامانه انجام می‌شود.</p>'),
+};
+
+const NO_WEB = page('برنامه وب ساخته نشده است', '<p>The web export was not found. Build it with <code>npm run build:web</code> and restart the service.</p>');
+
+export function webRoutes(app: FastifyInstance, ctx: Ctx, webDir: string | null, isLoopback: (a: string | undefined) => boolean): void {
+  app.register(fastifyStatic, {
+    root: ctx.media.root,
+    prefix: '/media/',
+    decorateReply: false,
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+    setHeaders: (reply) => {
+      reply.header('X-Content-Type-Options', 'nosniff');
+      reply.header('Cache-Control', 'public, max-age=86400');
+    },
+  });
+
+  app.get<{ Params: { name: string } }>('/pages/:name', async (req, reply) => {
+    const html = PAGES[req.params.name];
+    if (!html) return reply.callNotFound();
+    return reply.type('text/html; charset=utf-8').send(html);
+  });
+
+  const hasWeb = !!webDir && existsSync(join(webDir, 'index.html')) && statSync(webDir).isDirectory();
+  if (hasWeb) {
+    app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true, index: ['index.html'], dotfiles: 'ignore' });
+  }
+
+  app.setNotFoundHandler(async (req, reply) => {
+    const path = req.url.split('?')[0]!;
+    const isDev = path === '/dev' || path.startsWith('/dev/');
+    if (isDev && !isLoopback(req.socket.remoteAddress)) return reply.code(403).send({ result: 1, message: T.forbidden });
+    const allowed = ctx.apiPaths.get(path);
+    if (allowed) return reply.code(405).header('Allow', allowed).send({ result: 1, message: T.methodNotAllowed(allowed) });
+    const isApi = path === '/api' || path.startsWith('/api/') || isDev;
+    if (isApi || path.startsWith('/media/') || (req.method !== 'GET' && req.method !== 'HEAD')) {
+      return reply.code(404).send({ result: 1, message: T.notFound });
+    }
+    // Single-page app: every other GET is a screen of the app.
+    if (hasWeb) return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').sendFile('index.html');
+    return reply.code(404).type('text/html; charset=utf-8').send(NO_WEB);
+  });
+}
