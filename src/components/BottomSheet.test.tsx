@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Text } from 'react-native';
+
+import { BottomSheet, type BottomSheetHandle } from './BottomSheet';
+
+// The library's own test ids: the dimmed backdrop, the panel and the strip with the drag mark.
+const BACKDROP = 'TouchableOpacity';
+const PANEL = 'AnimatedView';
+const DRAG_STRIP = 'DraggableView';
+const CONTENT = 'content';
+
+function renderSheet() {
+  const sheet = createRef<BottomSheetHandle>();
+  const onClose = jest.fn();
+  const view = render(
+    <BottomSheet ref={sheet} height={300} onClose={onClose}>
+      <Text testID={CONTENT}>inside</Text>
+    </BottomSheet>,
+  );
+  const open = () => {
+    act(() => sheet.current?.open());
+    act(() => jest.runAllTimers());
+  };
+  return { sheet, onClose, open, view };
+}
+
+// A one-finger drag straight down by dy, as the responder system reports it.
+function drag(testID: string, dy: number) {
+  const history = (y: number, t: number) => ({
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: t,
+    touchBank: [
+      {
+        touchActive: true,
+        startPageX: 0,
+        startPageY: 0,
+        startTimeStamp: 0,
+        currentPageX: 0,
+        currentPageY: y,
+        currentTimeStamp: t,
+        previousPageX: 0,
+        previousPageY: 0,
+        previousTimeStamp: 0,
+      },
+    ],
+  });
+  const event = (y: number, t: number) => ({
+    touchHistory: history(y, t),
+    nativeEvent: { pageX: 0, pageY: y, touches: [] },
+  });
+  const target = screen.getByTestId(testID);
+  fireEvent(target, 'responderGrant', event(0, 0));
+  fireEvent(target, 'responderMove', event(dy, 10));
+  fireEvent(target, 'responderRelease', event(dy, 20));
+  act(() => jest.runAllTimers());
+}
+
+describe('BottomSheet', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('starts closed and opens through its handle', () => {
+    const { open } = renderSheet();
+    expect(screen.queryByText('inside')).toBeNull();
+    open();
+    expect(screen.getByText('inside')).toBeTruthy();
+  });
+
+  it('closes on a tap on the dimmed area and then calls onClose', () => {
+    const { open, onClose } = renderSheet();
+    open();
+    fireEvent.press(screen.getByTestId(BACKDROP));
+    expect(onClose).not.toHaveBeenCalled();
+    act(() => jest.runAllTimers());
+    expect(screen.queryByText('inside')).toBeNull();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it("closes on a drag down from the top strip and calls the latest onClose, not the first drawing's", () => {
+    const sheet = createRef<BottomSheetHandle>();
+    const first = jest.fn();
+    const latest = jest.fn();
+    render(<BottomSheet ref={sheet} onClose={first} />);
+    screen.rerender(<BottomSheet ref={sheet} onClose={latest} />);
+    act(() => sheet.current?.open());
+    act(() => jest.runAllTimers());
+    drag(DRAG_STRIP, 150);
+    expect(screen.queryByTestId(PANEL)).toBeNull();
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays open when the drag starts on the content', () => {
+    const { open, onClose } = renderSheet();
+    open();
+    drag(CONTENT, 150);
+    expect(screen.getByText('inside')).toBeTruthy();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('does not report a closing for close() on a closed sheet', () => {
+    const { sheet, onClose } = renderSheet();
+    act(() => sheet.current?.close());
+    act(() => jest.runAllTimers());
+    expect(onClose).not.toHaveBeenCalled();
+  });
+});

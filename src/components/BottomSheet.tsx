@@ -1,0 +1,88 @@
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  type ComponentRef,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, type ModalProps } from 'react-native';
+import RBSheet from 'react-native-raw-bottom-sheet';
+
+import { borderRadius, colors, height as windowHeight } from '../theme';
+
+export type BottomSheetHandle = { open: () => void; close: () => void };
+
+export type BottomSheetProps = {
+  children?: ReactNode;
+  /** Panel height; the window height less 50 by default. */
+  height?: number;
+  /** Called after every closing: drag, backdrop tap or `close()`. */
+  onClose?: () => void;
+  overflowVisible?: boolean;
+};
+
+const $styles = StyleSheet.create({
+  backdrop: { backgroundColor: `${colors.dark}99` },
+  panel: {
+    backgroundColor: colors.backgroundColorLight,
+    borderTopLeftRadius: borderRadius.xl,
+    borderTopRightRadius: borderRadius.xl,
+  },
+  panelOverflow: { overflow: 'visible' },
+  dragMark: { backgroundColor: colors.gray500 },
+});
+
+const clipped = { wrapper: $styles.backdrop, container: $styles.panel, draggableIcon: $styles.dragMark };
+const unclipped = { ...clipped, container: [$styles.panel, $styles.panelOverflow] };
+const fade: ModalProps = { animationType: 'fade' };
+
+export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(function BottomSheet(
+  { children, height = windowHeight - 50, onClose, overflowVisible },
+  ref,
+) {
+  const sheet = useRef<ComponentRef<typeof RBSheet>>(null);
+  // The library builds its drag handler once and would keep calling the first render's callback.
+  const onCloseRef = useRef(onClose);
+  useEffect(() => {
+    onCloseRef.current = onClose;
+  }, [onClose]);
+
+  // A close on a closed sheet, or a second close during the closing fade, is not another closing.
+  const isOpen = useRef(false);
+  const handleClosed = useCallback(() => {
+    if (!isOpen.current) return;
+    isOpen.current = false;
+    onCloseRef.current?.();
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      open: () => {
+        isOpen.current = true;
+        sheet.current?.open();
+      },
+      close: () => sheet.current?.close(),
+    }),
+    [],
+  );
+
+  return (
+    <RBSheet
+      ref={sheet}
+      height={height}
+      draggable
+      dragOnContent={false}
+      closeOnPressMask
+      onClose={handleClosed}
+      customModalProps={fade}
+      customStyles={overflowVisible ? unclipped : clipped}
+    >
+      {children}
+    </RBSheet>
+  );
+});
+
+export default BottomSheet;

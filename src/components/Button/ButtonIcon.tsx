@@ -1,0 +1,16 @@
+import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
+
+import { Icon, type IconType } from '../Icon';
+import { lookOf, type ButtonLookProps } from './looks';
+
+export type ButtonIconProps = ButtonLookProps & {
+  iconName: string;
+  iconType?: IconType | string;
+  iconStyle?: StyleProp<ImageStyle | ViewStyle>;
+};
+
+export function ButtonIcon({ iconName, iconType = 'outline', iconStyle, ...look }: ButtonIconProps) {
+  return <Icon type={iconType} name={iconName} style={[lookOf(look).tint, iconStyle]} testID="button-icon" />;
+}
+
+export default ButtonIcon;

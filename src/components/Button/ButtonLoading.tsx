@@ -1,0 +1,40 @@
+import { useEffect } from 'react';
+import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { Icon } from '../Icon';
+import { lookOf, type ButtonLookProps } from './looks';
+
+export const SPIN_DURATION_MS = 2500;
+
+export type ButtonLoadingProps = ButtonLookProps & {
+  iconStyle?: StyleProp<ImageStyle | ViewStyle>;
+};
+
+/** The spinning mark. It mounts when loading starts, so every appearance turns from 0°. */
+export function ButtonLoading({ iconStyle, ...look }: ButtonLoadingProps) {
+  const turn = useSharedValue(0);
+
+  useEffect(() => {
+    // Handed to the UI thread once; no JS runs per frame.
+    turn.value = withRepeat(withTiming(360, { duration: SPIN_DURATION_MS, easing: Easing.linear }), -1);
+    return () => cancelAnimation(turn);
+  }, [turn]);
+
+  const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value}deg` }] }));
+
+  return (
+    <Animated.View style={spin} testID="button-loading">
+      <Icon type="other" name="loader" style={[lookOf(look).tint, iconStyle]} />
+    </Animated.View>
+  );
+}
+
+export default ButtonLoading;

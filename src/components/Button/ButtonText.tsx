@@ -1,0 +1,20 @@
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { Text } from '../Text';
+import { lookOf, type ButtonLookProps, type ButtonSize } from './looks';
+
+export type ButtonTextProps = ButtonLookProps & {
+  text: string;
+  size?: ButtonSize | string;
+  textStyle?: StyleProp<TextStyle>;
+};
+
+export function ButtonText({ text, size, textStyle, ...look }: ButtonTextProps) {
+  return (
+    <Text fontWeight={size === 'lg' ? 'semiBold' : 'medium'} style={[lookOf(look).label, textStyle]}>
+      {text}
+    </Text>
+  );
+}
+
+export default ButtonText;

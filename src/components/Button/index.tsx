@@ -1,0 +1,88 @@
+import { memo } from 'react';
+import type { ImageStyle, StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+import type { IconType } from '../Icon';
+import { ButtonBody } from './ButtonBody';
+import { ButtonIcon } from './ButtonIcon';
+import { ButtonLoading } from './ButtonLoading';
+import { ButtonText } from './ButtonText';
+import type { ButtonContentType, ButtonSize, ButtonType, ButtonVariant } from './looks';
+
+export type { ButtonContentType, ButtonSize, ButtonType, ButtonVariant } from './looks';
+export { ButtonBody, ButtonIcon, ButtonLoading, ButtonText };
+
+export type ButtonProps = {
+  contentType?: ButtonContentType | string;
+  text?: string;
+  iconName?: string;
+  iconType?: IconType | string;
+  buttonType?: ButtonType | string;
+  variant?: ButtonVariant | string;
+  size?: ButtonSize | string;
+  rounded?: boolean;
+  disabled?: boolean;
+  loading?: boolean;
+  onPress?: () => void;
+  buttonStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  iconStyle?: StyleProp<ImageStyle | ViewStyle>;
+  /** Required in practice for icon-only buttons: it is all a screen reader has to say. */
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+export const Button = memo(function Button({
+  contentType,
+  text,
+  iconName,
+  iconType = 'outline',
+  buttonType = 'solid',
+  variant,
+  size,
+  rounded,
+  disabled,
+  loading,
+  onPress,
+  buttonStyle,
+  textStyle,
+  iconStyle,
+  accessibilityLabel,
+  testID,
+}: ButtonProps) {
+  const look = { buttonType, variant, disabled };
+  const hasText = !!text;
+  const hasIcon = !!iconName;
+
+  let content = null;
+  if (loading) {
+    content = <ButtonLoading {...look} iconStyle={iconStyle} />;
+  } else if (contentType === 'text' && hasText) {
+    content = <ButtonText {...look} text={text} size={size} textStyle={textStyle} />;
+  } else if (contentType === 'icon' && hasIcon) {
+    content = <ButtonIcon {...look} iconName={iconName} iconType={iconType} iconStyle={iconStyle} />;
+  } else if (contentType === 'text-icon' && hasText && hasIcon) {
+    content = (
+      <>
+        <ButtonIcon {...look} iconName={iconName} iconType={iconType} iconStyle={iconStyle} />
+        <ButtonText {...look} text={text} size={size} textStyle={textStyle} />
+      </>
+    );
+  }
+
+  return (
+    <ButtonBody
+      {...look}
+      size={size}
+      rounded={rounded}
+      loading={loading}
+      onPress={onPress}
+      buttonStyle={buttonStyle}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      {content}
+    </ButtonBody>
+  );
+});
+
+export default Button;

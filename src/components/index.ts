@@ -1,0 +1,4 @@
+export { Text } from './Text';
+export { Icon } from './Icon';
+export { Button } from './Button';
+export { BottomSheet, type BottomSheetHandle } from './BottomSheet';
