@@ -1,0 +1,270 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { DEMO, freshService, type TestService } from './helpers.ts';
+
+let svc: TestService;
+let token: string;
+before(async () => {
+  svc = await freshService();
+  token = await svc.signIn(DEMO);
+});
+after(() => svc.close());
+
+const call = (path: string, body?: unknown) => svc.post(path, body, token);
+const missions = async (status: number) => (await call('/api/driver/mission/select', { status })).body.data as any[];
+const findMission = async (pred: (m: any) => boolean) => {
+  for (const s of [0, 3, 4]) {
+    const m = (await missions(s)).find(pred);
+    if (m) return m;
+  }
+  throw new Error('no such demo mission');
+};
+const byId = (id: string) => findMission((m) => m._id === id);
+
+describe('start and end of a mission', () => {
+  test('start sets start, end sets end and moves the mission to the done list', async () => {
+    const m = await findMission((x) => x.status === 0 && !x.start);
+    svc.clock.set(Date.UTC(2026, 11, 23, 10, 0)); // 13:30 in Tehran, 1405/10/02
+    const s = await call('/api/driver/mission/driver/start', { missionId: m._id });
+    assert.equal(s.body.result, 0);
+    let now = await byId(m._id);
+    assert.equal(now.start, '1405/10/02 13:30');
+    assert.equal(now.end, '');
+    assert.equal(now.status, 0);
+
+    svc.clock.advance(90 * 60_000);
+    assert.equal((await call('/api/driver/mission/driver/end', { missionId: m._id })).body.result, 0);
+    now = await byId(m._id);
+    assert.equal(now.end, '1405/10/02 15:00');
+    assert.equal(now.status, 4);
+    assert.ok((await missions(4)).some((x) => x._id === m._id));
+    assert.ok(!(await missions(0)).some((x) => x._id === m._id));
+  });
+
+  test('commands out of order are refused with a message and change nothing', async () => {
+    const notStarted = await findMission((x) => x.status === 0 && !x.start);
+    const started = await findMission((x) => x.status === 0 && x.start && !x.end);
+    const cancelled = await findMission((x) => x.status === 3);
+    const done = await findMission((x) => x.status === 4);
+    const cases: [string, string, string][] = [
+      ['end before start', '/api/driver/mission/driver/end', notStarted._id],
+      ['second start', '/api/driver/mission/driver/start', started._id],
+      ['start of a cancelled mission', '/api/driver/mission/driver/start', cancelled._id],
+      ['end of a cancelled mission', '/api/driver/mission/driver/end', cancelled._id],
+      ['start of a done mission', '/api/driver/mission/driver/start', done._id],
+      ['unknown mission', '/api/driver/mission/driver/start', 'ffffffffffffffffffffffff'],
+    ];
+    for (const [name, path, missionId] of cases) {
+      const before = missionId.startsWith('f') ? null : await byId(missionId);
+      const r = await call(path, { missionId });
+      assert.equal(r.body.result, 1, name);
+      assert.ok(r.body.message, name);
+      if (before) assert.deepEqual(await byId(missionId), before, name);
+    }
+  });
+});
+
+describe('second driver', () => {
+  const secondDriver = (nationalCode: string, name: string) => JSON.stringify({ nationalCode, name });
+
+  test('is stored from the JSON text and read back as a record, leading zeros kept', async () => {
+    const m = await findMission((x) => x.status === 0 && x.change && x.driverId);
+    const r = await call('/api/driver/mission/driver/second/set', { missionId: m._id, secondDriver: secondDriver('0012345678', 'کاوه نادری') });
+    assert.equal(r.body.result, 0);
+    assert.deepEqual((await byId(m._id)).secondDriver, { nationalCode: '0012345678', name: 'کاوه نادری' });
+    // Replacing it.
+    await call('/api/driver/mission/driver/second/set', { missionId: m._id, secondDriver: secondDriver('0087654321', 'بهرام') });
+    assert.deepEqual((await byId(m._id)).secondDriver, { nationalCode: '0087654321', name: 'بهرام' });
+  });
+
+  test('bad values and missions that do not allow it are refused', async () => {
+    const open = await findMission((x) => x.status === 0 && x.change && x.driverId);
+    const locked = await findMission((x) => x.status === 0 && !x.change);
+    const noDriver = await findMission((x) => x.status === 0 && !x.driverId);
+    const done = await findMission((x) => x.status === 4);
+    const cases: [string, string, unknown][] = [
+      ['not JSON', open._id, '{nationalCode:'],
+      ['an object instead of text', open._id, { nationalCode: '0012345678', name: 'x' }],
+      ['a JSON list', open._id, '["0012345678","x"]'],
+      ['nine digits', open._id, secondDriver('001234567', 'x')],
+      ['ten equal digits', open._id, secondDriver('1111111111', 'x')],
+      ['code as a number', open._id, JSON.stringify({ nationalCode: 12345678, name: 'x' })],
+      ['empty name', open._id, secondDriver('0012345678', '  ')],
+      ['missing', open._id, undefined],
+      ['change off', locked._id, secondDriver('0012345678', 'x')],
+      ['no driver assigned', noDriver._id, secondDriver('0012345678', 'x')],
+      ['done mission', done._id, secondDriver('0012345678', 'x')],
+    ];
+    for (const [name, missionId, value] of cases) {
+      const before = (await byId(missionId)).secondDriver;
+      const r = await call('/api/driver/mission/driver/second/set', { missionId, secondDriver: value });
+      assert.equal(r.body.result, 1, name);
+      assert.equal(typeof r.body.message, 'string', name);
+      assert.deepEqual((await byId(missionId)).secondDriver, before, name);
+    }
+  });
+});
+
+describe('vehicle save', () => {
+  const lists = async () => {
+    const brands = (await call('/api/car/brand/select')).body.data;
+    const types = (await call('/api/car/type/select')).body.data;
+    const app = (await svc.post('/api/driver/data/select')).body;
+    return { brand: brands.find((b: any) => b.title_en), type: types[1], year: app.car.years[3], model: app.car.gpsModel[2] };
+  };
+  const cars = async () => (await call('/api/driver/car/select')).body.data as any[];
+
+  test('parses plaque and gpsSIM from their JSON texts and keeps the seven flags', async () => {
+    const car = (await cars())[2];
+    const l = await lists();
+    const body = {
+      _id: car._id,
+      title: 'کشنده جدید',
+      brandId: l.brand._id,
+      model: 'R450',
+      year: l.year,
+      smartNumber: '۷۷۱۲۳۴',
+      typeId: l.type._id,
+      wheels: '18',
+      temp: true,
+      gps: false,
+      discharge: true,
+      weight: false,
+      in_camera: true,
+      out_camera: true,
+      diag: false,
+      plaque: JSON.stringify(['۵۵', 'ط', '321', '88']),
+      gpsModel: l.model,
+      gpsSIM: JSON.stringify([null, '09351234567']),
+    };
+    const r = await call('/api/driver/car/submit', body);
+    assert.equal(r.body.result, 0, r.text);
+    const saved = (await cars()).find((c) => c._id === car._id);
+    assert.equal(saved.title, 'کشنده جدید');
+    assert.equal(saved.brand._id, l.brand._id);
+    assert.equal(saved.type_car._id, l.type._id);
+    assert.equal(saved.year, l.year);
+    assert.equal(saved.smartNumber, 771234);
+    assert.equal(saved.wheels, 18);
+    assert.deepEqual(saved.plaque, ['55', 'ط', '321', '88']);
+    assert.equal(saved.gpsModel, l.model);
+    assert.deepEqual(saved.gpsSIM, ['', '09351234567']);
+    assert.deepEqual(
+      [saved.temp, saved.gps, saved.discharge, saved.weight, saved.in_camera, saved.out_camera, saved.diag],
+      [true, false, true, false, true, true, false],
+    );
+    assert.deepEqual(saved.images, car.images, 'images are not touched by a save');
+
+    // Removing the tracker model: no gpsModel field and "[]".
+    const { gpsModel: _drop, ...rest } = body;
+    assert.equal((await call('/api/driver/car/submit', { ...rest, gpsSIM: '[]' })).body.result, 0);
+    const cleared = (await cars()).find((c) => c._id === car._id);
+    assert.equal(cleared.gpsModel, '');
+    assert.deepEqual(cleared.gpsSIM, []);
+  });
+
+  test('invalid vehicle fields are refused and the record stays as it was', async () => {
+    const car = (await cars())[0];
+    const l = await lists();
+    const good = {
+      _id: car._id,
+      title: 'x',
+      brandId: l.brand._id,
+      model: 'm',
+      year: l.year,
+      smartNumber: '1',
+      typeId: l.type._id,
+      wheels: '4',
+      plaque: JSON.stringify(['11', 'ب', '222', '33']),
+      gpsSIM: '[]',
+    };
+    const cases: [string, Record<string, unknown>][] = [
+      ['three-digit wheels', { wheels: '100' }],
+      ['wheels not a number', { wheels: 'four' }],
+      ['incomplete plaque', { plaque: JSON.stringify([null, null, '123', '']) }],
+      ['plaque not JSON', { plaque: '11-b-222-33' }],
+      ['plaque as a list, not text', { plaque: ['11', 'ب', '222', '33'] }],
+      ['unknown brand', { brandId: 'ffffffffffffffffffffffff' }],
+      ['unknown type', { typeId: 'ffffffffffffffffffffffff' }],
+      ['year not offered', { year: 1300 }],
+      ['tracker model not offered', { gpsModel: 'Unknown 1' }],
+      ['three SIM numbers', { gpsModel: l.model, gpsSIM: JSON.stringify(['09120000001', '09120000002', '09120000003']) }],
+      ['SIM number with letters', { gpsModel: l.model, gpsSIM: JSON.stringify(['0912abc']) }],
+      ['SIM numbers without a tracker', { gpsSIM: JSON.stringify(['09120000001']) }],
+      ['flag as text', { temp: 'yes' }],
+      ['missing title', { title: undefined }],
+      ['title as a list', { title: ['x'] }],
+      ['someone else’s or unknown vehicle', { _id: 'ffffffffffffffffffffffff' }],
+    ];
+    for (const [name, change] of cases) {
+      const r = await call('/api/driver/car/submit', { ...good, ...change });
+      assert.equal(r.body.result, 1, `${name}: ${r.text}`);
+      assert.equal(typeof r.body.message, 'string', name);
+    }
+    assert.deepEqual((await cars()).find((c) => c._id === car._id), car);
+  });
+});
+
+describe('driver save', () => {
+  const me = async () => (await call('/api/driver')).body.data;
+
+  test('updates the personal data; carId and sending stay the fleet’s', async () => {
+    const d = await me();
+    const r = await call('/api/driver/submit', {
+      _id: d._id,
+      firstName: 'علیرضا',
+      lastName: 'رضایی‌نژاد',
+      userName: d.userName,
+      nationalCode: '۰۰۱۲۳۴۵۶۷۹',
+      birthDate: '1366-1-5',
+      email: 'Ali@Example.com',
+      carId: 'ffffffffffffffffffffffff',
+      smartNumber: '1234567',
+      sending: '1',
+    });
+    assert.equal(r.body.result, 0, r.text);
+    const now = await me();
+    assert.equal(now.firstName, 'علیرضا');
+    assert.equal(now.lastName, 'رضایی‌نژاد');
+    assert.equal(now.nationalCode, '0012345679');
+    assert.equal(now.birthDate, '1366-01-05');
+    assert.equal(now.email, 'ali@example.com');
+    assert.equal(now.smartNumber, 1234567);
+    assert.equal(now.carId, d.carId);
+    assert.equal(now.sending, d.sending);
+  });
+
+  test('refuses a changed mobile number, bad codes, dates and e-mails', async () => {
+    const d = await me();
+    const good = { _id: d._id, firstName: 'a', lastName: 'b', userName: d.userName, nationalCode: '0012345679', birthDate: '1366-01-05', email: '', carId: '', smartNumber: '1' };
+    const cases: [string, Record<string, unknown>][] = [
+      ['another mobile number', { userName: '09129999999' }],
+      ['national code of nine digits', { nationalCode: '001234567' }],
+      ['national code of equal digits', { nationalCode: '2222222222' }],
+      ['a date that does not exist', { birthDate: '1367-12-30' }],
+      ['a Gregorian-looking date', { birthDate: '1987/03/21' }],
+      ['e-mail without @', { email: 'ali.example.com' }],
+      ['smart number with letters', { smartNumber: '12a' }],
+      ['empty first name', { firstName: '' }],
+      ['another driver record', { _id: 'ffffffffffffffffffffffff' }],
+    ];
+    for (const [name, change] of cases) {
+      const r = await call('/api/driver/submit', { ...good, ...change });
+      assert.equal(r.body.result, 1, `${name}: ${r.text}`);
+    }
+    assert.deepEqual(await me(), d);
+  });
+});
+
+describe('messages', () => {
+  test('notificationRead marks the message read; reading it again is fine', async () => {
+    const list = async () => (await call('/api/driver/notification/select')).body.data as any[];
+    const unread = (await list()).find((n) => !n.read);
+    for (let i = 0; i < 2; i++) assert.equal((await call('/api/driver/notification/read', { _id: unread._id })).body.result, 0);
+    const after = await list();
+    assert.equal(after.find((n) => n._id === unread._id).read, true);
+    assert.ok(after.some((n) => !n.read), 'the other unread messages stay unread');
+    assert.equal((await call('/api/driver/notification/read', { _id: 'ffffffffffffffffffffffff' })).body.result, 1);
+  });
+});
