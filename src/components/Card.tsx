@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { borderRadius, colors, space } from '../theme';
+
+export type CardProps = { children?: ReactNode; style?: StyleProp<ViewStyle>; testID?: string };
+
+const $card = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    padding: space[3],
+    borderRadius: borderRadius.lg,
+    borderWidth: 1,
+    borderColor: colors.gray300,
+  },
+}).card;
+
+export function Card({ children, style, testID }: CardProps) {
+  return (
+    <View style={[$card, style]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+export default Card;

@@ -1,0 +1,100 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { fa } from '../lang/fa';
+import { colors, fontSize, images, isRTL, space } from '../theme';
+import { Button } from './Button';
+import { Text } from './Text';
+
+export type HeaderProps = {
+  title?: string;
+  showBackBtn?: boolean;
+  showUserBtn?: boolean;
+  transparent?: boolean;
+};
+
+export const HEADER_HEIGHT = 60;
+
+const $s = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 10,
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space[3],
+    backgroundColor: colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.gray300,
+  },
+  transparent: { backgroundColor: 'transparent', borderBottomWidth: 0 },
+  side: { width: 30 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: fontSize.sm, textAlign: 'center' },
+  logo: { width: 130, height: 30 },
+  button: { width: 30, height: 30, paddingHorizontal: 0 },
+  icon: { tintColor: colors.gray700 },
+});
+
+// The gallery and tests draw the header outside any navigator; its buttons then do nothing.
+function useOptionalNavigation(): NavigationProp<ParamListBase> | undefined {
+  try {
+    return useNavigation<NavigationProp<ParamListBase>>();
+  } catch {
+    return undefined;
+  }
+}
+
+export function Header({ title, showBackBtn, showUserBtn, transparent }: HeaderProps) {
+  const navigation = useOptionalNavigation();
+
+  let startButton = null;
+  if (showBackBtn) {
+    startButton = (
+      <Button
+        buttonType="ghost"
+        contentType="icon"
+        size="md"
+        iconName={isRTL ? 'arrowRight' : 'arrowLeft'}
+        buttonStyle={$s.button}
+        iconStyle={$s.icon}
+        accessibilityLabel={fa.back}
+        onPress={() => navigation?.goBack()}
+      />
+    );
+  } else if (showUserBtn) {
+    startButton = (
+      <Button
+        buttonType="ghost"
+        contentType="icon"
+        size="md"
+        iconName="user"
+        buttonStyle={$s.button}
+        iconStyle={$s.icon}
+        accessibilityLabel={fa.profile}
+        onPress={() => navigation?.navigate('ProfileStack', { screen: 'Profile' })}
+      />
+    );
+  }
+
+  return (
+    <View style={[$s.bar, transparent && $s.transparent]}>
+      <View style={$s.side}>{startButton}</View>
+      <View style={$s.centre}>
+        {title ? (
+          <Text fontWeight="semiBold" style={$s.title}>
+            {title}
+          </Text>
+        ) : (
+          <Image source={images.logo} style={$s.logo} resizeMode="contain" testID="header-logo" />
+        )}
+      </View>
+      <View style={$s.side} />
+    </View>
+  );
+}
+
+export default Header;

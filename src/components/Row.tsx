@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export type RowProps = { children?: ReactNode; style?: StyleProp<ViewStyle>; testID?: string };
+
+const $row = StyleSheet.create({ row: { flexDirection: 'row' } }).row;
+
+/** Children side by side in reading order: under right to left the first stands at the right. */
+export function Row({ children, style, testID }: RowProps) {
+  return (
+    <View style={[$row, style]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+export default Row;
