@@ -137,7 +137,7 @@ export async function buildService(opts: StartOptions): Promise<{ app: FastifyIn
     const status = (err as FastifyError).statusCode ?? 500;
     if (status === 413) return reply.code(413).send({ result: 1, message: T.bodyTooLarge });
     if (status === 415) return reply.code(415).send({ result: 1, message: T.unsupportedType });
-    if (status >= 400 && status < 500) return reply.code(400).send({ result: 1, message: T.badJson });
+    if (status >= 400 && status < 500) return reply.code(status).send({ result: 1, message: T.badRequest });
     req.log.error({ err }, 'request failed');
     return reply.code(500).send({ result: 1, message: T.internal });
   });

@@ -3,6 +3,7 @@ export const T = {
   ok: 'عملیات با موفقیت انجام شد',
   sessionInvalid: 'نشست شما معتبر نیست. لطفا دوباره وارد شوید',
   badJson: 'بدنه درخواست JSON معتبر نیست',
+  badRequest: 'درخواست نامعتبر است',
   bodyNotObject: 'بدنه درخواست باید یک شیء JSON باشد',
   bodyTooLarge: 'حجم درخواست بیش از حد مجاز است',
   unsupportedType: 'نوع محتوای درخواست پشتیبانی نمی‌شود',

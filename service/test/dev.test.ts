@@ -1,0 +1,184 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { networkInterfaces } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { isLoopback } from '../src/routes/dev.ts';
+import { DEMO, freshService, type TestService } from './helpers.ts';
+
+let svc: TestService;
+before(async () => {
+  svc = await freshService();
+});
+after(() => svc.close());
+
+const dev = (path: string, body?: unknown) => svc.post(path, body);
+
+describe('development controls', () => {
+  test('the outbox lists codes sent, newest last, with number, code and time', async () => {
+    await svc.post('/api/driver/auth', { userName: '09125000001' });
+    svc.clock.advance(1000);
+    await svc.post('/api/driver/auth', { userName: '09125000002' });
+    const r = await svc.raw('/dev/outbox', { method: 'GET' });
+    const last = r.body.data.slice(-2);
+    assert.deepEqual(last.map((e: any) => e.userName), ['09125000001', '09125000002']);
+    for (const e of last) {
+      assert.match(e.code, /^\d{5}$/);
+      assert.ok(!Number.isNaN(Date.parse(e.at)));
+    }
+    assert.ok(Date.parse(last[1].at) > Date.parse(last[0].at));
+  });
+
+  test('reset brings the demo data back and ends every session', async () => {
+    const token = await svc.signIn(DEMO);
+    const before = (await svc.post('/api/driver/mission/select', { status: 4 }, token)).body.data.length;
+    const m = (await svc.post('/api/driver/mission/select', { status: 0 }, token)).body.data.find((x: any) => x.start && !x.end);
+    await svc.post('/api/driver/mission/driver/end', { missionId: m._id }, token);
+    assert.equal((await svc.post('/api/driver/mission/select', { status: 4 }, token)).body.data.length, before + 1);
+
+    assert.equal((await dev('/dev/reset')).body.result, 0);
+    assert.equal((await svc.post('/api/driver/car/select', undefined, token)).body.result, 2);
+    const again = await svc.signIn(DEMO);
+    assert.equal((await svc.post('/api/driver/mission/select', { status: 4 }, again)).body.data.length, before);
+    const cars = (await svc.post('/api/driver/car/select', undefined, again)).body.data;
+    for (const u of cars.flatMap((c: any) => c.fullImages)) assert.equal((await fetch(u)).status, 200, 'demo pictures exist again');
+  });
+
+  test('app settings change what appData says', async () => {
+    const r = await dev('/dev/app', { active: false, version: 3, require: true, url: 'https://example.com/app.apk', videoQuality: 'low' });
+    assert.equal(r.body.result, 0);
+    const { app } = (await svc.post('/api/driver/data/select')).body;
+    assert.deepEqual(app, { active: false, version: 3, require: true, url: 'https://example.com/app.apk' });
+    assert.equal((await dev('/dev/app', { version: 'three' })).body.result, 1);
+    await dev('/dev/app', { active: true, version: 2, require: false });
+    assert.equal((await svc.post('/api/driver/data/select')).body.app.active, true);
+    await dev('/dev/reset');
+    assert.equal((await svc.post('/api/driver/data/select')).body.app.version, 2);
+  });
+
+  test('planned failures hit the next N calls of one path, then it works again', async () => {
+    const path = '/api/driver/ads/select';
+    await dev('/dev/fail', { path, count: 2, result: 1, message: 'خطای آزمایشی' });
+    for (let i = 0; i < 2; i++) assert.deepEqual((await svc.post(path)).body, { result: 1, message: 'خطای آزمایشی' });
+    assert.equal((await svc.post('/api/driver/data/select')).body.result, 0, 'other paths are not affected');
+    assert.equal((await svc.post(path)).body.result, 0);
+
+    await dev('/dev/fail', { path, status: 500, message: 'down' });
+    const r = await svc.post(path);
+    assert.equal(r.status, 500);
+    assert.deepEqual(r.body, { result: 1, message: 'down' });
+
+    await dev('/dev/fail', { path: '/api/driver/car/select', result: 2 });
+    assert.equal((await svc.post('/api/driver/car/select')).body.result, 2);
+
+    await dev('/dev/fail', { path, count: 5 });
+    await dev('/dev/fail', { path, count: 0 });
+    assert.equal((await svc.post(path)).body.result, 0, 'count 0 clears the rule');
+    assert.equal((await dev('/dev/fail', { count: 1 })).body.result, 1, 'a path is required');
+  });
+
+  test('latency delays every reply until set back to 0', async () => {
+    await dev('/dev/latency', { ms: 300 });
+    let t = Date.now();
+    await svc.post('/api/driver/data/select');
+    assert.ok(Date.now() - t >= 280, `took ${Date.now() - t} ms`);
+    await dev('/dev/latency', { ms: 0 });
+    t = Date.now();
+    await svc.post('/api/driver/data/select');
+    assert.ok(Date.now() - t < 250);
+    assert.equal((await dev('/dev/latency', { ms: -5 })).body.result, 1);
+  });
+
+  test('expire-sessions ends every token of one number only', async () => {
+    const a1 = await svc.signIn('09125000004');
+    svc.clock.advance(121_000);
+    const a2 = await svc.signIn('09125000004');
+    const b = await svc.signIn('09125000005');
+    const r = await dev('/dev/expire-sessions', { userName: '09125000004' });
+    assert.equal(r.body.revoked, 2);
+    for (const t of [a1, a2]) assert.equal((await svc.post('/api/driver/', undefined, t)).body.result, 2);
+    assert.equal((await svc.post('/api/driver/', undefined, b)).body.result, 0);
+  });
+});
+
+describe('where the controls exist', () => {
+  test('loopback addresses are told from others', () => {
+    const cases: [string | undefined, boolean][] = [
+      ['127.0.0.1', true],
+      ['127.8.9.10', true],
+      ['::1', true],
+      ['::ffff:127.0.0.1', true],
+      ['10.0.0.5', false],
+      ['192.168.1.2', false],
+      ['::ffff:10.0.0.5', false],
+      ['fe80::1', false],
+      ['1127.0.0.1', false],
+      [undefined, false],
+    ];
+    for (const [addr, expected] of cases) assert.equal(isLoopback(addr), expected, String(addr));
+  });
+
+  test('in production mode /dev does not exist and nothing is written to an outbox', async () => {
+    const prod = await freshService({ mode: 'production' });
+    try {
+      for (const [method, path] of [['GET', '/dev/outbox'], ['POST', '/dev/reset'], ['POST', '/dev/fail'], ['POST', '/dev/app']]) {
+        const r = await prod.raw(path!, { method });
+        assert.equal(r.status, 404, `${method} ${path}`);
+      }
+      // Without a configured SMS gateway no code can be sent.
+      assert.equal((await prod.post('/api/driver/auth', { userName: DEMO })).body.result, 1);
+      assert.equal((await prod.post('/api/driver/data/select')).body.result, 0);
+    } finally {
+      await prod.close();
+    }
+  });
+
+  test('from a non-loopback address the controls are refused', async (t) => {
+    const ip = Object.values(networkInterfaces())
+      .flat()
+      .find((i) => i && i.family === 'IPv4' && !i.internal)?.address;
+    if (!ip) return t.skip('this machine has no non-loopback IPv4 address');
+    const open = await freshService({ host: '0.0.0.0' });
+    try {
+      const port = new URL(open.url).port;
+      const far = await fetch(`http://${ip}:${port}/dev/outbox`);
+      assert.equal(far.status, 403);
+      assert.equal((await fetch(`http://${ip}:${port}/dev/reset`, { method: 'POST' })).status, 403);
+      assert.equal((await fetch(`http://${ip}:${port}/api/driver/data/select`, { method: 'POST' })).status, 200, 'the API itself is reachable');
+      assert.equal((await open.raw('/dev/outbox', { method: 'GET' })).status, 200);
+    } finally {
+      await open.close();
+    }
+  });
+});
+
+describe('the web export on the same origin', () => {
+  test('files are served, other screens fall back to index.html, API and media paths do not', async () => {
+    const webDir = join(svc.dataDir, 'web');
+    mkdirSync(join(webDir, '_expo'), { recursive: true });
+    writeFileSync(join(webDir, 'index.html'), '<!doctype html><div id="root">app shell</div>');
+    writeFileSync(join(webDir, '_expo', 'app.js'), 'console.log(1)');
+    const web = await freshService({ webDir });
+    try {
+      const js = await web.raw('/_expo/app.js', { method: 'GET' });
+      assert.equal(js.text, 'console.log(1)');
+      for (const p of ['/', '/Missions', '/some/deep/screen?x=1']) {
+        const r = await web.raw(p, { method: 'GET' });
+        assert.equal(r.status, 200, p);
+        assert.match(r.text, /app shell/, p);
+      }
+      const api = await web.raw('/api/driver/mission/select', { method: 'GET' });
+      assert.equal(api.status, 405);
+      assert.equal((await web.raw('/api/nothing', { method: 'GET' })).status, 404);
+      assert.equal((await web.raw('/media/ads/none.png', { method: 'GET' })).status, 404);
+      assert.equal((await web.raw('/dev/nothing', { method: 'GET' })).status, 404);
+    } finally {
+      await web.close();
+    }
+    // Without an export the same screens get a 404 page, not a crash.
+    const r = await svc.raw('/Missions', { method: 'GET' });
+    assert.equal(r.status, 404);
+    assert.match(r.text, /npm run build:web/);
+  });
+});

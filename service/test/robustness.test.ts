@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { DEMO, freshService, type TestService } from './helpers.ts';
+
+let svc: TestService;
+let token: string;
+before(async () => {
+  svc = await freshService();
+  token = await svc.signIn(DEMO);
+});
+after(() => svc.close());
+
+const send = (path: string, init: { body?: string; type?: string; method?: string; auth?: boolean }) =>
+  svc.raw(path, {
+    method: init.method ?? 'POST',
+    headers: {
+      ...(init.type ? { 'content-type': init.type } : {}),
+      ...(init.auth === false ? {} : { authorization: `Bearer ${token}` }),
+    },
+    body: init.body,
+  });
+
+/** No reply may show internals. */
+const assertClean = (text: string) => {
+  assert.doesNotMatch(text, /\bat .+\.(ts|js):\d+|node_modules|stack|Error:/);
+};
+
+describe('bad input is answered, never crashes', () => {
+  test('calls without arguments accept no body, an empty body, and an empty JSON body', async () => {
+    const variants = [{}, { body: '' }, { body: '', type: 'application/json' }, { body: '', type: 'text/plain' }, { body: '{}', type: 'application/json' }, { body: '', type: 'application/x-www-form-urlencoded' }];
+    for (const v of variants) {
+      for (const path of ['/api/driver/car/select', '/api/driver/data/select', '/api/driver/notification/select']) {
+        const r = await send(path, v);
+        assert.equal(r.status, 200, `${path} ${JSON.stringify(v)}: ${r.text}`);
+        assert.equal(r.body.result, 0, `${path} ${JSON.stringify(v)}`);
+      }
+    }
+  });
+
+  test('malformed bodies, wrong types and missing fields get result 1 with a message', async () => {
+    const cases: [string, string, { body?: string; type?: string }, number][] = [
+      ['broken JSON', '/api/driver/auth', { body: '{"userName": ', type: 'application/json' }, 400],
+      ['JSON list as body', '/api/driver/mission/select', { body: '[0]', type: 'application/json' }, 200],
+      ['JSON text as body', '/api/driver/mission/select', { body: '"status"', type: 'application/json' }, 200],
+      ['status as text', '/api/driver/mission/select', { body: '{"status":"zero"}', type: 'application/json' }, 200],
+      ['status outside 0, 3, 4', '/api/driver/mission/select', { body: '{"status":1}', type: 'application/json' }, 200],
+      ['status missing', '/api/driver/mission/select', { body: '{}', type: 'application/json' }, 200],
+      ['missionId as an object', '/api/driver/event/select', { body: '{"missionId":{"$ne":null}}', type: 'application/json' }, 200],
+      ['missionId missing', '/api/driver/mission/driver/start', { body: '{}', type: 'application/json' }, 200],
+      ['password missing', '/api/driver/active', { body: '{"userName":"09120000000"}', type: 'application/json' }, 200],
+      ['password as a list', '/api/driver/active', { body: '{"userName":"09120000000","password":[1]}', type: 'application/json' }, 200],
+      ['unsupported content type', '/api/driver/auth', { body: '<x/>', type: 'application/xml' }, 415],
+      ['broken multipart', '/api/driver/avatar', { body: '--x\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\n\r\n\xff\xd8', type: 'multipart/form-data; boundary=x' }, 200],
+      ['multipart without boundary', '/api/driver/avatar', { body: 'abc', type: 'multipart/form-data' }, 200],
+      ['body too large', '/api/driver/auth', { body: JSON.stringify({ userName: 'x'.repeat(2 * 1024 * 1024) }), type: 'application/json' }, 413],
+    ];
+    for (const [name, path, init, status] of cases) {
+      const r = await send(path, init);
+      assert.equal(r.status, status, `${name}: ${r.status} ${r.text}`);
+      assert.equal(r.body.result, 1, `${name}: ${r.text}`);
+      assert.equal(typeof r.body.message, 'string', name);
+      assert.ok(r.body.message.length > 0, name);
+      assertClean(r.text);
+    }
+  });
+
+  test('unknown paths are 404 and wrong methods 405, both as envelopes', async () => {
+    const cases: [string, string, number][] = [
+      ['POST', '/api/driver/nothing', 404],
+      ['POST', '/api/unknown', 404],
+      ['GET', '/api/driver/mission/select', 405],
+      ['PUT', '/api/driver/auth', 405],
+      ['DELETE', '/api/driver/car/image/delete', 405],
+      ['GET', '/api/driver', 405],
+      ['GET', '/media/cars/00000000000000000000000000000000.png', 404],
+    ];
+    for (const [method, path, status] of cases) {
+      const r = await send(path, { method });
+      assert.equal(r.status, status, `${method} ${path}: ${r.text}`);
+      assert.equal(r.body.result, 1, `${method} ${path}`);
+      assertClean(r.text);
+    }
+    assert.equal((await send('/api/driver/auth', { method: 'GET' })).text.includes('POST'), true);
+  });
+
+  test('media paths cannot climb out of the media folder', async () => {
+    for (const path of ['/media/..%2Ffleet.sqlite', '/media/%2e%2e/fleet.sqlite', '/media/cars/..%2F..%2Ffleet.sqlite']) {
+      const r = await send(path, { method: 'GET' });
+      assert.ok(r.status >= 400 && r.status < 500, `${path}: ${r.status}`);
+      assert.doesNotMatch(r.text, /SQLite format/);
+    }
+  });
+
+  test('after all of it the service still answers', async () => {
+    const r = await svc.post('/api/driver/mission/select', { status: 0 }, token);
+    assert.equal(r.body.result, 0);
+    assert.ok(r.body.data.length > 0);
+  });
+});
