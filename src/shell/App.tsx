@@ -1,5 +1,61 @@
-import { View } from 'react-native';
+import { StyleSheet, Text as PlainText, View } from 'react-native';
+import { useFonts } from 'expo-font';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CONFIG_ERROR } from '../config';
+import { Gallery } from '../dev/Gallery';
+import { isGalleryRequested } from '../dev/gallery';
+import { Index } from '../navigation';
+import { fontFiles } from '../theme';
+import { LangProvider } from './LangProvider';
+import { NavigationProvider } from './NavigationProvider';
+import { NetChecker } from './NetChecker';
+import { configureReachability } from './netReachability';
+import { QueryProvider } from './QueryProvider';
+import { SafeArea } from './SafeArea';
+import { ThemeProvider } from './ThemeProvider';
+import { ToastMessage } from './ToastMessage';
+
+configureReachability();
+
+const showGallery = isGalleryRequested();
+
+const $ = StyleSheet.create({
+  configError: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#ffffff' },
+  configErrorText: { color: '#000000', fontSize: 14, textAlign: 'center' },
+});
+
+/** A build with a refused service origin shows why and makes no call at all. */
+function ConfigError({ message }: { message: string }) {
+  return (
+    <View style={$.configError} testID="config-error">
+      <PlainText style={$.configErrorText}>{message}</PlainText>
+    </View>
+  );
+}
+
+function Root() {
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  // A font that fails to load falls back to the system face rather than keeping the app blank.
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <NavigationProvider>
+      <QueryProvider>
+        <LangProvider>
+          <ThemeProvider>
+            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+              <SafeArea>{showGallery ? <Gallery /> : <Index />}</SafeArea>
+              <NetChecker />
+              <ToastMessage />
+            </SafeAreaProvider>
+          </ThemeProvider>
+        </LangProvider>
+      </QueryProvider>
+    </NavigationProvider>
+  );
+}
 
 export default function App() {
-  return <View />;
+  if (CONFIG_ERROR) return <ConfigError message={CONFIG_ERROR.message} />;
+  return <Root />;
 }

@@ -1,12 +1,12 @@
-import { View } from 'react-native';
-
-import { Text } from '../../components/Text';
+import { Header, Section } from '../../components';
+import { useLang } from '../../shell/LangProvider';
 
 export function AboutScreen() {
+  const { lang } = useLang();
   return (
-    <View>
-      <Text>About</Text>
-    </View>
+    <Section heightFull>
+      <Header title={lang.aboutTarnavo} showBackBtn />
+    </Section>
   );
 }
 

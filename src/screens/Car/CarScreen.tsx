@@ -1,12 +1,10 @@
-import { View } from 'react-native';
-
-import { Text } from '../../components/Text';
+import { Header, Section } from '../../components';
 
 export function CarScreen() {
   return (
-    <View>
-      <Text>Car</Text>
-    </View>
+    <Section heightFull>
+      <Header showUserBtn />
+    </Section>
   );
 }
 

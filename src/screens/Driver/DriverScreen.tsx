@@ -1,12 +1,10 @@
-import { View } from 'react-native';
-
-import { Text } from '../../components/Text';
+import { Header, Section } from '../../components';
 
 export function DriverScreen() {
   return (
-    <View>
-      <Text>Driver</Text>
-    </View>
+    <Section heightFull>
+      <Header showUserBtn />
+    </Section>
   );
 }
 

@@ -1,12 +1,12 @@
-import { View } from 'react-native';
-
-import { Text } from '../../components/Text';
+import { Header, Section } from '../../components';
+import { useLang } from '../../shell/LangProvider';
 
 export function EditDriverScreen() {
+  const { lang } = useLang();
   return (
-    <View>
-      <Text>EditDriver</Text>
-    </View>
+    <Section heightFull>
+      <Header title={lang.editDriver} showBackBtn />
+    </Section>
   );
 }
 

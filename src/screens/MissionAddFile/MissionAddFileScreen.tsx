@@ -1,12 +1,12 @@
-import { View } from 'react-native';
-
-import { Text } from '../../components/Text';
+import { Header, Section } from '../../components';
+import { useLang } from '../../shell/LangProvider';
 
 export function MissionAddFileScreen() {
+  const { lang } = useLang();
   return (
-    <View>
-      <Text>MissionAddFile</Text>
-    </View>
+    <Section heightFull>
+      <Header title={lang.recordEvents} showBackBtn />
+    </Section>
   );
 }
 

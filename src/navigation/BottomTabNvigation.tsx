@@ -1,0 +1,55 @@
+import type { ComponentType } from 'react';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
+
+import { useLang } from '../shell/LangProvider';
+import { colors } from '../theme';
+import { TABS, tabBarStyleFor, tabIcon, tabLabel } from './tabBar';
+import { CarStackNavigation, DriverStackNavigation, FinancialStackNavigation, MissionsStackNavigation } from './tabStacks';
+import type { BottomTabParamList, TabRoute } from './types';
+
+const Tab = createBottomTabNavigator<BottomTabParamList>();
+
+const STACKS: Record<TabRoute, ComponentType> = {
+  MissionsTab: MissionsStackNavigation,
+  DriverTab: DriverStackNavigation,
+  CarTab: CarStackNavigation,
+  FinancialTab: FinancialStackNavigation,
+};
+
+// The root container already keeps clear of the system bars, so the tab bar adds no inset of its own.
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+
+export function BottomTabNvigation() {
+  const { lang } = useLang();
+  return (
+    <Tab.Navigator
+      initialRouteName="MissionsTab"
+      backBehavior="initialRoute"
+      safeAreaInsets={NO_INSETS}
+      screenOptions={{
+        headerShown: false,
+        sceneStyle: { backgroundColor: colors.backgroundColorLight },
+        tabBarHideOnKeyboard: true,
+        tabBarShowLabel: true,
+        tabBarLabelPosition: 'below-icon',
+      }}
+    >
+      {TABS.map(({ route, label, icon }) => (
+        <Tab.Screen
+          key={route}
+          name={route}
+          component={STACKS[route]}
+          options={({ route: tabRoute }) => ({
+            title: lang[label],
+            tabBarIcon: tabIcon(icon),
+            tabBarLabel: tabLabel(lang[label]),
+            tabBarStyle: tabBarStyleFor(route, getFocusedRouteNameFromRoute(tabRoute) ?? ''),
+          })}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+export default BottomTabNvigation;

@@ -1,0 +1,37 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+
+import { useNavigationStatus, type NavigationStatus } from '../shell/NavigationProvider';
+import { colors } from '../theme';
+import { AuthStackNavigation } from './AuthStackNavigation';
+import { RootStackNavigation } from './RootStackNavigation';
+import { SplashStackNavigation } from './SplashStackNavigation';
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: colors.backgroundColorLight, card: colors.white },
+};
+
+// Each status has its own tree: a change unmounts the old one with all its screens and their state.
+function treeFor(status: NavigationStatus) {
+  switch (status) {
+    case 'root':
+      return <RootStackNavigation />;
+    case 'auth':
+      return <AuthStackNavigation />;
+    case 'splash':
+      return <SplashStackNavigation />;
+    default:
+      return null;
+  }
+}
+
+export function Index() {
+  const { navigationStatus } = useNavigationStatus();
+  return (
+    <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
+      {treeFor(navigationStatus)}
+    </NavigationContainer>
+  );
+}
+
+export default Index;

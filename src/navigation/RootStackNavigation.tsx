@@ -1,0 +1,21 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { BottomTabNvigation } from './BottomTabNvigation';
+import { stackScreenOptions } from './options';
+import { ProfileStackNavigation } from './ProfileStackNavigation';
+import type { RootStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The profile area is pushed over the tabs, not one of them: no tab bar there, and back returns to the
+// tab it was opened from.
+export function RootStackNavigation() {
+  return (
+    <Stack.Navigator initialRouteName="Index" screenOptions={stackScreenOptions}>
+      <Stack.Screen name="Index" component={BottomTabNvigation} />
+      <Stack.Screen name="ProfileStack" component={ProfileStackNavigation} />
+    </Stack.Navigator>
+  );
+}
+
+export default RootStackNavigation;

@@ -1,0 +1,61 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/** A mission as the list sends it; the mission screens read its fields. */
+export type MissionRouteData = { _id: string } & Record<string, unknown>;
+
+/** The kind of mission card the events screen was opened from; only "doing" allows capture. */
+export type MissionCardType = 'doing' | 'done' | 'cancled';
+
+export type SplashStackParamList = { Splash: undefined };
+
+export type AuthStackParamList = { Login: undefined };
+
+export type MissionsStackParamList = {
+  Missions: undefined;
+  MissionInfo: { data: MissionRouteData };
+  MissionAddFile: { id: string; type: MissionCardType };
+};
+
+export type DriverStackParamList = { Driver: undefined; EditDriver: undefined };
+
+export type CarStackParamList = { Car: undefined; EditCar: { id: string } };
+
+export type FinancialStackParamList = { Financial: undefined };
+
+export type ProfileStackParamList = {
+  Profile: undefined;
+  Messages: undefined;
+  MessageDetails: { id: string };
+  About: undefined;
+};
+
+export type BottomTabParamList = {
+  MissionsTab: NavigatorScreenParams<MissionsStackParamList> | undefined;
+  DriverTab: NavigatorScreenParams<DriverStackParamList> | undefined;
+  CarTab: NavigatorScreenParams<CarStackParamList> | undefined;
+  FinancialTab: NavigatorScreenParams<FinancialStackParamList> | undefined;
+};
+
+export type TabRoute = keyof BottomTabParamList;
+
+export type RootStackParamList = {
+  Index: NavigatorScreenParams<BottomTabParamList> | undefined;
+  ProfileStack: NavigatorScreenParams<ProfileStackParamList> | undefined;
+};
+
+/** Every route name a screen may open by name from inside the root tree. */
+export type AppParamList = RootStackParamList &
+  BottomTabParamList &
+  MissionsStackParamList &
+  DriverStackParamList &
+  CarStackParamList &
+  FinancialStackParamList &
+  ProfileStackParamList;
+
+declare global {
+  namespace ReactNavigation {
+    // Lets untyped useNavigation() calls check route names and parameters.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppParamList {}
+  }
+}

@@ -1,0 +1,48 @@
+import { StyleSheet, type ViewStyle } from 'react-native';
+import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, fontFamily, space } from '../theme';
+import type { ToastKind } from './toast';
+
+export const TOAST_LOOKS: Record<ToastKind, { backgroundColor: string; borderColor: string }> = {
+  success: { backgroundColor: '#F2FFF5', borderColor: colors.green },
+  error: { backgroundColor: '#FFF2F3', borderColor: colors.red },
+  info: { backgroundColor: '#F1F6FE', borderColor: colors.blue },
+};
+
+const $ = StyleSheet.create({
+  // The library's card has a thick left edge; every edge is 2 here. A service message may run to a few
+  // lines, so the card grows instead of cutting it.
+  card: { borderWidth: 2, borderLeftWidth: 2, height: undefined, minHeight: 60, paddingVertical: space[2] },
+  text: { width: '100%', fontWeight: 'normal', color: colors.dark, fontFamily: fontFamily.regular },
+});
+
+const $cards = Object.fromEntries(
+  Object.entries(TOAST_LOOKS).map(([kind, look]) => [kind, StyleSheet.flatten<ViewStyle>([$.card, look])]),
+) as Record<ToastKind, ViewStyle>;
+
+function card(kind: ToastKind) {
+  return function ToastCard(params: ToastConfigParams<unknown>) {
+    return (
+      <BaseToast
+        {...params}
+        style={$cards[kind]}
+        text1Style={$.text}
+        text2Style={$.text}
+        text1NumberOfLines={3}
+        text2NumberOfLines={3}
+      />
+    );
+  };
+}
+
+export const toastConfig: ToastConfig = { success: card('success'), error: card('error'), info: card('info') };
+
+/** The one toast host, drawn above everything else (the network overlay included). */
+export function ToastMessage() {
+  const insets = useSafeAreaInsets();
+  return <Toast config={toastConfig} topOffset={insets.top + space[3]} />;
+}
+
+export default ToastMessage;
