@@ -39,7 +39,7 @@ function Dot({ progress, index }: { progress: SharedValue<number>; index: number
     const swell = phase < 0.5 ? phase * 2 : (1 - phase) * 2;
     return { opacity: 0.3 + 0.7 * swell, transform: [{ scale: 0.6 + 0.4 * swell }] };
   });
-  return <Animated.View style={[$s.dot, look]} />;
+  return <Animated.View style={[$s.dot, look]} testID={`loading-dot-${index}`} />;
 }
 
 /**

@@ -1,0 +1,56 @@
+import { NavigationContext } from '@react-navigation/native';
+import { render, screen, userEvent } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import { fa } from '../lang/fa';
+import { Header, type HeaderProps } from './Header';
+
+type Navigation = ComponentProps<typeof NavigationContext.Provider>['value'];
+
+function renderHeader(props: HeaderProps) {
+  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+  render(
+    <NavigationContext.Provider value={navigation as unknown as Navigation}>
+      <Header {...props} />
+    </NavigationContext.Provider>,
+  );
+  return navigation;
+}
+
+describe('Header', () => {
+  it('with both buttons asked for shows only back, which goes back', async () => {
+    const navigation = renderHeader({ title: 'x', showBackBtn: true, showUserBtn: true });
+    expect(screen.queryByRole('button', { name: fa.profile })).toBeNull();
+    await userEvent.setup().press(screen.getByRole('button', { name: fa.back }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('opens the profile from the user button', async () => {
+    const navigation = renderHeader({ showUserBtn: true });
+    expect(screen.queryByRole('button', { name: fa.back })).toBeNull();
+    await userEvent.setup().press(screen.getByRole('button', { name: fa.profile }));
+    expect(navigation.navigate).toHaveBeenCalledWith('ProfileStack', { screen: 'Profile' });
+  });
+
+  it.each([
+    ['no title', undefined],
+    ['an empty title', ''],
+  ])('shows the logo for %s', (_, title) => {
+    renderHeader({ title });
+    expect(screen.getByTestId('header-logo')).toBeTruthy();
+  });
+
+  it('shows a title instead of the logo, and no button unless asked', () => {
+    renderHeader({ title: 'ماموریت' });
+    expect(screen.getByText('ماموریت')).toBeTruthy();
+    expect(screen.queryByTestId('header-logo')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('draws outside a navigator, its buttons then doing nothing', async () => {
+    render(<Header showBackBtn title="x" />);
+    await userEvent.setup().press(screen.getByRole('button', { name: fa.back }));
+    expect(screen.getByText('x')).toBeTruthy();
+  });
+});
