@@ -1,0 +1,63 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { borderRadius, colors, fontSize, space } from '../theme';
+import { Text } from './Text';
+
+const $styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
+  faded: { opacity: 0.5 },
+  box: {
+    width: 20,
+    height: 20,
+    borderWidth: 1,
+    borderColor: colors.gray600,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  square: { borderRadius: borderRadius.md },
+  ticked: { borderColor: colors.green },
+  mark: { width: 11, height: 11, borderRadius: 5.5, backgroundColor: colors.green },
+  squareMark: { borderRadius: borderRadius.xs },
+  label: { fontSize: fontSize.sm - 2 },
+});
+
+export type CheckBoxProps = {
+  value?: boolean;
+  onValueChange?: (value: boolean) => void;
+  label?: string;
+  square?: boolean;
+  disabled?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export const CheckBox = memo(function CheckBox({
+  value,
+  onValueChange,
+  label,
+  square,
+  disabled,
+  containerStyle,
+  testID,
+}: CheckBoxProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label || undefined}
+      accessibilityState={{ checked: !!value, disabled: !!disabled }}
+      disabled={disabled}
+      onPress={disabled ? undefined : () => onValueChange?.(!value)}
+      style={[$styles.row, disabled && $styles.faded, containerStyle]}
+    >
+      <View style={[$styles.box, square && $styles.square, value && $styles.ticked]}>
+        {value ? <View style={[$styles.mark, square && $styles.squareMark]} /> : null}
+      </View>
+      {label ? <Text style={$styles.label}>{label}</Text> : null}
+    </Pressable>
+  );
+});
+
+export default CheckBox;

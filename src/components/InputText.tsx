@@ -1,0 +1,147 @@
+import { memo, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+import { borderRadius, colors, fontFamily, fontSize, isRTL, space } from '../theme';
+import { Icon } from './Icon';
+
+// A text input's "left" is mirrored under RTL on iOS only; Android and the browser take it literally.
+const startAlign: TextStyle['textAlign'] = isRTL && Platform.OS !== 'ios' ? 'right' : 'left';
+
+const EYE_ROOM = 40;
+
+/** The field looks shared by every kit input that is drawn as a text field. */
+export const fieldLooks = StyleSheet.create({
+  box: {
+    height: 48,
+    borderWidth: 1,
+    borderColor: colors.gray300,
+    borderRadius: borderRadius.lg,
+    backgroundColor: colors.white,
+    paddingHorizontal: space[3],
+  },
+  text: {
+    fontFamily: fontFamily.medium,
+    fontSize: fontSize.sm - 2,
+    color: colors.gray600,
+  },
+  active: { borderColor: colors.primary },
+  activeText: { color: colors.dark },
+  error: { borderColor: colors.red },
+  readOnly: { backgroundColor: colors.gray100 },
+  faded: { opacity: 0.5 },
+});
+
+const $styles = StyleSheet.create({
+  input: { textAlign: startAlign },
+  multiline: { height: undefined, minHeight: 100, paddingVertical: space[3], textAlignVertical: 'top' },
+  secure: { paddingEnd: EYE_ROOM },
+  secureBox: { alignSelf: 'stretch' },
+  eye: {
+    position: 'absolute',
+    top: 0,
+    end: 0,
+    width: EYE_ROOM,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  eyeIcon: { width: 16, height: 16, tintColor: colors.gray600 },
+});
+
+// Screen-reader names of the eye button; the string table has no entries for them yet.
+const SHOW_TEXT = 'نمایش متن';
+const HIDE_TEXT = 'پنهان کردن متن';
+
+export type InputTextProps = {
+  value?: string;
+  onChangeText?: (text: string) => void;
+  placeholder?: string;
+  keyboardType?: KeyboardTypeOptions;
+  hasError?: boolean;
+  editable?: boolean;
+  secureTextEntry?: boolean;
+  multiline?: boolean;
+  maxLength?: number;
+  style?: StyleProp<TextStyle>;
+  /** Read by assistive technology; the placeholder when not given. */
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+export const InputText = memo(function InputText({
+  value,
+  onChangeText,
+  placeholder,
+  keyboardType,
+  hasError,
+  editable = true,
+  secureTextEntry,
+  multiline,
+  maxLength,
+  style,
+  accessibilityLabel,
+  testID,
+}: InputTextProps) {
+  // Only the eye button changes this; a later secureTextEntry from the caller is ignored.
+  const [hidden, setHidden] = useState(!!secureTextEntry);
+  const active = !!value;
+
+  const input = (
+    <TextInput
+      testID={testID}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={placeholder}
+      placeholderTextColor={colors.gray600}
+      accessibilityLabel={accessibilityLabel ?? placeholder}
+      keyboardType={keyboardType}
+      editable={editable}
+      secureTextEntry={hidden}
+      multiline={multiline}
+      maxLength={maxLength}
+      selectionColor={colors.primary}
+      cursorColor={colors.primary}
+      style={[
+        fieldLooks.box,
+        fieldLooks.text,
+        $styles.input,
+        multiline && $styles.multiline,
+        secureTextEntry && $styles.secure,
+        active && fieldLooks.active,
+        active && fieldLooks.activeText,
+        hasError && fieldLooks.error,
+        !editable && fieldLooks.readOnly,
+        style,
+        !editable && !secureTextEntry && fieldLooks.faded,
+      ]}
+    />
+  );
+
+  if (!secureTextEntry) return input;
+
+  return (
+    <View style={[$styles.secureBox, !editable && fieldLooks.faded]}>
+      {input}
+      <Pressable
+        style={$styles.eye}
+        onPress={() => setHidden((h) => !h)}
+        accessibilityRole="button"
+        accessibilityLabel={hidden ? SHOW_TEXT : HIDE_TEXT}
+        testID={testID ? `${testID}-eye` : undefined}
+      >
+        <Icon type="outline" name={hidden ? 'eye' : 'eyeSlash'} style={$styles.eyeIcon} />
+      </Pressable>
+    </View>
+  );
+});
+
+export default InputText;
