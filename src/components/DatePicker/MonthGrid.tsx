@@ -1,0 +1,272 @@
+import { memo, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, fontSize, isRTL, space } from '../../theme';
+import { Button } from '../Button';
+import { Text } from '../Text';
+import {
+  MONTH_NAMES,
+  WEEK_DAYS,
+  addMonths,
+  compareDays,
+  compareMonths,
+  monthLayout,
+  parseDay,
+  slashed,
+  todayOf,
+  type JDay,
+  type JMonth,
+} from './calendar';
+
+// Screen-reader names of the arrows; the string table has no entries for them yet.
+const LABELS = {
+  previousMonth: 'ماه قبل',
+  nextMonth: 'ماه بعد',
+  previousYear: 'سال قبل',
+  nextYear: 'سال بعد',
+  previousYears: 'سال‌های قبل',
+  nextYears: 'سال‌های بعد',
+};
+
+const YEARS_PER_PAGE = 12;
+
+// "Back in time" points to where the row starts: the right under RTL.
+const BACK_ICON = isRTL ? 'arrowRight' : 'arrowLeft';
+const FORWARD_ICON = isRTL ? 'arrowLeft' : 'arrowRight';
+
+const $styles = StyleSheet.create({
+  root: { paddingHorizontal: space[3], paddingBottom: space[3] },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.primary,
+    paddingBottom: space[2],
+    marginBottom: space[2],
+  },
+  arrow: { width: 40 },
+  arrowIcon: { width: 20, height: 20 },
+  title: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 40 },
+  titleText: { color: colors.primary, fontSize: fontSize.md, textAlign: 'center' },
+  week: { flexDirection: 'row' },
+  weekDay: { flex: 1, height: 32, alignItems: 'center', justifyContent: 'center' },
+  weekDayText: { color: colors.gray600, fontSize: fontSize.sm - 2, textAlign: 'center' },
+  cell: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  day: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  today: { borderWidth: 1, borderColor: colors.primary },
+  selected: { backgroundColor: colors.primary },
+  dayText: { color: colors.dark, textAlign: 'center' },
+  selectedText: { color: colors.white },
+  off: { opacity: 0.35 },
+  offText: { color: colors.gray600 },
+  chooser: { flexDirection: 'row', flexWrap: 'wrap' },
+  choice: { width: '33.33%', height: 52, padding: space[1] },
+  choiceBody: {
+    flex: 1,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+type Stage = 'days' | 'months' | 'years';
+
+export type MonthGridProps = {
+  /** The day marked as chosen, "YYYY-MM-DD" or "YYYY/MM/DD". */
+  selected?: string;
+  /** Today, "jYYYY-jMM-jDD": its month is shown first. */
+  current?: string;
+  /** The latest day that can be picked. */
+  maximumDate?: string;
+  /** Called with the picked day as "YYYY/MM/DD". */
+  onSelectedChange?: (day: string) => void;
+};
+
+function weeksOf(month: JMonth): (number | null)[][] {
+  const { blanks, length } = monthLayout(month);
+  const cells: (number | null)[] = [
+    ...Array.from({ length: blanks }, () => null),
+    ...Array.from({ length }, (_, i) => i + 1),
+  ];
+  while (cells.length % 7) cells.push(null);
+  return Array.from({ length: cells.length / 7 }, (_, w) => cells.slice(w * 7, w * 7 + 7));
+}
+
+type ArrowProps = { back?: boolean; label: string; disabled?: boolean; onPress: () => void };
+
+function Arrow({ back, label, disabled, onPress }: ArrowProps) {
+  return (
+    <Button
+      buttonType="ghost"
+      variant="primary"
+      contentType="icon"
+      size="md"
+      iconName={back ? BACK_ICON : FORWARD_ICON}
+      iconStyle={$styles.arrowIcon}
+      buttonStyle={$styles.arrow}
+      disabled={disabled}
+      onPress={onPress}
+      accessibilityLabel={label}
+      testID={back ? 'calendar-back' : 'calendar-forward'}
+    />
+  );
+}
+
+type ChoiceProps = { text: string | number; chosen: boolean; disabled: boolean; onPress: () => void; testID: string };
+
+function Choice({ text, chosen, disabled, onPress, testID }: ChoiceProps) {
+  return (
+    <View style={$styles.choice}>
+      <Pressable
+        testID={testID}
+        disabled={disabled}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityState={{ disabled, selected: chosen }}
+        style={[$styles.choiceBody, chosen && $styles.selected, disabled && $styles.off]}
+      >
+        <Text style={[$styles.dayText, chosen && $styles.selectedText]}>{text}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A month of the Persian calendar, weeks from Saturday, with a month and a year chooser behind its title. */
+export const MonthGrid = memo(function MonthGrid({ selected, current, maximumDate, onSelectedChange }: MonthGridProps) {
+  const today = useMemo(() => parseDay(current) ?? todayOf(), [current]);
+  const chosen = useMemo(() => parseDay(selected), [selected]);
+  const latest = useMemo(() => parseDay(maximumDate), [maximumDate]);
+  const [shown, setShown] = useState<JMonth>({ jy: today.jy, jm: today.jm });
+  const [view, setView] = useState<Stage>('days');
+
+  const monthAfterLatest = (m: JMonth) => !!latest && compareMonths(m, latest) > 0;
+  const dayAfterLatest = (d: JDay) => !!latest && compareDays(d, latest) > 0;
+  const pageStart = shown.jy - ((((shown.jy - 1) % YEARS_PER_PAGE) + YEARS_PER_PAGE) % YEARS_PER_PAGE);
+
+  let header;
+  let body;
+  if (view === 'days') {
+    const next = addMonths(shown, 1);
+    header = (
+      <>
+        <Arrow back label={LABELS.previousMonth} onPress={() => setShown(addMonths(shown, -1))} />
+        <Pressable style={$styles.title} onPress={() => setView('months')} accessibilityRole="button" testID="calendar-title">
+          <Text style={$styles.titleText}>{`${MONTH_NAMES[shown.jm - 1]} ${shown.jy}`}</Text>
+        </Pressable>
+        <Arrow label={LABELS.nextMonth} disabled={monthAfterLatest(next)} onPress={() => setShown(next)} />
+      </>
+    );
+    body = (
+      <>
+        <View style={$styles.week}>
+          {WEEK_DAYS.map((name) => (
+            <View key={name} style={$styles.weekDay}>
+              <Text style={$styles.weekDayText}>{name}</Text>
+            </View>
+          ))}
+        </View>
+        {weeksOf(shown).map((week, w) => (
+          <View key={w} style={$styles.week}>
+            {week.map((jd, c) => {
+              if (jd === null) return <View key={c} style={$styles.cell} />;
+              const day = { ...shown, jd };
+              const isChosen = !!chosen && compareDays(day, chosen) === 0;
+              const isToday = compareDays(day, today) === 0;
+              const off = dayAfterLatest(day);
+              return (
+                <Pressable
+                  key={c}
+                  testID={`day-${jd}`}
+                  style={$styles.cell}
+                  disabled={off}
+                  onPress={() => onSelectedChange?.(slashed(day))}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${jd} ${MONTH_NAMES[shown.jm - 1]} ${shown.jy}`}
+                  accessibilityState={{ disabled: off, selected: isChosen }}
+                >
+                  <View style={[$styles.day, isToday && $styles.today, isChosen && $styles.selected, off && $styles.off]}>
+                    <Text style={[$styles.dayText, isChosen && $styles.selectedText, off && $styles.offText]}>{jd}</Text>
+                  </View>
+                </Pressable>
+              );
+            })}
+          </View>
+        ))}
+      </>
+    );
+  } else if (view === 'months') {
+    header = (
+      <>
+        <Arrow back label={LABELS.previousYear} onPress={() => setShown({ ...shown, jy: shown.jy - 1 })} />
+        <Pressable style={$styles.title} onPress={() => setView('years')} accessibilityRole="button" testID="calendar-title">
+          <Text style={$styles.titleText}>{shown.jy}</Text>
+        </Pressable>
+        <Arrow
+          label={LABELS.nextYear}
+          disabled={monthAfterLatest({ jy: shown.jy + 1, jm: 1 })}
+          onPress={() => setShown({ jy: shown.jy + 1, jm: Math.min(shown.jm, latest && latest.jy === shown.jy + 1 ? latest.jm : 12) })}
+        />
+      </>
+    );
+    body = (
+      <View style={$styles.chooser}>
+        {MONTH_NAMES.map((name, i) => (
+          <Choice
+            key={name}
+            testID={`month-${i + 1}`}
+            text={name}
+            chosen={shown.jm === i + 1}
+            disabled={monthAfterLatest({ jy: shown.jy, jm: i + 1 })}
+            onPress={() => {
+              setShown({ jy: shown.jy, jm: i + 1 });
+              setView('days');
+            }}
+          />
+        ))}
+      </View>
+    );
+  } else {
+    header = (
+      <>
+        <Arrow back label={LABELS.previousYears} onPress={() => setShown({ ...shown, jy: shown.jy - YEARS_PER_PAGE })} />
+        <View style={$styles.title}>
+          <Text style={$styles.titleText}>{`${pageStart} - ${pageStart + YEARS_PER_PAGE - 1}`}</Text>
+        </View>
+        <Arrow
+          label={LABELS.nextYears}
+          disabled={!!latest && pageStart + YEARS_PER_PAGE > latest.jy}
+          onPress={() => setShown({ ...shown, jy: Math.min(shown.jy + YEARS_PER_PAGE, latest?.jy ?? Infinity) })}
+        />
+      </>
+    );
+    body = (
+      <View style={$styles.chooser}>
+        {Array.from({ length: YEARS_PER_PAGE }, (_, i) => pageStart + i).map((jy) => (
+          <Choice
+            key={jy}
+            testID={`year-${jy}`}
+            text={jy}
+            chosen={shown.jy === jy}
+            disabled={!!latest && jy > latest.jy}
+            onPress={() => {
+              const jm = latest && jy === latest.jy ? Math.min(shown.jm, latest.jm) : shown.jm;
+              setShown({ jy, jm });
+              setView('months');
+            }}
+          />
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <View style={$styles.root} testID="month-grid">
+      <View style={$styles.header}>{header}</View>
+      {body}
+    </View>
+  );
+});
+
+export default MonthGrid;

@@ -1,0 +1,43 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '../components/Text';
+import { borderRadius, colors, fontSize, isRTL, space } from '../theme';
+
+const $styles = StyleSheet.create({
+  // Plates read left to right in both directions.
+  box: {
+    flexDirection: isRTL ? 'row-reverse' : 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderColor: colors.gray300,
+    borderRadius: borderRadius.sm,
+    paddingHorizontal: space[2],
+    paddingVertical: space[1],
+  },
+  part: { fontSize: fontSize.sm - 2, textAlign: 'center', letterSpacing: 2, marginHorizontal: space[1] / 2 },
+  region: { fontSize: fontSize.sm - 2 },
+  line: { width: 1, alignSelf: 'stretch', backgroundColor: colors.gray300, marginHorizontal: space[2] },
+});
+
+export type CarTagProps = {
+  text1?: string | null;
+  text2?: string | null;
+  text3?: string | null;
+  text4?: string | null;
+};
+
+export const CarTag = memo(function CarTag({ text1, text2, text3, text4 }: CarTagProps) {
+  return (
+    <View style={$styles.box} testID="car-tag">
+      <Text fontWeight="semiBold" style={$styles.part}>{text1}</Text>
+      <Text fontWeight="semiBold" style={$styles.part}>{text2}</Text>
+      <Text fontWeight="semiBold" style={$styles.part}>{text3}</Text>
+      <View style={$styles.line} testID="car-tag-line" />
+      <Text fontWeight="semiBold" style={$styles.region}>{text4}</Text>
+    </View>
+  );
+});
+
+export default CarTag;
