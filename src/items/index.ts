@@ -1,1 +1,2 @@
 export { MenuItem } from './MenuItem';
+export { CarTag } from './CarTag';
