@@ -1,2 +1,4 @@
 export { MenuItem } from './MenuItem';
+export { UpdateBox } from './UpdateBox';
+export { ActiveBox } from './ActiveBox';
 export { CarTag } from './CarTag';

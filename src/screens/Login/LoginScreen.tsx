@@ -1,12 +1,130 @@
-import { View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
-import { Text } from '../../components/Text';
+import { useLogin, useLoginActive } from '../../api/session/queries';
+import { Button } from '../../components';
+import { LoginFormStep1, type LoginFormData, type LoginStep1Values } from '../../forms/LoginFormStep1';
+import { LoginFormStep2, type LoginStep2Values } from '../../forms/LoginFormStep2';
+import { useLang } from '../../shell/LangProvider';
+import { useNavigationDispatch } from '../../shell/NavigationProvider';
+import { borderRadius, colors, images, space, width } from '../../theme';
 
+const BACKGROUND = '#CBE9F8';
+
+const $s = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BACKGROUND },
+  logo: { position: 'absolute', top: 165, width, height: width - 200 },
+  pattern: { position: 'absolute', top: 0, end: 0, width: 100, height: 140 },
+  card: {
+    position: 'absolute',
+    left: space[3],
+    right: space[3],
+    bottom: space[3],
+    backgroundColor: colors.white,
+    borderRadius: borderRadius.xl + 2,
+    padding: space[4] + 2,
+    gap: space[2],
+  },
+  back: {
+    position: 'absolute',
+    top: space[3],
+    start: space[3],
+    zIndex: 10,
+    width: 40,
+    height: 40,
+    paddingHorizontal: 0,
+    backgroundColor: colors.white,
+  },
+  backIcon: { width: 16, height: 16, tintColor: colors.gray700 },
+});
+
+/** Sign-in and registration in two steps: the mobile number, then the one-time code. */
 export function LoginScreen() {
+  const { lang } = useLang();
+  const dispatch = useNavigationDispatch();
+  const login = useLogin();
+  const loginActive = useLoginActive();
+  const [allFormData, setAllFormData] = useState<LoginFormData>({ mobileNumber: '' });
+  const [step, setStep] = useState<1 | 2>(1);
+  // Presses land before the running flags redraw the buttons: one command at a time, whatever is pressed.
+  const busy = useRef(false);
+
+  const runOnce = (command: () => Promise<unknown>) => {
+    if (busy.current) return;
+    busy.current = true;
+    command()
+      .catch(() => undefined) // the settle rule has shown the failure
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+
+  // Each successful send of the code leads to the code step.
+  const [sent, setSent] = useState(false);
+  if (sent !== login.isSuccess) {
+    setSent(login.isSuccess);
+    if (login.isSuccess) setStep(2);
+  }
+
+  useEffect(() => {
+    if (loginActive.isSuccess) dispatch({ type: 'SET_NAVIGATION_STATUS', payload: 'root' });
+  }, [loginActive.isSuccess, dispatch]);
+
+  const onSubmitStep1 = ({ mobileNumber, term }: LoginStep1Values) => {
+    setAllFormData({ mobileNumber, term });
+    if (mobileNumber) runOnce(() => login.mutateAsync({ userName: mobileNumber }));
+  };
+
+  const onSubmitStep2 = ({ code }: LoginStep2Values) => {
+    setAllFormData((data) => ({ ...data, code }));
+    const userName = allFormData.mobileNumber;
+    if (userName) runOnce(() => loginActive.mutateAsync({ userName, password: code }));
+  };
+
+  const onResendCode = () => {
+    const userName = allFormData.mobileNumber;
+    if (userName) runOnce(() => login.mutateAsync({ userName }));
+  };
+
   return (
-    <View>
-      <Text>Login</Text>
-    </View>
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} touchSoundDisabled>
+      <View style={$s.screen} testID="login-screen">
+        <Image source={images.logoBig} style={$s.logo} resizeMode="contain" />
+        <Image source={images.patter1} style={$s.pattern} resizeMode="contain" />
+        <View style={$s.card}>
+          {step === 1 ? (
+            <LoginFormStep1
+              onSubmitForm={onSubmitStep1}
+              allFormData={allFormData}
+              loading={login.isPending}
+            />
+          ) : (
+            <LoginFormStep2
+              onSubmitForm={onSubmitStep2}
+              allFormData={allFormData}
+              loading={loginActive.isPending || login.isPending}
+              onPressResend={onResendCode}
+              loginIsSuccess={login.isSuccess}
+            />
+          )}
+        </View>
+        {step === 2 ? (
+          <Button
+            contentType="icon"
+            iconName="arrowRight"
+            buttonType="ghost"
+            variant="dark"
+            size="md"
+            rounded
+            buttonStyle={$s.back}
+            iconStyle={$s.backIcon}
+            onPress={() => setStep(1)}
+            accessibilityLabel={lang.back}
+            testID="login-back"
+          />
+        ) : null}
+      </View>
+    </TouchableWithoutFeedback>
   );
 }
 

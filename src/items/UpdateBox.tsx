@@ -1,0 +1,62 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { Button, Section, Text } from '../components';
+import type { AppState } from '../screens/Splash/appState';
+import { useLang } from '../shell/LangProvider';
+import { useNavigationDispatch } from '../shell/NavigationProvider';
+import { colors, images, space } from '../theme';
+import { openLink } from '../utils';
+import { boxLooks } from '../screens/Splash/boxLooks';
+
+const $s = StyleSheet.create({
+  actions: { gap: space[4] },
+  text: { textAlign: 'center' },
+  solid: { backgroundColor: colors.primary },
+  solidText: { color: colors.white },
+  outline: { borderColor: colors.primary },
+  outlineText: { color: colors.primary },
+});
+
+export type UpdateBoxProps = { appState: AppState };
+
+/** A newer version exists: the update button, and a skip unless the update is compulsory. */
+export function UpdateBox({ appState }: UpdateBoxProps) {
+  const { lang } = useLang();
+  const dispatch = useNavigationDispatch();
+  if (!appState.update) return null;
+  const forced = appState.forceUpdate;
+
+  return (
+    <Section padderHorizontal style={boxLooks.panel} testID="update-box">
+      <Image source={images.logo} style={boxLooks.logo} resizeMode="contain" />
+      <Text style={$s.text}>{lang.newVersionAvailable}</Text>
+      <View style={[boxLooks.actions, $s.actions]}>
+        <Button
+          contentType="text"
+          text={lang.update}
+          variant="primary"
+          size="lg"
+          buttonType={forced ? 'solid' : 'outline'}
+          buttonStyle={forced ? $s.solid : $s.outline}
+          textStyle={forced ? $s.solidText : $s.outlineText}
+          onPress={() => openLink(appState.url)}
+          testID="update-button"
+        />
+        {forced ? null : (
+          // Skipping also skips the token check: the first refused query of the tabs leads to sign-in.
+          <Button
+            contentType="text"
+            text={lang.skip}
+            buttonType="ghost"
+            variant="dark"
+            size="md"
+            onPress={() => dispatch({ type: 'SET_NAVIGATION_STATUS', payload: 'root' })}
+            testID="skip-button"
+          />
+        )}
+      </View>
+    </Section>
+  );
+}
+
+export default UpdateBox;

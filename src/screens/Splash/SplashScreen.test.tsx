@@ -1,0 +1,323 @@
+import { useNetInfo, type NetInfoState } from '@react-native-community/netinfo';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ApiFailure, createQueryClient } from '../../api';
+import { appService, type AppDataReply } from '../../api/app/service';
+import { sessionService } from '../../api/session/service';
+import { fa } from '../../lang';
+import { LangProvider } from '../../shell/LangProvider';
+import { NavigationProvider, useNavigationStatus } from '../../shell/NavigationProvider';
+import { restartApp } from '../../utils/restart';
+import { SplashScreen } from './SplashScreen';
+
+jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ads: jest.fn() } }));
+jest.mock('../../api/session/service', () => ({ sessionService: { user: jest.fn() } }));
+
+const mockStore = new Map<string, string>();
+jest.mock('../../api/storage', () => ({
+  getStorage: jest.fn(async (key: string) => mockStore.get(key)),
+  setStorage: jest.fn(async (key: string, value: unknown) => {
+    if (typeof value === 'string') mockStore.set(key, value);
+  }),
+  removeStorage: jest.fn(async (key: string) => {
+    mockStore.delete(key);
+  }),
+}));
+
+const mockInitLang = jest.fn();
+jest.mock('../../shell/LangProvider', () => ({
+  ...jest.requireActual('../../shell/LangProvider'),
+  useLangActions: () => ({ initLang: mockInitLang, changeLang: jest.fn() }),
+}));
+
+jest.mock('../../utils/restart', () => ({ restartApp: jest.fn(async () => undefined) }));
+
+const appData = jest.mocked(appService.appData);
+const user = jest.mocked(sessionService.user);
+const netInfo = jest.mocked(useNetInfo);
+
+const online = { isConnected: true, isInternetReachable: true } as NetInfoState;
+const offline = { isConnected: false, isInternetReachable: false } as NetInfoState;
+
+function Status() {
+  return <Text testID="status">{useNavigationStatus().navigationStatus}</Text>;
+}
+
+let client: QueryClient;
+
+function tree() {
+  return (
+    <NavigationProvider>
+      <QueryClientProvider client={client}>
+        <LangProvider>
+          <Status />
+          <SplashScreen />
+        </LangProvider>
+      </QueryClientProvider>
+    </NavigationProvider>
+  );
+}
+
+function renderSplash() {
+  client = createQueryClient({ onSessionInvalid: jest.fn() });
+  const view = render(tree());
+  // A redraw, as a report of the reachability service causes one.
+  return { redraw: () => view.rerender(tree()) };
+}
+
+const status = () => screen.getByTestId('status').props.children;
+const app = (fields: Partial<NonNullable<AppDataReply['app']>>): AppDataReply => ({
+  result: 0,
+  app: { active: true, version: 2, require: false, url: 'https://store.example/app', ...fields },
+  roles: 'https://example.com/terms',
+});
+
+// Lets the awaited steps of the sequence settle without moving the 2 s timer.
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockStore.clear();
+  mockInitLang.mockClear();
+  appData.mockReset();
+  user.mockReset();
+  netInfo.mockReturnValue(online);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+type Case = {
+  reply: AppDataReply | Error;
+  token?: string;
+  userReply?: object | Error;
+  status: string;
+  boxes: string[];
+  initLang: boolean;
+  tokenAfter?: string;
+};
+
+describe('start-up decisions', () => {
+  it.each<[string, Case]>([
+    [
+      'a refused appData (result 1) switches the app off',
+      {
+        reply: new ApiFailure('refused', { data: { result: 1 } }),
+        token: 't1',
+        status: 'splash',
+        boxes: ['active'],
+        initLang: false,
+        tokenAfter: 't1',
+      },
+    ],
+    [
+      'an HTTP error on appData switches the app off',
+      {
+        reply: new ApiFailure('500', { data: {}, status: 500 }),
+        status: 'splash',
+        boxes: ['active'],
+        initLang: false,
+      },
+    ],
+    [
+      'no reply to appData switches the app off',
+      { reply: new Error('Network Error'), status: 'splash', boxes: ['active'], initLang: false },
+    ],
+    [
+      'a reply without its app record switches the app off',
+      { reply: { result: 0 }, status: 'splash', boxes: ['active'], initLang: false },
+    ],
+    [
+      'app.active false',
+      {
+        reply: app({ active: false }),
+        token: 't1',
+        status: 'splash',
+        boxes: ['active'],
+        initLang: false,
+        tokenAfter: 't1',
+      },
+    ],
+    [
+      'app.active absent',
+      { reply: app({ active: undefined }), status: 'splash', boxes: ['active'], initLang: false },
+    ],
+    [
+      'switched off with an update due shows both, the switched-off box on top',
+      {
+        reply: app({ active: false, version: 3 }),
+        status: 'splash',
+        boxes: ['update', 'active'],
+        initLang: false,
+      },
+    ],
+    [
+      'version 3, compulsory',
+      {
+        reply: app({ version: 3, require: true }),
+        token: 't1',
+        status: 'splash',
+        boxes: ['update'],
+        initLang: false,
+        tokenAfter: 't1',
+      },
+    ],
+    [
+      'version 3, optional',
+      { reply: app({ version: 3, require: false }), status: 'splash', boxes: ['update'], initLang: false },
+    ],
+    [
+      'version 2 with require true offers no update',
+      { reply: app({ version: 2, require: true }), status: 'auth', boxes: [], initLang: true },
+    ],
+    [
+      'an accepted token opens the tabs without initLang',
+      {
+        reply: app({}),
+        token: 't1',
+        userReply: { result: 0 },
+        status: 'root',
+        boxes: [],
+        initLang: false,
+        tokenAfter: 't1',
+      },
+    ],
+    [
+      'a refused token (HTTP 401) goes to sign-in and is removed',
+      {
+        reply: app({}),
+        token: 't1',
+        userReply: new ApiFailure('401', { data: { result: 2 }, status: 401 }),
+        status: 'auth',
+        boxes: [],
+        initLang: true,
+      },
+    ],
+    [
+      'no reply to the session check counts as refused',
+      {
+        reply: app({}),
+        token: 't1',
+        userReply: new Error('Network Error'),
+        status: 'auth',
+        boxes: [],
+        initLang: true,
+      },
+    ],
+    [
+      'a session reply that is not result 0 counts as refused',
+      { reply: app({}), token: 't1', userReply: { result: 3 }, status: 'auth', boxes: [], initLang: true },
+    ],
+  ])('%s', async (_, c) => {
+    if (c.reply instanceof Error) appData.mockRejectedValue(c.reply);
+    else appData.mockResolvedValue(c.reply);
+    if (c.userReply instanceof Error) user.mockRejectedValue(c.userReply);
+    else if (c.userReply) user.mockResolvedValue(c.userReply);
+    if (c.token) mockStore.set('token', c.token);
+
+    renderSplash();
+    await settle();
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    await settle();
+
+    expect(status()).toBe(c.status);
+    const shown = ['update', 'active'].filter((box) => screen.queryByTestId(`${box}-box`));
+    expect(shown).toEqual(c.boxes);
+    if (c.boxes.length === 2) {
+      // drawn later means drawn above
+      const order = screen.UNSAFE_root.findAll(() => true);
+      expect(order.indexOf(screen.getByTestId('update-box'))).toBeLessThan(
+        order.indexOf(screen.getByTestId('active-box')),
+      );
+    }
+    expect(mockInitLang).toHaveBeenCalledTimes(c.initLang ? 1 : 0);
+    expect(mockStore.get('token')).toBe(c.tokenAfter);
+    if (!c.token) expect(user).not.toHaveBeenCalled();
+  });
+});
+
+it('without a token the sign-in tree waits 2000 ms', async () => {
+  appData.mockResolvedValue(app({}));
+  renderSplash();
+  await settle();
+  await act(async () => {
+    jest.advanceTimersByTime(1999);
+  });
+  expect(status()).toBe('splash');
+  expect(mockInitLang).not.toHaveBeenCalled();
+  await act(async () => {
+    jest.advanceTimersByTime(1);
+  });
+  expect(status()).toBe('auth');
+  expect(mockInitLang).toHaveBeenCalledTimes(1);
+});
+
+it('a refused token empties the cache, an accepted one keeps it', async () => {
+  appData.mockResolvedValue(app({}));
+  mockStore.set('token', 't1');
+  user.mockRejectedValueOnce(new ApiFailure('refused', { data: { result: 2 } }));
+  renderSplash();
+  await settle();
+  expect(status()).toBe('auth');
+  expect(client.getQueryData(['appData', {}])).toBeUndefined();
+
+  screen.unmount();
+  mockStore.set('token', 't2');
+  user.mockResolvedValueOnce({ result: 0 });
+  renderSplash();
+  await settle();
+  expect(status()).toBe('root');
+  expect(client.getQueryData(['appData', {}])).toEqual(app({}));
+});
+
+it('fetches nothing offline and runs once when both flags turn true', async () => {
+  appData.mockResolvedValue(app({}));
+  netInfo.mockReturnValue(offline);
+  const { redraw } = renderSplash();
+  await settle();
+  expect(appData).not.toHaveBeenCalled();
+
+  netInfo.mockReturnValue({ isConnected: true, isInternetReachable: null } as NetInfoState);
+  redraw();
+  await settle();
+  expect(appData).not.toHaveBeenCalled();
+
+  netInfo.mockReturnValue(online);
+  redraw();
+  await settle();
+  redraw();
+  await settle();
+  expect(appData).toHaveBeenCalledTimes(1);
+});
+
+it('switched off: the refresh button restarts the app', async () => {
+  appData.mockResolvedValue(app({ active: false }));
+  renderSplash();
+  await settle();
+  expect(screen.getByText(fa.appDeactiveText)).toBeOnTheScreen();
+  await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(screen.getByText(fa.refresh));
+  expect(restartApp).toHaveBeenCalledTimes(1);
+});
+
+it.each([
+  [true, [fa.update]],
+  [false, [fa.update, fa.skip]],
+])('compulsory %s: buttons %j; skip opens the tabs without the token check', async (require, buttons) => {
+  appData.mockResolvedValue(app({ version: 3, require }));
+  mockStore.set('token', 't1');
+  renderSplash();
+  await settle();
+  expect([fa.update, fa.skip].filter((text) => screen.queryByText(text))).toEqual(buttons);
+  if (require) return;
+  await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(screen.getByText(fa.skip));
+  expect(status()).toBe('root');
+  expect(user).not.toHaveBeenCalled();
+});
