@@ -20,3 +20,6 @@ export { CheckBox } from './CheckBox';
 export { DatePicker } from './DatePicker';
 export { OtpInput } from './OtpInput';
 export { InputCarTag, type Plaque } from './InputCarTag';
+export { InputSelectSingle } from './InputSelect/InputSelectSingle';
+export { InputSelectMulti } from './InputSelect/InputSelectMulti';
+export type { ChosenMap, Option } from './InputSelect/options';

@@ -1,0 +1,97 @@
+import { memo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { borderRadius, colors, fontSize, height as windowHeight, space } from '../../theme';
+import { BottomSheet, type BottomSheetHandle } from '../BottomSheet';
+import { Button } from '../Button';
+import { OptionList } from './OptionList';
+import { anyChosen, filterOptions, type ChosenMap, type Option } from './options';
+import { SelectField } from './SelectField';
+
+const $styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: space[3], gap: space[2] },
+  chip: { backgroundColor: colors.white, borderRadius: borderRadius.xxl, height: 32 },
+  chipText: { color: colors.gray600, fontSize: fontSize.sm - 2 },
+  chipIcon: { width: 8, height: 8, tintColor: colors.gray600 },
+});
+
+export type InputSelectMultiProps = {
+  data?: readonly Option[];
+  value?: ChosenMap | null;
+  onChange?: (value: ChosenMap | undefined) => void;
+  placeholder?: string;
+  hasError?: boolean;
+  disabled?: boolean;
+  testID?: string;
+};
+
+/** A chip press unticks; when nothing stays chosen the field is reported empty. */
+export function untickChip(value: ChosenMap, index: Option['index']): ChosenMap | undefined {
+  const next = { ...value, [index]: false };
+  return anyChosen(next) ? next : undefined;
+}
+
+/** A row press flips; the map is reported even when nothing stays chosen. */
+export function flipRow(value: ChosenMap | null | undefined, index: Option['index']): ChosenMap {
+  return { ...value, [index]: !value?.[index] };
+}
+
+export const InputSelectMulti = memo(function InputSelectMulti({
+  data,
+  value,
+  onChange,
+  placeholder,
+  hasError,
+  disabled,
+  testID = 'select-multi',
+}: InputSelectMultiProps) {
+  const sheet = useRef<BottomSheetHandle>(null);
+  const [search, setSearch] = useState('');
+  const chosen = (data ?? []).filter((option) => !!value?.[option.index]);
+
+  return (
+    <View>
+      <SelectField
+        testID={testID}
+        text={placeholder}
+        placeholder={placeholder}
+        valueText={chosen.map((option) => option.title).join('، ') || undefined}
+        active={anyChosen(value)}
+        hasError={hasError}
+        disabled={disabled}
+        onPress={() => sheet.current?.open()}
+      />
+      {value ? (
+        <View style={$styles.chips} testID={`${testID}-chips`}>
+          {chosen.map((option) => (
+            <Button
+              key={option.title}
+              buttonType="outline"
+              size="md"
+              contentType="text-icon"
+              iconName="x"
+              text={option.title}
+              buttonStyle={$styles.chip}
+              textStyle={$styles.chipText}
+              iconStyle={$styles.chipIcon}
+              disabled={disabled}
+              onPress={() => onChange?.(untickChip(value, option.index))}
+              accessibilityLabel={option.title}
+              testID={`${testID}-chip`}
+            />
+          ))}
+        </View>
+      ) : null}
+      <BottomSheet ref={sheet} height={windowHeight / 2}>
+        <OptionList
+          options={filterOptions(data, search)}
+          isChosen={(option) => !!value?.[option.index]}
+          onPick={(option) => onChange?.(flipRow(value, option.index))}
+          search={{ text: search, onChange: setSearch }}
+        />
+      </BottomSheet>
+    </View>
+  );
+});
+
+export default InputSelectMulti;

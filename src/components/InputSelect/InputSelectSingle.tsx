@@ -1,0 +1,91 @@
+import { memo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { height as windowHeight } from '../../theme';
+import { BottomSheet, type BottomSheetHandle } from '../BottomSheet';
+import { Button } from '../Button';
+import { OptionList } from './OptionList';
+import { filterOptions, type Option } from './options';
+import { SelectField } from './SelectField';
+
+// Screen-reader name of the remove button; the string table has no entry for it yet.
+export const REMOVE_LABEL = 'حذف';
+
+const $styles = StyleSheet.create({
+  remove: { position: 'absolute', top: 0, end: 44, height: 48, width: 24 },
+  removeIcon: { width: 12, height: 12 },
+});
+
+export type InputSelectSingleProps = {
+  data?: readonly Option[];
+  value?: Option | null;
+  onChange?: (value: Option | undefined) => void;
+  placeholder?: string;
+  hasSearch?: boolean;
+  hasRemove?: boolean;
+  hasError?: boolean;
+  disabled?: boolean;
+  testID?: string;
+};
+
+export const InputSelectSingle = memo(function InputSelectSingle({
+  data,
+  value,
+  onChange,
+  placeholder,
+  hasSearch,
+  hasRemove,
+  hasError,
+  disabled,
+  testID = 'select-single',
+}: InputSelectSingleProps) {
+  const sheet = useRef<BottomSheetHandle>(null);
+  // Kept by the field, so it outlives the sheet's content between openings.
+  const [search, setSearch] = useState('');
+  const chosen = value ?? undefined;
+
+  const remove =
+    hasRemove && chosen ? (
+      <Button
+        buttonType="ghost"
+        variant="danger"
+        contentType="icon"
+        iconName="x"
+        iconStyle={$styles.removeIcon}
+        buttonStyle={$styles.remove}
+        onPress={() => onChange?.(undefined)}
+        disabled={disabled}
+        accessibilityLabel={REMOVE_LABEL}
+        testID={`${testID}-remove`}
+      />
+    ) : null;
+
+  return (
+    <>
+      <SelectField
+        testID={testID}
+        text={chosen ? chosen.title : placeholder}
+        placeholder={placeholder}
+        valueText={chosen?.title}
+        active={!!chosen}
+        hasError={hasError}
+        disabled={disabled}
+        onPress={() => sheet.current?.open()}
+        endSlot={remove}
+      />
+      <BottomSheet ref={sheet} height={windowHeight / 2}>
+        <OptionList
+          options={filterOptions(data, search)}
+          isChosen={(option) => !!chosen && option.index === chosen.index}
+          onPick={(option) => {
+            onChange?.(option);
+            sheet.current?.close();
+          }}
+          search={hasSearch ? { text: search, onChange: setSearch } : undefined}
+        />
+      </BottomSheet>
+    </>
+  );
+});
+
+export default InputSelectSingle;

@@ -1,0 +1,60 @@
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { fa } from '../../lang/fa';
+import { borderRadius, colors, fontSize, space } from '../../theme';
+import { InputText } from '../InputText';
+import { Text } from '../Text';
+import type { Option } from './options';
+
+const $styles = StyleSheet.create({
+  root: { flex: 1, paddingHorizontal: space[3], paddingBottom: space[3], gap: space[3] },
+  list: { flex: 1 },
+  gap: { height: space[2] },
+  row: { backgroundColor: colors.white, borderRadius: borderRadius.md, padding: space[3] },
+  chosen: { backgroundColor: `${colors.primary}11` },
+  rowText: { color: colors.gray700, fontSize: fontSize.sm - 2 },
+});
+
+const Gap = () => <View style={$styles.gap} />;
+
+export type OptionListProps = {
+  options: Option[];
+  isChosen: (option: Option) => boolean;
+  onPick: (option: Option) => void;
+  /** With a search field above the list. */
+  search?: { text: string; onChange: (text: string) => void };
+};
+
+/** The content of a choice sheet: an optional search field and the options as pressable rows. */
+export function OptionList({ options, isChosen, onPick, search }: OptionListProps) {
+  return (
+    <View style={$styles.root}>
+      {search ? (
+        <InputText placeholder={fa.search} value={search.text} onChangeText={search.onChange} testID="option-search" />
+      ) : null}
+      <FlatList
+        style={$styles.list}
+        data={options}
+        keyExtractor={(option) => String(option.title)}
+        keyboardShouldPersistTaps="handled"
+        ItemSeparatorComponent={Gap}
+        renderItem={({ item }) => {
+          const chosen = isChosen(item);
+          return (
+            <Pressable
+              onPress={() => onPick(item)}
+              accessibilityRole="button"
+              accessibilityState={{ selected: chosen }}
+              testID={`option-${item.title}`}
+              style={[$styles.row, chosen && $styles.chosen]}
+            >
+              <Text style={$styles.rowText} numberOfLines={1}>
+                {item.title}
+              </Text>
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+}
