@@ -1,0 +1,16 @@
+import { Text } from 'react-native';
+import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+
+/** The navigation handle of the screen drawn last, for tests that move around the real route tree. */
+export const lastNavigation: { current?: NavigationProp<ParamListBase> } = {};
+
+/** A screen module standing in for the real one: it shows its name, and a star while focused. */
+export function stubScreen(name: string) {
+  function Stub() {
+    const navigation = useNavigation<NavigationProp<ParamListBase>>();
+    const focused = useIsFocused();
+    if (focused) lastNavigation.current = navigation;
+    return <Text>{focused ? `${name} *` : name}</Text>;
+  }
+  return { __esModule: true, default: Stub, [`${name}Screen`]: Stub };
+}

@@ -1,0 +1,50 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useNetInfo, type NetInfoState } from '@react-native-community/netinfo';
+import { useFonts } from 'expo-font';
+
+import App from './App';
+import { showToast } from './toast';
+
+jest.mock('../screens/Splash/SplashScreen', () => jest.requireActual('../navigation/__fixtures__/stubScreen').stubScreen('Splash'));
+
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+// a build with a usable origin (jest has no page origin and no build setting)
+jest.mock('../config', () => ({ ...jest.requireActual('../config'), CONFIG_ERROR: null }));
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn(() => [true, null]) }));
+
+const netInfo = jest.mocked(useNetInfo);
+const fonts = jest.mocked(useFonts);
+
+function online() {
+  netInfo.mockReturnValue({ type: 'wifi', details: null, isConnected: true, isInternetReachable: true } as unknown as NetInfoState);
+}
+
+it.each([
+  ['while the fonts load', false, [false, null]],
+  ['once they are loaded', true, [true, null]],
+  ['when a font fails to load', true, [false, new Error('font missing')]],
+] as const)('%s, screens shown: %s', (_case, shows, result) => {
+  online();
+  fonts.mockReturnValue(result as ReturnType<typeof useFonts>);
+  render(<App />);
+  expect(screen.queryByText('Splash *') !== null).toBe(shows);
+});
+
+it('starts on the splash, with the network overlay above it and a toast above the overlay', async () => {
+  netInfo.mockReturnValue({ type: 'none', details: null, isConnected: false, isInternetReachable: false } as unknown as NetInfoState);
+  fonts.mockReturnValue([true, null]);
+  render(<App />);
+  expect(await screen.findByText('Splash *')).toBeOnTheScreen();
+  const overlay = screen.getByTestId('net-checker');
+
+  act(() => showToast('error', 'reply refused'));
+  const toast = await screen.findByText('reply refused');
+
+  // later siblings draw above earlier ones
+  const drawOrder = screen.UNSAFE_root.findAll(() => true);
+  expect(drawOrder.indexOf(screen.getByText('Splash *'))).toBeLessThan(drawOrder.indexOf(overlay));
+  expect(drawOrder.indexOf(overlay)).toBeLessThan(drawOrder.indexOf(toast));
+});
