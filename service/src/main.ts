@@ -1,4 +1,5 @@
-import { resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { DEMO_USER_NAME, startService, type Mode } from './server.ts';
@@ -27,7 +28,7 @@ const service = await startService({
 
 console.log(`Fleet service (${mode}) listening on ${service.url}`);
 console.log(`  API      ${service.url}/api/driver   data ${dataDir}`);
-console.log(`  web app  ${service.url}/   from ${webDir}`);
+console.log(`  web app  ${service.url}/   from ${webDir}${existsSync(join(webDir, 'index.html')) ? '' : ' (not built yet: run npm run build:web, then restart)'}`);
 if (mode !== 'production') {
   console.log(`  demo sign-in: mobile number ${DEMO_USER_NAME}; the five-digit code is printed in this log`);
   console.log(`  and listed at ${service.url}/dev/outbox (codes last 120 s).`);

@@ -42,6 +42,8 @@ export interface StartOptions {
   publicOrigin?: string;
   /** pino level; default "info", "silent" in test mode. */
   logLevel?: string;
+  /** Where log lines go; default stdout. */
+  logStream?: NodeJS.WritableStream;
   /** Clock for codes, sessions and dates; tests pass a manual one. */
   now?: Clock;
   /** Where sign-in codes go; default: the development outbox, or none in production. */
@@ -68,7 +70,10 @@ export async function buildService(opts: StartOptions): Promise<{ app: FastifyIn
   mkdirSync(opts.dataDir, { recursive: true });
 
   const app = Fastify({
-    logger: { level: opts.logLevel ?? (mode === 'test' ? 'silent' : 'info') },
+    logger: {
+      level: opts.logLevel ?? (mode === 'test' ? 'silent' : 'info'),
+      ...(opts.logStream ? { stream: opts.logStream } : {}),
+    },
     bodyLimit: 1024 * 1024,
     // Request logs carry method, url and addresses only: never headers, so no token reaches the log.
   });

@@ -156,3 +156,31 @@ describe('sign-in with a one-time code', () => {
     }
   });
 });
+
+describe('the service log', () => {
+  test('shows the development code but never a token or an Authorization header', async () => {
+    const lines: string[] = [];
+    const { Writable } = await import('node:stream');
+    const logStream = new Writable({
+      write(chunk, _enc, done) {
+        lines.push(String(chunk));
+        done();
+      },
+    });
+    const logged = await freshService({ logLevel: 'trace', logStream });
+    try {
+      const token = await logged.signIn(DEMO);
+      const code = await logged.lastCode(DEMO);
+      await logged.post('/api/driver/car/select', undefined, token);
+      await logged.post('/api/driver/mission/select', { status: 'bad' }, token);
+      await logged.post('/api/driver/logout', {}, token);
+      const log = lines.join('');
+      assert.ok(log.includes(code), 'the code is in the log for the demo');
+      assert.ok(log.includes('/api/driver/car/select'), 'requests are logged');
+      assert.ok(!log.includes(token));
+      assert.doesNotMatch(log, /bearer|authorization/i);
+    } finally {
+      await logged.close();
+    }
+  });
+});
