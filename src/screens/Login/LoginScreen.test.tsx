@@ -1,0 +1,247 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ApiFailure, createQueryClient } from '../../api';
+import { appService } from '../../api/app/service';
+import { sessionService } from '../../api/session/service';
+import { fa } from '../../lang';
+import { LangProvider } from '../../shell/LangProvider';
+import { NavigationProvider, useNavigationStatus } from '../../shell/NavigationProvider';
+import { showToast } from '../../shell/toast';
+import { openLink } from '../../utils';
+import { LoginScreen } from './LoginScreen';
+
+jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ads: jest.fn() } }));
+jest.mock('../../api/session/service', () => ({
+  sessionService: { login: jest.fn(), loginActive: jest.fn(), user: jest.fn(), logout: jest.fn() },
+}));
+jest.mock('../../shell/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../utils', () => ({ ...jest.requireActual('../../utils'), openLink: jest.fn() }));
+
+const mockStore = new Map<string, string>();
+jest.mock('../../api/storage', () => ({
+  getStorage: jest.fn(async (key: string) => mockStore.get(key)),
+  setStorage: jest.fn(async (key: string, value: unknown) => {
+    if (typeof value === 'string') mockStore.set(key, value);
+  }),
+  removeStorage: jest.fn(async (key: string) => {
+    mockStore.delete(key);
+  }),
+}));
+
+const service = jest.mocked(sessionService);
+const TERMS = 'https://example.com/pages/terms';
+
+function Status() {
+  return <Text testID="status">{useNavigationStatus().navigationStatus}</Text>;
+}
+
+let client: QueryClient;
+
+function renderLogin() {
+  client = createQueryClient({ onSessionInvalid: jest.fn() });
+  render(
+    <NavigationProvider>
+      <QueryClientProvider client={client}>
+        <LangProvider>
+          <Status />
+          <LoginScreen />
+        </LangProvider>
+      </QueryClientProvider>
+    </NavigationProvider>,
+  );
+  return userEvent.setup();
+}
+
+/** A reply the test releases by hand, to look at the screen while the command runs. */
+function pending<T>() {
+  let release!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => (release = resolve));
+  return { promise, release };
+}
+
+const status = () => screen.getByTestId('status').props.children;
+const termBox = () => screen.getByTestId('term-box');
+const isTicked = () => termBox().props.accessibilityState.checked;
+
+async function toStep2(user: ReturnType<typeof userEvent.setup>, mobile = '09120000000') {
+  await user.type(screen.getByTestId('mobile-input'), mobile);
+  await user.press(termBox());
+  await user.press(screen.getByTestId('login-button'));
+  await screen.findByTestId('confirm-button');
+}
+
+async function typeCode(user: ReturnType<typeof userEvent.setup>, code: string) {
+  for (const [i, digit] of [...code].entries()) await user.type(screen.getByTestId(`otp-${i + 1}`), digit);
+}
+
+beforeEach(() => {
+  mockStore.clear();
+  jest.clearAllMocks();
+  jest.mocked(appService.appData).mockResolvedValue({ result: 0, roles: TERMS });
+  service.login.mockResolvedValue({ result: 0 });
+});
+
+// Drops the cache's keep-time timers with the data.
+afterEach(() => client.clear());
+
+describe('terms row', () => {
+  it('the sign-in button waits for the box; the terms word opens the page without ticking', async () => {
+    const user = renderLogin();
+    expect(screen.getByTestId('login-button')).toBeDisabled();
+
+    await waitFor(() => expect(appService.appData).toHaveBeenCalled());
+    await user.press(screen.getByText(` ${fa.loginTermText2} `));
+    expect(openLink).toHaveBeenCalledWith(TERMS);
+    expect(isTicked()).toBe(false);
+    expect(screen.getByTestId('login-button')).toBeDisabled();
+  });
+
+  it.each([
+    ['the first text', fa.loginTermText1],
+    ['the last text', fa.loginTermText3],
+  ])('%s ticks and unticks the box', async (_, text) => {
+    const user = renderLogin();
+    await user.press(screen.getByText(text));
+    expect(isTicked()).toBe(true);
+    expect(screen.getByTestId('login-button')).toBeEnabled();
+    await user.press(screen.getByText(text));
+    expect(isTicked()).toBe(false);
+    expect(openLink).not.toHaveBeenCalled();
+  });
+
+  it('without a terms address the word opens nothing', async () => {
+    jest.mocked(appService.appData).mockResolvedValue({ result: 0 });
+    const user = renderLogin();
+    await waitFor(() => expect(appService.appData).toHaveBeenCalled());
+    await user.press(screen.getByText(` ${fa.loginTermText2} `));
+    expect(openLink).not.toHaveBeenCalled();
+  });
+});
+
+describe('step 1', () => {
+  it('an empty number shows the required message and sends nothing', async () => {
+    const user = renderLogin();
+    await user.press(termBox());
+    await user.press(screen.getByTestId('login-button'));
+    expect(await screen.findByText(fa.required)).toBeOnTheScreen();
+    expect(service.login).not.toHaveBeenCalled();
+    // after a failed attempt the rule runs on every change
+    await user.type(screen.getByTestId('mobile-input'), '0');
+    await waitFor(() => expect(screen.queryByText(fa.required)).toBeNull());
+  });
+
+  it('Persian digits are sent and shown as Latin digits', async () => {
+    const user = renderLogin();
+    await toStep2(user, '۰۹۱۲۳۴۵۶۷۸۹');
+    expect(service.login.mock.calls[0]?.[0]).toEqual({ userName: '09123456789' });
+    expect(
+      screen.getByText(`${fa.submitCodeWasSentToNumber1} 09123456789 ${fa.submitCodeWasSentToNumber2}`),
+    ).toBeOnTheScreen();
+  });
+
+  it('while the code is being sent the field is locked and a second press sends nothing', async () => {
+    const reply = pending<{ result: number }>();
+    service.login.mockReturnValue(reply.promise);
+    const user = renderLogin();
+    await user.type(screen.getByTestId('mobile-input'), '09120000000');
+    await user.press(termBox());
+    const button = screen.getByTestId('login-button');
+    // two presses before the screen redraws, then one after
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await user.press(button);
+    expect(service.login).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('mobile-input').props.editable).toBe(false);
+
+    reply.release({ result: 0 });
+    expect(await screen.findByTestId('confirm-button')).toBeOnTheScreen();
+  });
+
+  it('a refused number keeps step 1 with the input, and the service message is toasted', async () => {
+    service.login.mockRejectedValue(
+      new ApiFailure('refused', { data: { result: 1, message: 'شماره نامعتبر' } }),
+    );
+    const user = renderLogin();
+    await user.type(screen.getByTestId('mobile-input'), '123');
+    await user.press(termBox());
+    await user.press(screen.getByTestId('login-button'));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('error', 'شماره نامعتبر'));
+    expect(screen.getByTestId('mobile-input').props.value).toBe('123');
+    expect(screen.getByTestId('mobile-input').props.editable).toBe(true);
+    expect(screen.queryByTestId('confirm-button')).toBeNull();
+  });
+});
+
+describe('step 2', () => {
+  it('back keeps the number and the ticked box', async () => {
+    const user = renderLogin();
+    await toStep2(user);
+    await user.press(screen.getByTestId('login-back'));
+    expect(screen.getByTestId('mobile-input').props.value).toBe('09120000000');
+    expect(isTicked()).toBe(true);
+  });
+
+  it('stores the token before the user request, then opens the tabs', async () => {
+    service.loginActive.mockResolvedValue({ result: 0, access_token: 'tok-1' });
+    let tokenAtUserRequest: string | undefined;
+    service.user.mockImplementation(async () => {
+      tokenAtUserRequest = mockStore.get('token');
+      return { result: 0 };
+    });
+    const user = renderLogin();
+    await toStep2(user);
+    await typeCode(user, '12345');
+    await user.press(screen.getByTestId('confirm-button'));
+
+    await waitFor(() => expect(status()).toBe('root'));
+    expect(service.loginActive.mock.calls[0]?.[0]).toEqual({ userName: '09120000000', password: '12345' });
+    expect(tokenAtUserRequest).toBe('tok-1');
+  });
+
+  it('a refused code is toasted and the step stays', async () => {
+    service.loginActive.mockRejectedValue(
+      new ApiFailure('refused', { data: { result: 1, message: 'کد نادرست' } }),
+    );
+    const user = renderLogin();
+    await toStep2(user);
+    await typeCode(user, '11111');
+    await user.press(screen.getByTestId('confirm-button'));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('error', 'کد نادرست'));
+    expect(status()).toBe('splash');
+    expect(screen.getByTestId('otp-5').props.value).toBe('1');
+    expect(service.user).not.toHaveBeenCalled();
+  });
+
+  it('a failed user read fails the command, keeps the token and the status', async () => {
+    service.loginActive.mockResolvedValue({ result: 0, access_token: 'tok-1' });
+    service.user.mockRejectedValue(new ApiFailure('refused', { data: { result: 1, message: 'خطا' } }));
+    const user = renderLogin();
+    await toStep2(user);
+    await typeCode(user, '12345');
+    await user.press(screen.getByTestId('confirm-button'));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('error', 'خطا'));
+    expect(status()).toBe('splash');
+    expect(mockStore.get('token')).toBe('tok-1');
+  });
+
+  it('while the code check runs, neither confirm nor resend sends again', async () => {
+    const reply = pending<{ result: number; access_token: string }>();
+    service.loginActive.mockReturnValue(reply.promise);
+    service.user.mockResolvedValue({ result: 0 });
+    const user = renderLogin();
+    await toStep2(user);
+    await typeCode(user, '12345');
+    const confirm = screen.getByTestId('confirm-button');
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+    await user.press(confirm);
+    expect(service.loginActive).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('resend-button')).toBeDisabled();
+
+    reply.release({ result: 0, access_token: 'tok-1' });
+    await waitFor(() => expect(status()).toBe('root'));
+    expect(service.login).toHaveBeenCalledTimes(1);
+  });
+});
