@@ -30,6 +30,9 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-status-bar',
+    // Edge to edge: the bar takes no colour; dark buttons over the white the app paints beneath it, without
+    // the system's translucent contrast scrim.
+    ['expo-navigation-bar', { style: 'dark', enforceContrast: false }],
     'expo-secure-store',
     'expo-font',
     'expo-asset',
