@@ -78,8 +78,8 @@ export class Auth {
       this.db.prepare('UPDATE otp_codes SET wrong_tries = ? WHERE user_name = ?').run(tries, userName);
       throw new ApiError(tries >= MAX_WRONG_TRIES ? T.codeLocked : T.codeWrong(MAX_WRONG_TRIES - tries));
     }
-    // Keep the row with an expired, unmatchable hash so the resend countdown still holds.
-    this.db.prepare("UPDATE otp_codes SET code_hash = '', expires_at = 0 WHERE user_name = ?").run(userName);
+    // Used up. The resend countdown ends with it: the number has just proved itself.
+    this.db.prepare('DELETE FROM otp_codes WHERE user_name = ?').run(userName);
     const driverId = this.ensureDriver(userName);
     return this.issueToken(driverId, deviceId);
   }

@@ -43,8 +43,8 @@ export function webRoutes(app: FastifyInstance, ctx: Ctx, webDir: string | null,
   });
 
   app.get<{ Params: { name: string } }>('/pages/:name', async (req, reply) => {
-    const html = PAGES[req.params.name];
-    if (!html) return reply.callNotFound();
+    if (!Object.hasOwn(PAGES, req.params.name)) return reply.callNotFound();
+    const html = PAGES[req.params.name]!;
     return reply.type('text/html; charset=utf-8').send(html);
   });
 

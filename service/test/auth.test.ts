@@ -45,6 +45,8 @@ describe('sign-in with a one-time code', () => {
     const again = await active(n, code);
     assert.equal(again.body.result, 1);
     assert.equal(again.body.access_token, undefined);
+    // A successful sign-in ends the resend countdown: signing in again right away is possible.
+    assert.equal((await login(n)).body.result, 0);
   });
 
   test('a wrong code is refused with a message and the right one still works', async () => {

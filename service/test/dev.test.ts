@@ -176,6 +176,9 @@ describe('the web export on the same origin', () => {
     } finally {
       await web.close();
     }
+    // The service's own pages, and nothing else under that name.
+    assert.match((await svc.raw('/pages/terms', { method: 'GET' })).text, /قوانین/);
+    for (const name of ['nothing', 'constructor', '__proto__']) assert.equal((await svc.raw(`/pages/${name}`, { method: 'GET' })).status, 404, name);
     // Without an export the same screens get a 404 page, not a crash.
     const r = await svc.raw('/Missions', { method: 'GET' });
     assert.equal(r.status, 404);
