@@ -4,6 +4,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 
 import { colors } from '../theme';
 import { InputText, type InputTextProps } from './InputText';
+import { a11yLabels } from './labels';
 
 const PLACEHOLDER = 'نام خود را وارد کنید';
 
@@ -100,7 +101,7 @@ describe('InputText password', () => {
 
     await user.press(screen.getByRole('button'));
     expect(hidden()).toBe(false);
-    expect(screen.getByRole('button')).toHaveProp('accessibilityLabel', 'پنهان کردن متن');
+    expect(screen.getByRole('button')).toHaveProp('accessibilityLabel', a11yLabels.hideText);
 
     await user.press(screen.getByRole('button'));
     expect(hidden()).toBe(true);

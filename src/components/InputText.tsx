@@ -12,6 +12,7 @@ import {
 
 import { borderRadius, colors, fontFamily, fontSize, isRTL, space } from '../theme';
 import { Icon } from './Icon';
+import { a11yLabels } from './labels';
 
 // A text input's "left" is mirrored under RTL on iOS only; Android and the browser take it literally.
 const startAlign: TextStyle['textAlign'] = isRTL && Platform.OS !== 'ios' ? 'right' : 'left';
@@ -56,10 +57,6 @@ const $styles = StyleSheet.create({
   },
   eyeIcon: { width: 16, height: 16, tintColor: colors.gray600 },
 });
-
-// Screen-reader names of the eye button; the string table has no entries for them yet.
-const SHOW_TEXT = 'نمایش متن';
-const HIDE_TEXT = 'پنهان کردن متن';
 
 export type InputTextProps = {
   value?: string;
@@ -135,7 +132,7 @@ export const InputText = memo(function InputText({
         style={$styles.eye}
         onPress={() => setHidden((h) => !h)}
         accessibilityRole="button"
-        accessibilityLabel={hidden ? SHOW_TEXT : HIDE_TEXT}
+        accessibilityLabel={hidden ? a11yLabels.showText : a11yLabels.hideText}
         testID={testID ? `${testID}-eye` : undefined}
       >
         <Icon type="outline" name={hidden ? 'eye' : 'eyeSlash'} style={$styles.eyeIcon} />

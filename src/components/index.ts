@@ -23,3 +23,4 @@ export { InputCarTag, type Plaque } from './InputCarTag';
 export { InputSelectSingle } from './InputSelect/InputSelectSingle';
 export { InputSelectMulti } from './InputSelect/InputSelectMulti';
 export type { ChosenMap, Option } from './InputSelect/options';
+export { InputImage2 } from './InputImage2';

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fontSize, isRTL, space } from '../../theme';
 import { Button } from '../Button';
+import { a11yLabels } from '../labels';
 import { Text } from '../Text';
 import {
   MONTH_NAMES,
@@ -17,16 +18,6 @@ import {
   type JDay,
   type JMonth,
 } from './calendar';
-
-// Screen-reader names of the arrows; the string table has no entries for them yet.
-const LABELS = {
-  previousMonth: 'ماه قبل',
-  nextMonth: 'ماه بعد',
-  previousYear: 'سال قبل',
-  nextYear: 'سال بعد',
-  previousYears: 'سال‌های قبل',
-  nextYears: 'سال‌های بعد',
-};
 
 const YEARS_PER_PAGE = 12;
 
@@ -151,11 +142,11 @@ export const MonthGrid = memo(function MonthGrid({ selected, current, maximumDat
     const next = addMonths(shown, 1);
     header = (
       <>
-        <Arrow back label={LABELS.previousMonth} onPress={() => setShown(addMonths(shown, -1))} />
+        <Arrow back label={a11yLabels.previousMonth} onPress={() => setShown(addMonths(shown, -1))} />
         <Pressable style={$styles.title} onPress={() => setView('months')} accessibilityRole="button" testID="calendar-title">
           <Text style={$styles.titleText}>{`${MONTH_NAMES[shown.jm - 1]} ${shown.jy}`}</Text>
         </Pressable>
-        <Arrow label={LABELS.nextMonth} disabled={monthAfterLatest(next)} onPress={() => setShown(next)} />
+        <Arrow label={a11yLabels.nextMonth} disabled={monthAfterLatest(next)} onPress={() => setShown(next)} />
       </>
     );
     body = (
@@ -199,12 +190,12 @@ export const MonthGrid = memo(function MonthGrid({ selected, current, maximumDat
   } else if (view === 'months') {
     header = (
       <>
-        <Arrow back label={LABELS.previousYear} onPress={() => setShown({ ...shown, jy: shown.jy - 1 })} />
+        <Arrow back label={a11yLabels.previousYear} onPress={() => setShown({ ...shown, jy: shown.jy - 1 })} />
         <Pressable style={$styles.title} onPress={() => setView('years')} accessibilityRole="button" testID="calendar-title">
           <Text style={$styles.titleText}>{shown.jy}</Text>
         </Pressable>
         <Arrow
-          label={LABELS.nextYear}
+          label={a11yLabels.nextYear}
           disabled={monthAfterLatest({ jy: shown.jy + 1, jm: 1 })}
           onPress={() => setShown({ jy: shown.jy + 1, jm: Math.min(shown.jm, latest && latest.jy === shown.jy + 1 ? latest.jm : 12) })}
         />
@@ -230,12 +221,12 @@ export const MonthGrid = memo(function MonthGrid({ selected, current, maximumDat
   } else {
     header = (
       <>
-        <Arrow back label={LABELS.previousYears} onPress={() => setShown({ ...shown, jy: shown.jy - YEARS_PER_PAGE })} />
+        <Arrow back label={a11yLabels.previousYears} onPress={() => setShown({ ...shown, jy: shown.jy - YEARS_PER_PAGE })} />
         <View style={$styles.title}>
           <Text style={$styles.titleText}>{`${pageStart} - ${pageStart + YEARS_PER_PAGE - 1}`}</Text>
         </View>
         <Arrow
-          label={LABELS.nextYears}
+          label={a11yLabels.nextYears}
           disabled={!!latest && pageStart + YEARS_PER_PAGE > latest.jy}
           onPress={() => setShown({ ...shown, jy: Math.min(shown.jy + YEARS_PER_PAGE, latest?.jy ?? Infinity) })}
         />

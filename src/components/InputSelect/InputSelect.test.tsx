@@ -4,8 +4,9 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { fa } from '../../lang/fa';
 import { colors } from '../../theme';
+import { a11yLabels } from '../labels';
 import { InputSelectMulti, type InputSelectMultiProps } from './InputSelectMulti';
-import { InputSelectSingle, REMOVE_LABEL, type InputSelectSingleProps } from './InputSelectSingle';
+import { InputSelectSingle, type InputSelectSingleProps } from './InputSelectSingle';
 import { filterOptions, type ChosenMap, type Option } from './options';
 
 const BRANDS: Option[] = [
@@ -93,12 +94,12 @@ describe('InputSelectSingle', () => {
     const report = jest.fn();
     render(<Single hasRemove value={BRANDS[0]} report={report} />);
 
-    await user.press(screen.getByRole('button', { name: REMOVE_LABEL }));
+    await user.press(screen.getByRole('button', { name: a11yLabels.remove }));
     settle();
     expect(report).toHaveBeenCalledWith(undefined);
     expect(listed()).toHaveLength(0);
     expect(screen.getByText('برند')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: REMOVE_LABEL })).toBeNull();
+    expect(screen.queryByRole('button', { name: a11yLabels.remove })).toBeNull();
   });
 
   it.each<[string, InputSelectSingleProps]>([
@@ -106,7 +107,7 @@ describe('InputSelectSingle', () => {
     ['while nothing is chosen', { hasRemove: true }],
   ])('shows no remove button %s', (_, props) => {
     render(<InputSelectSingle data={BRANDS} {...props} />);
-    expect(screen.queryByRole('button', { name: REMOVE_LABEL })).toBeNull();
+    expect(screen.queryByRole('button', { name: a11yLabels.remove })).toBeNull();
   });
 
   it('an error turns the border red even while an option is chosen', () => {

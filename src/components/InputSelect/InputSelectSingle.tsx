@@ -4,12 +4,10 @@ import { StyleSheet } from 'react-native';
 import { height as windowHeight } from '../../theme';
 import { BottomSheet, type BottomSheetHandle } from '../BottomSheet';
 import { Button } from '../Button';
+import { a11yLabels } from '../labels';
 import { OptionList } from './OptionList';
 import { filterOptions, type Option } from './options';
 import { SelectField } from './SelectField';
-
-// Screen-reader name of the remove button; the string table has no entry for it yet.
-export const REMOVE_LABEL = 'حذف';
 
 const $styles = StyleSheet.create({
   remove: { position: 'absolute', top: 0, end: 44, height: 48, width: 24 },
@@ -55,7 +53,7 @@ export const InputSelectSingle = memo(function InputSelectSingle({
         buttonStyle={$styles.remove}
         onPress={() => onChange?.(undefined)}
         disabled={disabled}
-        accessibilityLabel={REMOVE_LABEL}
+        accessibilityLabel={a11yLabels.remove}
         testID={`${testID}-remove`}
       />
     ) : null;

@@ -1,0 +1,136 @@
+import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { launchImageLibraryAsync } from 'expo-image-picker';
+import { useState } from 'react';
+
+import { a11yLabels } from '../labels';
+import { InputImage2, type InputImage2Props, type PickedImage } from '.';
+import { fittedSize } from './pickImage';
+
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+
+// The manipulator as its context/ref API behaves: each render yields an image of the last size asked for.
+const resized: { width: number; height: number }[] = [];
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg' },
+  ImageManipulator: {
+    manipulate: jest.fn((uri: string) => {
+      let size = uri.includes('nosize') ? { width: 3000, height: 1000 } : { width: 1600, height: 1200 };
+      const context = {
+        resize: (s: { width: number; height: number }) => {
+          resized.push(s);
+          size = s;
+          return context;
+        },
+        renderAsync: async () => ({
+          ...size,
+          saveAsync: async () => ({ uri: `file:///cache/fitted-${size.width}x${size.height}.jpg`, ...size }),
+          release: () => {},
+        }),
+        release: () => {},
+      };
+      return context;
+    }),
+  },
+}));
+
+const launch = launchImageLibraryAsync as jest.Mock;
+const STORED = 'https://fleet.example/files/avatar.jpg';
+const LABEL = 'تصویر راننده را وارد کنید';
+
+beforeEach(() => {
+  launch.mockReset();
+  resized.length = 0;
+});
+
+function Bound(props: InputImage2Props & { report: (v: PickedImage[] | undefined) => void }) {
+  const [value, setValue] = useState(props.value);
+  return (
+    <InputImage2
+      label={LABEL}
+      {...props}
+      value={value}
+      onChange={(v) => {
+        props.report(v);
+        setValue(v);
+      }}
+    />
+  );
+}
+
+const previewUri = () => screen.queryByTestId('input-image-preview')?.props.source.uri;
+const removeButton = () => screen.queryByRole('button', { name: a11yLabels.remove });
+
+describe('fitting within 600 × 600', () => {
+  it.each([
+    [1600, 1200, { width: 600, height: 450 }],
+    [1200, 1600, { width: 450, height: 600 }],
+    [601, 600, { width: 600, height: 599 }],
+    [600, 600, undefined],
+    [320, 240, undefined],
+  ])('%i × %i becomes %j', (width, height, size) => {
+    expect(fittedSize(width, height)).toEqual(size);
+  });
+});
+
+describe('InputImage2', () => {
+  it('with only a stored image shows it and no remove button', () => {
+    render(<InputImage2 initialValue={STORED} label={LABEL} />);
+    expect(previewUri()).toBe(STORED);
+    expect(removeButton()).toBeNull();
+    expect(screen.queryByText(LABEL)).toBeNull();
+  });
+
+  it('picks a photo scaled to fit, shows it with a remove button; removing brings the stored image back', async () => {
+    launch.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///photos/big.jpg', width: 1600, height: 1200, type: 'image' }],
+    });
+    const report = jest.fn();
+    const user = userEvent.setup();
+    render(<Bound initialValue={STORED} report={report} />);
+
+    await user.press(screen.getByTestId('input-image'));
+    await waitFor(() => expect(report).toHaveBeenCalled());
+    expect(launch).toHaveBeenCalledWith(expect.objectContaining({ mediaTypes: ['images'] }));
+    expect(report.mock.calls[0][0]).toEqual([
+      expect.objectContaining({ uri: 'file:///cache/fitted-600x450.jpg', width: 600, height: 450 }),
+    ]);
+    expect(previewUri()).toBe('file:///cache/fitted-600x450.jpg');
+
+    await user.press(removeButton()!);
+    expect(report).toHaveBeenLastCalledWith(undefined);
+    expect(previewUri()).toBe(STORED);
+    expect(removeButton()).toBeNull();
+  });
+
+  it('measures a photo whose size the picker did not report before fitting it', async () => {
+    launch.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///photos/nosize.png', width: 0, height: 0 }] });
+    const report = jest.fn();
+    render(<Bound report={report} />);
+    await userEvent.setup().press(screen.getByTestId('input-image'));
+    await waitFor(() => expect(report).toHaveBeenCalled());
+    expect(resized).toEqual([{ width: 600, height: 200 }]);
+  });
+
+  it.each([
+    ['a cancel', () => launch.mockResolvedValue({ canceled: true, assets: null })],
+    ['a picker error', () => launch.mockRejectedValue(new Error('no permission'))],
+  ])('%s changes nothing', async (_, arrange) => {
+    arrange();
+    const report = jest.fn();
+    render(<Bound initialValue={STORED} report={report} />);
+    await userEvent.setup().press(screen.getByTestId('input-image'));
+    await waitFor(() => expect(launch).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(report).not.toHaveBeenCalled();
+    expect(previewUri()).toBe(STORED);
+  });
+
+  it('without any image shows the label; disabled it opens no picker', async () => {
+    render(<InputImage2 label={LABEL} disabled />);
+    expect(screen.getByText(LABEL)).toBeTruthy();
+    expect(previewUri()).toBeUndefined();
+    await userEvent.setup().press(screen.getByTestId('input-image'));
+    expect(launch).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,137 @@
+import { memo, useRef } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { borderRadius, colors, fontSize, space, width as windowWidth } from '../../theme';
+import { Button } from '../Button';
+import { Icon } from '../Icon';
+import { a11yLabels } from '../labels';
+import { Text } from '../Text';
+import { pickImage, type PickedImage } from './pickImage';
+
+export type { PickedImage } from './pickImage';
+
+const $styles = StyleSheet.create({
+  wrap: { alignSelf: 'stretch' },
+  box: {
+    width: '100%',
+    height: windowWidth / 2,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.gray300,
+    borderRadius: borderRadius.lg,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space[3],
+  },
+  picked: { borderColor: colors.primary },
+  error: { borderColor: colors.red },
+  pressed: { opacity: 0.8 },
+  faded: { opacity: 0.5 },
+  preview: { width: '90%', height: '90%' },
+  circle: {
+    width: 48,
+    height: 48,
+    borderRadius: borderRadius.full,
+    backgroundColor: colors.gray100,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  exportIcon: { width: 16, height: 16, tintColor: colors.gray700 },
+  label: { fontSize: fontSize.sm, textAlign: 'center' },
+  remove: {
+    position: 'absolute',
+    top: space[2],
+    end: space[2],
+    padding: space[2],
+    backgroundColor: colors.white,
+    borderRadius: borderRadius.full,
+    borderWidth: 1,
+    borderColor: colors.red,
+  },
+  removeIcon: { width: 10, height: 10, tintColor: colors.red },
+});
+
+export type InputImage2Props = {
+  value?: PickedImage[] | null;
+  onChange?: (value: PickedImage[] | undefined) => void;
+  /** Address of the image the service already holds, shown while there is no value. */
+  initialValue?: string | null;
+  label?: string;
+  hasError?: boolean;
+  disabled?: boolean;
+  testID?: string;
+};
+
+export const InputImage2 = memo(function InputImage2({
+  value,
+  onChange,
+  initialValue,
+  label,
+  hasError,
+  disabled,
+  testID = 'input-image',
+}: InputImage2Props) {
+  // One picker at a time: a second press while one is open is ignored.
+  const picking = useRef(false);
+  const picked = !!value?.length;
+  const shown = value?.[0]?.uri || initialValue || undefined;
+
+  const onPress = async () => {
+    if (disabled || picking.current) return;
+    picking.current = true;
+    try {
+      const images = await pickImage();
+      if (images) onChange?.(images);
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  return (
+    <View style={$styles.wrap}>
+      <Pressable
+        testID={testID}
+        disabled={disabled}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: !!disabled }}
+        style={({ pressed }) => [
+          $styles.box,
+          picked && $styles.picked,
+          hasError && $styles.error,
+          pressed && $styles.pressed,
+          disabled && $styles.faded,
+        ]}
+      >
+        {shown ? (
+          <Image source={{ uri: shown }} style={$styles.preview} resizeMode="contain" testID={`${testID}-preview`} />
+        ) : (
+          <>
+            <View style={$styles.circle}>
+              <Icon type="outline" name="export" style={$styles.exportIcon} />
+            </View>
+            <Text style={$styles.label}>{label}</Text>
+          </>
+        )}
+      </Pressable>
+      {picked ? (
+        <Button
+          buttonType="ghost"
+          variant="danger"
+          contentType="icon"
+          iconName="x"
+          iconStyle={$styles.removeIcon}
+          buttonStyle={$styles.remove}
+          disabled={disabled}
+          onPress={() => onChange?.(undefined)}
+          accessibilityLabel={a11yLabels.remove}
+          testID={`${testID}-remove`}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+export default InputImage2;
