@@ -40,7 +40,7 @@ export const CheckBox = memo(function CheckBox({
   square,
   disabled,
   containerStyle,
-  testID,
+  testID = 'checkbox',
 }: CheckBoxProps) {
   return (
     <Pressable
@@ -52,8 +52,8 @@ export const CheckBox = memo(function CheckBox({
       onPress={disabled ? undefined : () => onValueChange?.(!value)}
       style={[$styles.row, disabled && $styles.faded, containerStyle]}
     >
-      <View style={[$styles.box, square && $styles.square, value && $styles.ticked]}>
-        {value ? <View style={[$styles.mark, square && $styles.squareMark]} /> : null}
+      <View testID={`${testID}-box`} style={[$styles.box, square && $styles.square, value && $styles.ticked]}>
+        {value ? <View testID={`${testID}-mark`} style={[$styles.mark, square && $styles.squareMark]} /> : null}
       </View>
       {label ? <Text style={$styles.label}>{label}</Text> : null}
     </Pressable>
