@@ -2,6 +2,7 @@ import axios, { AxiosHeaders, type AxiosError, type AxiosResponse, type Internal
 import { Platform } from 'react-native';
 
 import { APP_NAME, APP_VER_CODE } from '../config';
+import { pendingWebFile } from '../utils';
 import { getDeviceId } from './deviceId';
 import { ApiFailure } from './problem';
 import { getStorage } from './storage';
@@ -50,6 +51,20 @@ export async function post<T>(url: string, body?: unknown): Promise<T> {
 
 /** POST a multipart form built by makeFormData. */
 export async function postForm<T>(url: string, form: FormData): Promise<T> {
+  await readWebFile(form);
   const response = await http.post<T>(url, form, { headers: { 'Content-Type': 'multipart/form-data' } });
   return response.data;
+}
+
+/**
+ * On the web the picked or captured file is a blob:, data: or http(s) address; its bytes are read here.
+ * Such addresses rarely contain ".mp4", so a video is recognised by the type of what was read.
+ */
+async function readWebFile(form: FormData): Promise<void> {
+  const file = pendingWebFile(form);
+  if (!file) return;
+  const blob = await (await fetch(file.uri)).blob();
+  const video = file.type.startsWith('video/') || blob.type.startsWith('video/');
+  const [name, type] = video ? ['video.mp4', 'video/mp4'] : [file.name, file.type];
+  form.set('file', new File([blob], name, { type }));
 }

@@ -1,4 +1,6 @@
 const LOOPBACK = /^http:\/\/(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])(:\d+)?$/i;
+// Host and optional port only: no user part, path, query or fragment can ride into every request address.
+const HTTPS = /^https:\/\/([a-z0-9-]+(\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(:\d{1,5})?$/i;
 
 export class InsecureOriginError extends Error {}
 
@@ -13,7 +15,7 @@ export function resolveOrigin(configured: string | undefined, pageOrigin: string
     throw new InsecureOriginError('EXPO_PUBLIC_API_ORIGIN is not set: build with the service origin, e.g. https://fleet.example.com');
   }
   const origin = raw.replace(/\/+$/, '');
-  if (/^https:\/\/[^/\s]+$/i.test(origin) || LOOPBACK.test(origin)) return origin;
+  if (HTTPS.test(origin) || LOOPBACK.test(origin)) return origin;
   throw new InsecureOriginError(
     `Refusing the service origin "${origin}": the app talks to its service over https:// only (http is allowed for 127.0.0.1 and localhost).`,
   );

@@ -27,6 +27,15 @@ export function hasValue(value: unknown): boolean {
 export type MediaItem = { uri?: string | null } & Record<string, unknown>;
 export type FormFile = { uri: string; name: string; type: string };
 
+// A browser form part holds only text or a Blob, never a { uri, name, type } record (it would be sent as
+// "[object Object]"). On the web the file part starts empty and `postForm` reads the file from its uri.
+const webFiles = new WeakMap<FormData, FormFile>();
+
+/** The file part of a web form that still has to be read from its uri before sending. */
+export function pendingWebFile(form: FormData): FormFile | undefined {
+  return webFiles.get(form);
+}
+
 /** Builds the multipart body of an upload; empty fields are left out and only the first media item is sent. */
 export function makeFormData(record: Record<string, unknown>): FormData {
   const form = new FormData();
@@ -35,11 +44,16 @@ export function makeFormData(record: Record<string, unknown>): FormData {
     if (key === 'file') {
       const first = Array.isArray(value) ? (value[0] as MediaItem | undefined) : undefined;
       const uri = first?.uri;
-      if (!uri) continue;
+      if (typeof uri !== 'string' || !uri) continue;
       const file: FormFile = uri.includes('.mp4')
         ? { uri, name: 'video.mp4', type: 'video/mp4' }
         : { uri, name: 'image.jpg', type: 'image/jpg' };
-      form.append('file', file as unknown as Blob);
+      if (Platform.OS === 'web') {
+        form.append('file', new Blob([], { type: file.type }), file.name);
+        webFiles.set(form, file);
+      } else {
+        form.append('file', file as unknown as Blob);
+      }
       continue;
     }
     form.append(key, value as string);
@@ -58,7 +72,11 @@ export function isSafeAddress(address: unknown): address is string {
 
 export function openLink(address: string | null | undefined): void {
   if (!isSafeAddress(address)) return;
-  Linking.openURL(address).catch(() => undefined);
+  try {
+    Linking.openURL(address).catch(() => undefined);
+  } catch {
+    // the opener may refuse at once instead of through its promise
+  }
 }
 
 export function openMap(latitude: number | string, longitude: number | string, label: string): void {

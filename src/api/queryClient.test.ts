@@ -1,0 +1,173 @@
+import { MutationObserver, QueryObserver, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import Toast from 'react-native-toast-message';
+
+import { closedPortUrl, startReplyServer, useNodeTransport, type Reply, type ReplyServer } from '../test/replyServer';
+import * as secureStore from '../test/memorySecureStore';
+import { http, post } from './http';
+import { createQueryClient, fetchOnce, STALE } from './queryClient';
+import { getStorage, setStorage } from './storage';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../test/memorySecureStore'));
+
+let server: ReplyServer;
+let noReplyUrl: string;
+let client: QueryClient;
+let onSessionInvalid: jest.Mock;
+let toast: jest.SpyInstance;
+
+beforeAll(async () => {
+  useNodeTransport(http);
+  server = await startReplyServer();
+  noReplyUrl = await closedPortUrl();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.seen.length = 0;
+  secureStore.items.clear();
+  await setStorage('token', 'tok-1');
+  onSessionInvalid = jest.fn();
+  client = createQueryClient({ onSessionInvalid });
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+});
+afterEach(() => {
+  client.clear();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+/** Lets the token removal (not awaited by the settle rule) reach the store. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+/** The reply under test, or no reply at all for `null`. */
+function serve(reply: Reply | null): string {
+  if (reply) server.answer(reply);
+  return reply ? server.url : noReplyUrl;
+}
+
+/** What a screen does when it holds a query: observe it until the first fetch settles. */
+function hold<T>(queryKey: QueryKey, queryFn: () => Promise<T>) {
+  const observer = new QueryObserver(client, { queryKey, queryFn });
+  let release = () => {};
+  const settled = new Promise<void>((resolve) => {
+    release = observer.subscribe((result) => {
+      if (!result.isFetching) resolve();
+    });
+    // fresh data: subscribing started no fetch, so no change will be reported
+    if (client.getQueryCache().find({ queryKey })?.state.fetchStatus !== 'fetching') resolve();
+  });
+  return { settled, release: () => release() };
+}
+
+async function expectSignedOut(signedOut: boolean) {
+  await settle();
+  expect(onSessionInvalid).toHaveBeenCalledTimes(signedOut ? 1 : 0);
+  await expect(getStorage('token')).resolves.toBe(signedOut ? undefined : 'tok-1');
+}
+
+describe('command settle rule', () => {
+  it.each<[string, string | null, boolean, Reply | null]>([
+    ['result 1 with a message', 'x', false, { body: { result: 1, message: 'x' } }],
+    ['result 2 with a message', 'نشست منقضی شده است', true, { body: { result: 2, message: 'نشست منقضی شده است' } }],
+    ['result 2 without a message', null, true, { body: { result: 2 } }],
+    ['HTTP 401 with a message', 'توکن نامعتبر', true, { status: 401, body: { message: 'توکن نامعتبر' } }],
+    ['HTTP 401 with an HTML page', null, true, { status: 401, raw: '<html>401</html>' }],
+    ['HTTP 500 with a message', 'خطای سرور', false, { status: 500, body: { result: 1, message: 'خطای سرور' } }],
+    ['HTTP 500 without a message', null, false, { status: 500, body: { error: 'Internal' } }],
+    ['a message that is not text', null, false, { body: { result: 1, message: { fa: 'x' } } }],
+    ['no reply', null, false, null],
+  ])('%s: toast %p, signed out %p', async (_case, message, signedOut, reply) => {
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const base = serve(reply);
+    const command = new MutationObserver(client, {
+      mutationFn: (body: { _id: string }) => post(`${base}/api/driver/mission/driver/start`, body),
+    });
+
+    await expect(command.mutate({ _id: 'm-1' })).rejects.toBeDefined();
+
+    if (message === null) expect(toast).not.toHaveBeenCalled();
+    else expect(toast).toHaveBeenCalledWith({ type: 'error', text1: message, text2: undefined });
+    await expectSignedOut(signedOut);
+  });
+
+  it('a command that succeeds shows no error toast and keeps the session', async () => {
+    server.answer({ body: { result: 0 } });
+    const command = new MutationObserver(client, { mutationFn: () => post(`${server.url}/api/driver/logout`, {}) });
+
+    await expect(command.mutate()).resolves.toEqual({ result: 0 });
+
+    expect(toast).not.toHaveBeenCalled();
+    await expectSignedOut(false);
+    expect(server.seen).toHaveLength(1);
+  });
+});
+
+describe('query settle rule', () => {
+  it.each<[string, boolean, Reply | null]>([
+    ['result 2', true, { body: { result: 2, message: 'نشست منقضی شده است' } }],
+    ['HTTP 401', true, { status: 401, body: { message: 'توکن نامعتبر' } }],
+    ['result 1 with a message', false, { body: { result: 1, message: 'x' } }],
+    ['HTTP 500 with a message', false, { status: 500, body: { message: 'خطای سرور' } }],
+    ['no reply', false, null],
+  ])('a held query failing with %s: no toast, signed out %p, asked once', async (_case, signedOut, reply) => {
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const base = serve(reply);
+
+    const screen = hold(['missionList', { status: 1 }], () => post(`${base}/api/driver/mission/select`, { status: 1 }));
+    await screen.settled;
+    screen.release();
+
+    expect(toast).not.toHaveBeenCalled();
+    await expectSignedOut(signedOut);
+    // no retries
+    expect(server.seen).toHaveLength(reply ? 1 : 0);
+  });
+
+  it('a one-off fetch failing with result 2 is left to its caller: no sign-out, no toast', async () => {
+    server.answer({ body: { result: 2 } });
+
+    await expect(fetchOnce(client, ['user'], () => post(`${server.url}/api/driver/`))).rejects.toMatchObject({
+      response: { data: { result: 2 } },
+    });
+
+    expect(toast).not.toHaveBeenCalled();
+    await expectSignedOut(false);
+  });
+});
+
+describe('query cache', () => {
+  const key = ['missionList', { status: 1 }];
+  const fetchList = () => post(`${server.url}/api/driver/mission/select`, { status: 1 });
+
+  it('two screens opening the same query within 60 s cause one request; after 60 s a new screen asks again', async () => {
+    server.answer({ body: { result: 0, data: [{ _id: 'm-1' }] } });
+    const first = hold(key, fetchList);
+    await first.settled;
+    const second = hold(key, fetchList);
+    await second.settled;
+    expect(server.seen).toHaveLength(1);
+
+    // a one-off read of fresh data is served from the cache too
+    await expect(fetchOnce(client, key, fetchList)).resolves.toEqual({ result: 0, data: [{ _id: 'm-1' }] });
+    expect(server.seen).toHaveLength(1);
+
+    const fetchedAt = client.getQueryState(key)!.dataUpdatedAt;
+    jest.spyOn(Date, 'now').mockReturnValue(fetchedAt + STALE.MINUTE + 1);
+    const third = hold(key, fetchList);
+    await third.settled;
+    expect(server.seen).toHaveLength(2);
+    [first, second, third].forEach((screen) => screen.release());
+  });
+
+  it('drops data 60 s after the last screen lets go of it', async () => {
+    jest.useFakeTimers();
+    const screen = hold(key, async () => ({ result: 0, data: [] }));
+    await screen.settled;
+    screen.release();
+
+    jest.advanceTimersByTime(STALE.MINUTE - 1);
+    expect(client.getQueryData(key)).toEqual({ result: 0, data: [] });
+    jest.advanceTimersByTime(1);
+    expect(client.getQueryData(key)).toBeUndefined();
+  });
+});
