@@ -1,7 +1,10 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-/** A mission as the list sends it; the mission screens read its fields. */
-export type MissionRouteData = { _id: string } & Record<string, unknown>;
+/**
+ * The whole mission record from the list. Only `_id` is required here so that the missions feature's own
+ * record type, whatever its form, can be passed as it is; the info screen reads it as that type.
+ */
+export type MissionRouteData = { _id: string };
 
 /** The kind of mission card the events screen was opened from; only "doing" allows capture. */
 export type MissionCardType = 'doing' | 'done' | 'cancled';
