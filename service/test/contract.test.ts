@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
 import { DEMO, freshService, type TestService } from './helpers.ts';
@@ -235,6 +236,39 @@ describe('session check on every call that needs one', () => {
     for (const authorization of ['Bearer', `Basic ${token}`, token]) {
       const r = await svc.raw('/api/driver/car/select', { method: 'POST', headers: { authorization } });
       assert.equal(r.body.result, 2, authorization.slice(0, 12));
+    }
+  });
+});
+
+/** fetch does not let a caller set Host; node:http does. */
+function postWithHost(path: string, host: string): Promise<any> {
+  const u = new URL(svc.url + path);
+  return new Promise((resolve, reject) => {
+    const req = request({ host: u.hostname, port: u.port, path: u.pathname, method: 'POST', headers: { host } }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (c) => (text += c));
+      res.on('end', () => resolve(JSON.parse(text)));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('media addresses', () => {
+  test('follow the request origin, or PUBLIC_ORIGIN when it is set', async () => {
+    const viaHost = await postWithHost('/api/driver/ads/select', 'fleet.local:9999');
+    assert.ok(viaHost.data.every((a: any) => a.image.startsWith('http://fleet.local:9999/media/')), JSON.stringify(viaHost));
+    const junk = await postWithHost('/api/driver/ads/select', 'a"b<c');
+    assert.ok(junk.data.every((a: any) => /^http:\/\/127\.0\.0\.1\/media\//.test(a.image)), 'a malformed Host is not echoed');
+
+    const pub = await freshService({ publicOrigin: 'https://fleet.example.com/' });
+    try {
+      const r = await pub.post('/api/driver/ads/select');
+      assert.ok(r.body.data.every((a: any) => a.image.startsWith('https://fleet.example.com/media/')));
+      assert.equal((await pub.post('/api/driver/data/select')).body.roles, 'https://fleet.example.com/pages/terms');
+    } finally {
+      await pub.close();
     }
   });
 });
