@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { networkInterfaces } from 'node:os';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { isLoopback } from '../src/routes/dev.ts';
+import { startService } from '../src/server.ts';
 import { DEMO, freshService, type TestService } from './helpers.ts';
 
 let svc: TestService;
@@ -183,5 +184,34 @@ describe('the web export on the same origin', () => {
     const r = await svc.raw('/Missions', { method: 'GET' });
     assert.equal(r.status, 404);
     assert.match(r.text, /npm run build:web/);
+  });
+});
+
+describe('the data folder', () => {
+  test('is created on first start with the demo data and kept, not reseeded, across restarts', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'fleet-restart-'));
+    const dataDir = join(root, 'nested', 'data');
+    try {
+      let s = await startService({ port: 0, dataDir, mode: 'test' });
+      const post = (path: string, body?: unknown, token?: string) =>
+        fetch(s.url + path, {
+          method: 'POST',
+          headers: { ...(body ? { 'content-type': 'application/json' } : {}), ...(token ? { authorization: `Bearer ${token}` } : {}) },
+          body: body ? JSON.stringify(body) : undefined,
+        }).then((r) => r.json() as Promise<any>);
+      await post('/api/driver/auth', { userName: DEMO });
+      const code = ((await (await fetch(s.url + '/dev/outbox')).json()) as any).data.at(-1).code;
+      const token = (await post('/api/driver/active', { userName: DEMO, password: code })).access_token;
+      const unread = (await post('/api/driver/notification/select', undefined, token)).data.find((n: any) => !n.read);
+      await post('/api/driver/notification/read', { _id: unread._id }, token);
+      await s.close();
+
+      s = await startService({ port: 0, dataDir, mode: 'test' });
+      const after = (await post('/api/driver/notification/select', undefined, token)).data;
+      assert.equal(after.find((n: any) => n._id === unread._id)?.read, true, 'same records, same session');
+      await s.close();
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });
