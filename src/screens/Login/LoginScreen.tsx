@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { useLogin, useLoginActive } from '../../api/session/queries';
 import { Button } from '../../components';
@@ -8,6 +8,7 @@ import { LoginFormStep2, type LoginStep2Values } from '../../forms/LoginFormStep
 import { useLang } from '../../shell/LangProvider';
 import { useNavigationDispatch } from '../../shell/NavigationProvider';
 import { borderRadius, colors, images, space, width } from '../../theme';
+import { dismissKeyboard } from './dismissKeyboard';
 
 const BACKGROUND = '#CBE9F8';
 
@@ -87,11 +88,11 @@ export function LoginScreen() {
   };
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} touchSoundDisabled>
+    <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false} touchSoundDisabled>
       <View style={$s.screen} testID="login-screen">
         <Image source={images.logoBig} style={$s.logo} resizeMode="contain" />
         <Image source={images.patter1} style={$s.pattern} resizeMode="contain" />
-        <View style={$s.card}>
+        <View style={$s.card} testID="login-card">
           {step === 1 ? (
             <LoginFormStep1
               onSubmitForm={onSubmitStep1}

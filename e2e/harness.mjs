@@ -1,0 +1,220 @@
+// Shared pieces of the browser tests: the stand-in service on a free loopback port with a fresh
+// database, Debian's Chromium through playwright-core, pages set up like a phone, screenshots.
+//
+//   const service = await startService();           // service.url, service.dev.*, service.close()
+//   const page = await newPage(service.url, { token });
+//   ...
+//   after(async () => { await closeBrowser(); await service.close(); });
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, extname, join, normalize } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { repoRoot } from '../scripts/build-web.mjs';
+
+export { repoRoot };
+export const webDir = join(repoRoot, 'dist-e2e');
+export const artifactsDir = join(repoRoot, 'artifacts');
+export const VIEWPORT = { width: 390, height: 844 };
+
+/**
+ * The app's Persian texts by key, read from the string table itself so the tests never retype them
+ * (its entries are one `key: 'text',` per line).
+ */
+export const fa = Object.fromEntries(
+  [
+    ...readFileSync(join(repoRoot, 'src/lang/fa.ts'), 'utf8').matchAll(/^\s+(\w+): '((?:[^'\\]|\\.)*)',?$/gm),
+  ].map(([, key, text]) => [key, text.replace(/\\(.)/g, '$1')]),
+);
+
+/** Chromium from PATH (Debian's package), or CHROMIUM_PATH when set. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const candidate = join(dir, name);
+      if (dir && existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('Chromium was not found on PATH (apt-get install chromium), or set CHROMIUM_PATH');
+}
+
+async function waitUntilAnswering(url, timeoutMs = 15_000) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      const response = await fetch(`${url}/`);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) throw new Error(`the service at ${url} did not answer within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function call(url, path, body) {
+  const response = await fetch(`${url}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const reply = await response.json();
+  if (!response.ok || reply.result !== 0)
+    throw new Error(`${path} answered ${response.status} ${JSON.stringify(reply)}`);
+  return reply;
+}
+
+/**
+ * Starts the stand-in service in this process on 127.0.0.1 with a free port, a fresh data folder and the
+ * test web build, and waits until it answers. `dev` holds its development controls.
+ */
+export async function startService({ web = webDir } = {}) {
+  if (!existsSync(join(web, 'index.html'))) throw new Error(`no web build in ${web}: run node e2e/run.mjs`);
+  const dataDir = mkdtempSync(join(tmpdir(), 'fleet-e2e-'));
+  const { startService: start } = await import('../service/index.mjs');
+  const running = await start({ host: '127.0.0.1', port: 0, dataDir, webDir: web, mode: 'test' });
+  const { url } = running;
+  await waitUntilAnswering(url);
+
+  const dev = {
+    /** Everything back to the demo data: sessions, codes, app settings, failures, latency. */
+    reset: () => call(url, '/dev/reset', {}),
+    /** Changes the app record: `{ active?, version?, require?, url? }`. */
+    app: (fields) => call(url, '/dev/app', fields),
+    /** The next `count` calls to `path` answer `{ result, message }` with HTTP `status`. */
+    fail: (rule) => call(url, '/dev/fail', rule),
+    latency: (ms) => call(url, '/dev/latency', { ms }),
+    expireSessions: (userName) => call(url, '/dev/expire-sessions', { userName }),
+    outbox: async () => (await call(url, '/dev/outbox')).data,
+    /** The newest code sent to `userName`; waits a little for it to arrive. */
+    async latestCode(userName, timeoutMs = 5_000) {
+      const deadline = Date.now() + timeoutMs;
+      for (;;) {
+        const sent = (await dev.outbox()).filter((entry) => entry.userName === userName);
+        if (sent.length) return sent[sent.length - 1].code;
+        if (Date.now() > deadline) throw new Error(`no code was sent to ${userName}`);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    },
+  };
+
+  return {
+    url,
+    dataDir,
+    dev,
+    async close() {
+      await running.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A session token for `userName`, got through the service's own sign-in calls (no browser). */
+export async function apiToken(service, userName) {
+  await call(service.url, '/api/driver/auth', { userName });
+  const password = await service.dev.latestCode(userName);
+  const reply = await call(service.url, '/api/driver/active', { userName, password });
+  return reply.access_token;
+}
+
+let sharedBrowser = null;
+
+/** Headless Chromium with a fake camera and microphone that need no permission prompt. */
+export async function launchBrowser() {
+  if (!sharedBrowser) {
+    sharedBrowser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    });
+  }
+  return sharedBrowser;
+}
+
+export async function closeBrowser() {
+  const browser = sharedBrowser;
+  sharedBrowser = null;
+  await browser?.close();
+}
+
+const pageErrors = new WeakMap();
+
+/** Console errors and uncaught exceptions the page has reported so far. */
+export function consoleErrors(page) {
+  return pageErrors.get(page) ?? [];
+}
+
+/**
+ * A new phone-sized page in its own browser context (fresh storage). Before the app loads, the layout
+ * direction and, when given, the session token are put in its storage. Opens `path` unless `open` is false.
+ */
+export async function newPage(
+  baseUrl,
+  { rtl = true, token, path = '/', open = true, contextOptions = {} } = {},
+) {
+  const browser = await launchBrowser();
+  const context = await browser.newContext({ viewport: VIEWPORT, baseURL: baseUrl, ...contextOptions });
+  await context.addInitScript(
+    ({ rtl, token }) => {
+      // Only on the first load of this context: a reload must see what the app itself stored or removed.
+      if (sessionStorage.getItem('@e2e-seeded')) return;
+      sessionStorage.setItem('@e2e-seeded', '1');
+      if (rtl) localStorage.setItem('@layoutDirection', 'rtl');
+      if (token) localStorage.setItem('@token', token);
+    },
+    { rtl, token: token ?? null },
+  );
+  const page = await context.newPage();
+  page.setDefaultTimeout(10_000);
+  const errors = [];
+  pageErrors.set(page, errors);
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  if (open) await page.goto(path);
+  return page;
+}
+
+/** Saves a full-page screenshot to artifacts/<name>.png and gives its path. */
+export async function screenshot(page, name) {
+  mkdirSync(artifactsDir, { recursive: true });
+  const path = join(artifactsDir, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+/**
+ * Serves the app's own files (page, bundle, fonts, pictures) from the build folder without the network,
+ * as an installed app has them on the phone; every other request (the API, reachability checks, media)
+ * goes to the network as usual, so `context.setOffline(true)` cuts exactly those.
+ */
+export async function serveAppFromDisk(context, web = webDir) {
+  await context.route('**/*', async (route) => {
+    const request = route.request();
+    const { pathname } = new URL(request.url());
+    const isAppFile = request.method() === 'GET' && !/^\/(api|dev|media|pages)(\/|$)/.test(pathname);
+    if (!isAppFile) return route.fallback();
+    const relative = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
+    let file = join(web, relative);
+    if (!file.startsWith(web) || !existsSync(file) || !statSync(file).isFile())
+      file = join(web, 'index.html');
+    return route.fulfill({
+      status: 200,
+      contentType: CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+      body: readFileSync(file),
+    });
+  });
+}

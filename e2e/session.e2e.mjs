@@ -1,0 +1,266 @@
+// Start-up checks and sign-in, in the browser against the stand-in service.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import {
+  apiToken,
+  closeBrowser,
+  consoleErrors,
+  fa,
+  newPage,
+  screenshot,
+  serveAppFromDisk,
+  startService,
+} from './harness.mjs';
+
+const DEMO = '09120000000';
+const DEMO_IN_PERSIAN_DIGITS = '۰۹۱۲۰۰۰۰۰۰۰';
+const TAB_LABELS = [fa.missions, fa.driver, fa.car, fa.financial];
+/** Clearly below the 2000 ms wait of a start without a token. */
+const NO_WAIT_MS = 1500;
+
+let service;
+
+before(async () => {
+  service = await startService();
+});
+
+after(async () => {
+  await closeBrowser();
+  await service?.close();
+});
+
+beforeEach(async () => {
+  await service.dev.reset();
+});
+
+const SCREENS = {
+  splash: '[data-testid="splash"]',
+  'login-screen': '[data-testid="login-screen"]',
+  'main-tabs': '[role="tab"]',
+};
+
+/** Notes, inside the page, when each screen first appears. */
+async function recordFirstSeen(page) {
+  await page.addInitScript((screens) => {
+    const seen = {};
+    window.__firstSeen = seen;
+    const check = () => {
+      for (const [name, selector] of Object.entries(screens)) {
+        if (!(name in seen) && document.querySelector(selector)) seen[name] = performance.now();
+      }
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  }, SCREENS);
+}
+
+const firstSeen = (page) => page.evaluate(() => window.__firstSeen);
+
+/** A page that records its screens from the very first frame, then opens the app. */
+async function openApp(options = {}) {
+  const page = await newPage(service.url, { ...options, open: false });
+  await recordFirstSeen(page);
+  await page.goto('/');
+  return page;
+}
+
+const tabs = (page) => page.getByRole('tab');
+
+async function expectMainTabs(page) {
+  await page.getByRole('tab', { name: fa.missions }).waitFor();
+  const labels = await tabs(page).allInnerTexts();
+  assert.deepEqual(
+    labels.map((label) => label.trim()),
+    TAB_LABELS,
+  );
+  assert.equal(await page.getByRole('tab', { name: fa.missions }).getAttribute('aria-selected'), 'true');
+}
+
+async function typeCode(page, code) {
+  await page.getByTestId('otp-1').click();
+  await page.keyboard.type(code);
+}
+
+async function sendCode(page, typed = DEMO) {
+  await page.getByTestId('mobile-input').click();
+  await page.keyboard.type(typed);
+  await page.getByTestId('term-box').click();
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('confirm-button').waitFor();
+}
+
+/** Waits until the element is drawn inside the window (a toast slides in from above it). */
+async function inView(locator, timeoutMs = 5_000) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const box = await locator.boundingBox();
+    if (box && box.y >= 0 && box.y + box.height <= 844) return box;
+    if (Date.now() > deadline) throw new Error(`not in view: ${locator}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+const storedToken = (page) => page.evaluate(() => localStorage.getItem('@token'));
+
+describe('first start without a token', () => {
+  test('splash for about two seconds, then sign-in, right to left, without console errors', async () => {
+    const page = await openApp();
+    await page.getByTestId('splash').waitFor();
+    await screenshot(page, 'session-splash');
+    await page.getByTestId('login-screen').waitFor();
+    await screenshot(page, 'session-login');
+
+    const seen = await firstSeen(page);
+    const splashTime = seen['login-screen'] - seen.splash;
+    assert.ok(splashTime >= 1900 && splashTime < 4000, `the splash showed for ${Math.round(splashTime)} ms`);
+
+    assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+    // Right to left: the caption hugs the card's right edge and the terms box stands right of its text.
+    const card = await page.getByTestId('login-card').boundingBox();
+    const caption = await page.getByText(fa.mobileNumber, { exact: true }).boundingBox();
+    assert.ok(card.x + card.width - (caption.x + caption.width) < 30, 'the field caption is at the right');
+    const box = await page.getByTestId('term-box').boundingBox();
+    const termText = await page.getByText(fa.loginTermText1).boundingBox();
+    assert.ok(box.x > termText.x, 'the terms box is at the right of its text');
+
+    assert.deepEqual(consoleErrors(page), []);
+  });
+});
+
+describe('sign-in', () => {
+  test('Persian digits, the terms, the code from the outbox: the tabs open on missions', async () => {
+    const page = await openApp();
+    await page.getByTestId('login-screen').waitFor();
+    assert.equal(await page.getByTestId('login-button').isDisabled(), true);
+
+    await sendCode(page, DEMO_IN_PERSIAN_DIGITS);
+    await page
+      .getByText(`${fa.submitCodeWasSentToNumber1} ${DEMO} ${fa.submitCodeWasSentToNumber2}`)
+      .waitFor();
+    await screenshot(page, 'session-code-step');
+    const code = await service.dev.latestCode(DEMO);
+
+    await typeCode(page, code.slice(0, 4));
+    assert.equal(await page.getByTestId('confirm-button').isDisabled(), true);
+    await page.keyboard.type(code.slice(4));
+    await page.getByTestId('confirm-button').click();
+
+    await expectMainTabs(page);
+    assert.ok(await storedToken(page), 'the token is stored');
+    await screenshot(page, 'session-tabs');
+    assert.deepEqual(consoleErrors(page), []);
+  });
+
+  test('a wrong code: the service message as an error toast, still on the code step', async () => {
+    const page = await openApp();
+    await page.getByTestId('login-screen').waitFor();
+    await sendCode(page);
+    const code = await service.dev.latestCode(DEMO);
+    const wrong = code.slice(0, 4) + ((Number(code[4]) + 1) % 10);
+
+    const replied = page.waitForResponse((response) => response.url().endsWith('/api/driver/active'));
+    await typeCode(page, wrong);
+    await page.getByTestId('confirm-button').click();
+    const { message } = await (await replied).json();
+    assert.ok(message, 'the service explains the refusal');
+
+    await inView(page.getByText(message));
+    await screenshot(page, 'session-wrong-code');
+    assert.equal(await page.getByTestId('confirm-button').isVisible(), true);
+    assert.equal(await storedToken(page), null);
+  });
+});
+
+describe('restart with a stored token', () => {
+  test('an accepted token opens the tabs without the two-second wait', async () => {
+    const page = await openApp({ token: await apiToken(service, DEMO) });
+    await expectMainTabs(page);
+    const seen = await firstSeen(page);
+    const wait = seen['main-tabs'] - seen.splash;
+    assert.ok(wait < NO_WAIT_MS, `the tabs came ${Math.round(wait)} ms after the splash`);
+    assert.equal(seen['login-screen'], undefined);
+  });
+
+  test('a refused token: sign-in at once, and the token is gone', async () => {
+    const token = await apiToken(service, DEMO);
+    await service.dev.expireSessions(DEMO);
+    const page = await openApp({ token });
+    await page.getByTestId('login-screen').waitFor();
+    const seen = await firstSeen(page);
+    const wait = seen['login-screen'] - seen.splash;
+    assert.ok(wait < NO_WAIT_MS, `sign-in came ${Math.round(wait)} ms after the splash`);
+    assert.equal(await storedToken(page), null);
+  });
+});
+
+describe('app status from the service', () => {
+  test('an optional update: update and skip; skip reaches the tabs', async () => {
+    await service.dev.app({ version: 3, require: false, url: '/pages/update' });
+    const page = await openApp({ token: await apiToken(service, DEMO) });
+    await page.getByText(fa.newVersionAvailable).waitFor();
+    await screenshot(page, 'session-update-optional');
+    assert.equal(await page.getByText(fa.update, { exact: true }).isVisible(), true);
+    await page.getByText(fa.skip, { exact: true }).click();
+    await expectMainTabs(page);
+  });
+
+  test('a forced update: no skip, and the box stays after the store page is opened', async () => {
+    await service.dev.app({ version: 3, require: true, url: '/pages/update' });
+    const page = await openApp();
+    await page.getByText(fa.newVersionAvailable).waitFor();
+    await screenshot(page, 'session-update-forced');
+    assert.equal(await page.getByText(fa.skip, { exact: true }).count(), 0);
+
+    const opened = page.context().waitForEvent('page');
+    await page.getByText(fa.update, { exact: true }).click();
+    const storePage = await opened;
+    await storePage.waitForLoadState();
+    assert.match(storePage.url(), /\/pages\/update$/);
+    await storePage.close();
+    assert.equal(await page.getByTestId('update-box').isVisible(), true);
+    assert.equal(await page.getByTestId('login-screen').count(), 0);
+  });
+
+  test('switched off: the notice and refresh; refresh restarts and checks again', async () => {
+    await service.dev.app({ active: false });
+    const page = await openApp();
+    await page.getByText(fa.appDeactiveText).waitFor();
+    await screenshot(page, 'session-switched-off');
+
+    await service.dev.app({ active: true });
+    const reloaded = page.waitForEvent('load');
+    await page.getByText(fa.refresh, { exact: true }).click();
+    await reloaded;
+    await page.getByTestId('login-screen').waitFor();
+    assert.equal(await page.getByText(fa.appDeactiveText).count(), 0);
+  });
+});
+
+describe('starting offline', () => {
+  test('the network overlay covers the splash; the checks run once the network is back', async () => {
+    const page = await newPage(service.url, { open: false });
+    const context = page.context();
+    // The app's own files come from the build folder, as an installed app has them; the API does not.
+    await serveAppFromDisk(context);
+    const appDataCalls = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/driver/data/select')) appDataCalls.push(request.url());
+    });
+    await context.setOffline(true);
+    await recordFirstSeen(page);
+    await page.goto('/');
+
+    await page.getByTestId('net-checker').waitFor();
+    await page.getByText(fa.networkError).waitFor();
+    assert.equal(await page.getByTestId('splash').count(), 1, 'the splash is under the overlay');
+    await page.waitForTimeout(2500);
+    assert.equal(appDataCalls.length, 0, 'nothing is fetched while offline');
+    assert.equal(await page.getByTestId('login-screen').count(), 0);
+    await screenshot(page, 'session-offline');
+
+    await context.setOffline(false);
+    await page.getByTestId('net-checker').waitFor({ state: 'detached' });
+    await page.getByTestId('login-screen').waitFor();
+    assert.equal(appDataCalls.length, 1, 'the sequence ran once');
+  });
+});

@@ -1,0 +1,75 @@
+// Builds the web export when it is missing or older than its sources. Node built-ins only: `npm start`
+// runs it before anything may be installed.
+//
+//   node scripts/build-web.mjs            production build in dist/
+//   node scripts/build-web.mjs --test     test build (EXPO_PUBLIC_TEST_BUILD=1) in dist-e2e/
+//   add --force to build even when the export is up to date
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** What the export is made from: a change to any of these makes it stale. */
+const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json'];
+const STAMP = '.build-stamp';
+
+function newestMtime(path) {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of readdirSync(path)) newest = Math.max(newest, newestMtime(join(path, entry)));
+  return newest;
+}
+
+/** Why the export in `outDir` needs building, or null when it is up to date. */
+export function staleReason(outDir) {
+  const stamp = join(outDir, STAMP);
+  if (!existsSync(join(outDir, 'index.html')) || !existsSync(stamp)) return 'no build yet';
+  const built = statSync(stamp).mtimeMs;
+  const changed = SOURCES.find((source) => newestMtime(join(repoRoot, source)) > built);
+  return changed ? `${changed} changed since the last build` : null;
+}
+
+/**
+ * Exports the web app to `outDir` (relative to the repository) when stale. Returns true when it built.
+ * The stamp carries the time the build started, so a file saved during the build makes the next run build again.
+ */
+export function ensureWebBuild({ outDir, testBuild = false, force = false, log = console.log }) {
+  const target = join(repoRoot, outDir);
+  const reason = force ? 'forced' : staleReason(target);
+  if (!reason) return false;
+  log(`Building the ${testBuild ? 'test' : 'production'} web app in ${outDir}/ (${reason}) …`);
+  const started = new Date();
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  if (testBuild) env.EXPO_PUBLIC_TEST_BUILD = '1';
+  else delete env.EXPO_PUBLIC_TEST_BUILD;
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    cwd: repoRoot,
+    env,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status ?? result.signal})`);
+  const stamp = join(target, STAMP);
+  writeFileSync(stamp, `${started.toISOString()}\n`);
+  utimesSync(stamp, started, started);
+  return true;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const args = process.argv.slice(2);
+  const testBuild = args.includes('--test');
+  try {
+    const built = ensureWebBuild({
+      outDir: testBuild ? 'dist-e2e' : 'dist',
+      testBuild,
+      force: args.includes('--force'),
+    });
+    if (!built) console.log('The web app is up to date.');
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
+}
