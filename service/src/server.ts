@@ -69,13 +69,13 @@ export async function buildService(opts: StartOptions): Promise<{ app: FastifyIn
   const now = opts.now ?? systemClock;
   mkdirSync(opts.dataDir, { recursive: true });
 
+  // Request logs carry method, url and addresses only, never headers: no token reaches the log.
   const app = Fastify({
     logger: {
       level: opts.logLevel ?? (mode === 'test' ? 'silent' : 'info'),
       ...(opts.logStream ? { stream: opts.logStream } : {}),
     },
     bodyLimit: 1024 * 1024,
-    // Request logs carry method, url and addresses only: never headers, so no token reaches the log.
   });
 
   const db = openDatabase(join(opts.dataDir, 'fleet.sqlite'));
