@@ -1,12 +1,396 @@
-import { View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { useRef, useState, type ReactNode } from 'react';
+import { Asset } from 'expo-asset';
+import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../components/Text';
+import {
+  BottomSheet,
+  Button,
+  Card,
+  CheckBox,
+  DatePicker,
+  EmptyError,
+  ErrorText,
+  Header,
+  InputCarTag,
+  InputDescText,
+  InputImage2,
+  InputSelectMulti,
+  InputSelectSingle,
+  InputText,
+  Label,
+  Loading,
+  LoadingForBox,
+  OtpInput,
+  Row,
+  Section,
+  TabBody,
+  TabHeader,
+  TabHeaderItem,
+  Text,
+  type BottomSheetHandle,
+  type ChosenMap,
+  type Option,
+  type Plaque,
+} from '../components';
+import type { PickedImage } from '../components/InputImage2';
+import { CarTag, MenuItem } from '../items';
+import { fa } from '../lang/fa';
+import { colors, fontSize, height as windowHeight, images, space, width as windowWidth } from '../theme';
+
+// Every kit part in its states on one scrolling page, for the eye and for the browser test (/?gallery).
+
+const TYPES = ['solid', 'outline', 'ghost'] as const;
+const VARIANTS = [undefined, 'primary', 'success', 'danger', 'warning', 'info', 'dark', 'secondary'] as const;
+
+const BRANDS: Option[] = [
+  { index: 'b1', title: 'Volvo' },
+  { index: 'b2', title: 'BENZ' },
+  { index: 'b3', title: 'volkswagen' },
+  { index: 'b4', title: 'اسکانیا' },
+  { index: 'b5', title: 'ایران خودرو' },
+  { index: 'b6', title: 'MAN' },
+];
+const YEARS: Option[] = Array.from({ length: 8 }, (_, i) => ({ index: 1404 - i, title: String(1404 - i) }));
+
+// Stands in for an image address the service holds.
+const STORED_IMAGE = Asset.fromModule(images.logoBig).uri;
+
+const $g = StyleSheet.create({
+  page: { backgroundColor: colors.backgroundColorLight },
+  block: { gap: space[2], marginBottom: space[6] },
+  heading: { fontSize: fontSize.md, color: colors.primary, marginBottom: space[1] },
+  caption: { fontSize: fontSize.xs, color: colors.gray600 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2], alignItems: 'center' },
+  field: { gap: 0 },
+  between: { justifyContent: 'space-between', alignItems: 'center' },
+  half: { flex: 1 },
+  headerBox: { height: 60, position: 'relative' },
+  overlayBox: { height: 180, overflow: 'hidden', position: 'relative', borderWidth: 1, borderColor: colors.gray300 },
+  sectionBox: { height: 120, borderWidth: 1, borderColor: colors.gray300 },
+  sheetBody: { padding: space[3], gap: space[3] },
+  pair: { gap: space[3] },
+  spaced: { marginTop: space[3] },
+  activeCard: { borderColor: colors.primary },
+  tail: { height: windowHeight / 3 },
+  // The full-window overlay, drawn at 40 % in a box of that size.
+  windowBox: { height: windowHeight * 0.4, overflow: 'hidden', alignItems: 'center', borderWidth: 1, borderColor: colors.gray300 },
+  window: { width: windowWidth, height: windowHeight, transform: [{ scale: 0.4 }], transformOrigin: 'top' },
+});
+
+function Block({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
+  return (
+    <View style={$g.block} testID={testID}>
+      <Text fontWeight="bold" style={$g.heading}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+/** The form binding of every field: caption, input, message line. */
+function Field({ label, hint, error, children }: { label: string; hint?: string; error?: string; children: ReactNode }) {
+  return (
+    <View style={$g.field}>
+      <Row style={$g.between}>
+        <Label>{label}</Label>
+        {hint ? <InputDescText>{hint}</InputDescText> : null}
+      </Row>
+      {children}
+      <ErrorText>{error}</ErrorText>
+    </View>
+  );
+}
+
+function Buttons() {
+  return (
+    <Block title="Button" testID="gallery-buttons">
+      {TYPES.map((buttonType) => (
+        <View key={buttonType} style={$g.wrap}>
+          {VARIANTS.map((variant) => (
+            <Button
+              key={variant ?? 'none'}
+              buttonType={buttonType}
+              variant={variant}
+              contentType="text"
+              size="md"
+              text={variant ?? buttonType}
+            />
+          ))}
+          <Button buttonType={buttonType} variant="primary" contentType="text" size="md" text="disabled" disabled />
+          <Button buttonType={buttonType} variant="primary" contentType="text" size="md" text="loading" loading />
+          <Button buttonType={buttonType} variant="danger" contentType="text" size="md" text="off" disabled loading />
+        </View>
+      ))}
+      <View style={$g.wrap}>
+        <Button variant="primary" contentType="text" size="lg" text={fa.submit} />
+        <Button variant="success" contentType="text-icon" iconName="addSquare" size="md" text={fa.accept} rounded />
+        <Button buttonType="outline" variant="primary" contentType="icon" iconName="edit" size="md" rounded accessibilityLabel="edit" />
+        <Button buttonType="ghost" variant="danger" contentType="icon" iconName="trash" size="md" accessibilityLabel="trash" />
+        <Button variant="dark" contentType="text-icon" text="no icon: empty" size="md" />
+      </View>
+    </Block>
+  );
+}
+
+function TextFields() {
+  const [name, setName] = useState('');
+  const [filled, setFilled] = useState('علی رضایی');
+  const [password, setPassword] = useState('secret');
+  const [notes, setNotes] = useState('');
+  const [wheels, setWheels] = useState('');
+  return (
+    <Block title="InputText" testID="gallery-text">
+      <Field label={fa.name}>
+        <InputText placeholder={fa.enterName} value={name} onChangeText={setName} testID="gallery-name" />
+      </Field>
+      <Field label={fa.lastName}>
+        <InputText placeholder={fa.enterLastName} value={filled} onChangeText={setFilled} />
+      </Field>
+      <Field label={fa.mobileNumber} error={fa.required}>
+        <InputText placeholder={fa.enterMobileNumber} keyboardType="numeric" hasError value="" />
+      </Field>
+      <Field label={fa.nationalCode} error={fa.formatInvalid}>
+        <InputText placeholder={fa.enterNationalCode} hasError value="12345" />
+      </Field>
+      <Field label={fa.smartNumber}>
+        <InputText placeholder={fa.enterSmartNumber} editable={false} value="99887766" />
+      </Field>
+      <Field label="secureTextEntry">
+        <InputText placeholder="password" secureTextEntry value={password} onChangeText={setPassword} testID="gallery-password" />
+      </Field>
+      <Field label={fa.wheelCount} hint={fa.max2Number}>
+        <InputText placeholder={fa.enterWheelCount} keyboardType="numeric" maxLength={2} value={wheels} onChangeText={setWheels} />
+      </Field>
+      <Field label={fa.description}>
+        <InputText placeholder={fa.description} multiline value={notes} onChangeText={setNotes} />
+      </Field>
+      <Row style={$g.pair}>
+        <View style={$g.half}>
+          <InputText placeholder={fa.enterGpsSimNumber1} keyboardType="numeric" />
+        </View>
+        <View style={$g.half}>
+          <InputText placeholder={fa.enterGpsSimNumber2} keyboardType="numeric" />
+        </View>
+      </Row>
+    </Block>
+  );
+}
+
+function CheckBoxes() {
+  const [round, setRound] = useState(true);
+  const [square, setSquare] = useState(false);
+  return (
+    <Block title="CheckBox" testID="gallery-checkbox">
+      <View style={$g.wrap}>
+        <CheckBox value={round} onValueChange={setRound} label="round" />
+        <CheckBox value={square} onValueChange={setSquare} label="square" square />
+        <CheckBox value square label="square ticked" />
+        <CheckBox value label="disabled" disabled />
+        <CheckBox value={false} square label="" />
+      </View>
+    </Block>
+  );
+}
+
+function ChoiceFields() {
+  const [brand, setBrand] = useState<Option | undefined>();
+  const [gps, setGps] = useState<Option | undefined>(BRANDS[0]);
+  const [year, setYear] = useState<Option | undefined>();
+  const [many, setMany] = useState<ChosenMap | undefined>({ b1: true, b4: true });
+  const [none, setNone] = useState<ChosenMap | undefined>();
+  return (
+    <Block title="InputSelectSingle / InputSelectMulti" testID="gallery-select">
+      <Field label={fa.carBrand}>
+        <InputSelectSingle data={BRANDS} value={brand} onChange={setBrand} placeholder={fa.enterCarBrand} hasSearch testID="gallery-brand" />
+      </Field>
+      <Field label={fa.gpsModel}>
+        <InputSelectSingle data={BRANDS} value={gps} onChange={setGps} placeholder={fa.enterGpsModel} hasSearch hasRemove testID="gallery-gps" />
+      </Field>
+      <Field label={fa.carBuildYear} error={fa.required}>
+        <InputSelectSingle data={YEARS} value={year} onChange={setYear} placeholder={fa.enterCarBuildYear} hasError />
+      </Field>
+      <Field label="disabled">
+        <InputSelectSingle data={BRANDS} value={BRANDS[1]} placeholder={fa.enterCarType} disabled />
+      </Field>
+      <Field label="InputSelectMulti">
+        <InputSelectMulti data={BRANDS} value={many} onChange={setMany} placeholder={fa.enterCarBrand} testID="gallery-multi" />
+      </Field>
+      <Field label="InputSelectMulti" error={fa.required}>
+        <InputSelectMulti data={BRANDS} value={none} onChange={setNone} placeholder={fa.enterCarBrand} hasError />
+      </Field>
+    </Block>
+  );
+}
+
+function Sheet() {
+  const sheet = useRef<BottomSheetHandle>(null);
+  const [closings, setClosings] = useState(0);
+  return (
+    <Block title="BottomSheet" testID="gallery-sheet">
+      <Button
+        variant="primary"
+        contentType="text"
+        size="md"
+        text={fa.missionStart}
+        onPress={() => sheet.current?.open()}
+        testID="gallery-open-sheet"
+      />
+      <Text style={$g.caption} testID="gallery-sheet-closings">{`closed ${closings}`}</Text>
+      <BottomSheet ref={sheet} height={220} onClose={() => setClosings((n) => n + 1)}>
+        <View style={$g.sheetBody} testID="gallery-sheet-body">
+          <Text fontWeight="semiBold">{fa.areYouSure}</Text>
+          <Row style={$g.pair}>
+            <View style={$g.half}>
+              <Button variant="primary" contentType="text" size="lg" text={fa.yes} onPress={() => sheet.current?.close()} />
+            </View>
+            <View style={$g.half}>
+              <Button buttonType="outline" variant="primary" contentType="text" size="lg" text={fa.no} onPress={() => sheet.current?.close()} />
+            </View>
+          </Row>
+        </View>
+      </BottomSheet>
+    </Block>
+  );
+}
+
+function Dates() {
+  const [birth, setBirth] = useState('');
+  const [upToToday, setUpToToday] = useState('1405-01-15');
+  return (
+    <Block title="DatePicker" testID="gallery-dates">
+      <Field label={fa.birthDate}>
+        <DatePicker mode="calendar" isGregorian={false} value={birth} onChange={setBirth} placeholder={fa.enterBirthDate} testID="gallery-date" />
+      </Field>
+      <Field label="withMaximumDate">
+        <DatePicker mode="calendar" value={upToToday} onChange={setUpToToday} placeholder={fa.enterBirthDate} withMaximumDate testID="gallery-date-max" />
+      </Field>
+      <Field label="hasError" error={fa.required}>
+        <DatePicker mode="calendar" value="" placeholder={fa.enterBirthDate} hasError />
+      </Field>
+      <Field label="disabled">
+        <DatePicker mode="calendar" value="1370-07-15" placeholder={fa.enterBirthDate} disabled />
+      </Field>
+    </Block>
+  );
+}
+
+function Plates() {
+  const [plaque, setPlaque] = useState<Plaque | undefined>();
+  const [code, setCode] = useState('');
+  return (
+    <Block title="InputCarTag / CarTag / OtpInput" testID="gallery-plates">
+      <Field label={fa.plaque}>
+        <InputCarTag value={plaque} onChange={setPlaque} testID="gallery-plaque" />
+      </Field>
+      <Text style={$g.caption} testID="gallery-plaque-json">{JSON.stringify(plaque ?? null)}</Text>
+      <InputCarTag value={['12', 'ب', '345', '67']} hasError />
+      <InputCarTag value={['12', 'ب', '345', '67']} disabled containerStyle={$g.spaced} />
+      <Row style={[$g.pair, $g.spaced]}>
+        <CarTag text1="12" text2="ب" text3="345" text4="67" />
+        <CarTag text1={plaque?.[0]} text2={plaque?.[1]} text3={plaque?.[2]} text4={plaque?.[3]} />
+      </Row>
+      <Field label={fa.enterSubmitCode}>
+        <OtpInput onChange={setCode} testID="gallery-otp" />
+      </Field>
+      <Text style={$g.caption} testID="gallery-otp-code">{`code "${code}"`}</Text>
+      <OtpInput error testID="gallery-otp-error" />
+    </Block>
+  );
+}
+
+function Images() {
+  const [avatar, setAvatar] = useState<PickedImage[] | undefined>();
+  const [card, setCard] = useState<PickedImage[] | undefined>();
+  return (
+    <Block title="InputImage2" testID="gallery-images">
+      <Field label={fa.driverAvatar} hint={fa.max2MB}>
+        <InputImage2 value={avatar} onChange={setAvatar} label={fa.enterDriverAvatar} testID="gallery-image" />
+      </Field>
+      <Field label={fa.healthCardImage} hint={fa.max2MB}>
+        <InputImage2 value={card} onChange={setCard} initialValue={STORED_IMAGE} label={fa.enterHealthCardImage} testID="gallery-image-stored" />
+      </Field>
+      <Field label={fa.carImage} hint={fa.max2MB} error={fa.required}>
+        <InputImage2 label={fa.enterCarImage} hasError />
+      </Field>
+      <Field label="disabled">
+        <InputImage2 label={fa.enterCarImage} disabled />
+      </Field>
+    </Block>
+  );
+}
+
+function Display() {
+  const [tab, setTab] = useState(0);
+  return (
+    <Block title="Section / Card / Header / TabHeader / MenuItem / EmptyError / Loading" testID="gallery-display">
+      <View style={$g.headerBox}>
+        <NavigationContainer>
+          <Header showUserBtn />
+        </NavigationContainer>
+      </View>
+      <View style={$g.headerBox}>
+        <NavigationContainer>
+          <Header title={fa.missionInfo} showBackBtn />
+        </NavigationContainer>
+      </View>
+      <TabHeader>
+        {[fa.isDoing, fa.isDone, fa.canceled].map((text, i) => (
+          <TabHeaderItem key={text} text={text} active={tab === i} onPress={() => setTab(i)} />
+        ))}
+      </TabHeader>
+      <TabHeader>
+        <TabHeaderItem icon="truck" text={fa.car} active />
+        <TabHeaderItem icon="wallet2" text={fa.financial} />
+      </TabHeader>
+      <TabBody>
+        <Card>
+          <Text fontWeight="semiBold">{fa.missionTitle}</Text>
+          <Text style={$g.caption}>{fa.description}</Text>
+        </Card>
+      </TabBody>
+      <Card style={$g.activeCard}>
+        <Text>Card (active border)</Text>
+      </Card>
+      <MenuItem icon="sms" text={fa.messages} showArrow onPress={() => undefined} />
+      <MenuItem icon="messageQuestion" text={fa.callToSupport} subText="021-12345678" showArrow />
+      <MenuItem icon="camera" text={fa.image} subText="1405/10/02 10:20" subTextColor={colors.green} />
+      <EmptyError />
+      <View style={$g.sectionBox}>
+        <Section padderHorizontal padderTop bgWhite heightFull>
+          <Text>Section padderHorizontal padderTop bgWhite</Text>
+        </Section>
+      </View>
+      <Text style={$g.caption}>LoadingForBox</Text>
+      <View style={$g.overlayBox}>
+        <Text>content under the overlay</Text>
+        <LoadingForBox />
+      </View>
+      <Text style={$g.caption}>Loading</Text>
+      <View style={$g.windowBox}>
+        <View style={$g.window}>
+          <Loading />
+        </View>
+      </View>
+    </Block>
+  );
+}
 
 export function Gallery() {
   return (
-    <View>
-      <Text>gallery</Text>
-    </View>
+    <Section scroll padderHorizontal padderTop padderBottom style={$g.page} testID="gallery">
+      <Buttons />
+      <TextFields />
+      <CheckBoxes />
+      <ChoiceFields />
+      <Sheet />
+      <Dates />
+      <Plates />
+      <Images />
+      <Display />
+      <View style={$g.tail} />
+    </Section>
   );
 }
 
