@@ -7,7 +7,8 @@ import { fieldLooks } from '../InputText';
 import { Text } from '../Text';
 
 const $styles = StyleSheet.create({
-  wrap: { alignSelf: 'stretch' },
+  // Takes the free width when it stands in a row beside other parts.
+  wrap: { alignSelf: 'stretch', flexGrow: 1 },
   box: { justifyContent: 'center', paddingEnd: 40 },
   roomForRemove: { paddingEnd: 68 },
   chevron: {
