@@ -200,6 +200,21 @@ describe('kit gallery', () => {
     assert.equal(await previewSrc(), stored);
   });
 
+  // react-native-web resolves start/end (and paddingStart/End, marginStart/End) by the direction its own
+  // context holds, not the document's: until the app root hands it the direction, these stand at the right.
+  it(
+    'under RTL the parts at the end edge stand at the left: password eye, choice chevron and remove cross',
+    { todo: 'the app root does not give react-native-web its direction yet' },
+    async () => {
+      const field = await byId('gallery-gps').boundingBox();
+      const remove = await byId('gallery-gps-remove').boundingBox();
+      assert.ok(remove.x - field.x < field.width / 2, 'the remove cross in the left half');
+      const password = await byId('gallery-password').boundingBox();
+      const eye = await byId('gallery-password-eye').boundingBox();
+      assert.ok(eye.x - password.x < 40, 'the eye at the left edge');
+    },
+  );
+
   it('reported no errors', () => {
     assert.deepEqual(consoleErrors(page), []);
   });
