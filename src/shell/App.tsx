@@ -10,6 +10,7 @@ import { fontFiles } from '../theme';
 import { LangProvider } from './LangProvider';
 import { NavigationProvider } from './NavigationProvider';
 import { NetChecker } from './NetChecker';
+import { DirectionRoot } from './DirectionRoot';
 import { configureReachability } from './netReachability';
 import { QueryProvider } from './QueryProvider';
 import { SafeArea } from './SafeArea';
@@ -44,9 +45,11 @@ function Root() {
         <LangProvider>
           <ThemeProvider>
             <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-              <SafeArea>{showGallery ? <Gallery /> : <Index />}</SafeArea>
-              <NetChecker />
-              <ToastMessage />
+              <DirectionRoot>
+                <SafeArea>{showGallery ? <Gallery /> : <Index />}</SafeArea>
+                <NetChecker />
+                <ToastMessage />
+              </DirectionRoot>
             </SafeAreaProvider>
           </ThemeProvider>
         </LangProvider>
