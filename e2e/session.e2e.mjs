@@ -11,6 +11,7 @@ import {
   screenshot,
   serveAppFromDisk,
   startService,
+  VIEWPORT,
 } from './harness.mjs';
 
 const DEMO = '09120000000';
@@ -119,6 +120,9 @@ describe('first start without a token', () => {
     const card = await page.getByTestId('login-card').boundingBox();
     const caption = await page.getByText(fa.mobileNumber, { exact: true }).boundingBox();
     assert.ok(card.x + card.width - (caption.x + caption.width) < 30, 'the field caption is at the right');
+    // The pattern sits in the top corner of the end edge, the left one.
+    const pattern = await page.getByTestId('login-pattern').boundingBox();
+    assert.deepEqual([pattern.x, pattern.y, pattern.width, pattern.height], [0, 0, 100, 140]);
     const box = await page.getByTestId('term-box').boundingBox();
     const termText = await page.getByText(fa.loginTermText1).boundingBox();
     assert.ok(box.x > termText.x, 'the terms box is at the right of its text');
@@ -138,6 +142,12 @@ describe('sign-in', () => {
       .getByText(`${fa.submitCodeWasSentToNumber1} ${DEMO} ${fa.submitCodeWasSentToNumber2}`)
       .waitFor();
     await screenshot(page, 'session-code-step');
+    // The back button stands at the top of the start edge, the right one.
+    const back = await page.getByTestId('login-back').boundingBox();
+    assert.deepEqual(
+      [VIEWPORT.width - (back.x + back.width), back.y, back.width, back.height],
+      [12, 12, 40, 40],
+    );
     const code = await service.dev.latestCode(DEMO);
 
     await typeCode(page, code.slice(0, 4));

@@ -91,7 +91,7 @@ export function LoginScreen() {
     <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false} touchSoundDisabled>
       <View style={$s.screen} testID="login-screen">
         <Image source={images.logoBig} style={$s.logo} resizeMode="contain" />
-        <Image source={images.patter1} style={$s.pattern} resizeMode="contain" />
+        <Image source={images.patter1} style={$s.pattern} resizeMode="contain" testID="login-pattern" />
         <View style={$s.card} testID="login-card">
           {step === 1 ? (
             <LoginFormStep1
