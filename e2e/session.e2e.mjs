@@ -244,6 +244,17 @@ describe('app status from the service', () => {
     await page.getByTestId('login-screen').waitFor();
     assert.equal(await page.getByText(fa.appDeactiveText).count(), 0);
   });
+  test('a failed app data read offers the refresh instead of a frozen logo', async () => {
+    await service.dev.fail({ path: '/api/driver/data/select', status: 500, message: 'down' });
+    const page = await openApp();
+    await page.getByTestId('active-box').waitFor();
+    assert.equal(await page.getByText('down').count(), 0, 'the splash shows no toast');
+
+    const reloaded = page.waitForEvent('load');
+    await page.getByText(fa.refresh, { exact: true }).click();
+    await reloaded;
+    await page.getByTestId('login-screen').waitFor();
+  });
 });
 
 describe('starting offline', () => {
