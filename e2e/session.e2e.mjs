@@ -244,6 +244,7 @@ describe('app status from the service', () => {
     await page.getByTestId('login-screen').waitFor();
     assert.equal(await page.getByText(fa.appDeactiveText).count(), 0);
   });
+
   test('a failed app data read offers the refresh instead of a frozen logo', async () => {
     await service.dev.fail({ path: '/api/driver/data/select', status: 500, message: 'down' });
     const page = await openApp();
