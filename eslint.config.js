@@ -4,7 +4,7 @@ const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'service/*', 'node_modules/*', '.data/*', 'artifacts/*'] },
+  { ignores: ['dist/*', 'dist-e2e/*', 'service/*', 'node_modules/*', '.data/*', 'artifacts/*'] },
   {
     files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
     languageOptions: { globals: { ...globals.jest } },

@@ -201,10 +201,9 @@ describe('kit gallery', () => {
   });
 
   // react-native-web resolves start/end (and paddingStart/End, marginStart/End) by the direction its own
-  // context holds, not the document's: until the app root hands it the direction, these stand at the right.
+  // context holds, not the document's: the app root hands it the direction in force.
   it(
     'under RTL the parts at the end edge stand at the left: password eye, choice chevron and remove cross',
-    { todo: 'the app root does not give react-native-web its direction yet' },
     async () => {
       const field = await byId('gallery-gps').boundingBox();
       const remove = await byId('gallery-gps-remove').boundingBox();

@@ -46,7 +46,9 @@ export function ensureWebBuild({ outDir, testBuild = false, force = false, log =
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
   if (testBuild) env.EXPO_PUBLIC_TEST_BUILD = '1';
   else delete env.EXPO_PUBLIC_TEST_BUILD;
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  // Metro's transform cache does not key on EXPO_PUBLIC_* values, which are inlined: always start clean so
+  // a test build never ships into the production export or the other way round.
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
     cwd: repoRoot,
     env,
     stdio: 'inherit',

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  Keyboard,
   ScrollView,
   StyleSheet,
   TouchableWithoutFeedback,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { colors, height, space } from '../theme';
+import { dismissKeyboard } from '../utils/dismissKeyboard';
 
 export type SectionProps = Omit<ScrollViewProps, 'style' | 'children'> & {
   children?: ReactNode;
@@ -95,7 +95,7 @@ export function Section({
   }
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} touchSoundDisabled>
+    <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false} touchSoundDisabled>
       <View testID={scrollProps.testID} style={[style, ...flags, heightFull && $s.fillParent]}>
         {children}
       </View>

@@ -8,7 +8,7 @@ import { LoginFormStep2, type LoginStep2Values } from '../../forms/LoginFormStep
 import { useLang } from '../../shell/LangProvider';
 import { useNavigationDispatch } from '../../shell/NavigationProvider';
 import { borderRadius, colors, images, space, width } from '../../theme';
-import { dismissKeyboard } from './dismissKeyboard';
+import { dismissKeyboard } from '../../utils/dismissKeyboard';
 
 const BACKGROUND = '#CBE9F8';
 
