@@ -7,9 +7,7 @@ import { Index } from './Index';
 const mockMounts: string[] = [];
 
 function mockTree(name: string) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { useEffect: useMountEffect } = require('react');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { Text: TreeText } = require('react-native');
   function Tree() {
     useMountEffect(() => {

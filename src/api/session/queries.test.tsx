@@ -1,3 +1,4 @@
+import { storedValues as mockStore } from '../../test/memoryStorage';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
@@ -13,16 +14,7 @@ jest.mock('./service', () => ({ sessionService: { logout: jest.fn() } }));
 jest.mock('../http', () => ({ post: jest.fn(async () => ({ result: 0 })) }));
 jest.mock('../../shell/toast', () => ({ showToast: jest.fn() }));
 
-const mockStore = new Map<string, string>();
-jest.mock('../storage', () => ({
-  getStorage: jest.fn(async (key: string) => mockStore.get(key)),
-  setStorage: jest.fn(async (key: string, value: unknown) => {
-    if (typeof value === 'string') mockStore.set(key, value);
-  }),
-  removeStorage: jest.fn(async (key: string) => {
-    mockStore.delete(key);
-  }),
-}));
+jest.mock('../storage', () => require('../../test/memoryStorage'));
 
 let client: QueryClient;
 

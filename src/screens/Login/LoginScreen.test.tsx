@@ -1,3 +1,4 @@
+import { storedValues as mockStore } from '../../test/memoryStorage';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -19,16 +20,7 @@ jest.mock('../../api/session/service', () => ({
 jest.mock('../../shell/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../utils', () => ({ ...jest.requireActual('../../utils'), openLink: jest.fn() }));
 
-const mockStore = new Map<string, string>();
-jest.mock('../../api/storage', () => ({
-  getStorage: jest.fn(async (key: string) => mockStore.get(key)),
-  setStorage: jest.fn(async (key: string, value: unknown) => {
-    if (typeof value === 'string') mockStore.set(key, value);
-  }),
-  removeStorage: jest.fn(async (key: string) => {
-    mockStore.delete(key);
-  }),
-}));
+jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
 
 const service = jest.mocked(sessionService);
 const TERMS = 'https://example.com/pages/terms';

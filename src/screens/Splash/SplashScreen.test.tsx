@@ -1,3 +1,4 @@
+import { storedValues as mockStore } from '../../test/memoryStorage';
 import { useNetInfo, type NetInfoState } from '@react-native-community/netinfo';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
@@ -15,16 +16,7 @@ import { SplashScreen } from './SplashScreen';
 jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ads: jest.fn() } }));
 jest.mock('../../api/session/service', () => ({ sessionService: { user: jest.fn() } }));
 
-const mockStore = new Map<string, string>();
-jest.mock('../../api/storage', () => ({
-  getStorage: jest.fn(async (key: string) => mockStore.get(key)),
-  setStorage: jest.fn(async (key: string, value: unknown) => {
-    if (typeof value === 'string') mockStore.set(key, value);
-  }),
-  removeStorage: jest.fn(async (key: string) => {
-    mockStore.delete(key);
-  }),
-}));
+jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
 
 const mockInitLang = jest.fn();
 jest.mock('../../shell/LangProvider', () => ({
