@@ -12,14 +12,18 @@ export const TOAST_LOOKS: Record<ToastKind, { backgroundColor: string; borderCol
 };
 
 const $ = StyleSheet.create({
-  // The library's card has a thick left edge; every edge is 2 here. A service message may run to a few
-  // lines, so the card grows instead of cutting it.
+  // The library's card has a thick grey left edge; every edge is 2 here, in the kind's colour. A service
+  // message may run to a few lines, so the card grows instead of cutting it.
   card: { borderWidth: 2, borderLeftWidth: 2, height: undefined, minHeight: 60, paddingVertical: space[2] },
   text: { width: '100%', fontWeight: 'normal', color: colors.dark, fontFamily: fontFamily.regular },
 });
 
 const $cards = Object.fromEntries(
-  Object.entries(TOAST_LOOKS).map(([kind, look]) => [kind, StyleSheet.flatten<ViewStyle>([$.card, look])]),
+  Object.entries(TOAST_LOOKS).map(([kind, look]) => [
+    kind,
+    // The library's own left-edge colour outranks borderColor, so the left edge is given its colour too.
+    StyleSheet.flatten<ViewStyle>([$.card, look, { borderLeftColor: look.borderColor }]),
+  ]),
 ) as Record<ToastKind, ViewStyle>;
 
 function card(kind: ToastKind) {
