@@ -15,6 +15,7 @@ function drawn(kind: Kind) {
       text2="second"
       position="top"
       isVisible
+      visibilityTime={4000}
       show={jest.fn()}
       hide={jest.fn()}
       onPress={jest.fn()}
