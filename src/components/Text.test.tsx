@@ -1,0 +1,70 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
+
+import { colors, fontFamily, fontSize } from '../theme';
+import { Text } from './Text';
+
+function drawnStyle(testID = 't') {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style) as TextStyle;
+}
+
+it.each([
+  ['Light', fontFamily.light],
+  ['Regular', fontFamily.regular],
+  ['medium', fontFamily.medium],
+  ['semiBold', fontFamily.semiBold],
+  ['bold', fontFamily.bold],
+  ['extraBold', fontFamily.extraBold],
+  // names are matched with their case: these are not the light and regular faces
+  ['light', fontFamily.medium],
+  ['regular', fontFamily.medium],
+  ['SemiBold', fontFamily.medium],
+  ['toString', fontFamily.medium],
+  [undefined, fontFamily.medium],
+])('fontWeight %s draws in %s', (weight, family) => {
+  render(
+    <Text fontWeight={weight} testID="t">
+      x
+    </Text>,
+  );
+  expect(drawnStyle().fontFamily).toBe(family);
+});
+
+it('base look is dark at the sm size, and the caller style wins over it', () => {
+  render(
+    <>
+      <Text testID="plain">x</Text>
+      <Text testID="styled" fontWeight="bold" style={{ color: colors.red, fontSize: 30, fontFamily: 'Other' }}>
+        y
+      </Text>
+    </>,
+  );
+  expect(drawnStyle('plain')).toMatchObject({ color: colors.dark, fontSize: fontSize.sm });
+  expect(drawnStyle('styled')).toMatchObject({ color: colors.red, fontSize: 30, fontFamily: 'Other' });
+});
+
+const of = (n: number) => 'ابپتثجچحخد'.repeat(4).slice(0, n);
+
+it.each([
+  ['31 characters at a limit of 30', of(31), 30, of(27) + '...'],
+  ['exactly 30 characters at a limit of 30', of(30), 30, of(30)],
+  ['a number turned into text', 123456, 4, '1...'],
+  ['no limit', of(31), undefined, of(31)],
+])('hasLimit: %s', (_case, content, limit, shown) => {
+  render(
+    <Text hasLimit={limit} testID="t">
+      {content}
+    </Text>,
+  );
+  expect(screen.getByTestId('t')).toHaveTextContent(shown, { exact: true });
+});
+
+it.each([
+  ['missing', undefined],
+  ['empty', ''],
+  ['false', false],
+  ['zero', 0],
+] as const)('content %s shows an empty text', (_case, content) => {
+  render(<Text testID="t">{content}</Text>);
+  expect(screen.getByTestId('t').props.children).toBe('');
+});
