@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Icon } from './Icon';
 import { lookupIcon } from './iconSet';
@@ -32,7 +33,7 @@ it('a known picture is drawn in the tint colour, at the caller size, in a 20 box
       <Icon type="solid" name="user" testID="plain" />
     </>,
   );
-  const glyph = screen.getByTestId('tinted').children[0] as { props: { size: number; color: string } };
+  const glyph = screen.getByTestId('tinted').children[0] as ReactTestInstance;
   expect(glyph.props).toMatchObject({ size: 16, color: '#126ABE' });
   expect(StyleSheet.flatten(screen.getByTestId('plain').props.style)).toMatchObject({ width: 20, height: 20 });
   expect(screen.getByTestId('plain').children).toHaveLength(1);
