@@ -1,6 +1,7 @@
 import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { useState } from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { a11yLabels } from '../labels';
 import { InputImage2, type InputImage2Props, type PickedImage } from '.';
@@ -57,6 +58,12 @@ function Bound(props: InputImage2Props & { report: (v: PickedImage[] | undefined
   );
 }
 
+// The padding an edge gets as the layout engine resolves it: the edge's own value, then its axis, then all.
+function padding(style: ViewStyle, edge: 'Top' | 'Bottom' | 'Left' | 'Right') {
+  const axis = edge === 'Top' || edge === 'Bottom' ? style.paddingVertical : style.paddingHorizontal;
+  return style[`padding${edge}`] ?? axis ?? style.padding ?? 0;
+}
+
 const previewUri = () => screen.queryByTestId('input-image-preview')?.props.source.uri;
 const removeButton = () => screen.queryByRole('button', { name: a11yLabels.remove });
 
@@ -101,6 +108,15 @@ describe('InputImage2', () => {
     expect(report).toHaveBeenLastCalledWith(undefined);
     expect(previewUri()).toBe(STORED);
     expect(removeButton()).toBeNull();
+  });
+
+  it('draws the remove button as a white circle with a red ring, 8 clear on every side of its cross', () => {
+    render(<InputImage2 value={[{ uri: 'file:///photos/a.jpg' }]} />);
+    const frame = StyleSheet.flatten(removeButton()!.props.style) as ViewStyle;
+    expect((['Top', 'Bottom', 'Left', 'Right'] as const).map((edge) => padding(frame, edge))).toEqual([8, 8, 8, 8]);
+    expect(frame).toMatchObject({ top: 8, end: 8, borderWidth: 1, borderRadius: 100 });
+    expect(frame.borderColor?.toString().toLowerCase()).toBe('#dc3545');
+    expect(frame.backgroundColor?.toString().toLowerCase()).toBe('#ffffff');
   });
 
   it('measures a photo whose size the picker did not report before fitting it', async () => {

@@ -43,7 +43,9 @@ const $styles = StyleSheet.create({
     position: 'absolute',
     top: space[2],
     end: space[2],
-    padding: space[2],
+    // Both axes named: the bare button's own horizontal padding of 0 would win over a plain padding.
+    paddingHorizontal: space[2],
+    paddingVertical: space[2],
     backgroundColor: colors.white,
     borderRadius: borderRadius.full,
     borderWidth: 1,
