@@ -38,12 +38,23 @@ export class Auth {
     private readonly sessionTtlMs = DEFAULT_SESSION_TTL_MS,
   ) {}
 
-  /** Sends a fresh five-digit code, unless one was sent within the resend countdown. */
-  async sendCode(userName: string): Promise<void> {
+  /**
+   * Sends a fresh five-digit code. Within the resend countdown no new code is sent: the driver who went
+   * back to the number step and pressed on is taken on to the code step with the code he already has,
+   * kept valid for the countdown that step starts again. A code locked by wrong tries stays refused.
+   * Gives whether a new code went out.
+   */
+  async sendCode(userName: string): Promise<boolean> {
     const now = this.now();
-    const prev = this.db.prepare('SELECT sent_at FROM otp_codes WHERE user_name = ?').get(userName) as { sent_at: number } | undefined;
+    const prev = this.db.prepare('SELECT sent_at, wrong_tries FROM otp_codes WHERE user_name = ?').get(userName) as
+      | Pick<CodeRow, 'sent_at' | 'wrong_tries'>
+      | undefined;
     if (prev && now - prev.sent_at < RESEND_AFTER_MS) {
-      throw new ApiError(T.resendTooSoon(Math.ceil((RESEND_AFTER_MS - (now - prev.sent_at)) / 1000)));
+      if (prev.wrong_tries >= MAX_WRONG_TRIES) {
+        throw new ApiError(T.resendTooSoon(Math.ceil((RESEND_AFTER_MS - (now - prev.sent_at)) / 1000)));
+      }
+      this.db.prepare('UPDATE otp_codes SET expires_at = ? WHERE user_name = ?').run(now + CODE_TTL_MS, userName);
+      return false;
     }
     const code = String(randomInt(10_000, 100_000));
     const salt = randomBytes(16).toString('hex');
@@ -59,6 +70,7 @@ export class Auth {
            sent_at = excluded.sent_at, expires_at = excluded.expires_at, wrong_tries = 0`,
       )
       .run(userName, hashCode(salt, userName, code), salt, now, now + CODE_TTL_MS);
+    return true;
   }
 
   /**

@@ -1,3 +1,33 @@
+/** The form labels the driver knows the request fields by; the app shows refusals to him as they are. */
+const FIELD_LABELS: Record<string, string> = {
+  _id: 'شناسه',
+  missionId: 'شناسه ماموریت',
+  status: 'وضعیت',
+  userName: 'شماره تلفن همراه',
+  password: 'کد تایید',
+  firstName: 'نام',
+  lastName: 'نام خانوادگی',
+  nationalCode: 'کد ملی',
+  birthDate: 'تاریخ تولد',
+  email: 'ایمیل',
+  smartNumber: 'شماره هوشمند',
+  title: 'عنوان متحرک',
+  brandId: 'برند متحرک',
+  model: 'مدل متحرک',
+  year: 'سال ساخت متحرک',
+  typeId: 'نوع متحرک',
+  wheels: 'تعداد چرخ',
+  plaque: 'پلاک',
+  gpsModel: 'مدل ردیاب',
+  gpsSIM: 'شماره سیم‌کارت ردیاب',
+  image: 'تصویر',
+  secondDriver: 'راننده دوم',
+  name: 'نام و نام خانوادگی راننده دوم',
+};
+
+/** A field as named in a message: its label in quotes, or the request name when it has none. */
+export const fieldLabel = (field: string) => `«${Object.hasOwn(FIELD_LABELS, field) ? FIELD_LABELS[field] : field}»`;
+
 /** Persian texts of the service's replies, in one place so wording stays consistent. */
 export const T = {
   ok: 'عملیات با موفقیت انجام شد',
@@ -11,15 +41,16 @@ export const T = {
   methodNotAllowed: (method: string) => `این مسیر فقط درخواست ${method} می‌پذیرد`,
   internal: 'خطای داخلی سرویس. لطفا دوباره تلاش کنید',
   forbidden: 'دسترسی مجاز نیست',
-  required: (field: string) => `فیلد ${field} الزامی است`,
-  mustBeText: (field: string) => `فیلد ${field} باید متن باشد`,
-  mustBeNumber: (field: string) => `فیلد ${field} باید عدد باشد`,
-  mustBeBoolean: (field: string) => `فیلد ${field} باید true یا false باشد`,
-  tooLong: (field: string, max: number) => `فیلد ${field} حداکثر ${max} کاراکتر است`,
-  invalid: (field: string) => `مقدار فیلد ${field} نامعتبر است`,
+  required: (field: string) => `فیلد ${fieldLabel(field)} الزامی است`,
+  mustBeText: (field: string) => `فیلد ${fieldLabel(field)} باید متن باشد`,
+  mustBeNumber: (field: string) => `فیلد ${fieldLabel(field)} باید عدد باشد`,
+  mustBeBoolean: (field: string) => `فیلد ${fieldLabel(field)} باید true یا false باشد`,
+  tooLong: (field: string, max: number) => `فیلد ${fieldLabel(field)} حداکثر ${max} کاراکتر است`,
+  invalid: (field: string) => `مقدار فیلد ${fieldLabel(field)} نامعتبر است`,
 
   mobileInvalid: 'شماره تلفن همراه نامعتبر است',
   codeSent: 'کد تایید ارسال شد',
+  codeStillValid: 'کد تایید قبلا ارسال شده و هنوز معتبر است',
   resendTooSoon: (s: number) => `کد تایید قبلا ارسال شده است. ${s} ثانیه دیگر دوباره تلاش کنید`,
   smsUnavailable: 'ارسال پیامک در حال حاضر ممکن نیست',
   codeFormat: 'کد تایید باید پنج رقم باشد',
@@ -55,9 +86,9 @@ export const T = {
   typeNotFound: 'نوع متحرک انتخاب شده وجود ندارد',
   yearInvalid: 'سال ساخت باید از فهرست سال‌ها باشد',
   gpsModelInvalid: 'مدل ردیاب باید از فهرست مدل‌ها باشد',
-  gpsSimInvalid: 'شماره سیم‌کارت ردیاب نامعتبر است (حداکثر دو شماره)',
+  gpsSimInvalid: 'شماره سیم‌کارت ردیاب نامعتبر است: حداکثر دو شماره، هر کدام 5 تا 15 رقم',
   plaqueInvalid: 'پلاک کامل نیست: دو رقم، یک حرف، سه رقم و دو رقم کد منطقه',
-  wheelsInvalid: 'تعداد چرخ باید عددی حداکثر دو رقمی باشد',
+  wheelsInvalid: 'تعداد چرخ باید عددی از 1 تا 99 باشد',
   imageNotFound: 'تصویر یافت نشد',
   tooManyImages: (n: number) => `حداکثر ${n} تصویر برای هر متحرک مجاز است`,
   imageDeleted: 'تصویر حذف شد',

@@ -80,21 +80,41 @@ describe('sign-in with a one-time code', () => {
     assert.match(r.body.message, /منقضی/);
   });
 
-  test('a resend within the countdown is refused; after it a new code replaces the old one', async () => {
+  test('within the countdown no new code is sent, the one sent stays valid; after it a new code replaces the old one', async () => {
     const n = '09121000005';
     await login(n);
     const first = await svc.lastCode(n);
     svc.clock.advance(119_000);
+    // Back to the number step and on again: the app goes to the code step on success.
     const early = await login(n);
-    assert.equal(early.body.result, 1);
-    assert.match(early.body.message, /ثانیه/);
+    assert.equal(early.body.result, 0, early.text);
     assert.equal(await svc.lastCode(n), first, 'no second code was sent');
+    // The code step counts 120 s again, and the code lasts as long.
+    svc.clock.advance(119_000);
+    assert.equal((await active(n, first)).body.result, 0, 'the code sent first still works');
 
-    svc.clock.advance(1_000);
+    await login(n);
+    const again = await svc.lastCode(n);
+    svc.clock.advance(120_000);
     assert.equal((await login(n)).body.result, 0);
     const second = await svc.lastCode(n);
-    if (second !== first) assert.equal((await active(n, first)).body.result, 1, 'the old code no longer works');
+    if (second !== again) assert.equal((await active(n, again)).body.result, 1, 'the old code no longer works');
     assert.equal((await active(n, second)).body.result, 0);
+  });
+
+  test('a code locked by wrong tries is not revived by pressing on within the countdown', async () => {
+    const n = '09121000008';
+    await login(n);
+    const code = await svc.lastCode(n);
+    for (let i = 0; i < 5; i++) await active(n, wrong(code));
+    svc.clock.advance(60_000);
+    const early = await login(n);
+    assert.equal(early.body.result, 1);
+    assert.match(early.body.message, /60 ثانیه/);
+    assert.equal((await active(n, code)).body.result, 1);
+    svc.clock.advance(60_000);
+    assert.equal((await login(n)).body.result, 0);
+    assert.equal((await active(n, await svc.lastCode(n))).body.result, 0);
   });
 
   test('a first sign-in of an unknown number creates his driver record', async () => {

@@ -193,6 +193,7 @@ describe('vehicle save', () => {
       ['SIM number with letters', { gpsModel: l.model, gpsSIM: JSON.stringify(['0912abc']) }],
       ['SIM numbers without a tracker', { gpsSIM: JSON.stringify(['09120000001']) }],
       ['flag as text', { temp: 'yes' }],
+      ['negative smart number', { smartNumber: -5 }],
       ['missing title', { title: undefined }],
       ['title as a list', { title: ['x'] }],
       ['someone else’s or unknown vehicle', { _id: 'ffffffffffffffffffffffff' }],
@@ -203,6 +204,36 @@ describe('vehicle save', () => {
       assert.equal(typeof r.body.message, 'string', name);
     }
     assert.deepEqual((await cars()).find((c) => c._id === car._id), car);
+  });
+
+  test('refusals name the field as the form labels it, since the driver reads them in a toast', async () => {
+    const car = (await cars())[0];
+    const l = await lists();
+    const good = {
+      _id: car._id,
+      title: 'x',
+      brandId: l.brand._id,
+      model: 'm',
+      year: l.year,
+      smartNumber: '1',
+      typeId: l.type._id,
+      wheels: '4',
+      plaque: JSON.stringify(['11', 'ب', '222', '33']),
+      gpsSIM: '[]',
+    };
+    const cases: [Record<string, unknown>, RegExp][] = [
+      [{ title: '' }, /«عنوان متحرک» الزامی/],
+      [{ model: 'م'.repeat(61) }, /«مدل متحرک» حداکثر 60/],
+      [{ smartNumber: 'دوازده' }, /«شماره هوشمند» باید عدد/],
+      [{ wheels: '0' }, /1 تا 99/],
+      [{ gpsModel: l.model, gpsSIM: JSON.stringify(['0912']) }, /5 تا 15 رقم/],
+    ];
+    for (const [change, message] of cases) {
+      const r = await call('/api/driver/car/submit', { ...good, ...change });
+      assert.equal(r.body.result, 1, r.text);
+      assert.match(r.body.message, message);
+      assert.doesNotMatch(r.body.message, /[A-Za-z]/, 'no request field names');
+    }
   });
 });
 
@@ -246,6 +277,7 @@ describe('driver save', () => {
       ['a Gregorian-looking date', { birthDate: '1987/03/21' }],
       ['e-mail without @', { email: 'ali.example.com' }],
       ['smart number with letters', { smartNumber: '12a' }],
+      ['negative smart number', { smartNumber: -1 }],
       ['empty first name', { firstName: '' }],
       ['another driver record', { _id: 'ffffffffffffffffffffffff' }],
     ];

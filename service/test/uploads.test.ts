@@ -114,7 +114,7 @@ describe('refused uploads leave nothing behind', () => {
       return fd;
     }, /یک فایل/],
     ['another driver record', '/api/driver/avatar', () => form({ _id: 'ffffffffffffffffffffffff' }, { bytes: JPEG(100) }), /یافت نشد/],
-    ['missing _id', '/api/driver/car/image', () => form({}, { bytes: JPEG(100) }), /_id/],
+    ['missing _id', '/api/driver/car/image', () => form({}, { bytes: JPEG(100) }), /«شناسه» الزامی/],
     ['unknown mission', '/api/driver/event/file', () => form({ _id: 'ffffffffffffffffffffffff' }, { bytes: JPEG(100) }), /یافت نشد/],
   ];
 

@@ -132,7 +132,7 @@ export function carRoutes(app: FastifyInstance, ctx: Ctx): void {
     const model = text(body, 'model', { max: 60 });
     const year = integer(body, 'year');
     if (!getSetting<number[]>(db, 'years', []).includes(year!)) throw new ApiError(T.yearInvalid);
-    const smartNumber = integer(body, 'smartNumber', { max: 999_999_999_999 });
+    const smartNumber = integer(body, 'smartNumber', { min: 0, max: 999_999_999_999 });
     const typeId = id(body, 'typeId');
     if (!db.prepare('SELECT 1 FROM car_types WHERE id = ?').get(typeId)) throw new ApiError(T.typeNotFound);
     let wheels: number | null;

@@ -41,7 +41,7 @@ export function driverRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!birthDate) throw new ApiError(T.birthDateInvalid);
     const email = text(body, 'email', { optional: true, max: 254 }).toLowerCase();
     if (email && !EMAIL.test(email)) throw new ApiError(T.emailInvalid);
-    const smartNumber = integer(body, 'smartNumber', { max: 999_999_999_999 });
+    const smartNumber = integer(body, 'smartNumber', { min: 0, max: 999_999_999_999 });
     // `carId` and `sending` come back as the app received them; the fleet sets them, not the driver.
     db.prepare(
       `UPDATE drivers SET first_name = ?, last_name = ?, national_code = ?, birth_date = ?, email = ?, smart_number = ?,

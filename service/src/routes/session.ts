@@ -22,8 +22,7 @@ export function sessionRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   publicCall(app, ctx, '/api/driver/auth', async ({ body }) => {
     const userName = mobile(body.userName);
-    await auth.sendCode(userName);
-    return { message: T.codeSent };
+    return { message: (await auth.sendCode(userName)) ? T.codeSent : T.codeStillValid };
   });
 
   publicCall(app, ctx, '/api/driver/active', ({ body, req }) => {
