@@ -76,6 +76,11 @@ describe('second driver', () => {
     // Replacing it.
     await call('/api/driver/mission/driver/second/set', { missionId: m._id, secondDriver: secondDriver('0087654321', 'بهرام') });
     assert.deepEqual((await byId(m._id)).secondDriver, { nationalCode: '0087654321', name: 'بهرام' });
+    // A driver from outside the organisation still has the button.
+    const outside = await findMission((x) => x.status === 0 && x.change && x.driverId === '-1');
+    const o = await call('/api/driver/mission/driver/second/set', { missionId: outside._id, secondDriver: secondDriver('0098765432', 'نادر') });
+    assert.equal(o.body.result, 0, o.text);
+    assert.deepEqual((await byId(outside._id)).secondDriver, { nationalCode: '0098765432', name: 'نادر' });
   });
 
   test('bad values and missions that do not allow it are refused', async () => {
@@ -162,6 +167,36 @@ describe('vehicle save', () => {
     const cleared = (await cars()).find((c) => c._id === car._id);
     assert.equal(cleared.gpsModel, '');
     assert.deepEqual(cleared.gpsSIM, []);
+  });
+
+  test('every demo vehicle saves back as the edit form sends it, and reads back the same', async () => {
+    const brands = (await call('/api/car/brand/select')).body.data;
+    const { years } = (await svc.post('/api/driver/data/select')).body.car;
+    for (const car of await cars()) {
+      // What the form holds after filling from the record; empty required choices are picked by the driver.
+      const picked = { brand: !car.brand, year: !years.includes(car.year), smartNumber: !car.smartNumber };
+      const body: Record<string, unknown> = {
+        _id: car._id,
+        title: car.title,
+        brandId: car.brand?._id ?? brands[0]._id,
+        model: car.model,
+        year: picked.year ? years[0] : car.year,
+        smartNumber: picked.smartNumber ? '0' : String(car.smartNumber),
+        typeId: car.type_car._id,
+        wheels: String(car.wheels),
+        ...Object.fromEntries(['temp', 'gps', 'discharge', 'weight', 'in_camera', 'out_camera', 'diag'].map((f) => [f, car[f]])),
+        plaque: JSON.stringify(car.plaque),
+        ...(car.gpsModel ? { gpsModel: car.gpsModel } : {}),
+        gpsSIM: JSON.stringify(car.gpsSIM.map((n: string) => n || null)),
+      };
+      const r = await call('/api/driver/car/submit', body);
+      assert.equal(r.body.result, 0, `${car.title}: ${r.text}`);
+      const saved = (await cars()).find((c) => c._id === car._id);
+      const expected = { ...car, smartNumber: picked.smartNumber ? 0 : car.smartNumber };
+      if (picked.brand) expected.brand = saved.brand;
+      if (picked.year) expected.year = years[0];
+      assert.deepEqual(saved, expected, car.title);
+    }
   });
 
   test('invalid vehicle fields are refused and the record stays as it was', async () => {

@@ -150,6 +150,10 @@ describe('driver, vehicles, messages, transactions', () => {
     assert.ok(data.some((c: any) => c.brand?.title_en));
     assert.ok(data.some((c: any) => c.brand && c.brand.title_en === ''));
     assert.deepEqual(new Set(data.map((c: any) => c.gpsSIM.length)), new Set([0, 1, 2]));
+    // The second number keeps its place when the first is empty.
+    assert.ok(data.some((c: any) => c.gpsSIM.length === 2 && c.gpsSIM[0] === '' && c.gpsSIM[1]), 'only the second SIM number');
+    assert.ok(data.some((c: any) => c.smartNumber === 0) && data.some((c: any) => !('smartNumber' in c)), 'smart number 0 and absent');
+    assert.ok(data.some((c: any) => !c.brand), 'a vehicle without a brand');
   });
 
   test('brand and type lists', async () => {
