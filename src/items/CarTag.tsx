@@ -16,7 +16,9 @@ const $styles = StyleSheet.create({
     paddingHorizontal: space[2],
     paddingVertical: space[1],
   },
-  part: { fontSize: fontSize.sm - 2, textAlign: 'center', letterSpacing: 2, marginHorizontal: space[1] / 2 },
+  part: { fontSize: fontSize.sm - 2, textAlign: 'center', letterSpacing: 2 },
+  // Sets the three numbers apart without adding to the 8 on either side of the line.
+  middle: { marginHorizontal: space[1] / 2 },
   region: { fontSize: fontSize.sm - 2 },
   line: { width: 1, alignSelf: 'stretch', backgroundColor: colors.gray300, marginHorizontal: space[2] },
 });
@@ -32,7 +34,7 @@ export const CarTag = memo(function CarTag({ text1, text2, text3, text4 }: CarTa
   return (
     <View style={$styles.box} testID="car-tag">
       <Text fontWeight="semiBold" style={$styles.part}>{text1}</Text>
-      <Text fontWeight="semiBold" style={$styles.part}>{text2}</Text>
+      <Text fontWeight="semiBold" style={[$styles.part, $styles.middle]}>{text2}</Text>
       <Text fontWeight="semiBold" style={$styles.part}>{text3}</Text>
       <View style={$styles.line} testID="car-tag-line" />
       <Text fontWeight="semiBold" style={$styles.region}>{text4}</Text>
