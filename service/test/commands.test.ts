@@ -301,6 +301,21 @@ describe('driver save', () => {
     assert.equal(now.sending, d.sending);
   });
 
+  test('a new driver’s record, without carId or sending, saves as the form sends it', async () => {
+    const t = await svc.signIn('09125550001');
+    const fresh = (await svc.post('/api/driver', undefined, t)).body.data;
+    assert.equal(fresh.carId, undefined);
+    assert.equal(fresh.sending, undefined);
+    const r = await svc.post(
+      '/api/driver/submit',
+      { _id: fresh._id, firstName: 'سارا', lastName: 'کامی', userName: fresh.userName, nationalCode: '0023456781', birthDate: '1375-11-3', email: '', carId: '', smartNumber: '۸۸۱۲' },
+      t,
+    );
+    assert.equal(r.body.result, 0, r.text);
+    const saved = (await svc.post('/api/driver', undefined, t)).body.data;
+    assert.deepEqual([saved.firstName, saved.birthDate, saved.email, saved.smartNumber, saved.carId], ['سارا', '1375-11-03', '', 8812, undefined]);
+  });
+
   test('refuses a changed mobile number, bad codes, dates and e-mails', async () => {
     const d = await me();
     const good = { _id: d._id, firstName: 'a', lastName: 'b', userName: d.userName, nationalCode: '0012345679', birthDate: '1366-01-05', email: '', carId: '', smartNumber: '1' };
