@@ -85,6 +85,16 @@ describe('resend countdown', () => {
     expect(screen.getByText(resendLabel(117))).toBeOnTheScreen();
   });
 
+  it('a resend whose reply came before its sending state was drawn still starts again at 120', () => {
+    const { update } = renderStep2({ sentAt: 1000 });
+    seconds(120);
+    expect(resendButton()).toBeEnabled();
+    // the flag never dropped on screen: only the send time tells the new send apart
+    update({ sentAt: 2000 });
+    expect(screen.getByText(resendLabel(120))).toBeOnTheScreen();
+    expect(resendButton()).toBeDisabled();
+  });
+
   it('the ticker stops when the step goes away', () => {
     renderStep2();
     expect(jest.getTimerCount()).toBe(1);

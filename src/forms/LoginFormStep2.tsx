@@ -16,6 +16,11 @@ export type LoginFormStep2Props = {
   onPressResend: () => void;
   /** The latest send of the code succeeded; each turn to true starts the countdown again. */
   loginIsSuccess: boolean;
+  /**
+   * When the latest successful send was made. A quick reply can arrive before the sending state is ever
+   * drawn, so the flag would not be seen to turn; a new time still starts the countdown again.
+   */
+  sentAt?: number;
 };
 
 export const CODE_LENGTH = 5;
@@ -45,6 +50,7 @@ export function LoginFormStep2({
   loading,
   onPressResend,
   loginIsSuccess,
+  sentAt,
 }: LoginFormStep2Props) {
   const { lang } = useLang();
   // The code boxes always start empty, so the field does too: a code kept from an earlier visit would be
@@ -59,10 +65,11 @@ export function LoginFormStep2({
     return () => clearInterval(ticker);
   }, [countdown.allowed]);
 
-  // Each turn of the send flag to true (every successful send or resend) starts the count again.
-  const [sent, setSent] = useState(loginIsSuccess);
-  if (sent !== loginIsSuccess) {
-    setSent(loginIsSuccess);
+  // Each successful send or resend starts the count again: the flag turning true, or a new send time.
+  const sendId = loginIsSuccess ? (sentAt ?? true) : false;
+  const [sent, setSent] = useState(sendId);
+  if (sent !== sendId) {
+    setSent(sendId);
     if (loginIsSuccess) setCountdown(fresh());
   }
 

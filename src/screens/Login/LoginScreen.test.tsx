@@ -175,6 +175,15 @@ describe('step 2', () => {
     expect(isTicked()).toBe(true);
   });
 
+  it('back and a second send return to the code step, also when the reply comes at once', async () => {
+    const user = renderLogin();
+    await toStep2(user);
+    await user.press(screen.getByTestId('login-back'));
+    await user.press(screen.getByTestId('login-button'));
+    expect(await screen.findByTestId('confirm-button')).toBeOnTheScreen();
+    expect(service.login).toHaveBeenCalledTimes(2);
+  });
+
   it('stores the token before the user request, then opens the tabs', async () => {
     service.loginActive.mockResolvedValue({ result: 0, access_token: 'tok-1' });
     let tokenAtUserRequest: string | undefined;

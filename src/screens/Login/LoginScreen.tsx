@@ -60,11 +60,13 @@ export function LoginScreen() {
       });
   };
 
-  // Each successful send of the code leads to the code step.
-  const [sent, setSent] = useState(false);
-  if (sent !== login.isSuccess) {
-    setSent(login.isSuccess);
-    if (login.isSuccess) setStep(2);
+  // Each successful send of the code leads to the code step. A send is known by its time: a quick reply
+  // can arrive before the sending state is drawn, so the success flag alone may never be seen to turn.
+  const sentAt = login.isSuccess ? login.submittedAt : 0;
+  const [seenSend, setSeenSend] = useState(0);
+  if (seenSend !== sentAt) {
+    setSeenSend(sentAt);
+    if (sentAt) setStep(2);
   }
 
   useEffect(() => {
@@ -106,6 +108,7 @@ export function LoginScreen() {
               loading={loginActive.isPending || login.isPending}
               onPressResend={onResendCode}
               loginIsSuccess={login.isSuccess}
+              sentAt={sentAt || undefined}
             />
           )}
         </View>
