@@ -154,6 +154,7 @@ describe('driver, vehicles, messages, transactions', () => {
     assert.ok(data.some((c: any) => c.gpsSIM.length === 2 && c.gpsSIM[0] === '' && c.gpsSIM[1]), 'only the second SIM number');
     assert.ok(data.some((c: any) => c.smartNumber === 0) && data.some((c: any) => !('smartNumber' in c)), 'smart number 0 and absent');
     assert.ok(data.some((c: any) => !c.brand), 'a vehicle without a brand');
+    assert.ok(data.some((c: any) => c.title.length > 40), 'a title the card has to cut');
   });
 
   test('brand and type lists', async () => {

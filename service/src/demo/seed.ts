@@ -97,8 +97,8 @@ export async function seedDemo(db: DB, media: MediaStore, now: number): Promise<
     insertCar.run(car2, driverId, 'کامیونت باری', brandIds[3], 'آریسان', 1396, typeIds[2], 0, GPS_MODELS[1], JSON.stringify(['09123333333']), 6, JSON.stringify(['45', 'ب', '678', '21']), 0, 1, 1, 0, 0, 0, 0, 1, now - 200 * DAY, now - 30 * DAY);
     // No brand, no tracker, no SIM, no images, and a build year older than the offered list.
     insertCar.run(car3, driverId, 'وانت نیسان', null, 'زامیاد Z24', 1375, typeIds[3], 781234, '', '[]', 4, JSON.stringify(['98', 'د', '123', '44']), 0, 0, 0, 0, 0, 0, 0, 2, now - 100 * DAY, now - 50 * DAY);
-    // Tracker with only the second SIM number, no smart number at all, no images.
-    insertCar.run(newId(), driverId, 'یخچال‌دار داف', brandIds[6], 'XF 480', 1401, typeIds[4], null, GPS_MODELS[2], JSON.stringify(['', '09357654321']), 6, JSON.stringify(['73', 'ص', '915', '10']), 1, 1, 0, 0, 0, 1, 1, 3, now - 60 * DAY, now - 5 * DAY);
+    // A title too long for one line, a tracker with only the second SIM number, no smart number at all, no images.
+    insertCar.run(newId(), driverId, 'یخچال‌دار داف مخصوص حمل مواد غذایی و دارویی در مسیرهای طولانی', brandIds[6], 'XF 480', 1401, typeIds[4], null, GPS_MODELS[2], JSON.stringify(['', '09357654321']), 6, JSON.stringify(['73', 'ص', '915', '10']), 1, 1, 0, 0, 0, 1, 1, 3, now - 60 * DAY, now - 5 * DAY);
     const insertImage = db.prepare('INSERT INTO car_images (id, car_id, name, created_at, seq) VALUES (?, ?, ?, ?, ?)');
     pic.car1.forEach((name, i) => insertImage.run(newId(), car1, name, now - 9 * DAY, i + 1));
     insertImage.run(newId(), car2, pic.car2, now - 29 * DAY, 1);
