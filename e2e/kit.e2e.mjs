@@ -127,6 +127,25 @@ describe('kit gallery', () => {
     await page.getByPlaceholder('جستجو').waitFor({ state: 'detached' });
   });
 
+  it('a focused text field shows its look by its value alone: no browser ring, primary only while it holds text', async () => {
+    const field = byId('gallery-name');
+    await field.scrollIntoViewIfNeeded();
+    const look = () =>
+      field.evaluate((input) => {
+        const style = getComputedStyle(input);
+        // Chromium draws an "auto" ring whatever its width; any other style needs a width.
+        const drawn = style.outlineStyle === 'auto' || (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0);
+        return { ring: drawn ? `${style.outlineStyle} ${style.outlineWidth}` : 'none', border: style.borderTopColor };
+      });
+    await field.click();
+    assert.equal(await focusedTestId(), 'gallery-name');
+    assert.deepEqual(await look(), { ring: 'none', border: 'rgb(222, 226, 230)' });
+    await page.keyboard.type('ع');
+    assert.deepEqual(await look(), { ring: 'none', border: 'rgb(18, 106, 190)' });
+    await page.keyboard.press('Backspace');
+    assert.deepEqual(await look(), { ring: 'none', border: 'rgb(222, 226, 230)' });
+  });
+
   it('code boxes read left to right; the focus runs ahead on typing and back on deleting', async () => {
     const boxes = [1, 2, 3, 4, 5].map((k) => `gallery-otp-${k}`);
     await byId(boxes[0]).scrollIntoViewIfNeeded();

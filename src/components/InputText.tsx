@@ -38,6 +38,8 @@ export const fieldLooks = StyleSheet.create({
   activeText: { color: colors.dark },
   error: { borderColor: colors.red },
   readOnly: { backgroundColor: colors.gray100 },
+  // The browser rings a focused input; the look here follows the value, not the focus.
+  noFocusRing: { outlineStyle: 'solid', outlineWidth: 0 },
   faded: { opacity: 0.5 },
 });
 
@@ -110,6 +112,7 @@ export const InputText = memo(function InputText({
       style={[
         fieldLooks.box,
         fieldLooks.text,
+        fieldLooks.noFocusRing,
         $styles.input,
         multiline && $styles.multiline,
         secureTextEntry && $styles.secure,

@@ -76,7 +76,7 @@ export const OtpInput = memo(function OtpInput({ onChange, error, testID = 'otp'
           textContentType={k === 0 ? 'oneTimeCode' : 'none'}
           selectionColor={colors.primary}
           cursorColor={colors.primary}
-          style={[fieldLooks.box, fieldLooks.text, $styles.box, error && fieldLooks.error]}
+          style={[fieldLooks.box, fieldLooks.text, fieldLooks.noFocusRing, $styles.box, error && fieldLooks.error]}
         />
       ))}
     </View>
