@@ -176,6 +176,15 @@ describe('sign-in', () => {
 
     await inView(page.getByText(message));
     await screenshot(page, 'session-wrong-code');
+    // An error card: red edges of 2 all round, the left one included.
+    const edges = await page.getByTestId('toastTouchableContainer').evaluate((card) => {
+      const style = getComputedStyle(card);
+      return ['Left', 'Right', 'Top', 'Bottom'].map((side) => [
+        style[`border${side}Width`],
+        style[`border${side}Color`],
+      ]);
+    });
+    assert.deepEqual(edges, Array(4).fill(['2px', 'rgb(220, 53, 69)']));
     assert.equal(await page.getByTestId('confirm-button').isVisible(), true);
     assert.equal(await storedToken(page), null);
   });
