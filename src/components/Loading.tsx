@@ -1,11 +1,10 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors, height, images, width } from '../theme';
+import { colors, height, images, logoAspectRatio, width } from '../theme';
 import { LoadingAnimation } from './LoadingAnimation';
 
-// The logo picture is drawn in the header's 130 × 30 box; the same proportions here.
 const LOGO_WIDTH = width / 1.5;
-const LOGO_HEIGHT = (LOGO_WIDTH * 30) / 130;
+const LOGO_HEIGHT = LOGO_WIDTH / logoAspectRatio;
 
 const $s = StyleSheet.create({
   overlay: {

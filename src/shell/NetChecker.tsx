@@ -1,24 +1,13 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { useNetInfo, type NetInfoState } from '@react-native-community/netinfo';
-import { Asset } from 'expo-asset';
 
 import { Text } from '../components/Text';
-import { colors, images, space, width } from '../theme';
+import { colors, images, logoAspectRatio, space, width } from '../theme';
 import { useLang } from './LangProvider';
 
 /** Online only when both flags are known and true; "not known yet" counts as offline. */
 export function isOnline(net: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>): boolean {
   return net.isConnected === true && net.isInternetReachable === true;
-}
-
-function aspectRatioOf(source: number): number {
-  try {
-    const { width: w, height: h } = Asset.fromModule(source);
-    if (w && h) return w / h;
-  } catch {
-    // no size known for the picture: a square box, the picture fits inside it
-  }
-  return 1;
 }
 
 const LOGO_WIDTH = width / 1.5;
@@ -31,7 +20,7 @@ const $ = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: space[3],
   },
-  logo: { width: LOGO_WIDTH, height: LOGO_WIDTH / aspectRatioOf(images.logo), resizeMode: 'contain' },
+  logo: { width: LOGO_WIDTH, height: LOGO_WIDTH / logoAspectRatio, resizeMode: 'contain' },
   text: { position: 'absolute', bottom: 80, left: space[3], right: space[3], textAlign: 'center' },
 });
 

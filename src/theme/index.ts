@@ -62,6 +62,9 @@ export const colors = {
 
 export type ColorKey = keyof typeof colors;
 
+/** Width over height of `logo` (logo.png is 520 × 120); every box that draws it keeps this ratio. */
+export const logoAspectRatio = 520 / 120;
+
 export const images = {
   logo: require('../../assets/images/logo.png'),
   logoText: require('../../assets/images/logo-text.png'),

@@ -7,13 +7,12 @@ import { ActiveBox } from '../../items/ActiveBox';
 import { UpdateBox } from '../../items/UpdateBox';
 import { useLangActions } from '../../shell/LangProvider';
 import { useNavigationDispatch, type NavigationStatus } from '../../shell/NavigationProvider';
-import { colors, images, width } from '../../theme';
+import { colors, images, logoAspectRatio, width } from '../../theme';
 import { initialAppState, type AppState } from './appState';
 import { fetchInitialData } from './fetchInitialData';
 
-// logo.png is 520 × 120.
 const LOGO_WIDTH = width / 1.5;
-const LOGO_HEIGHT = (LOGO_WIDTH * 120) / 520;
+const LOGO_HEIGHT = LOGO_WIDTH / logoAspectRatio;
 
 const $s = StyleSheet.create({
   panel: {

@@ -1,9 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, space, width } from '../../theme';
-
-// logo.png is 520 × 120; the boxes draw it at window width / 1.8 with that ratio.
-const LOGO_RATIO = 520 / 120;
+import { colors, logoAspectRatio, space, width } from '../../theme';
 
 /** The full-window panel shared by the update and the switched-off boxes. */
 export const boxLooks = StyleSheet.create({
@@ -17,7 +14,7 @@ export const boxLooks = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logo: { width: width / 1.8, height: width / 1.8 / LOGO_RATIO },
+  logo: { width: width / 1.8, height: width / 1.8 / logoAspectRatio },
   actions: {
     position: 'absolute',
     left: space[3],
