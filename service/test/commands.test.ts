@@ -120,6 +120,22 @@ describe('vehicle save', () => {
   };
   const cars = async () => (await call('/api/driver/car/select')).body.data as any[];
 
+  /** A vehicle save the service accepts; the refusal tables change one field of it at a time. */
+  function validCarBody(_id: string, l: Awaited<ReturnType<typeof lists>>): Record<string, unknown> {
+    return {
+      _id,
+      title: 'x',
+      brandId: l.brand._id,
+      model: 'm',
+      year: l.year,
+      smartNumber: '1',
+      typeId: l.type._id,
+      wheels: '4',
+      plaque: JSON.stringify(['11', 'ب', '222', '33']),
+      gpsSIM: '[]',
+    };
+  }
+
   test('parses plaque and gpsSIM from their JSON texts and keeps the seven flags', async () => {
     const car = (await cars())[2];
     const l = await lists();
@@ -202,18 +218,7 @@ describe('vehicle save', () => {
   test('invalid vehicle fields are refused and the record stays as it was', async () => {
     const car = (await cars())[0];
     const l = await lists();
-    const good = {
-      _id: car._id,
-      title: 'x',
-      brandId: l.brand._id,
-      model: 'm',
-      year: l.year,
-      smartNumber: '1',
-      typeId: l.type._id,
-      wheels: '4',
-      plaque: JSON.stringify(['11', 'ب', '222', '33']),
-      gpsSIM: '[]',
-    };
+    const good = validCarBody(car._id, l);
     const cases: [string, Record<string, unknown>][] = [
       ['three-digit wheels', { wheels: '100' }],
       ['wheels not a number', { wheels: 'four' }],
@@ -244,18 +249,7 @@ describe('vehicle save', () => {
   test('refusals name the field as the form labels it, since the driver reads them in a toast', async () => {
     const car = (await cars())[0];
     const l = await lists();
-    const good = {
-      _id: car._id,
-      title: 'x',
-      brandId: l.brand._id,
-      model: 'm',
-      year: l.year,
-      smartNumber: '1',
-      typeId: l.type._id,
-      wheels: '4',
-      plaque: JSON.stringify(['11', 'ب', '222', '33']),
-      gpsSIM: '[]',
-    };
+    const good = validCarBody(car._id, l);
     const cases: [Record<string, unknown>, RegExp][] = [
       [{ title: '' }, /«عنوان متحرک» الزامی/],
       [{ model: 'م'.repeat(61) }, /«مدل متحرک» حداکثر 60/],
