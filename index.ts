@@ -2,7 +2,7 @@ import 'react-native-gesture-handler';
 import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
-import App from './src/shell/App';
+import { App } from './src/shell/App';
 
 export const APP_NAME_REGISTERED = 'driver_app';
 

@@ -1,6 +1,6 @@
 import { MutationCache, QueryCache, QueryClient, type Query, type QueryKey } from '@tanstack/react-query';
 
-import { showToast } from '../shell/toast';
+import { showToast } from '../stores/toast';
 import { problemMessage, toProblem } from './problem';
 import { removeStorage } from './storage';
 

@@ -85,4 +85,3 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
   );
 });
 
-export default BottomSheet;

@@ -23,4 +23,3 @@ export function Card({ children, style, testID }: CardProps) {
   );
 }
 
-export default Card;

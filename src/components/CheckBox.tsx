@@ -60,4 +60,3 @@ export const CheckBox = memo(function CheckBox({
   );
 });
 
-export default CheckBox;

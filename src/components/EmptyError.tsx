@@ -24,4 +24,3 @@ export function EmptyError() {
   );
 }
 
-export default EmptyError;

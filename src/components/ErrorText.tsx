@@ -12,4 +12,3 @@ export function ErrorText({ children, style }: ErrorTextProps) {
   return <Text style={[$error, style]}>{children}</Text>;
 }
 
-export default ErrorText;

@@ -97,4 +97,3 @@ export function Header({ title, showBackBtn, showUserBtn, transparent }: HeaderP
   );
 }
 
-export default Header;

@@ -28,4 +28,3 @@ export const Icon = memo(function Icon({ type, name, style, testID }: IconProps)
   );
 });
 
-export default Icon;

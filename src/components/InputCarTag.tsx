@@ -69,4 +69,3 @@ export const InputCarTag = memo(function InputCarTag({
   );
 });
 
-export default InputCarTag;

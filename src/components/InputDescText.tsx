@@ -11,4 +11,3 @@ export function InputDescText({ children, style }: InputDescTextProps) {
   return <Text style={[$desc, style]}>{children}</Text>;
 }
 
-export default InputDescText;

@@ -144,4 +144,3 @@ export const InputText = memo(function InputText({
   );
 });
 
-export default InputText;

@@ -12,4 +12,3 @@ export function Label({ children, style }: LabelProps) {
   return <Text style={[$label, style]}>{children}</Text>;
 }
 
-export default Label;

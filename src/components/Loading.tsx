@@ -35,4 +35,3 @@ export function Loading() {
   );
 }
 
-export default Loading;

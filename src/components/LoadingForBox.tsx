@@ -28,4 +28,3 @@ export function LoadingForBox() {
   );
 }
 
-export default LoadingForBox;

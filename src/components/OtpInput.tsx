@@ -83,4 +83,3 @@ export const OtpInput = memo(function OtpInput({ onChange, error, testID = 'otp'
   );
 });
 
-export default OtpInput;

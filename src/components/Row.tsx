@@ -14,4 +14,3 @@ export function Row({ children, style, testID }: RowProps) {
   );
 }
 
-export default Row;

@@ -103,4 +103,3 @@ export function Section({
   );
 }
 
-export default Section;

@@ -12,4 +12,3 @@ export function TabBody({ children, style }: TabBodyProps) {
   return <View style={[$body, style]}>{children}</View>;
 }
 
-export default TabBody;

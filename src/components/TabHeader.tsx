@@ -24,4 +24,3 @@ export function TabHeader({ children }: TabHeaderProps) {
   );
 }
 
-export default TabHeader;

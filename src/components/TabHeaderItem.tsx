@@ -47,4 +47,3 @@ export function TabHeaderItem({ active, onPress, text, icon }: TabHeaderItemProp
   );
 }
 
-export default TabHeaderItem;

@@ -53,4 +53,3 @@ export const Text = memo(function Text({ children, fontWeight, hasLimit, numberO
   );
 });
 
-export default Text;

@@ -394,4 +394,3 @@ export function Gallery() {
   );
 }
 
-export default Gallery;

@@ -57,4 +57,3 @@ export function AdsBand({ reply }: { reply: AdsReply | undefined }) {
   return Array.isArray(data) ? <AdsSlider data={data} /> : null;
 }
 
-export default AdsSlider;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppData } from '../api/app/queries';
 import { Button, CheckBox, ErrorText, InputText, Label, Row, Text } from '../components';
-import { useLang } from '../shell/LangProvider';
+import { useLang } from '../stores/LangProvider';
 import { colors, fontSize, space } from '../theme';
 import { openLink, toStandardNumber } from '../utils';
 
@@ -97,4 +97,3 @@ export function LoginFormStep1({ onSubmitForm, allFormData, loading }: LoginForm
   );
 }
 
-export default LoginFormStep1;

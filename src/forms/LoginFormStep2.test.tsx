@@ -1,7 +1,7 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
 import { fa } from '../lang';
-import { LangProvider } from '../shell/LangProvider';
+import { LangProvider } from '../stores/LangProvider';
 import { LoginFormStep2, type LoginFormStep2Props } from './LoginFormStep2';
 
 const resendLabel = (seconds: number | '') => `${fa.resendSubmitCode}  ${seconds}`;

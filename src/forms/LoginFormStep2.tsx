@@ -3,7 +3,7 @@ import { Controller, useForm, useWatch } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
 import { Button, ErrorText, Label, OtpInput, Text } from '../components';
-import { useLang } from '../shell/LangProvider';
+import { useLang } from '../stores/LangProvider';
 import { fontSize, space } from '../theme';
 import type { LoginFormData } from './LoginFormStep1';
 
@@ -117,4 +117,3 @@ export function LoginFormStep2({
   );
 }
 
-export default LoginFormStep2;

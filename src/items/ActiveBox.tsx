@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { Button, Section, Text } from '../components';
 import type { AppState } from '../screens/Splash/appState';
-import { useLang } from '../shell/LangProvider';
+import { useLang } from '../stores/LangProvider';
 import { colors, images, space } from '../theme';
 import { restartApp } from '../utils/restart';
 import { boxLooks } from '../screens/Splash/boxLooks';
@@ -42,4 +42,3 @@ export function ActiveBox({ appState }: ActiveBoxProps) {
   );
 }
 
-export default ActiveBox;

@@ -42,4 +42,3 @@ export const CarTag = memo(function CarTag({ text1, text2, text3, text4 }: CarTa
   );
 });
 
-export default CarTag;

@@ -52,4 +52,3 @@ export function MenuItem({ text, subText, subTextColor, icon, showArrow, onPress
   );
 }
 
-export default MenuItem;

@@ -2,8 +2,8 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { Button, Section, Text } from '../components';
 import type { AppState } from '../screens/Splash/appState';
-import { useLang } from '../shell/LangProvider';
-import { useNavigationDispatch } from '../shell/NavigationProvider';
+import { useLang } from '../stores/LangProvider';
+import { useNavigationDispatch } from '../stores/NavigationProvider';
 import { colors, images, space } from '../theme';
 import { openLink } from '../utils';
 import { boxLooks } from '../screens/Splash/boxLooks';
@@ -59,4 +59,3 @@ export function UpdateBox({ appState }: UpdateBoxProps) {
   );
 }
 
-export default UpdateBox;

@@ -14,4 +14,3 @@ export function AuthStackNavigation() {
   );
 }
 
-export default AuthStackNavigation;

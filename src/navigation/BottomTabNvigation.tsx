@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 
-import { useLang } from '../shell/LangProvider';
+import { useLang } from '../stores/LangProvider';
 import { colors } from '../theme';
 import { TABS, tabBarStyleFor, tabIcon, tabLabel } from './tabBar';
 import { CarStackNavigation, DriverStackNavigation, FinancialStackNavigation, MissionsStackNavigation } from './tabStacks';
@@ -52,4 +52,3 @@ export function BottomTabNvigation() {
   );
 }
 
-export default BottomTabNvigation;

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { NavigationProvider, useNavigationDispatch, type NavigationStatus } from '../shell/NavigationProvider';
+import { NavigationProvider, useNavigationDispatch, type NavigationStatus } from '../stores/NavigationProvider';
 import { Index } from './Index';
 
 const mockMounts: string[] = [];

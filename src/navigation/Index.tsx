@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 
-import { useNavigationStatus, type NavigationStatus } from '../shell/NavigationProvider';
+import { useNavigationStatus, type NavigationStatus } from '../stores/NavigationProvider';
 import { colors } from '../theme';
 import { AuthStackNavigation } from './AuthStackNavigation';
 import { RootStackNavigation } from './RootStackNavigation';
@@ -34,4 +34,3 @@ export function Index() {
   );
 }
 
-export default Index;

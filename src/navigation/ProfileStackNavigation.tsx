@@ -20,4 +20,3 @@ export function ProfileStackNavigation() {
   );
 }
 
-export default ProfileStackNavigation;

@@ -18,4 +18,3 @@ export function RootStackNavigation() {
   );
 }
 
-export default RootStackNavigation;

@@ -14,4 +14,3 @@ export function SplashStackNavigation() {
   );
 }
 
-export default SplashStackNavigation;

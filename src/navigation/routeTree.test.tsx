@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fa } from '../lang';
-import { LangProvider } from '../shell/LangProvider';
-import { NavigationProvider, useNavigationDispatch, type NavigationStatus } from '../shell/NavigationProvider';
+import { LangProvider } from '../stores/LangProvider';
+import { NavigationProvider, useNavigationDispatch, type NavigationStatus } from '../stores/NavigationProvider';
 import { lastNavigation } from './__fixtures__/stubScreen';
 import { Index } from './Index';
 

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 
 import { fa } from '../lang';
-import App from './App';
+import { App } from './App';
 
 jest.mock('../config', () => ({
   ...jest.requireActual('../config'),

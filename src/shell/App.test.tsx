@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useNetInfo, type NetInfoState } from '@react-native-community/netinfo';
 import { useFonts } from 'expo-font';
 
-import App from './App';
-import { showToast } from './toast';
+import { App } from './App';
+import { showToast } from '../stores/toast';
 
 jest.mock('../screens/Splash/SplashScreen', () => jest.requireActual('../navigation/__fixtures__/stubScreen').stubScreen('Splash'));
 

@@ -7,14 +7,14 @@ import { Gallery } from '../dev/Gallery';
 import { isGalleryRequested } from '../dev/gallery';
 import { Index } from '../navigation';
 import { fontFiles } from '../theme';
-import { LangProvider } from './LangProvider';
-import { NavigationProvider } from './NavigationProvider';
+import { LangProvider } from '../stores/LangProvider';
+import { NavigationProvider } from '../stores/NavigationProvider';
 import { NetChecker } from './NetChecker';
 import { DirectionRoot } from './DirectionRoot';
 import { configureReachability } from './netReachability';
 import { QueryProvider } from './QueryProvider';
 import { SafeArea } from './SafeArea';
-import { ThemeProvider } from './ThemeProvider';
+import { ThemeProvider } from '../stores/ThemeProvider';
 import { ToastMessage } from './ToastMessage';
 
 configureReachability();
@@ -58,7 +58,7 @@ function Root() {
   );
 }
 
-export default function App() {
+export function App() {
   if (CONFIG_ERROR) return <ConfigError message={CONFIG_ERROR.message} />;
   return <Root />;
 }

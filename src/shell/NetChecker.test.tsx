@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { useNetInfo, type NetInfoState } from '@react-native-community/netinfo';
 
 import { fa } from '../lang';
-import { LangProvider } from './LangProvider';
+import { LangProvider } from '../stores/LangProvider';
 import { NetChecker } from './NetChecker';
 import { REACHABILITY_URL, reachabilityTest } from './netReachability';
 

@@ -3,7 +3,7 @@ import { useNetInfo, type NetInfoState } from '@react-native-community/netinfo';
 
 import { Text } from '../components/Text';
 import { colors, images, logoAspectRatio, space, width } from '../theme';
-import { useLang } from './LangProvider';
+import { useLang } from '../stores/LangProvider';
 
 /** Online only when both flags are known and true; "not known yet" counts as offline. */
 export function isOnline(net: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>): boolean {
@@ -37,4 +37,3 @@ export function NetChecker() {
   );
 }
 
-export default NetChecker;

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
 
 import { createQueryClient } from '../api';
-import { useNavigationDispatch } from './NavigationProvider';
+import { useNavigationDispatch } from '../stores/NavigationProvider';
 
 /**
  * The one shared query cache. It sits inside the navigation store because a session the service no

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { barColorFor, useTheme } from './ThemeProvider';
+import { barColorFor, useTheme } from '../stores/ThemeProvider';
 
 const $fill = StyleSheet.create({ fill: { flex: 1 } }).fill;
 

@@ -3,7 +3,7 @@ import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontFamily, space } from '../theme';
-import type { ToastKind } from './toast';
+import type { ToastKind } from '../stores/toast';
 
 export const TOAST_LOOKS: Record<ToastKind, { backgroundColor: string; borderColor: string }> = {
   success: { backgroundColor: '#F2FFF5', borderColor: colors.green },
@@ -49,4 +49,3 @@ export function ToastMessage() {
   return <Toast config={toastConfig} topOffset={insets.top + space[3]} />;
 }
 
-export default ToastMessage;

@@ -1,35 +1,4 @@
-export {
-  NavigationProvider,
-  navigationReducer,
-  useNavigationDispatch,
-  useNavigationStatus,
-  type NavigationAction,
-  type NavigationState,
-  type NavigationStatus,
-} from './NavigationProvider';
-export {
-  LangProvider,
-  langReducer,
-  makeLangActions,
-  RESTART_DELAY_MS,
-  useLang,
-  useLangActions,
-  useLangDispatch,
-  type LangAction,
-  type LangActions,
-  type LangState,
-} from './LangProvider';
-export {
-  ThemeProvider,
-  barColorFor,
-  themeReducer,
-  useTheme,
-  useThemeDispatch,
-  type ThemeAction,
-  type ThemeName,
-  type ThemeState,
-} from './ThemeProvider';
+export { App } from './App';
 export { QueryProvider } from './QueryProvider';
 export { NetChecker, isOnline } from './NetChecker';
 export { ToastMessage, toastConfig } from './ToastMessage';
-export { showToast, type ToastKind } from './toast';

@@ -94,4 +94,3 @@ export const fontFiles: Record<string, number> = rtl
     };
 
 export const theme = { width, height, fontSize, borderRadius, space, fontFamily, colors, images, isRTL };
-export default theme;

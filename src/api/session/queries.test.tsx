@@ -5,14 +5,14 @@ import type { ReactNode } from 'react';
 
 import { ApiFailure, createQueryClient, post } from '..';
 import { API_URL } from '../../config';
-import { NavigationProvider, useNavigationStatus } from '../../shell/NavigationProvider';
-import { showToast } from '../../shell/toast';
+import { NavigationProvider, useNavigationStatus } from '../../stores/NavigationProvider';
+import { showToast } from '../../stores/toast';
 import { useLogout } from './queries';
 import { sessionService } from './service';
 
 jest.mock('./service', () => ({ sessionService: { logout: jest.fn() } }));
 jest.mock('../http', () => ({ post: jest.fn(async () => ({ result: 0 })) }));
-jest.mock('../../shell/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../stores/toast', () => ({ showToast: jest.fn() }));
 
 jest.mock('../storage', () => require('../../test/memoryStorage'));
 

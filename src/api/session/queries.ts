@@ -1,7 +1,7 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { clearCache, fetchOnce, removeStorage, setStorage } from '..';
-import { useNavigationDispatch } from '../../shell/NavigationProvider';
+import { useNavigationDispatch } from '../../stores/NavigationProvider';
 import { sessionService, type UserReply } from './service';
 
 export const USER_KEY = 'user';

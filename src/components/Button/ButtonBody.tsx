@@ -52,4 +52,3 @@ export function ButtonBody({
   );
 }
 
-export default ButtonBody;

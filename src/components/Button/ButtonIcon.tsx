@@ -13,4 +13,3 @@ export function ButtonIcon({ iconName, iconType = 'outline', iconStyle, ...look 
   return <Icon type={iconType} name={iconName} style={[lookOf(look).tint, iconStyle]} testID="button-icon" />;
 }
 
-export default ButtonIcon;

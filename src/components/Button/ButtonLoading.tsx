@@ -37,4 +37,3 @@ export function ButtonLoading({ iconStyle, ...look }: ButtonLoadingProps) {
   );
 }
 
-export default ButtonLoading;

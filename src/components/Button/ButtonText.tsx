@@ -17,4 +17,3 @@ export function ButtonText({ text, size, textStyle, ...look }: ButtonTextProps) 
   );
 }
 
-export default ButtonText;

@@ -85,4 +85,3 @@ export const Button = memo(function Button({
   );
 });
 
-export default Button;

@@ -260,4 +260,3 @@ export const MonthGrid = memo(function MonthGrid({ selected, current, maximumDat
   );
 });
 
-export default MonthGrid;

@@ -84,4 +84,3 @@ export const DatePicker = memo(function DatePicker({
   );
 });
 
-export default DatePicker;

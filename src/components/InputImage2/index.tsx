@@ -136,4 +136,3 @@ export const InputImage2 = memo(function InputImage2({
   );
 });
 
-export default InputImage2;

@@ -94,4 +94,3 @@ export const InputSelectMulti = memo(function InputSelectMulti({
   );
 });
 
-export default InputSelectMulti;

@@ -86,4 +86,3 @@ export const InputSelectSingle = memo(function InputSelectSingle({
   );
 });
 
-export default InputSelectSingle;

@@ -7,9 +7,9 @@ import { ApiFailure, createQueryClient } from '../../api';
 import { appService } from '../../api/app/service';
 import { sessionService } from '../../api/session/service';
 import { fa } from '../../lang';
-import { LangProvider } from '../../shell/LangProvider';
-import { NavigationProvider, useNavigationStatus } from '../../shell/NavigationProvider';
-import { showToast } from '../../shell/toast';
+import { LangProvider } from '../../stores/LangProvider';
+import { NavigationProvider, useNavigationStatus } from '../../stores/NavigationProvider';
+import { showToast } from '../../stores/toast';
 import { openLink } from '../../utils';
 import { LoginScreen } from './LoginScreen';
 
@@ -17,7 +17,7 @@ jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ad
 jest.mock('../../api/session/service', () => ({
   sessionService: { login: jest.fn(), loginActive: jest.fn(), user: jest.fn(), logout: jest.fn() },
 }));
-jest.mock('../../shell/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../stores/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../utils', () => ({ ...jest.requireActual('../../utils'), openLink: jest.fn() }));
 
 jest.mock('../../api/storage', () => require('../../test/memoryStorage'));

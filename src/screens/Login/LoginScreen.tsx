@@ -5,8 +5,8 @@ import { useLogin, useLoginActive } from '../../api/session/queries';
 import { Button } from '../../components';
 import { LoginFormStep1, type LoginFormData, type LoginStep1Values } from '../../forms/LoginFormStep1';
 import { LoginFormStep2, type LoginStep2Values } from '../../forms/LoginFormStep2';
-import { useLang } from '../../shell/LangProvider';
-import { useNavigationDispatch } from '../../shell/NavigationProvider';
+import { useLang } from '../../stores/LangProvider';
+import { useNavigationDispatch } from '../../stores/NavigationProvider';
 import { borderRadius, colors, images, space, width } from '../../theme';
 import { dismissKeyboard } from '../../utils/dismissKeyboard';
 
@@ -132,4 +132,3 @@ export function LoginScreen() {
   );
 }
 
-export default LoginScreen;

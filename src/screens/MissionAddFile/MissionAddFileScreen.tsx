@@ -1,5 +1,5 @@
 import { Header, Section } from '../../components';
-import { useLang } from '../../shell/LangProvider';
+import { useLang } from '../../stores/LangProvider';
 
 export function MissionAddFileScreen() {
   const { lang } = useLang();
@@ -10,4 +10,3 @@ export function MissionAddFileScreen() {
   );
 }
 
-export default MissionAddFileScreen;

@@ -8,4 +8,3 @@ export function MissionsScreen() {
   );
 }
 
-export default MissionsScreen;

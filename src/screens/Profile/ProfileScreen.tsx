@@ -1,5 +1,5 @@
 import { Header, Section } from '../../components';
-import { useLang } from '../../shell/LangProvider';
+import { useLang } from '../../stores/LangProvider';
 
 export function ProfileScreen() {
   const { lang } = useLang();
@@ -10,4 +10,3 @@ export function ProfileScreen() {
   );
 }
 
-export default ProfileScreen;

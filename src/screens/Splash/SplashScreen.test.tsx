@@ -8,8 +8,8 @@ import { ApiFailure, createQueryClient } from '../../api';
 import { appService, type AppDataReply } from '../../api/app/service';
 import { sessionService } from '../../api/session/service';
 import { fa } from '../../lang';
-import { LangProvider } from '../../shell/LangProvider';
-import { NavigationProvider, useNavigationStatus } from '../../shell/NavigationProvider';
+import { LangProvider } from '../../stores/LangProvider';
+import { NavigationProvider, useNavigationStatus } from '../../stores/NavigationProvider';
 import { restartApp } from '../../utils/restart';
 import { SplashScreen } from './SplashScreen';
 
@@ -19,8 +19,8 @@ jest.mock('../../api/session/service', () => ({ sessionService: { user: jest.fn(
 jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
 
 const mockInitLang = jest.fn();
-jest.mock('../../shell/LangProvider', () => ({
-  ...jest.requireActual('../../shell/LangProvider'),
+jest.mock('../../stores/LangProvider', () => ({
+  ...jest.requireActual('../../stores/LangProvider'),
   useLangActions: () => ({ initLang: mockInitLang, changeLang: jest.fn() }),
 }));
 

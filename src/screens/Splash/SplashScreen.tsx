@@ -5,8 +5,8 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { ActiveBox } from '../../items/ActiveBox';
 import { UpdateBox } from '../../items/UpdateBox';
-import { useLangActions } from '../../shell/LangProvider';
-import { useNavigationDispatch, type NavigationStatus } from '../../shell/NavigationProvider';
+import { useLangActions } from '../../stores/LangProvider';
+import { useNavigationDispatch, type NavigationStatus } from '../../stores/NavigationProvider';
 import { colors, images, logoAspectRatio, width } from '../../theme';
 import { initialAppState, type AppState } from './appState';
 import { fetchInitialData } from './fetchInitialData';
@@ -52,4 +52,3 @@ export function SplashScreen() {
   );
 }
 
-export default SplashScreen;

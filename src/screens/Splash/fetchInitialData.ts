@@ -5,7 +5,7 @@ import { fetchAppData } from '../../api/app/queries';
 import type { AppRecord } from '../../api/app/service';
 import { fetchUser } from '../../api/session/queries';
 import { APP_VER_CODE } from '../../config';
-import type { NavigationStatus } from '../../shell/NavigationProvider';
+import type { NavigationStatus } from '../../stores/NavigationProvider';
 import type { AppState } from './appState';
 
 /** How long the logo shows before the sign-in screen when no token is stored. */

@@ -6,7 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SafeArea } from './SafeArea';
-import { barColorFor, ThemeProvider, useTheme, useThemeDispatch } from './ThemeProvider';
+import { barColorFor, ThemeProvider, useTheme, useThemeDispatch } from '../stores/ThemeProvider';
 
 it.each([
   ['light', '#ffffff'],
