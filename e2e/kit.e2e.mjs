@@ -47,7 +47,10 @@ after(async () => {
 describe('kit gallery', () => {
   it('is laid out right to left, and photographed page by page', async () => {
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
-    const top = () => byId('gallery-buttons').boundingBox().then((box) => box.y);
+    const top = () =>
+      byId('gallery-buttons')
+        .boundingBox()
+        .then((box) => box.y);
     await page.mouse.move(195, 420);
     for (let shot = 1; shot < 20; shot++) {
       await screenshot(page, `kit-gallery-${two(shot)}`);
@@ -134,8 +137,13 @@ describe('kit gallery', () => {
       field.evaluate((input) => {
         const style = getComputedStyle(input);
         // Chromium draws an "auto" ring whatever its width; any other style needs a width.
-        const drawn = style.outlineStyle === 'auto' || (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0);
-        return { ring: drawn ? `${style.outlineStyle} ${style.outlineWidth}` : 'none', border: style.borderTopColor };
+        const drawn =
+          style.outlineStyle === 'auto' ||
+          (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0);
+        return {
+          ring: drawn ? `${style.outlineStyle} ${style.outlineWidth}` : 'none',
+          border: style.borderTopColor,
+        };
       });
     await field.click();
     assert.equal(await focusedTestId(), 'gallery-name');
@@ -150,7 +158,11 @@ describe('kit gallery', () => {
     const boxes = [1, 2, 3, 4, 5].map((k) => `gallery-otp-${k}`);
     await byId(boxes[0]).scrollIntoViewIfNeeded();
     const xs = await lefts(boxes);
-    assert.deepEqual([...xs].sort((a, b) => a - b), xs, 'box 1 at the left');
+    assert.deepEqual(
+      [...xs].sort((a, b) => a - b),
+      xs,
+      'box 1 at the left',
+    );
 
     await byId(boxes[0]).click();
     for (const digit of ['1', '۲', '3', '4', '5']) await page.keyboard.type(digit);
@@ -171,7 +183,11 @@ describe('kit gallery', () => {
     const fields = [0, 1, 2, 3].map((k) => `gallery-plaque-${k}`);
     await byId(fields[0]).scrollIntoViewIfNeeded();
     const xs = await lefts(fields);
-    assert.deepEqual([...xs].sort((a, b) => a - b), xs, 'the region code at the right');
+    assert.deepEqual(
+      [...xs].sort((a, b) => a - b),
+      xs,
+      'the region code at the right',
+    );
 
     await byId(fields[2]).fill('۱۲۳');
     assert.equal(await byId('gallery-plaque-json').textContent(), '[null,null,"123"]');
@@ -196,7 +212,9 @@ describe('kit gallery', () => {
     });
     const chooser = page.waitForEvent('filechooser');
     await byId(id).click();
-    await (await chooser).setFiles({ name: 'big.png', mimeType: 'image/png', buffer: Buffer.from(photo, 'base64') });
+    await (
+      await chooser
+    ).setFiles({ name: 'big.png', mimeType: 'image/png', buffer: Buffer.from(photo, 'base64') });
     await byId(`${id}-remove`).waitFor();
 
     const src = await previewSrc();
@@ -221,17 +239,14 @@ describe('kit gallery', () => {
 
   // react-native-web resolves start/end (and paddingStart/End, marginStart/End) by the direction its own
   // context holds, not the document's: the app root hands it the direction in force.
-  it(
-    'under RTL the parts at the end edge stand at the left: password eye, choice chevron and remove cross',
-    async () => {
-      const field = await byId('gallery-gps').boundingBox();
-      const remove = await byId('gallery-gps-remove').boundingBox();
-      assert.ok(remove.x - field.x < field.width / 2, 'the remove cross in the left half');
-      const password = await byId('gallery-password').boundingBox();
-      const eye = await byId('gallery-password-eye').boundingBox();
-      assert.ok(eye.x - password.x < 40, 'the eye at the left edge');
-    },
-  );
+  it('under RTL the parts at the end edge stand at the left: password eye, choice chevron and remove cross', async () => {
+    const field = await byId('gallery-gps').boundingBox();
+    const remove = await byId('gallery-gps-remove').boundingBox();
+    assert.ok(remove.x - field.x < field.width / 2, 'the remove cross in the left half');
+    const password = await byId('gallery-password').boundingBox();
+    const eye = await byId('gallery-password-eye').boundingBox();
+    assert.ok(eye.x - password.x < 40, 'the eye at the left edge');
+  });
 
   it('reported no errors', () => {
     assert.deepEqual(consoleErrors(page), []);

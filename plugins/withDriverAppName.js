@@ -23,7 +23,9 @@ function rename(contents, rules, file) {
   for (const [pattern, replacement] of rules) {
     if (pattern.test(contents)) return contents.replace(pattern, replacement);
   }
-  throw new Error(`withDriverAppName: no main component name found in ${file}; update the plugin for this template.`);
+  throw new Error(
+    `withDriverAppName: no main component name found in ${file}; update the plugin for this template.`,
+  );
 }
 
 module.exports = function withDriverAppName(config) {

@@ -25,8 +25,16 @@ const word = (fill) =>
 const pictures = {
   'logo.png': { w: 520, h: 120, svg: `<g>${mark('#ffffff', BLUE)}</g>${word(BLUE)}` },
   'logo-light.png': { w: 520, h: 120, svg: `<g>${mark(BLUE, '#ffffff')}</g>${word('#ffffff')}` },
-  'logo-text.png': { w: 400, h: 120, svg: `<text x="0" y="82" font-family="Montserrat, Arial" font-weight="800" font-size="64" fill="${BLUE}" letter-spacing="6">TARNAVO</text>` },
-  'logo-text-light.png': { w: 400, h: 120, svg: `<text x="0" y="82" font-family="Montserrat, Arial" font-weight="800" font-size="64" fill="#ffffff" letter-spacing="6">TARNAVO</text>` },
+  'logo-text.png': {
+    w: 400,
+    h: 120,
+    svg: `<text x="0" y="82" font-family="Montserrat, Arial" font-weight="800" font-size="64" fill="${BLUE}" letter-spacing="6">TARNAVO</text>`,
+  },
+  'logo-text-light.png': {
+    w: 400,
+    h: 120,
+    svg: `<text x="0" y="82" font-family="Montserrat, Arial" font-weight="800" font-size="64" fill="#ffffff" letter-spacing="6">TARNAVO</text>`,
+  },
   'logo-big.png': {
     w: 780,
     h: 380,
@@ -54,12 +62,18 @@ const pictures = {
     w: 200,
     h: 280,
     svg: Array.from({ length: 7 }, (_, r) =>
-      Array.from({ length: 5 }, (_, c) => `<circle cx="${20 + c * 40}" cy="${20 + r * 40}" r="5" fill="${BLUE}" opacity="${0.15 + 0.1 * ((r + c) % 3)}"/>`).join(''),
+      Array.from(
+        { length: 5 },
+        (_, c) =>
+          `<circle cx="${20 + c * 40}" cy="${20 + r * 40}" r="5" fill="${BLUE}" opacity="${0.15 + 0.1 * ((r + c) % 3)}"/>`,
+      ).join(''),
     ).join(''),
   },
 };
 
-const executablePath = process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim();
+const executablePath =
+  process.env.CHROMIUM_PATH ||
+  execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim();
 const browser = await chromium.launch({ executablePath });
 const page = await browser.newPage();
 mkdirSync(out, { recursive: true });

@@ -48,7 +48,12 @@ function bodyOf(req: FastifyRequest): Body {
 }
 
 /** A public POST call: its handler's record is sent as `{ result: 0, ...record }`. */
-export function publicCall(app: FastifyInstance, ctx: Ctx, path: string, handler: (c: Call) => Promise<Json> | Json): void {
+export function publicCall(
+  app: FastifyInstance,
+  ctx: Ctx,
+  path: string,
+  handler: (c: Call) => Promise<Json> | Json,
+): void {
   ctx.apiPaths.set(path, 'POST');
   app.post(path, async (req, reply) => {
     const c: Call = { req, reply, body: req.isMultipart() ? {} : bodyOf(req), origin: ctx.originOf(req) };
@@ -57,7 +62,12 @@ export function publicCall(app: FastifyInstance, ctx: Ctx, path: string, handler
 }
 
 /** A call that needs a valid session; the token is checked before the body is read. */
-export function sessionCall(app: FastifyInstance, ctx: Ctx, path: string, handler: (c: AuthedCall) => Promise<Json> | Json): void {
+export function sessionCall(
+  app: FastifyInstance,
+  ctx: Ctx,
+  path: string,
+  handler: (c: AuthedCall) => Promise<Json> | Json,
+): void {
   ctx.apiPaths.set(path, 'POST');
   app.post(path, {
     onRequest: async (req) => {

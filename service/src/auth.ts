@@ -46,14 +46,16 @@ export class Auth {
    */
   async sendCode(userName: string): Promise<boolean> {
     const now = this.now();
-    const prev = this.db.prepare('SELECT sent_at, wrong_tries FROM otp_codes WHERE user_name = ?').get(userName) as
-      | Pick<CodeRow, 'sent_at' | 'wrong_tries'>
-      | undefined;
+    const prev = this.db
+      .prepare('SELECT sent_at, wrong_tries FROM otp_codes WHERE user_name = ?')
+      .get(userName) as Pick<CodeRow, 'sent_at' | 'wrong_tries'> | undefined;
     if (prev && now - prev.sent_at < RESEND_AFTER_MS) {
       if (prev.wrong_tries >= MAX_WRONG_TRIES) {
         throw new ApiError(T.resendTooSoon(Math.ceil((RESEND_AFTER_MS - (now - prev.sent_at)) / 1000)));
       }
-      this.db.prepare('UPDATE otp_codes SET expires_at = ? WHERE user_name = ?').run(now + CODE_TTL_MS, userName);
+      this.db
+        .prepare('UPDATE otp_codes SET expires_at = ? WHERE user_name = ?')
+        .run(now + CODE_TTL_MS, userName);
       return false;
     }
     const code = String(randomInt(10_000, 100_000));
@@ -79,7 +81,8 @@ export class Auth {
    */
   verifyCode(userName: string, code: string, deviceId: string): string {
     const now = this.now();
-    const row = this.db.prepare('SELECT * FROM otp_codes WHERE user_name = ?').get(userName) as CodeRow | undefined;
+    const row = this.db.prepare('SELECT * FROM otp_codes WHERE user_name = ?').get(userName) as
+      CodeRow | undefined;
     if (!row) throw new ApiError(T.codeMissing);
     if (now >= row.expires_at) throw new ApiError(T.codeExpired);
     if (row.wrong_tries >= MAX_WRONG_TRIES) throw new ApiError(T.codeLocked);
@@ -97,7 +100,8 @@ export class Auth {
   }
 
   private ensureDriver(userName: string): string {
-    const found = this.db.prepare('SELECT id FROM drivers WHERE user_name = ?').get(userName) as { id: string } | undefined;
+    const found = this.db.prepare('SELECT id FROM drivers WHERE user_name = ?').get(userName) as
+      { id: string } | undefined;
     if (found) return found.id;
     const driverId = newId();
     const now = this.now();
@@ -111,7 +115,9 @@ export class Auth {
     const token = randomBytes(32).toString('base64url');
     const now = this.now();
     this.db
-      .prepare('INSERT INTO sessions (token_hash, driver_id, device_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO sessions (token_hash, driver_id, device_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(hashToken(token), driverId, deviceId.slice(0, 200), now, now + this.sessionTtlMs);
     return token;
   }
@@ -126,13 +132,17 @@ export class Auth {
         `SELECT s.driver_id, s.expires_at, s.revoked_at, d.user_name FROM sessions s JOIN drivers d ON d.id = s.driver_id
          WHERE s.token_hash = ?`,
       )
-      .get(tokenHash) as { driver_id: string; expires_at: number; revoked_at: number | null; user_name: string } | undefined;
-    if (!row || row.revoked_at !== null || this.now() >= row.expires_at) throw new ApiError(T.sessionInvalid, 2);
+      .get(tokenHash) as
+      { driver_id: string; expires_at: number; revoked_at: number | null; user_name: string } | undefined;
+    if (!row || row.revoked_at !== null || this.now() >= row.expires_at)
+      throw new ApiError(T.sessionInvalid, 2);
     return { driverId: row.driver_id, userName: row.user_name, tokenHash };
   }
 
   revoke(tokenHash: string): void {
-    this.db.prepare('UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL').run(this.now(), tokenHash);
+    this.db
+      .prepare('UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL')
+      .run(this.now(), tokenHash);
   }
 
   /** Revokes every session of a number; gives how many were live. */

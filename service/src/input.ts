@@ -5,7 +5,9 @@ export type Body = Record<string, unknown>;
 
 /** Persian and Arabic-Indic digits to ASCII, as the app's own inputs do. */
 export function standardDigits(text: string): string {
-  return text.replace(/[\u0660-\u0669]/g, (c) => String(c.charCodeAt(0) - 0x0660)).replace(/[\u06f0-\u06f9]/g, (c) => String(c.charCodeAt(0) - 0x06f0));
+  return text
+    .replace(/[\u0660-\u0669]/g, (c) => String(c.charCodeAt(0) - 0x0660))
+    .replace(/[\u06f0-\u06f9]/g, (c) => String(c.charCodeAt(0) - 0x06f0));
 }
 
 const fail = (message: string): never => {
@@ -37,7 +39,11 @@ export function id(body: Body, field: string): string {
 }
 
 /** A whole number, sent either as a JSON number or as decimal text (the app sends numbers as text). */
-export function integer(body: Body, field: string, opts: { optional?: boolean; min?: number; max?: number } = {}): number | null {
+export function integer(
+  body: Body,
+  field: string,
+  opts: { optional?: boolean; min?: number; max?: number } = {},
+): number | null {
   const v = body[field];
   if (v === undefined || v === null || v === '') {
     if (opts.optional) return null;
@@ -45,10 +51,12 @@ export function integer(body: Body, field: string, opts: { optional?: boolean; m
   }
   let n: number;
   if (typeof v === 'number') n = v;
-  else if (typeof v === 'string' && /^\s*\d+\s*$/.test(standardDigits(v))) n = Number(standardDigits(v).trim());
+  else if (typeof v === 'string' && /^\s*\d+\s*$/.test(standardDigits(v)))
+    n = Number(standardDigits(v).trim());
   else return fail(T.mustBeNumber(field));
   if (!Number.isSafeInteger(n)) return fail(T.mustBeNumber(field));
-  if ((opts.min !== undefined && n < opts.min) || (opts.max !== undefined && n > opts.max)) return fail(T.invalid(field));
+  if ((opts.min !== undefined && n < opts.min) || (opts.max !== undefined && n > opts.max))
+    return fail(T.invalid(field));
   return n;
 }
 

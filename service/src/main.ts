@@ -7,7 +7,8 @@ import { DEMO_USER_NAME, startService, type Mode } from './server.ts';
 const repo = fileURLToPath(new URL('../../', import.meta.url));
 const env = process.env;
 
-const mode: Mode = env.NODE_ENV === 'production' ? 'production' : env.NODE_ENV === 'test' ? 'test' : 'development';
+const mode: Mode =
+  env.NODE_ENV === 'production' ? 'production' : env.NODE_ENV === 'test' ? 'test' : 'development';
 const port = env.PORT ? Number(env.PORT) : 8080;
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, got "${env.PORT}"`);
@@ -28,7 +29,9 @@ const service = await startService({
 
 console.log(`Fleet service (${mode}) listening on ${service.url}`);
 console.log(`  API      ${service.url}/api/driver   data ${dataDir}`);
-console.log(`  web app  ${service.url}/   from ${webDir}${existsSync(join(webDir, 'index.html')) ? '' : ' (not built yet: run npm run build:web, then restart)'}`);
+console.log(
+  `  web app  ${service.url}/   from ${webDir}${existsSync(join(webDir, 'index.html')) ? '' : ' (not built yet: run npm run build:web, then restart)'}`,
+);
 if (mode !== 'production') {
   console.log(`  demo sign-in: mobile number ${DEMO_USER_NAME}; the five-digit code is printed in this log`);
   console.log(`  and listed at ${service.url}/dev/outbox (codes last 120 s).`);

@@ -24,11 +24,19 @@ export const DEFAULT_LIMITS: UploadLimits = { imageBytes: 2 * 1024 * 1024, video
 
 /** The content type, judged by the first bytes only: the client's file name and type are not trusted. */
 export function sniff(head: Buffer): { kind: MediaKind; ext: string } | null {
-  if (head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return { kind: 'image', ext: 'jpg' };
-  if (head.length >= 8 && head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+  if (head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff)
+    return { kind: 'image', ext: 'jpg' };
+  if (
+    head.length >= 8 &&
+    head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  ) {
     return { kind: 'image', ext: 'png' };
   }
-  if (head.length >= 12 && head.toString('latin1', 0, 4) === 'RIFF' && head.toString('latin1', 8, 12) === 'WEBP') {
+  if (
+    head.length >= 12 &&
+    head.toString('latin1', 0, 4) === 'RIFF' &&
+    head.toString('latin1', 8, 12) === 'WEBP'
+  ) {
     return { kind: 'image', ext: 'webp' };
   }
   // ISO base media (mp4): the first box is "ftyp".
@@ -65,7 +73,8 @@ class Checker extends Transform {
       this.head = Buffer.alloc(0);
     }
     const limit = this.type.kind === 'video' ? this.limits.videoBytes : this.limits.imageBytes;
-    if (this.bytes > limit) return done(new UploadRefused(T.fileTooLarge(Math.round((limit / 1024 / 1024) * 100) / 100)));
+    if (this.bytes > limit)
+      return done(new UploadRefused(T.fileTooLarge(Math.round((limit / 1024 / 1024) * 100) / 100)));
     done(null, chunk);
   }
 
@@ -73,7 +82,8 @@ class Checker extends Transform {
     if (!this.type) {
       // Shorter than the sniffed header: judge what there is.
       const t = this.head.length ? sniff(this.head) : null;
-      if (!t || !this.accept.includes(t.kind)) return done(new UploadRefused(this.bytes ? this.typeMessage() : T.fileMissing));
+      if (!t || !this.accept.includes(t.kind))
+        return done(new UploadRefused(this.bytes ? this.typeMessage() : T.fileMissing));
       this.type = t;
       return done(null, this.head);
     }
@@ -131,7 +141,9 @@ export class MediaStore {
     let tmpPath: string | null = null;
     const max = Math.max(limits.imageBytes, limits.videoBytes);
     try {
-      const parts = req.parts({ limits: { fileSize: max + 1, files: 1, fields: 20, fieldSize: 16 * 1024, parts: 24 } });
+      const parts = req.parts({
+        limits: { fileSize: max + 1, files: 1, fields: 20, fieldSize: 16 * 1024, parts: 24 },
+      });
       for await (const part of parts) {
         if (part.type === 'field') {
           if (typeof part.value !== 'string') throw new UploadRefused(T.formInvalid);
@@ -155,7 +167,8 @@ export class MediaStore {
       if (err instanceof UploadRefused) throw new ApiError(err.message);
       const code = (err as { code?: string }).code;
       if (code === 'FST_FILES_LIMIT') throw new ApiError(T.oneFileOnly);
-      if (code === 'FST_REQ_FILE_TOO_LARGE') throw new ApiError(T.fileTooLarge(Math.round(max / 1024 / 1024)));
+      if (code === 'FST_REQ_FILE_TOO_LARGE')
+        throw new ApiError(T.fileTooLarge(Math.round(max / 1024 / 1024)));
       throw new ApiError(T.formInvalid);
     }
     if (!file) throw new ApiError(T.fileMissing);
@@ -166,7 +179,11 @@ export class MediaStore {
    * Gives a checked upload its final generated name and runs `record` (checks and the database
    * write) with it. If `record` throws, the file is removed again, so a refusal leaves nothing.
    */
-  async keep<R>(upload: ReceivedUpload['file'], folder: MediaFolder, record: (name: string) => R): Promise<R> {
+  async keep<R>(
+    upload: ReceivedUpload['file'],
+    folder: MediaFolder,
+    record: (name: string) => R,
+  ): Promise<R> {
     const name = this.newName(folder, upload.ext);
     try {
       await rename(upload.tmpPath, join(this.root, name));

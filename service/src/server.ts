@@ -59,7 +59,12 @@ export interface RunningService {
   close(): Promise<void>;
 }
 
-const modeFromEnv = (): Mode => (process.env.NODE_ENV === 'production' ? 'production' : process.env.NODE_ENV === 'test' ? 'test' : 'development');
+const modeFromEnv = (): Mode =>
+  process.env.NODE_ENV === 'production'
+    ? 'production'
+    : process.env.NODE_ENV === 'test'
+      ? 'test'
+      : 'development';
 
 const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
@@ -126,7 +131,9 @@ export async function buildService(opts: StartOptions): Promise<{ app: FastifyIn
       done(new ApiError(T.badJson, 1, 400));
     }
   };
-  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (_req, body, done) => parseLoose(body as string, done));
+  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (_req, body, done) =>
+    parseLoose(body as string, done),
+  );
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     const s = body as string;
     done(null, s.trim() === '' ? {} : Object.fromEntries(new URLSearchParams(s)));
@@ -138,7 +145,8 @@ export async function buildService(opts: StartOptions): Promise<{ app: FastifyIn
   await app.register(fastifyMultipart);
 
   app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
-    if (err instanceof ApiError) return reply.code(err.httpStatus).send({ result: err.result, message: err.message });
+    if (err instanceof ApiError)
+      return reply.code(err.httpStatus).send({ result: err.result, message: err.message });
     const status = (err as FastifyError).statusCode ?? 500;
     if (status === 413) return reply.code(413).send({ result: 1, message: T.bodyTooLarge });
     if (status === 415) return reply.code(415).send({ result: 1, message: T.unsupportedType });
@@ -151,7 +159,11 @@ export async function buildService(opts: StartOptions): Promise<{ app: FastifyIn
   const ALLOWED_HEADERS = 'authorization, content-type, device-id, os-name, app-ver, client-name';
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin;
-    if (mode !== 'production' && origin && /^https?:\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?$/.test(origin)) {
+    if (
+      mode !== 'production' &&
+      origin &&
+      /^https?:\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?$/.test(origin)
+    ) {
       reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
       if (req.method === 'OPTIONS') {
         return reply
@@ -195,6 +207,7 @@ export async function startService(opts: StartOptions): Promise<RunningService> 
   await app.listen({ host, port: opts.port ?? 8080 });
   const addr = app.server.address();
   const port = typeof addr === 'object' && addr ? addr.port : opts.port;
-  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   return { url: `http://${shownHost}:${port}`, close: () => app.close() };
 }

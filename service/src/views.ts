@@ -80,7 +80,8 @@ export const CAR_FLAGS = ['temp', 'gps', 'discharge', 'weight', 'in_camera', 'ou
 type Json = Record<string, unknown>;
 const parse = (s: string | null): unknown => (s ? JSON.parse(s) : undefined);
 /** Leaves out absent values so "missing" stays missing in the reply. */
-const compact = (o: Json): Json => Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined && v !== null));
+const compact = (o: Json): Json =>
+  Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined && v !== null));
 
 export class Views {
   constructor(
@@ -114,20 +115,22 @@ export class Views {
   private brand(id: string | null): Json | undefined {
     if (!id) return undefined;
     const b = this.db.prepare('SELECT id, title_fa, title_en FROM brands WHERE id = ?').get(id) as
-      | { id: string; title_fa: string; title_en: string }
-      | undefined;
+      { id: string; title_fa: string; title_en: string } | undefined;
     return b && { _id: b.id, title_fa: b.title_fa, title_en: b.title_en };
   }
 
   private carType(id: string | null): Json | undefined {
     if (!id) return undefined;
-    const t = this.db.prepare('SELECT id, title FROM car_types WHERE id = ?').get(id) as { id: string; title: string } | undefined;
+    const t = this.db.prepare('SELECT id, title FROM car_types WHERE id = ?').get(id) as
+      { id: string; title: string } | undefined;
     return t && { _id: t.id, title: t.title };
   }
 
   car(c: CarRow, origin: string): Json {
     const images = (
-      this.db.prepare('SELECT name FROM car_images WHERE car_id = ? ORDER BY seq').all(c.id) as { name: string }[]
+      this.db.prepare('SELECT name FROM car_images WHERE car_id = ? ORDER BY seq').all(c.id) as {
+        name: string;
+      }[]
     ).map((r) => r.name);
     const flags = Object.fromEntries(CAR_FLAGS.map((f) => [f, c[f] === 1]));
     return compact({
@@ -152,7 +155,9 @@ export class Views {
   private embeddedDriver(driverId: string, origin: string): Json | undefined {
     const d = this.db.prepare('SELECT * FROM drivers WHERE id = ?').get(driverId) as DriverRow | undefined;
     if (!d) return undefined;
-    const car = d.car_id ? (this.db.prepare('SELECT * FROM cars WHERE id = ?').get(d.car_id) as CarRow | undefined) : undefined;
+    const car = d.car_id
+      ? (this.db.prepare('SELECT * FROM cars WHERE id = ?').get(d.car_id) as CarRow | undefined)
+      : undefined;
     return compact({
       _id: d.id,
       firstName: d.first_name,
@@ -167,7 +172,10 @@ export class Views {
 
   mission(m: MissionRow, origin: string): Json {
     // Only the owner himself is embedded as the assigned driver; nobody else's record leaves the service.
-    const driver = m.assigned_driver && m.assigned_driver === m.driver_id ? this.embeddedDriver(m.assigned_driver, origin) : undefined;
+    const driver =
+      m.assigned_driver && m.assigned_driver === m.driver_id
+        ? this.embeddedDriver(m.assigned_driver, origin)
+        : undefined;
     return compact({
       _id: m.id,
       status: m.status,
@@ -202,14 +210,43 @@ export class Views {
   }
 
   event(e: { id: string; file: string; created_at: number }, origin: string): Json {
-    return { _id: e.id, created_at_j: jalaliDateTime(e.created_at), file: e.file, fullFile: this.media.url(origin, e.file) };
+    return {
+      _id: e.id,
+      created_at_j: jalaliDateTime(e.created_at),
+      file: e.file,
+      fullFile: this.media.url(origin, e.file),
+    };
   }
 
-  notification(n: { id: string; title: string; description: string; read: number; updated_at: number }): Json {
-    return { _id: n.id, title: n.title, description: n.description, updated_at_j: jalaliDateTime(n.updated_at), read: n.read === 1 };
+  notification(n: {
+    id: string;
+    title: string;
+    description: string;
+    read: number;
+    updated_at: number;
+  }): Json {
+    return {
+      _id: n.id,
+      title: n.title,
+      description: n.description,
+      updated_at_j: jalaliDateTime(n.updated_at),
+      read: n.read === 1,
+    };
   }
 
-  transaction(t: { id: string; status: number; description: string; price: number; updated_at: number }): Json {
-    return { _id: t.id, status: t.status, description: t.description, price: t.price, updated_at_j: jalaliDateTime(t.updated_at) };
+  transaction(t: {
+    id: string;
+    status: number;
+    description: string;
+    price: number;
+    updated_at: number;
+  }): Json {
+    return {
+      _id: t.id,
+      status: t.status,
+      description: t.description,
+      price: t.price,
+      updated_at_j: jalaliDateTime(t.updated_at),
+    };
   }
 }

@@ -21,14 +21,28 @@ const PAGES: Record<string, string> = {
 <li>شروع و پایان هر ماموریت باید در همان زمان واقعی در برنامه ثبت شود.</li>
 <li>ثبت وقایع ماموریت با تصویر یا ویدئو در هنگام بارگیری و تخلیه الزامی است.</li></ol>`,
   ),
-  update: page('نسخه جدید اپلیکیشن', '<p>نسخه جدید اپلیکیشن رانندگان به زودی از این صفحه در دسترس خواهد بود.</p>'),
-  offer: page('تخفیف سوخت', '<p>رانندگان فعال ناوگان از تخفیف ویژه جایگاه‌های سوخت طرف قرارداد بهره‌مند می‌شوند.</p>'),
+  update: page(
+    'نسخه جدید اپلیکیشن',
+    '<p>نسخه جدید اپلیکیشن رانندگان به زودی از این صفحه در دسترس خواهد بود.</p>',
+  ),
+  offer: page(
+    'تخفیف سوخت',
+    '<p>رانندگان فعال ناوگان از تخفیف ویژه جایگاه‌های سوخت طرف قرارداد بهره‌مند می‌شوند.</p>',
+  ),
   insurance: page('بیمه بار', '<p>بیمه بار همه ماموریت‌ها از طریق سامانه انجام می‌شود.</p>'),
 };
 
-const NO_WEB = page('برنامه وب ساخته نشده است', '<p>The web export was not found. Build it with <code>npm run build:web</code> and restart the service.</p>');
+const NO_WEB = page(
+  'برنامه وب ساخته نشده است',
+  '<p>The web export was not found. Build it with <code>npm run build:web</code> and restart the service.</p>',
+);
 
-export function webRoutes(app: FastifyInstance, ctx: Ctx, webDir: string | null, isLoopback: (a: string | undefined) => boolean): void {
+export function webRoutes(
+  app: FastifyInstance,
+  ctx: Ctx,
+  webDir: string | null,
+  isLoopback: (a: string | undefined) => boolean,
+): void {
   app.register(fastifyStatic, {
     root: ctx.media.root,
     prefix: '/media/',
@@ -50,21 +64,36 @@ export function webRoutes(app: FastifyInstance, ctx: Ctx, webDir: string | null,
 
   const hasWeb = !!webDir && existsSync(join(webDir, 'index.html')) && statSync(webDir).isDirectory();
   if (hasWeb) {
-    app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true, index: ['index.html'], dotfiles: 'ignore' });
+    app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      dotfiles: 'ignore',
+    });
   }
 
   app.setNotFoundHandler(async (req, reply) => {
     const path = req.url.split('?')[0]!;
     const isDev = path === '/dev' || path.startsWith('/dev/');
-    if (isDev && !isLoopback(req.socket.remoteAddress)) return reply.code(403).send({ result: 1, message: T.forbidden });
+    if (isDev && !isLoopback(req.socket.remoteAddress))
+      return reply.code(403).send({ result: 1, message: T.forbidden });
     const allowed = ctx.apiPaths.get(path);
-    if (allowed) return reply.code(405).header('Allow', allowed).send({ result: 1, message: T.methodNotAllowed(allowed) });
+    if (allowed)
+      return reply
+        .code(405)
+        .header('Allow', allowed)
+        .send({ result: 1, message: T.methodNotAllowed(allowed) });
     const isApi = path === '/api' || path.startsWith('/api/') || isDev;
     if (isApi || path.startsWith('/media/') || (req.method !== 'GET' && req.method !== 'HEAD')) {
       return reply.code(404).send({ result: 1, message: T.notFound });
     }
     // Single-page app: every other GET is a screen of the app.
-    if (hasWeb) return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').sendFile('index.html');
+    if (hasWeb)
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', 'no-cache')
+        .sendFile('index.html');
     return reply.code(404).type('text/html; charset=utf-8').send(NO_WEB);
   });
 }

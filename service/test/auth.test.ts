@@ -98,7 +98,8 @@ describe('sign-in with a one-time code', () => {
     svc.clock.advance(120_000);
     assert.equal((await login(n)).body.result, 0);
     const second = await svc.lastCode(n);
-    if (second !== again) assert.equal((await active(n, again)).body.result, 1, 'the old code no longer works');
+    if (second !== again)
+      assert.equal((await active(n, again)).body.result, 1, 'the old code no longer works');
     assert.equal((await active(n, second)).body.result, 0);
   });
 
@@ -130,7 +131,16 @@ describe('sign-in with a one-time code', () => {
   });
 
   test('numbers are judged by the service: malformed ones are refused, Persian digits are accepted', async () => {
-    for (const bad of ['', '12345', '0912000000', '0812000000000', 'abc', 9120000000.5, null, ['09120000000']]) {
+    for (const bad of [
+      '',
+      '12345',
+      '0912000000',
+      '0812000000000',
+      'abc',
+      9120000000.5,
+      null,
+      ['09120000000'],
+    ]) {
       const r = await svc.post('/api/driver/auth', { userName: bad });
       assert.equal(r.body.result, 1, `userName ${JSON.stringify(bad)}`);
       assert.equal(typeof r.body.message, 'string');
@@ -164,12 +174,18 @@ describe('sign-in with a one-time code', () => {
     const token = (await active(n, code)).body.access_token as string;
     const db = new Database(join(svc.dataDir, 'fleet.sqlite'), { readonly: true });
     try {
-      const dump = JSON.stringify([db.prepare('SELECT * FROM sessions').all(), db.prepare('SELECT * FROM otp_codes').all()]);
+      const dump = JSON.stringify([
+        db.prepare('SELECT * FROM sessions').all(),
+        db.prepare('SELECT * FROM otp_codes').all(),
+      ]);
       assert.ok(!dump.includes(token));
       // The login has just happened; a fresh code for another number must not be stored in clear either.
       await login('09121000011');
       const other = await svc.lastCode('09121000011');
-      const codes = db.prepare('SELECT * FROM otp_codes WHERE user_name = ?').all('09121000011') as Record<string, unknown>[];
+      const codes = db.prepare('SELECT * FROM otp_codes WHERE user_name = ?').all('09121000011') as Record<
+        string,
+        unknown
+      >[];
       assert.equal(codes.length, 1);
       assert.ok(!Object.values(codes[0]!).includes(other));
       assert.ok(!Object.values(codes[0]!).includes(Number(other)));

@@ -12,7 +12,8 @@ before(async () => {
 after(() => svc.close());
 
 const call = (path: string, body?: unknown) => svc.post(path, body, token);
-const missions = async (status: number) => (await call('/api/driver/mission/select', { status })).body.data as any[];
+const missions = async (status: number) =>
+  (await call('/api/driver/mission/select', { status })).body.data as any[];
 const findMission = async (pred: (m: any) => boolean) => {
   for (const s of [0, 3, 4]) {
     const m = (await missions(s)).find(pred);
@@ -70,15 +71,24 @@ describe('second driver', () => {
 
   test('is stored from the JSON text and read back as a record, leading zeros kept', async () => {
     const m = await findMission((x) => x.status === 0 && x.change && x.driverId);
-    const r = await call('/api/driver/mission/driver/second/set', { missionId: m._id, secondDriver: secondDriver('0012345678', 'کاوه نادری') });
+    const r = await call('/api/driver/mission/driver/second/set', {
+      missionId: m._id,
+      secondDriver: secondDriver('0012345678', 'کاوه نادری'),
+    });
     assert.equal(r.body.result, 0);
     assert.deepEqual((await byId(m._id)).secondDriver, { nationalCode: '0012345678', name: 'کاوه نادری' });
     // Replacing it.
-    await call('/api/driver/mission/driver/second/set', { missionId: m._id, secondDriver: secondDriver('0087654321', 'بهرام') });
+    await call('/api/driver/mission/driver/second/set', {
+      missionId: m._id,
+      secondDriver: secondDriver('0087654321', 'بهرام'),
+    });
     assert.deepEqual((await byId(m._id)).secondDriver, { nationalCode: '0087654321', name: 'بهرام' });
     // A driver from outside the organisation still has the button.
     const outside = await findMission((x) => x.status === 0 && x.change && x.driverId === '-1');
-    const o = await call('/api/driver/mission/driver/second/set', { missionId: outside._id, secondDriver: secondDriver('0098765432', 'نادر') });
+    const o = await call('/api/driver/mission/driver/second/set', {
+      missionId: outside._id,
+      secondDriver: secondDriver('0098765432', 'نادر'),
+    });
     assert.equal(o.body.result, 0, o.text);
     assert.deepEqual((await byId(outside._id)).secondDriver, { nationalCode: '0098765432', name: 'نادر' });
   });
@@ -116,7 +126,12 @@ describe('vehicle save', () => {
     const brands = (await call('/api/car/brand/select')).body.data;
     const types = (await call('/api/car/type/select')).body.data;
     const app = (await svc.post('/api/driver/data/select')).body;
-    return { brand: brands.find((b: any) => b.title_en), type: types[1], year: app.car.years[3], model: app.car.gpsModel[2] };
+    return {
+      brand: brands.find((b: any) => b.title_en),
+      type: types[1],
+      year: app.car.years[3],
+      model: app.car.gpsModel[2],
+    };
   };
   const cars = async () => (await call('/api/driver/car/select')).body.data as any[];
 
@@ -200,7 +215,9 @@ describe('vehicle save', () => {
         smartNumber: picked.smartNumber ? '0' : String(car.smartNumber),
         typeId: car.type_car._id,
         wheels: String(car.wheels),
-        ...Object.fromEntries(['temp', 'gps', 'discharge', 'weight', 'in_camera', 'out_camera', 'diag'].map((f) => [f, car[f]])),
+        ...Object.fromEntries(
+          ['temp', 'gps', 'discharge', 'weight', 'in_camera', 'out_camera', 'diag'].map((f) => [f, car[f]]),
+        ),
         plaque: JSON.stringify(car.plaque),
         ...(car.gpsModel ? { gpsModel: car.gpsModel } : {}),
         gpsSIM: JSON.stringify(car.gpsSIM.map((n: string) => n || null)),
@@ -229,7 +246,10 @@ describe('vehicle save', () => {
       ['unknown type', { typeId: 'ffffffffffffffffffffffff' }],
       ['year not offered', { year: 1300 }],
       ['tracker model not offered', { gpsModel: 'Unknown 1' }],
-      ['three SIM numbers', { gpsModel: l.model, gpsSIM: JSON.stringify(['09120000001', '09120000002', '09120000003']) }],
+      [
+        'three SIM numbers',
+        { gpsModel: l.model, gpsSIM: JSON.stringify(['09120000001', '09120000002', '09120000003']) },
+      ],
       ['SIM number with letters', { gpsModel: l.model, gpsSIM: JSON.stringify(['0912abc']) }],
       ['SIM numbers without a tracker', { gpsSIM: JSON.stringify(['09120000001']) }],
       ['flag as text', { temp: 'yes' }],
@@ -243,7 +263,10 @@ describe('vehicle save', () => {
       assert.equal(r.body.result, 1, `${name}: ${r.text}`);
       assert.equal(typeof r.body.message, 'string', name);
     }
-    assert.deepEqual((await cars()).find((c) => c._id === car._id), car);
+    assert.deepEqual(
+      (await cars()).find((c) => c._id === car._id),
+      car,
+    );
   });
 
   test('refusals name the field as the form labels it, since the driver reads them in a toast', async () => {
@@ -302,17 +325,40 @@ describe('driver save', () => {
     assert.equal(fresh.sending, undefined);
     const r = await svc.post(
       '/api/driver/submit',
-      { _id: fresh._id, firstName: 'سارا', lastName: 'کامی', userName: fresh.userName, nationalCode: '0023456781', birthDate: '1375-11-3', email: '', carId: '', smartNumber: '۸۸۱۲' },
+      {
+        _id: fresh._id,
+        firstName: 'سارا',
+        lastName: 'کامی',
+        userName: fresh.userName,
+        nationalCode: '0023456781',
+        birthDate: '1375-11-3',
+        email: '',
+        carId: '',
+        smartNumber: '۸۸۱۲',
+      },
       t,
     );
     assert.equal(r.body.result, 0, r.text);
     const saved = (await svc.post('/api/driver', undefined, t)).body.data;
-    assert.deepEqual([saved.firstName, saved.birthDate, saved.email, saved.smartNumber, saved.carId], ['سارا', '1375-11-03', '', 8812, undefined]);
+    assert.deepEqual(
+      [saved.firstName, saved.birthDate, saved.email, saved.smartNumber, saved.carId],
+      ['سارا', '1375-11-03', '', 8812, undefined],
+    );
   });
 
   test('refuses a changed mobile number, bad codes, dates and e-mails', async () => {
     const d = await me();
-    const good = { _id: d._id, firstName: 'a', lastName: 'b', userName: d.userName, nationalCode: '0012345679', birthDate: '1366-01-05', email: '', carId: '', smartNumber: '1' };
+    const good = {
+      _id: d._id,
+      firstName: 'a',
+      lastName: 'b',
+      userName: d.userName,
+      nationalCode: '0012345679',
+      birthDate: '1366-01-05',
+      email: '',
+      carId: '',
+      smartNumber: '1',
+    };
     const cases: [string, Record<string, unknown>][] = [
       ['another mobile number', { userName: '09129999999' }],
       ['national code of nine digits', { nationalCode: '001234567' }],
@@ -337,10 +383,17 @@ describe('messages', () => {
   test('notificationRead marks the message read; reading it again is fine', async () => {
     const list = async () => (await call('/api/driver/notification/select')).body.data as any[];
     const unread = (await list()).find((n) => !n.read);
-    for (let i = 0; i < 2; i++) assert.equal((await call('/api/driver/notification/read', { _id: unread._id })).body.result, 0);
+    for (let i = 0; i < 2; i++)
+      assert.equal((await call('/api/driver/notification/read', { _id: unread._id })).body.result, 0);
     const after = await list();
     assert.equal(after.find((n) => n._id === unread._id).read, true);
-    assert.ok(after.some((n) => !n.read), 'the other unread messages stay unread');
-    assert.equal((await call('/api/driver/notification/read', { _id: 'ffffffffffffffffffffffff' })).body.result, 1);
+    assert.ok(
+      after.some((n) => !n.read),
+      'the other unread messages stay unread',
+    );
+    assert.equal(
+      (await call('/api/driver/notification/read', { _id: 'ffffffffffffffffffffffff' })).body.result,
+      1,
+    );
   });
 });

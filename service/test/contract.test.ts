@@ -68,8 +68,10 @@ describe('missions', () => {
         assert.match(m._id, HEX_ID);
         assert.match(m.created_at_j, JALALI_DATE_TIME);
         assert.match(m.sender_date, JALALI_DATE);
-        for (const f of ['start', 'end']) assert.ok(m[f] === '' || JALALI_DATE_TIME.test(m[f]), `${f}: ${m[f]}`);
-        for (const f of ['title', 'sender_firstName', 'receiver_lastName']) assert.equal(typeof m[f], 'string');
+        for (const f of ['start', 'end'])
+          assert.ok(m[f] === '' || JALALI_DATE_TIME.test(m[f]), `${f}: ${m[f]}`);
+        for (const f of ['title', 'sender_firstName', 'receiver_lastName'])
+          assert.equal(typeof m[f], 'string');
         for (const a of [m.sender_address, m.receiver_address]) {
           assert.equal(typeof a.address, 'string');
           assert.equal(typeof a.lat, 'number');
@@ -89,21 +91,50 @@ describe('missions', () => {
     await assertServed(withDriver.driver.fullAvatar, /^image\//);
     assert.deepEqual(Object.keys(withDriver.driver.car.brand).sort(), ['_id', 'title_en', 'title_fa']);
     assert.equal(withDriver.driver.car.plaque.length, 4);
-    assert.ok(data.some((m: any) => m.driverId === '-1' && !m.driver), 'a driver from outside');
-    assert.ok(data.some((m: any) => !m.driverId && !m.driver), 'no driver at all');
-    assert.ok(data.some((m: any) => m.secondDriver?.nationalCode && m.secondDriver?.name), 'a second driver');
-    assert.ok(data.some((m: any) => m.change === false), 'change off');
-    assert.ok(data.some((m: any) => m.price === 0), 'price 0');
-    assert.ok(data.some((m: any) => !m.billLading), 'no lading bill');
-    assert.ok(data.some((m: any) => m.sender_address.address.length > 30), 'a long address');
-    assert.ok(data.some((m: any) => m.product && !m.product.title), 'no product title');
-    assert.ok(data.some((m: any) => m.start && !m.end), 'a started mission');
+    assert.ok(
+      data.some((m: any) => m.driverId === '-1' && !m.driver),
+      'a driver from outside',
+    );
+    assert.ok(
+      data.some((m: any) => !m.driverId && !m.driver),
+      'no driver at all',
+    );
+    assert.ok(
+      data.some((m: any) => m.secondDriver?.nationalCode && m.secondDriver?.name),
+      'a second driver',
+    );
+    assert.ok(
+      data.some((m: any) => m.change === false),
+      'change off',
+    );
+    assert.ok(
+      data.some((m: any) => m.price === 0),
+      'price 0',
+    );
+    assert.ok(
+      data.some((m: any) => !m.billLading),
+      'no lading bill',
+    );
+    assert.ok(
+      data.some((m: any) => m.sender_address.address.length > 30),
+      'a long address',
+    );
+    assert.ok(
+      data.some((m: any) => m.product && !m.product.title),
+      'no product title',
+    );
+    assert.ok(
+      data.some((m: any) => m.start && !m.end),
+      'a started mission',
+    );
     const bill = data.find((m: any) => m.billLading);
     await assertServed(bill.fullBillLading, /^image\//);
   });
 
   test('events list photos and videos, newest first, with the capture setting', async () => {
-    const running = (await ok('/api/driver/mission/select', { status: 0 })).data.find((m: any) => m.start && !m.end);
+    const running = (await ok('/api/driver/mission/select', { status: 0 })).data.find(
+      (m: any) => m.start && !m.end,
+    );
     const r = await ok('/api/driver/event/select', { missionId: running._id });
     assert.equal(r.setting.videoQuality, 'hight');
     assert.ok(r.data.some((e: any) => e.file.includes('mp4')));
@@ -122,7 +153,18 @@ describe('driver, vehicles, messages, transactions', () => {
   test('driverList and user carry the one driver record, some documents on file and some not', async () => {
     for (const path of ['/api/driver', '/api/driver/']) {
       const { data } = await ok(path);
-      for (const f of ['_id', 'firstName', 'lastName', 'userName', 'nationalCode', 'birthDate', 'email', 'avatar', 'healthCard', 'drivingLicence']) {
+      for (const f of [
+        '_id',
+        'firstName',
+        'lastName',
+        'userName',
+        'nationalCode',
+        'birthDate',
+        'email',
+        'avatar',
+        'healthCard',
+        'drivingLicence',
+      ]) {
         assert.equal(typeof data[f], 'string', `${path} ${f}`);
       }
       assert.equal(typeof data.smartNumber, 'number');
@@ -142,7 +184,8 @@ describe('driver, vehicles, messages, transactions', () => {
       assert.match(c._id, HEX_ID);
       assert.equal(c.plaque.length, 4);
       assert.ok(c.gpsSIM.length <= 2);
-      for (const f of ['temp', 'gps', 'discharge', 'weight', 'in_camera', 'out_camera', 'diag']) assert.equal(typeof c[f], 'boolean', f);
+      for (const f of ['temp', 'gps', 'discharge', 'weight', 'in_camera', 'out_camera', 'diag'])
+        assert.equal(typeof c[f], 'boolean', f);
       assert.equal(c.images.length, c.fullImages.length);
       for (const u of c.fullImages) await assertServed(u, /^image\//);
       assert.deepEqual(Object.keys(c.type_car).sort(), ['_id', 'title']);
@@ -151,10 +194,22 @@ describe('driver, vehicles, messages, transactions', () => {
     assert.ok(data.some((c: any) => c.brand && c.brand.title_en === ''));
     assert.deepEqual(new Set(data.map((c: any) => c.gpsSIM.length)), new Set([0, 1, 2]));
     // The second number keeps its place when the first is empty.
-    assert.ok(data.some((c: any) => c.gpsSIM.length === 2 && c.gpsSIM[0] === '' && c.gpsSIM[1]), 'only the second SIM number');
-    assert.ok(data.some((c: any) => c.smartNumber === 0) && data.some((c: any) => !('smartNumber' in c)), 'smart number 0 and absent');
-    assert.ok(data.some((c: any) => !c.brand), 'a vehicle without a brand');
-    assert.ok(data.some((c: any) => c.title.length > 40), 'a title the card has to cut');
+    assert.ok(
+      data.some((c: any) => c.gpsSIM.length === 2 && c.gpsSIM[0] === '' && c.gpsSIM[1]),
+      'only the second SIM number',
+    );
+    assert.ok(
+      data.some((c: any) => c.smartNumber === 0) && data.some((c: any) => !('smartNumber' in c)),
+      'smart number 0 and absent',
+    );
+    assert.ok(
+      data.some((c: any) => !c.brand),
+      'a vehicle without a brand',
+    );
+    assert.ok(
+      data.some((c: any) => c.title.length > 40),
+      'a title the card has to cut',
+    );
   });
 
   test('brand and type lists', async () => {
@@ -249,12 +304,15 @@ describe('session check on every call that needs one', () => {
 function postWithHost(path: string, host: string): Promise<any> {
   const u = new URL(svc.url + path);
   return new Promise((resolve, reject) => {
-    const req = request({ host: u.hostname, port: u.port, path: u.pathname, method: 'POST', headers: { host } }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (c) => (text += c));
-      res.on('end', () => resolve(JSON.parse(text)));
-    });
+    const req = request(
+      { host: u.hostname, port: u.port, path: u.pathname, method: 'POST', headers: { host } },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c) => (text += c));
+        res.on('end', () => resolve(JSON.parse(text)));
+      },
+    );
     req.on('error', reject);
     req.end();
   });
@@ -263,15 +321,24 @@ function postWithHost(path: string, host: string): Promise<any> {
 describe('media addresses', () => {
   test('follow the request origin, or PUBLIC_ORIGIN when it is set', async () => {
     const viaHost = await postWithHost('/api/driver/ads/select', 'fleet.local:9999');
-    assert.ok(viaHost.data.every((a: any) => a.image.startsWith('http://fleet.local:9999/media/')), JSON.stringify(viaHost));
+    assert.ok(
+      viaHost.data.every((a: any) => a.image.startsWith('http://fleet.local:9999/media/')),
+      JSON.stringify(viaHost),
+    );
     const junk = await postWithHost('/api/driver/ads/select', 'a"b<c');
-    assert.ok(junk.data.every((a: any) => /^http:\/\/127\.0\.0\.1\/media\//.test(a.image)), 'a malformed Host is not echoed');
+    assert.ok(
+      junk.data.every((a: any) => /^http:\/\/127\.0\.0\.1\/media\//.test(a.image)),
+      'a malformed Host is not echoed',
+    );
 
     const pub = await freshService({ publicOrigin: 'https://fleet.example.com/' });
     try {
       const r = await pub.post('/api/driver/ads/select');
       assert.ok(r.body.data.every((a: any) => a.image.startsWith('https://fleet.example.com/media/')));
-      assert.equal((await pub.post('/api/driver/data/select')).body.roles, 'https://fleet.example.com/pages/terms');
+      assert.equal(
+        (await pub.post('/api/driver/data/select')).body.roles,
+        'https://fleet.example.com/pages/terms',
+      );
     } finally {
       await pub.close();
     }

@@ -23,7 +23,10 @@ describe('development controls', () => {
     await svc.post('/api/driver/auth', { userName: '09125000002' });
     const r = await svc.raw('/dev/outbox', { method: 'GET' });
     const last = r.body.data.slice(-2);
-    assert.deepEqual(last.map((e: any) => e.userName), ['09125000001', '09125000002']);
+    assert.deepEqual(
+      last.map((e: any) => e.userName),
+      ['09125000001', '09125000002'],
+    );
     for (const e of last) {
       assert.match(e.code, /^\d{5}$/);
       assert.ok(!Number.isNaN(Date.parse(e.at)));
@@ -34,20 +37,35 @@ describe('development controls', () => {
   test('reset brings the demo data back and ends every session', async () => {
     const token = await svc.signIn(DEMO);
     const before = (await svc.post('/api/driver/mission/select', { status: 4 }, token)).body.data.length;
-    const m = (await svc.post('/api/driver/mission/select', { status: 0 }, token)).body.data.find((x: any) => x.start && !x.end);
+    const m = (await svc.post('/api/driver/mission/select', { status: 0 }, token)).body.data.find(
+      (x: any) => x.start && !x.end,
+    );
     await svc.post('/api/driver/mission/driver/end', { missionId: m._id }, token);
-    assert.equal((await svc.post('/api/driver/mission/select', { status: 4 }, token)).body.data.length, before + 1);
+    assert.equal(
+      (await svc.post('/api/driver/mission/select', { status: 4 }, token)).body.data.length,
+      before + 1,
+    );
 
     assert.equal((await dev('/dev/reset')).body.result, 0);
     assert.equal((await svc.post('/api/driver/car/select', undefined, token)).body.result, 2);
     const again = await svc.signIn(DEMO);
-    assert.equal((await svc.post('/api/driver/mission/select', { status: 4 }, again)).body.data.length, before);
+    assert.equal(
+      (await svc.post('/api/driver/mission/select', { status: 4 }, again)).body.data.length,
+      before,
+    );
     const cars = (await svc.post('/api/driver/car/select', undefined, again)).body.data;
-    for (const u of cars.flatMap((c: any) => c.fullImages)) assert.equal((await fetch(u)).status, 200, 'demo pictures exist again');
+    for (const u of cars.flatMap((c: any) => c.fullImages))
+      assert.equal((await fetch(u)).status, 200, 'demo pictures exist again');
   });
 
   test('app settings change what appData says', async () => {
-    const r = await dev('/dev/app', { active: false, version: 3, require: true, url: 'https://example.com/app.apk', videoQuality: 'low' });
+    const r = await dev('/dev/app', {
+      active: false,
+      version: 3,
+      require: true,
+      url: 'https://example.com/app.apk',
+      videoQuality: 'low',
+    });
     assert.equal(r.body.result, 0);
     const { app } = (await svc.post('/api/driver/data/select')).body;
     assert.deepEqual(app, { active: false, version: 3, require: true, url: 'https://example.com/app.apk' });
@@ -61,7 +79,8 @@ describe('development controls', () => {
   test('planned failures hit the next N calls of one path, then it works again', async () => {
     const path = '/api/driver/ads/select';
     await dev('/dev/fail', { path, count: 2, result: 1, message: 'خطای آزمایشی' });
-    for (let i = 0; i < 2; i++) assert.deepEqual((await svc.post(path)).body, { result: 1, message: 'خطای آزمایشی' });
+    for (let i = 0; i < 2; i++)
+      assert.deepEqual((await svc.post(path)).body, { result: 1, message: 'خطای آزمایشی' });
     assert.equal((await svc.post('/api/driver/data/select')).body.result, 0, 'other paths are not affected');
     assert.equal((await svc.post(path)).body.result, 0);
 
@@ -123,7 +142,12 @@ describe('where the controls exist', () => {
   test('in production mode /dev does not exist and nothing is written to an outbox', async () => {
     const prod = await freshService({ mode: 'production' });
     try {
-      for (const [method, path] of [['GET', '/dev/outbox'], ['POST', '/dev/reset'], ['POST', '/dev/fail'], ['POST', '/dev/app']]) {
+      for (const [method, path] of [
+        ['GET', '/dev/outbox'],
+        ['POST', '/dev/reset'],
+        ['POST', '/dev/fail'],
+        ['POST', '/dev/app'],
+      ]) {
         const r = await prod.raw(path!, { method });
         assert.equal(r.status, 404, `${method} ${path}`);
       }
@@ -146,7 +170,11 @@ describe('where the controls exist', () => {
       const far = await fetch(`http://${ip}:${port}/dev/outbox`);
       assert.equal(far.status, 403);
       assert.equal((await fetch(`http://${ip}:${port}/dev/reset`, { method: 'POST' })).status, 403);
-      assert.equal((await fetch(`http://${ip}:${port}/api/driver/data/select`, { method: 'POST' })).status, 200, 'the API itself is reachable');
+      assert.equal(
+        (await fetch(`http://${ip}:${port}/api/driver/data/select`, { method: 'POST' })).status,
+        200,
+        'the API itself is reachable',
+      );
       assert.equal((await open.raw('/dev/outbox', { method: 'GET' })).status, 200);
     } finally {
       await open.close();
@@ -179,7 +207,8 @@ describe('the web export on the same origin', () => {
     }
     // The service's own pages, and nothing else under that name.
     assert.match((await svc.raw('/pages/terms', { method: 'GET' })).text, /قوانین/);
-    for (const name of ['nothing', 'constructor', '__proto__']) assert.equal((await svc.raw(`/pages/${name}`, { method: 'GET' })).status, 404, name);
+    for (const name of ['nothing', 'constructor', '__proto__'])
+      assert.equal((await svc.raw(`/pages/${name}`, { method: 'GET' })).status, 404, name);
     // Without an export the same screens get a 404 page, not a crash.
     const r = await svc.raw('/Missions', { method: 'GET' });
     assert.equal(r.status, 404);
@@ -196,13 +225,18 @@ describe('the data folder', () => {
       const post = (path: string, body?: unknown, token?: string) =>
         fetch(s.url + path, {
           method: 'POST',
-          headers: { ...(body ? { 'content-type': 'application/json' } : {}), ...(token ? { authorization: `Bearer ${token}` } : {}) },
+          headers: {
+            ...(body ? { 'content-type': 'application/json' } : {}),
+            ...(token ? { authorization: `Bearer ${token}` } : {}),
+          },
           body: body ? JSON.stringify(body) : undefined,
         }).then((r) => r.json() as Promise<any>);
       await post('/api/driver/auth', { userName: DEMO });
       const code = ((await (await fetch(s.url + '/dev/outbox')).json()) as any).data.at(-1).code;
       const token = (await post('/api/driver/active', { userName: DEMO, password: code })).access_token;
-      const unread = (await post('/api/driver/notification/select', undefined, token)).data.find((n: any) => !n.read);
+      const unread = (await post('/api/driver/notification/select', undefined, token)).data.find(
+        (n: any) => !n.read,
+      );
       await post('/api/driver/notification/read', { _id: unread._id }, token);
       await s.close();
 

@@ -7,7 +7,12 @@ import { manualClock, startService, type ManualClock, type StartOptions } from '
 export const DEMO = '09120000000';
 
 /** Headers the app sends on every request. */
-export const APP_HEADERS = { 'device-id': 'test-device', 'os-name': 'android', 'app-ver': '2', 'client-name': 'tarnavo-driver' };
+export const APP_HEADERS = {
+  'device-id': 'test-device',
+  'os-name': 'android',
+  'app-ver': '2',
+  'client-name': 'tarnavo-driver',
+};
 
 export interface Reply {
   status: number;
@@ -57,7 +62,9 @@ export async function freshService(opts: Partial<StartOptions> = {}): Promise<Te
     });
   const lastCode = async (userName: string) => {
     const out = await raw('/dev/outbox', { method: 'GET' });
-    const mine = (out.body.data as { userName: string; code: string }[]).filter((e) => e.userName === userName);
+    const mine = (out.body.data as { userName: string; code: string }[]).filter(
+      (e) => e.userName === userName,
+    );
     if (!mine.length) throw new Error(`no code sent to ${userName}`);
     return mine[mine.length - 1]!.code;
   };
@@ -85,10 +92,14 @@ export async function freshService(opts: Partial<StartOptions> = {}): Promise<Te
 }
 
 /** A multipart body as the app's makeFormData builds it. */
-export function form(fields: Record<string, string>, file?: { bytes: Buffer | Uint8Array; name?: string; type?: string }): FormData {
+export function form(
+  fields: Record<string, string>,
+  file?: { bytes: Buffer | Uint8Array; name?: string; type?: string },
+): FormData {
   const fd = new FormData();
   for (const [k, v] of Object.entries(fields)) fd.append(k, v);
-  if (file) fd.append('file', new Blob([file.bytes], { type: file.type ?? 'image/jpg' }), file.name ?? 'image.jpg');
+  if (file)
+    fd.append('file', new Blob([file.bytes], { type: file.type ?? 'image/jpg' }), file.name ?? 'image.jpg');
   return fd;
 }
 
@@ -96,6 +107,11 @@ export const upload = (svc: TestService, path: string, body: FormData, token: st
   svc.raw(path, { method: 'POST', headers: { ...APP_HEADERS, authorization: `Bearer ${token}` }, body });
 
 /** Smallest byte strings the content check accepts. */
-export const JPEG = (size = 64) => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(Math.max(0, size - 4), 7)]);
+export const JPEG = (size = 64) =>
+  Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(Math.max(0, size - 4), 7)]);
 export const MP4 = (size = 64) =>
-  Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom', 'latin1'), Buffer.alloc(Math.max(0, size - 12), 1)]);
+  Buffer.concat([
+    Buffer.from([0, 0, 0, 0x18]),
+    Buffer.from('ftypisom', 'latin1'),
+    Buffer.alloc(Math.max(0, size - 12), 1),
+  ]);

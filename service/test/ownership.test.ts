@@ -37,22 +37,51 @@ after(() => svc.close());
 describe('a driver reaches only his own records', () => {
   test("another driver's ids are refused with result 1 and nothing of them is served or changed", async () => {
     const before = await snapshot();
-    const l = { brand: (await svc.post('/api/car/brand/select', undefined, other)).body.data[0], type: (await svc.post('/api/car/type/select', undefined, other)).body.data[0] };
+    const l = {
+      brand: (await svc.post('/api/car/brand/select', undefined, other)).body.data[0],
+      type: (await svc.post('/api/car/type/select', undefined, other)).body.data[0],
+    };
     const year = (await svc.post('/api/driver/data/select')).body.car.years[0];
     const json: [string, unknown][] = [
       ['/api/driver/event/select', { missionId: mine.running._id }],
       ['/api/driver/mission/driver/start', { missionId: mine.mission._id }],
       ['/api/driver/mission/driver/end', { missionId: mine.running._id }],
-      ['/api/driver/mission/driver/second/set', { missionId: mine.running._id, secondDriver: JSON.stringify({ nationalCode: '0012345678', name: 'x' }) }],
+      [
+        '/api/driver/mission/driver/second/set',
+        {
+          missionId: mine.running._id,
+          secondDriver: JSON.stringify({ nationalCode: '0012345678', name: 'x' }),
+        },
+      ],
       ['/api/driver/car/image/delete', { _id: mine.car._id, image: mine.car.images[0] }],
       ['/api/driver/notification/read', { _id: mine.message._id }],
       [
         '/api/driver/car/submit',
-        { _id: mine.car._id, title: 't', brandId: l.brand._id, model: 'm', year, smartNumber: '1', typeId: l.type._id, wheels: '4', plaque: JSON.stringify(['11', 'ب', '222', '33']), gpsSIM: '[]' },
+        {
+          _id: mine.car._id,
+          title: 't',
+          brandId: l.brand._id,
+          model: 'm',
+          year,
+          smartNumber: '1',
+          typeId: l.type._id,
+          wheels: '4',
+          plaque: JSON.stringify(['11', 'ب', '222', '33']),
+          gpsSIM: '[]',
+        },
       ],
       [
         '/api/driver/submit',
-        { _id: mine.driver._id, firstName: 'x', lastName: 'y', userName: '09124000001', nationalCode: '0012345679', birthDate: '1360-01-01', email: '', smartNumber: '1' },
+        {
+          _id: mine.driver._id,
+          firstName: 'x',
+          lastName: 'y',
+          userName: '09124000001',
+          nationalCode: '0012345679',
+          birthDate: '1360-01-01',
+          email: '',
+          smartNumber: '1',
+        },
       ],
     ];
     for (const [path, body] of json) {
@@ -75,8 +104,13 @@ describe('a driver reaches only his own records', () => {
   });
 
   test('his own lists show none of the other driver’s records', async () => {
-    for (const status of [0, 3, 4]) assert.deepEqual((await svc.post('/api/driver/mission/select', { status }, other)).body.data, []);
-    for (const path of ['/api/driver/car/select', '/api/driver/notification/select', '/api/driver/transaction/select']) {
+    for (const status of [0, 3, 4])
+      assert.deepEqual((await svc.post('/api/driver/mission/select', { status }, other)).body.data, []);
+    for (const path of [
+      '/api/driver/car/select',
+      '/api/driver/notification/select',
+      '/api/driver/transaction/select',
+    ]) {
       assert.deepEqual((await svc.post(path, undefined, other)).body.data, [], path);
     }
     assert.equal((await svc.post('/api/driver', undefined, other)).body.data.userName, '09124000001');
@@ -84,7 +118,11 @@ describe('a driver reaches only his own records', () => {
 
   test('the refusal reads the same as for an id that does not exist', async () => {
     const foreign = await svc.post('/api/driver/event/select', { missionId: mine.running._id }, other);
-    const unknown = await svc.post('/api/driver/event/select', { missionId: 'ffffffffffffffffffffffff' }, other);
+    const unknown = await svc.post(
+      '/api/driver/event/select',
+      { missionId: 'ffffffffffffffffffffffff' },
+      other,
+    );
     assert.deepEqual(foreign.body, unknown.body);
   });
 });

@@ -28,9 +28,20 @@ const assertClean = (text: string) => {
 
 describe('bad input is answered, never crashes', () => {
   test('calls without arguments accept no body, an empty body, and an empty JSON body', async () => {
-    const variants = [{}, { body: '' }, { body: '', type: 'application/json' }, { body: '', type: 'text/plain' }, { body: '{}', type: 'application/json' }, { body: '', type: 'application/x-www-form-urlencoded' }];
+    const variants = [
+      {},
+      { body: '' },
+      { body: '', type: 'application/json' },
+      { body: '', type: 'text/plain' },
+      { body: '{}', type: 'application/json' },
+      { body: '', type: 'application/x-www-form-urlencoded' },
+    ];
     for (const v of variants) {
-      for (const path of ['/api/driver/car/select', '/api/driver/data/select', '/api/driver/notification/select']) {
+      for (const path of [
+        '/api/driver/car/select',
+        '/api/driver/data/select',
+        '/api/driver/notification/select',
+      ]) {
         const r = await send(path, v);
         assert.equal(r.status, 200, `${path} ${JSON.stringify(v)}: ${r.text}`);
         assert.equal(r.body.result, 0, `${path} ${JSON.stringify(v)}`);
@@ -42,18 +53,66 @@ describe('bad input is answered, never crashes', () => {
     const cases: [string, string, { body?: string; type?: string }, number][] = [
       ['broken JSON', '/api/driver/auth', { body: '{"userName": ', type: 'application/json' }, 400],
       ['JSON list as body', '/api/driver/mission/select', { body: '[0]', type: 'application/json' }, 200],
-      ['JSON text as body', '/api/driver/mission/select', { body: '"status"', type: 'application/json' }, 200],
-      ['status as text', '/api/driver/mission/select', { body: '{"status":"zero"}', type: 'application/json' }, 200],
-      ['status outside 0, 3, 4', '/api/driver/mission/select', { body: '{"status":1}', type: 'application/json' }, 200],
+      [
+        'JSON text as body',
+        '/api/driver/mission/select',
+        { body: '"status"', type: 'application/json' },
+        200,
+      ],
+      [
+        'status as text',
+        '/api/driver/mission/select',
+        { body: '{"status":"zero"}', type: 'application/json' },
+        200,
+      ],
+      [
+        'status outside 0, 3, 4',
+        '/api/driver/mission/select',
+        { body: '{"status":1}', type: 'application/json' },
+        200,
+      ],
       ['status missing', '/api/driver/mission/select', { body: '{}', type: 'application/json' }, 200],
-      ['missionId as an object', '/api/driver/event/select', { body: '{"missionId":{"$ne":null}}', type: 'application/json' }, 200],
-      ['missionId missing', '/api/driver/mission/driver/start', { body: '{}', type: 'application/json' }, 200],
-      ['password missing', '/api/driver/active', { body: '{"userName":"09120000000"}', type: 'application/json' }, 200],
-      ['password as a list', '/api/driver/active', { body: '{"userName":"09120000000","password":[1]}', type: 'application/json' }, 200],
+      [
+        'missionId as an object',
+        '/api/driver/event/select',
+        { body: '{"missionId":{"$ne":null}}', type: 'application/json' },
+        200,
+      ],
+      [
+        'missionId missing',
+        '/api/driver/mission/driver/start',
+        { body: '{}', type: 'application/json' },
+        200,
+      ],
+      [
+        'password missing',
+        '/api/driver/active',
+        { body: '{"userName":"09120000000"}', type: 'application/json' },
+        200,
+      ],
+      [
+        'password as a list',
+        '/api/driver/active',
+        { body: '{"userName":"09120000000","password":[1]}', type: 'application/json' },
+        200,
+      ],
       ['unsupported content type', '/api/driver/auth', { body: '<x/>', type: 'application/xml' }, 415],
-      ['broken multipart', '/api/driver/avatar', { body: '--x\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\n\r\n\xff\xd8', type: 'multipart/form-data; boundary=x' }, 200],
+      [
+        'broken multipart',
+        '/api/driver/avatar',
+        {
+          body: '--x\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\n\r\n\xff\xd8',
+          type: 'multipart/form-data; boundary=x',
+        },
+        200,
+      ],
       ['multipart without boundary', '/api/driver/avatar', { body: 'abc', type: 'multipart/form-data' }, 200],
-      ['body too large', '/api/driver/auth', { body: JSON.stringify({ userName: 'x'.repeat(2 * 1024 * 1024) }), type: 'application/json' }, 413],
+      [
+        'body too large',
+        '/api/driver/auth',
+        { body: JSON.stringify({ userName: 'x'.repeat(2 * 1024 * 1024) }), type: 'application/json' },
+        413,
+      ],
     ];
     for (const [name, path, init, status] of cases) {
       const r = await send(path, init);
@@ -85,7 +144,11 @@ describe('bad input is answered, never crashes', () => {
   });
 
   test('media paths cannot climb out of the media folder', async () => {
-    for (const path of ['/media/..%2Ffleet.sqlite', '/media/%2e%2e/fleet.sqlite', '/media/cars/..%2F..%2Ffleet.sqlite']) {
+    for (const path of [
+      '/media/..%2Ffleet.sqlite',
+      '/media/%2e%2e/fleet.sqlite',
+      '/media/cars/..%2F..%2Ffleet.sqlite',
+    ]) {
       const r = await send(path, { method: 'GET' });
       assert.ok(r.status >= 400 && r.status < 500, `${path}: ${r.status}`);
       assert.doesNotMatch(r.text, /SQLite format/);

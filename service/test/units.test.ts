@@ -47,7 +47,11 @@ describe('content check by first bytes', () => {
       ['gif', Buffer.from('GIF89a\0\0\0\0\0\0', 'latin1'), null],
       ['webm', Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0, 0, 0, 0, 0, 0, 0, 0]), null],
       ['html', Buffer.from('<html><body>', 'latin1'), null],
-      ['png with a broken signature', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x00, 0, 0, 0, 0]), null],
+      [
+        'png with a broken signature',
+        Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x00, 0, 0, 0, 0]),
+        null,
+      ],
       ['empty', Buffer.alloc(0), null],
     ];
     for (const [name, head, expected] of cases) {
@@ -79,12 +83,19 @@ describe('vehicle fields', () => {
     const cases: [unknown, string[]][] = [
       [[], []],
       [['09121111111'], ['09121111111']],
-      [['09121111111', '09352222222'], ['09121111111', '09352222222']],
-      [[null, '09352222222'], ['', '09352222222']],
+      [
+        ['09121111111', '09352222222'],
+        ['09121111111', '09352222222'],
+      ],
+      [
+        [null, '09352222222'],
+        ['', '09352222222'],
+      ],
       [['09121111111', ''], ['09121111111']],
       [['', null], []],
     ];
-    for (const [input, expected] of cases) assert.deepEqual(parseGpsSim(input), expected, JSON.stringify(input));
+    for (const [input, expected] of cases)
+      assert.deepEqual(parseGpsSim(input), expected, JSON.stringify(input));
     for (const bad of [['1', '2', '3'], ['abc'], [9121111111], 'x', { 0: '0912' }]) {
       assert.throws(() => parseGpsSim(bad), ApiError, JSON.stringify(bad));
     }
@@ -94,8 +105,17 @@ describe('vehicle fields', () => {
 describe('numbers typed on a Persian keyboard', () => {
   test('digits are made standard and mobile numbers take one form', () => {
     assert.equal(standardDigits('۰۹۱۲ ٣٤ ab'), '0912 34 ab');
-    const same = ['09121234567', '۰۹۱۲۱۲۳۴۵۶۷', '+989121234567', '00989121234567', '989121234567', '9121234567', '0912 123 4567'];
+    const same = [
+      '09121234567',
+      '۰۹۱۲۱۲۳۴۵۶۷',
+      '+989121234567',
+      '00989121234567',
+      '989121234567',
+      '9121234567',
+      '0912 123 4567',
+    ];
     for (const n of same) assert.equal(mobile(n), '09121234567', n);
-    for (const n of ['0912123456', '08121234567', '+9891212345678', '', 'x']) assert.throws(() => mobile(n), ApiError, n);
+    for (const n of ['0912123456', '08121234567', '+9891212345678', '', 'x'])
+      assert.throws(() => mobile(n), ApiError, n);
   });
 });

@@ -18,7 +18,9 @@ before(async () => {
   svc = await freshService({ limits: { videoBytes: VIDEO_LIMIT } });
   token = await svc.signIn(DEMO);
   me = (await svc.post('/api/driver', undefined, token)).body.data;
-  running = (await svc.post('/api/driver/mission/select', { status: 0 }, token)).body.data.find((m: any) => m.start && !m.end);
+  running = (await svc.post('/api/driver/mission/select', { status: 0 }, token)).body.data.find(
+    (m: any) => m.start && !m.end,
+  );
   car = (await svc.post('/api/driver/car/select', undefined, token)).body.data[0];
 });
 after(() => svc.close());
@@ -30,7 +32,8 @@ const files = () =>
     .concat(readdirSync(join(svc.dataDir, 'tmp')).map((f) => `tmp/${f}`))
     .sort();
 
-const events = async () => (await svc.post('/api/driver/event/select', { missionId: running._id }, token)).body.data as any[];
+const events = async () =>
+  (await svc.post('/api/driver/event/select', { missionId: running._id }, token)).body.data as any[];
 
 describe('uploads are stored and served', () => {
   test('a driver document replaces the old one and is served byte for byte', async () => {
@@ -58,9 +61,23 @@ describe('uploads are stored and served', () => {
   test('an event video and an event photo are listed with their kind and served', async () => {
     const before = await events();
     const video = MP4(100_000);
-    assert.equal((await upload(svc, '/api/driver/event/file', form({ _id: running._id }, { bytes: video, name: 'video.mp4', type: 'video/mp4' }), token)).body.result, 0);
+    assert.equal(
+      (
+        await upload(
+          svc,
+          '/api/driver/event/file',
+          form({ _id: running._id }, { bytes: video, name: 'video.mp4', type: 'video/mp4' }),
+          token,
+        )
+      ).body.result,
+      0,
+    );
     svc.clock.advance(60_000);
-    assert.equal((await upload(svc, '/api/driver/event/file', form({ _id: running._id }, { bytes: JPEG(3000) }), token)).body.result, 0);
+    assert.equal(
+      (await upload(svc, '/api/driver/event/file', form({ _id: running._id }, { bytes: JPEG(3000) }), token))
+        .body.result,
+      0,
+    );
     const after = await events();
     assert.equal(after.length, before.length + 2);
     const [photo, vid] = after;
@@ -81,7 +98,11 @@ describe('uploads are stored and served', () => {
 
   test('a vehicle image is added at the end and deleted by its stored name', async () => {
     const cars = async () => (await svc.post('/api/driver/car/select', undefined, token)).body.data as any[];
-    assert.equal((await upload(svc, '/api/driver/car/image', form({ _id: car._id }, { bytes: JPEG(2000) }), token)).body.result, 0);
+    assert.equal(
+      (await upload(svc, '/api/driver/car/image', form({ _id: car._id }, { bytes: JPEG(2000) }), token)).body
+        .result,
+      0,
+    );
     const added = (await cars()).find((c) => c._id === car._id);
     assert.equal(added.images.length, car.images.length + 1);
     assert.deepEqual(added.images.slice(0, -1), car.images);
@@ -93,29 +114,81 @@ describe('uploads are stored and served', () => {
     assert.equal(del.body.result, 0);
     assert.deepEqual((await cars()).find((c) => c._id === car._id).images, car.images);
     assert.equal((await fetch(url)).status, 404);
-    assert.equal((await svc.post('/api/driver/car/image/delete', { _id: car._id, image: newest }, token)).body.result, 1);
+    assert.equal(
+      (await svc.post('/api/driver/car/image/delete', { _id: car._id, image: newest }, token)).body.result,
+      1,
+    );
   });
 });
 
 describe('refused uploads leave nothing behind', () => {
   const IMAGE_LIMIT = 2 * 1024 * 1024;
   const cases: [string, string, () => FormData, RegExp][] = [
-    ['image over 2 MB', '/api/driver/avatar', () => form({ _id: me._id }, { bytes: JPEG(IMAGE_LIMIT + 1) }), /2 مگابایت/],
-    ['event photo over 2 MB', '/api/driver/event/file', () => form({ _id: running._id }, { bytes: JPEG(IMAGE_LIMIT + 1) }), /مگابایت/],
-    ['event video over its limit', '/api/driver/event/file', () => form({ _id: running._id }, { bytes: MP4(VIDEO_LIMIT + 1), name: 'video.mp4', type: 'video/mp4' }), /مگابایت/],
-    ['text named image.jpg', '/api/driver/avatar', () => form({ _id: me._id }, { bytes: Buffer.from('hello, not a picture at all') }), /تصویر/],
-    ['mp4 where only an image fits', '/api/driver/car/image', () => form({ _id: car._id }, { bytes: MP4(500), name: 'video.mp4', type: 'video/mp4' }), /تصویر/],
-    ['webm as an event', '/api/driver/event/file', () => form({ _id: running._id }, { bytes: Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 1, 2, 3, 4, 5, 6, 7, 8, 9]) }), /mp4/],
+    [
+      'image over 2 MB',
+      '/api/driver/avatar',
+      () => form({ _id: me._id }, { bytes: JPEG(IMAGE_LIMIT + 1) }),
+      /2 مگابایت/,
+    ],
+    [
+      'event photo over 2 MB',
+      '/api/driver/event/file',
+      () => form({ _id: running._id }, { bytes: JPEG(IMAGE_LIMIT + 1) }),
+      /مگابایت/,
+    ],
+    [
+      'event video over its limit',
+      '/api/driver/event/file',
+      () => form({ _id: running._id }, { bytes: MP4(VIDEO_LIMIT + 1), name: 'video.mp4', type: 'video/mp4' }),
+      /مگابایت/,
+    ],
+    [
+      'text named image.jpg',
+      '/api/driver/avatar',
+      () => form({ _id: me._id }, { bytes: Buffer.from('hello, not a picture at all') }),
+      /تصویر/,
+    ],
+    [
+      'mp4 where only an image fits',
+      '/api/driver/car/image',
+      () => form({ _id: car._id }, { bytes: MP4(500), name: 'video.mp4', type: 'video/mp4' }),
+      /تصویر/,
+    ],
+    [
+      'webm as an event',
+      '/api/driver/event/file',
+      () =>
+        form(
+          { _id: running._id },
+          { bytes: Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 1, 2, 3, 4, 5, 6, 7, 8, 9]) },
+        ),
+      /mp4/,
+    ],
     ['empty file', '/api/driver/avatar', () => form({ _id: me._id }, { bytes: Buffer.alloc(0) }), /فایل/],
     ['no file part', '/api/driver/avatar', () => form({ _id: me._id }), /فایل/],
-    ['two files', '/api/driver/avatar', () => {
-      const fd = form({ _id: me._id }, { bytes: JPEG(100) });
-      fd.append('file', new Blob([JPEG(100)]), 'b.jpg');
-      return fd;
-    }, /یک فایل/],
-    ['another driver record', '/api/driver/avatar', () => form({ _id: 'ffffffffffffffffffffffff' }, { bytes: JPEG(100) }), /یافت نشد/],
+    [
+      'two files',
+      '/api/driver/avatar',
+      () => {
+        const fd = form({ _id: me._id }, { bytes: JPEG(100) });
+        fd.append('file', new Blob([JPEG(100)]), 'b.jpg');
+        return fd;
+      },
+      /یک فایل/,
+    ],
+    [
+      'another driver record',
+      '/api/driver/avatar',
+      () => form({ _id: 'ffffffffffffffffffffffff' }, { bytes: JPEG(100) }),
+      /یافت نشد/,
+    ],
     ['missing _id', '/api/driver/car/image', () => form({}, { bytes: JPEG(100) }), /«شناسه» الزامی/],
-    ['unknown mission', '/api/driver/event/file', () => form({ _id: 'ffffffffffffffffffffffff' }, { bytes: JPEG(100) }), /یافت نشد/],
+    [
+      'unknown mission',
+      '/api/driver/event/file',
+      () => form({ _id: 'ffffffffffffffffffffffff' }, { bytes: JPEG(100) }),
+      /یافت نشد/,
+    ],
   ];
 
   test('each refusal is result 1 with its message, and no file is added', async () => {
@@ -138,13 +211,23 @@ describe('refused uploads leave nothing behind', () => {
     assert.equal(r.body.result, 1);
     const done = (await svc.post('/api/driver/mission/select', { status: 4 }, token)).body.data[0];
     const before = files();
-    const e = await upload(svc, '/api/driver/event/file', form({ _id: done._id }, { bytes: JPEG(100) }), token);
+    const e = await upload(
+      svc,
+      '/api/driver/event/file',
+      form({ _id: done._id }, { bytes: JPEG(100) }),
+      token,
+    );
     assert.equal(e.body.result, 1);
     assert.deepEqual(files(), before);
   });
 
   test('the client’s file name never becomes a path', async () => {
-    const r = await upload(svc, '/api/driver/avatar', form({ _id: me._id }, { bytes: JPEG(100), name: '../../../escape.jpg' }), token);
+    const r = await upload(
+      svc,
+      '/api/driver/avatar',
+      form({ _id: me._id }, { bytes: JPEG(100), name: '../../../escape.jpg' }),
+      token,
+    );
     assert.equal(r.body.result, 0);
     const avatar = (await svc.post('/api/driver', undefined, token)).body.data.avatar as string;
     assert.match(avatar, /^avatars\/[0-9a-f]{32}\.jpg$/);

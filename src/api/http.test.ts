@@ -1,6 +1,12 @@
 import { Platform } from 'react-native';
 
-import { closedPortUrl, startReplyServer, useNodeTransport, type Reply, type ReplyServer } from '../test/replyServer';
+import {
+  closedPortUrl,
+  startReplyServer,
+  useNodeTransport,
+  type Reply,
+  type ReplyServer,
+} from '../test/replyServer';
 import * as secureStore from '../test/memorySecureStore';
 import { makeFormData } from '../utils';
 import { http, post, postForm } from './http';
@@ -166,7 +172,13 @@ describe('postForm on the web', () => {
   // In the browser the picked or recorded media is a blob: or data: address that the browser's fetch reads.
   it.each([
     ['a photo', 'blob:http://localhost:8081/3f1c', 'image/jpeg', 'image.jpg', 'image/jpg'],
-    ['a recorded video', 'blob:http://localhost:8081/9a2e', 'video/mp4;codecs=avc1,opus', 'video.mp4', 'video/mp4'],
+    [
+      'a recorded video',
+      'blob:http://localhost:8081/9a2e',
+      'video/mp4;codecs=avc1,opus',
+      'video.mp4',
+      'video/mp4',
+    ],
     ['an address naming .mp4', 'https://cdn.example/v/clip.mp4', '', 'video.mp4', 'video/mp4'],
   ])('sends the bytes of %s as a file part', async (_case, uri, readType, name, type) => {
     jest.replaceProperty(Platform, 'OS', 'web');

@@ -1,7 +1,13 @@
 import { MutationObserver, QueryObserver, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import Toast from 'react-native-toast-message';
 
-import { closedPortUrl, startReplyServer, useNodeTransport, type Reply, type ReplyServer } from '../test/replyServer';
+import {
+  closedPortUrl,
+  startReplyServer,
+  useNodeTransport,
+  type Reply,
+  type ReplyServer,
+} from '../test/replyServer';
 import * as secureStore from '../test/memorySecureStore';
 import { http, post } from './http';
 import { createQueryClient, fetchOnce, STALE } from './queryClient';
@@ -68,11 +74,21 @@ async function expectSignedOut(signedOut: boolean) {
 describe('command settle rule', () => {
   it.each<[string, string | null, boolean, Reply | null]>([
     ['result 1 with a message', 'x', false, { body: { result: 1, message: 'x' } }],
-    ['result 2 with a message', 'نشست منقضی شده است', true, { body: { result: 2, message: 'نشست منقضی شده است' } }],
+    [
+      'result 2 with a message',
+      'نشست منقضی شده است',
+      true,
+      { body: { result: 2, message: 'نشست منقضی شده است' } },
+    ],
     ['result 2 without a message', null, true, { body: { result: 2 } }],
     ['HTTP 401 with a message', 'توکن نامعتبر', true, { status: 401, body: { message: 'توکن نامعتبر' } }],
     ['HTTP 401 with an HTML page', null, true, { status: 401, raw: '<html>401</html>' }],
-    ['HTTP 500 with a message', 'خطای سرور', false, { status: 500, body: { result: 1, message: 'خطای سرور' } }],
+    [
+      'HTTP 500 with a message',
+      'خطای سرور',
+      false,
+      { status: 500, body: { result: 1, message: 'خطای سرور' } },
+    ],
     ['HTTP 500 without a message', null, false, { status: 500, body: { error: 'Internal' } }],
     ['a message that is not text', null, false, { body: { result: 1, message: { fa: 'x' } } }],
     ['no reply', null, false, null],
@@ -92,7 +108,9 @@ describe('command settle rule', () => {
 
   it('a command that succeeds shows no error toast and keeps the session', async () => {
     server.answer({ body: { result: 0 } });
-    const command = new MutationObserver(client, { mutationFn: () => post(`${server.url}/api/driver/logout`, {}) });
+    const command = new MutationObserver(client, {
+      mutationFn: () => post(`${server.url}/api/driver/logout`, {}),
+    });
 
     await expect(command.mutate()).resolves.toEqual({ result: 0 });
 
@@ -113,7 +131,9 @@ describe('query settle rule', () => {
     jest.spyOn(console, 'debug').mockImplementation(() => {});
     const base = serve(reply);
 
-    const screen = hold(['missionList', { status: 1 }], () => post(`${base}/api/driver/mission/select`, { status: 1 }));
+    const screen = hold(['missionList', { status: 1 }], () =>
+      post(`${base}/api/driver/mission/select`, { status: 1 }),
+    );
     await screen.settled;
     screen.release();
 

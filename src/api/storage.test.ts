@@ -83,10 +83,13 @@ describe.each(backends)('%s', (_name, { storage, key, stored, breakStore }) => {
     await expect(storage.getStorage('token')).resolves.toBeUndefined();
   });
 
-  it.each([123, null, undefined, true, { access_token: 'x' }])('stores nothing for the non-text %p', async (value) => {
-    await storage.setStorage('token', value);
-    expect(stored().size).toBe(0);
-  });
+  it.each([123, null, undefined, true, { access_token: 'x' }])(
+    'stores nothing for the non-text %p',
+    async (value) => {
+      await storage.setStorage('token', value);
+      expect(stored().size).toBe(0);
+    },
+  );
 
   it('swallows a failing store: reads give nothing, writes and removals are lost', async () => {
     stored().set(key, 'kept');

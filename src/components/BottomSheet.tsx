@@ -84,4 +84,3 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
     </RBSheet>
   );
 });
-

@@ -22,4 +22,3 @@ export function Card({ children, style, testID }: CardProps) {
     </View>
   );
 }
-

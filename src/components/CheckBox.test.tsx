@@ -28,7 +28,12 @@ describe('CheckBox', () => {
   ])('ticked, square %s: a green border and an 11 × 11 green mark', (square, boxShape, markShape) => {
     render(<CheckBox value square={square} />);
     expect(screen.getByTestId('checkbox-box')).toHaveStyle({ borderColor: colors.green, ...boxShape });
-    expect(screen.getByTestId('checkbox-mark')).toHaveStyle({ width: 11, height: 11, backgroundColor: colors.green, ...markShape });
+    expect(screen.getByTestId('checkbox-mark')).toHaveStyle({
+      width: 11,
+      height: 11,
+      backgroundColor: colors.green,
+      ...markShape,
+    });
   });
 
   it('unticked: a grey border and no mark', () => {

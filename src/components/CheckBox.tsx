@@ -53,10 +53,11 @@ export const CheckBox = memo(function CheckBox({
       style={[$styles.row, disabled && $styles.faded, containerStyle]}
     >
       <View testID={`${testID}-box`} style={[$styles.box, square && $styles.square, value && $styles.ticked]}>
-        {value ? <View testID={`${testID}-mark`} style={[$styles.mark, square && $styles.squareMark]} /> : null}
+        {value ? (
+          <View testID={`${testID}-mark`} style={[$styles.mark, square && $styles.squareMark]} />
+        ) : null}
       </View>
       {label ? <Text style={$styles.label}>{label}</Text> : null}
     </Pressable>
   );
 });
-

@@ -11,4 +11,3 @@ export type ErrorTextProps = { children?: TextProps['children']; style?: StylePr
 export function ErrorText({ children, style }: ErrorTextProps) {
   return <Text style={[$error, style]}>{children}</Text>;
 }
-

@@ -96,4 +96,3 @@ export function Header({ title, showBackBtn, showUserBtn, transparent }: HeaderP
     </View>
   );
 }
-

@@ -29,12 +29,20 @@ it('an unknown picture leaves the box empty, sized by the caller', () => {
 it('a known picture is drawn in the tint colour, at the caller size, in a 20 box by default', () => {
   render(
     <>
-      <Icon type="outline" name="truck" style={{ width: 16, height: 16, tintColor: '#126ABE' }} testID="tinted" />
+      <Icon
+        type="outline"
+        name="truck"
+        style={{ width: 16, height: 16, tintColor: '#126ABE' }}
+        testID="tinted"
+      />
       <Icon type="solid" name="user" testID="plain" />
     </>,
   );
   const glyph = screen.getByTestId('tinted').children[0] as ReactTestInstance;
   expect(glyph.props).toMatchObject({ size: 16, color: '#126ABE' });
-  expect(StyleSheet.flatten(screen.getByTestId('plain').props.style)).toMatchObject({ width: 20, height: 20 });
+  expect(StyleSheet.flatten(screen.getByTestId('plain').props.style)).toMatchObject({
+    width: 20,
+    height: 20,
+  });
   expect(screen.getByTestId('plain').children).toHaveLength(1);
 });

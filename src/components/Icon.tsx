@@ -14,7 +14,9 @@ export type IconProps = {
   testID?: string;
 };
 
-const $box = StyleSheet.create({ box: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' } }).box;
+const $box = StyleSheet.create({
+  box: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
+}).box;
 
 export const Icon = memo(function Icon({ type, name, style, testID }: IconProps) {
   const { tintColor, ...boxStyle } = (StyleSheet.flatten([$box, style]) ?? {}) as ImageStyle;
@@ -27,4 +29,3 @@ export const Icon = memo(function Icon({ type, name, style, testID }: IconProps)
     </View>
   );
 });
-

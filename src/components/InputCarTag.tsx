@@ -68,4 +68,3 @@ export const InputCarTag = memo(function InputCarTag({
     </View>
   );
 });
-

@@ -10,4 +10,3 @@ export type InputDescTextProps = { children?: TextProps['children']; style?: Sty
 export function InputDescText({ children, style }: InputDescTextProps) {
   return <Text style={[$desc, style]}>{children}</Text>;
 }
-

@@ -55,7 +55,11 @@ describe('InputText look', () => {
     ['editable by default and opaque', {}, { backgroundColor: colors.white, opacity: undefined }],
     ['not editable: grey and faded', { editable: false }, { backgroundColor: colors.gray100, opacity: 0.5 }],
     ['multiline: at least 100 high', { multiline: true }, { minHeight: 100, height: undefined }],
-    ['the caller style under the faded look', { editable: false, style: { opacity: 1, height: 60 } }, { opacity: 0.5, height: 60 }],
+    [
+      'the caller style under the faded look',
+      { editable: false, style: { opacity: 1, height: 60 } },
+      { opacity: 0.5, height: 60 },
+    ],
   ])('%s', (_, props, expected) => {
     render(<InputText placeholder={PLACEHOLDER} {...props} />);
     expect(pick(lookOf(), expected)).toEqual(expected);

@@ -143,4 +143,3 @@ export const InputText = memo(function InputText({
     </View>
   );
 });
-

@@ -11,4 +11,3 @@ const $label = StyleSheet.create({ label: { fontSize: fontSize.sm - 2, color: co
 export function Label({ children, style }: LabelProps) {
   return <Text style={[$label, style]}>{children}</Text>;
 }
-

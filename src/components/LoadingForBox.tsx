@@ -27,4 +27,3 @@ export function LoadingForBox() {
     </View>
   );
 }
-

@@ -76,10 +76,15 @@ export const OtpInput = memo(function OtpInput({ onChange, error, testID = 'otp'
           textContentType={k === 0 ? 'oneTimeCode' : 'none'}
           selectionColor={colors.primary}
           cursorColor={colors.primary}
-          style={[fieldLooks.box, fieldLooks.text, fieldLooks.noFocusRing, $styles.box, error && fieldLooks.error]}
+          style={[
+            fieldLooks.box,
+            fieldLooks.text,
+            fieldLooks.noFocusRing,
+            $styles.box,
+            error && fieldLooks.error,
+          ]}
         />
       ))}
     </View>
   );
 });
-

@@ -13,4 +13,3 @@ export function Row({ children, style, testID }: RowProps) {
     </View>
   );
 }
-

@@ -11,4 +11,3 @@ const $body = StyleSheet.create({ body: { marginTop: space[6] } }).body;
 export function TabBody({ children, style }: TabBodyProps) {
   return <View style={[$body, style]}>{children}</View>;
 }
-

@@ -46,4 +46,3 @@ export function TabHeaderItem({ active, onPress, text, icon }: TabHeaderItemProp
     </Pressable>
   );
 }
-

@@ -34,7 +34,11 @@ it('base look is dark at the sm size, and the caller style wins over it', () => 
   render(
     <>
       <Text testID="plain">x</Text>
-      <Text testID="styled" fontWeight="bold" style={{ color: colors.red, fontSize: 30, fontFamily: 'Other' }}>
+      <Text
+        testID="styled"
+        fontWeight="bold"
+        style={{ color: colors.red, fontSize: 30, fontFamily: 'Other' }}
+      >
         y
       </Text>
     </>,

@@ -24,7 +24,10 @@ const $base: TextStyle = {
 };
 
 const $byWeight = Object.fromEntries(
-  Object.entries(fontFamily).map(([key, family]) => [key, StyleSheet.create({ t: { ...$base, fontFamily: family } }).t]),
+  Object.entries(fontFamily).map(([key, family]) => [
+    key,
+    StyleSheet.create({ t: { ...$base, fontFamily: family } }).t,
+  ]),
 ) as Record<FontWeightKey, TextStyle>;
 
 export type TextProps = {
@@ -44,12 +47,20 @@ function contentOf(children: TextProps['children'], hasLimit?: number): string |
   return children;
 }
 
-export const Text = memo(function Text({ children, fontWeight, hasLimit, numberOfLines, style, ...rest }: TextProps) {
-  const weight = (fontWeight && Object.prototype.hasOwnProperty.call(WEIGHTS, fontWeight) && WEIGHTS[fontWeight]) || 'medium';
+export const Text = memo(function Text({
+  children,
+  fontWeight,
+  hasLimit,
+  numberOfLines,
+  style,
+  ...rest
+}: TextProps) {
+  const weight =
+    (fontWeight && Object.prototype.hasOwnProperty.call(WEIGHTS, fontWeight) && WEIGHTS[fontWeight]) ||
+    'medium';
   return (
     <RNText {...rest} numberOfLines={numberOfLines} style={[$byWeight[weight], style]}>
       {contentOf(children, hasLimit)}
     </RNText>
   );
 });
-

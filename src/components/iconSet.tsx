@@ -106,9 +106,7 @@ export const iconSet = {
 
 export type IconType = keyof typeof iconSet;
 export type IconName =
-  | keyof (typeof iconSet)['solid']
-  | keyof (typeof iconSet)['outline']
-  | keyof (typeof iconSet)['other'];
+  keyof (typeof iconSet)['solid'] | keyof (typeof iconSet)['outline'] | keyof (typeof iconSet)['other'];
 
 export function lookupIcon(type: string | undefined, name: string | undefined): Glyph | undefined {
   if (!type || !name) return undefined;

@@ -57,7 +57,11 @@ describe('configuration unit', () => {
     else process.env.EXPO_PUBLIC_API_ORIGIN = origin;
     let config!: typeof import('.');
     jest.isolateModules(() => {
-      jest.replaceProperty(jest.requireActual<typeof import('react-native')>('react-native').Platform, 'OS', os);
+      jest.replaceProperty(
+        jest.requireActual<typeof import('react-native')>('react-native').Platform,
+        'OS',
+        os,
+      );
       config = jest.requireActual('.');
     });
     return config;
@@ -77,7 +81,10 @@ describe('configuration unit', () => {
 
   it('on the web without a configured origin uses the page origin', () => {
     const location = Object.getOwnPropertyDescriptor(window, 'location');
-    Object.defineProperty(window, 'location', { value: { origin: 'http://127.0.0.1:4000' }, configurable: true });
+    Object.defineProperty(window, 'location', {
+      value: { origin: 'http://127.0.0.1:4000' },
+      configurable: true,
+    });
     try {
       const config = load('', 'web');
       expect(config.CONFIG_ERROR).toBeNull();

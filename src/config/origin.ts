@@ -12,7 +12,9 @@ export class InsecureOriginError extends Error {}
 export function resolveOrigin(configured: string | undefined, pageOrigin: string | undefined): string {
   const raw = (configured ?? '').trim() || (pageOrigin ?? '').trim();
   if (!raw) {
-    throw new InsecureOriginError('EXPO_PUBLIC_API_ORIGIN is not set: build with the service origin, e.g. https://fleet.example.com');
+    throw new InsecureOriginError(
+      'EXPO_PUBLIC_API_ORIGIN is not set: build with the service origin, e.g. https://fleet.example.com',
+    );
   }
   const origin = raw.replace(/\/+$/, '');
   if (HTTPS.test(origin) || LOOPBACK.test(origin)) return origin;

@@ -66,7 +66,13 @@ const $g = StyleSheet.create({
   between: { justifyContent: 'space-between', alignItems: 'center' },
   half: { flex: 1 },
   headerBox: { height: 60, position: 'relative' },
-  overlayBox: { height: 180, overflow: 'hidden', position: 'relative', borderWidth: 1, borderColor: colors.gray300 },
+  overlayBox: {
+    height: 180,
+    overflow: 'hidden',
+    position: 'relative',
+    borderWidth: 1,
+    borderColor: colors.gray300,
+  },
   sectionBox: { height: 120, borderWidth: 1, borderColor: colors.gray300 },
   sheetBody: { padding: space[3], gap: space[3] },
   pair: { gap: space[3] },
@@ -74,7 +80,13 @@ const $g = StyleSheet.create({
   activeCard: { borderColor: colors.primary },
   tail: { height: windowHeight / 3 },
   // The full-window overlay, drawn at 40 % in a box of that size.
-  windowBox: { height: windowHeight * 0.4, overflow: 'hidden', alignItems: 'center', borderWidth: 1, borderColor: colors.gray300 },
+  windowBox: {
+    height: windowHeight * 0.4,
+    overflow: 'hidden',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.gray300,
+  },
   window: { width: windowWidth, height: windowHeight, transform: [{ scale: 0.4 }], transformOrigin: 'top' },
 });
 
@@ -90,7 +102,17 @@ function Block({ title, children, testID }: { title: string; children: ReactNode
 }
 
 /** The form binding of every field: caption, input, message line. */
-function Field({ label, hint, error, children }: { label: string; hint?: string; error?: string; children: ReactNode }) {
+function Field({
+  label,
+  hint,
+  error,
+  children,
+}: {
+  label: string;
+  hint?: string;
+  error?: string;
+  children: ReactNode;
+}) {
   return (
     <View style={$g.field}>
       <Row style={$g.between}>
@@ -118,16 +140,60 @@ function Buttons() {
               text={variant ?? buttonType}
             />
           ))}
-          <Button buttonType={buttonType} variant="primary" contentType="text" size="md" text="disabled" disabled />
-          <Button buttonType={buttonType} variant="primary" contentType="text" size="md" text="loading" loading />
-          <Button buttonType={buttonType} variant="danger" contentType="text" size="md" text="off" disabled loading />
+          <Button
+            buttonType={buttonType}
+            variant="primary"
+            contentType="text"
+            size="md"
+            text="disabled"
+            disabled
+          />
+          <Button
+            buttonType={buttonType}
+            variant="primary"
+            contentType="text"
+            size="md"
+            text="loading"
+            loading
+          />
+          <Button
+            buttonType={buttonType}
+            variant="danger"
+            contentType="text"
+            size="md"
+            text="off"
+            disabled
+            loading
+          />
         </View>
       ))}
       <View style={$g.wrap}>
         <Button variant="primary" contentType="text" size="lg" text={fa.submit} />
-        <Button variant="success" contentType="text-icon" iconName="addSquare" size="md" text={fa.accept} rounded />
-        <Button buttonType="outline" variant="primary" contentType="icon" iconName="edit" size="md" rounded accessibilityLabel="edit" />
-        <Button buttonType="ghost" variant="danger" contentType="icon" iconName="trash" size="md" accessibilityLabel="trash" />
+        <Button
+          variant="success"
+          contentType="text-icon"
+          iconName="addSquare"
+          size="md"
+          text={fa.accept}
+          rounded
+        />
+        <Button
+          buttonType="outline"
+          variant="primary"
+          contentType="icon"
+          iconName="edit"
+          size="md"
+          rounded
+          accessibilityLabel="edit"
+        />
+        <Button
+          buttonType="ghost"
+          variant="danger"
+          contentType="icon"
+          iconName="trash"
+          size="md"
+          accessibilityLabel="trash"
+        />
         <Button variant="dark" contentType="text-icon" text="no icon: empty" size="md" />
       </View>
     </Block>
@@ -158,10 +224,22 @@ function TextFields() {
         <InputText placeholder={fa.enterSmartNumber} editable={false} value="99887766" />
       </Field>
       <Field label="secureTextEntry">
-        <InputText placeholder="password" secureTextEntry value={password} onChangeText={setPassword} testID="gallery-password" />
+        <InputText
+          placeholder="password"
+          secureTextEntry
+          value={password}
+          onChangeText={setPassword}
+          testID="gallery-password"
+        />
       </Field>
       <Field label={fa.wheelCount} hint={fa.max2Number}>
-        <InputText placeholder={fa.enterWheelCount} keyboardType="numeric" maxLength={2} value={wheels} onChangeText={setWheels} />
+        <InputText
+          placeholder={fa.enterWheelCount}
+          keyboardType="numeric"
+          maxLength={2}
+          value={wheels}
+          onChangeText={setWheels}
+        />
       </Field>
       <Field label={fa.description}>
         <InputText placeholder={fa.description} multiline value={notes} onChangeText={setNotes} />
@@ -203,22 +281,55 @@ function ChoiceFields() {
   return (
     <Block title="InputSelectSingle / InputSelectMulti" testID="gallery-select">
       <Field label={fa.carBrand}>
-        <InputSelectSingle data={BRANDS} value={brand} onChange={setBrand} placeholder={fa.enterCarBrand} hasSearch testID="gallery-brand" />
+        <InputSelectSingle
+          data={BRANDS}
+          value={brand}
+          onChange={setBrand}
+          placeholder={fa.enterCarBrand}
+          hasSearch
+          testID="gallery-brand"
+        />
       </Field>
       <Field label={fa.gpsModel}>
-        <InputSelectSingle data={BRANDS} value={gps} onChange={setGps} placeholder={fa.enterGpsModel} hasSearch hasRemove testID="gallery-gps" />
+        <InputSelectSingle
+          data={BRANDS}
+          value={gps}
+          onChange={setGps}
+          placeholder={fa.enterGpsModel}
+          hasSearch
+          hasRemove
+          testID="gallery-gps"
+        />
       </Field>
       <Field label={fa.carBuildYear} error={fa.required}>
-        <InputSelectSingle data={YEARS} value={year} onChange={setYear} placeholder={fa.enterCarBuildYear} hasError />
+        <InputSelectSingle
+          data={YEARS}
+          value={year}
+          onChange={setYear}
+          placeholder={fa.enterCarBuildYear}
+          hasError
+        />
       </Field>
       <Field label="disabled">
         <InputSelectSingle data={BRANDS} value={BRANDS[1]} placeholder={fa.enterCarType} disabled />
       </Field>
       <Field label="InputSelectMulti">
-        <InputSelectMulti data={BRANDS} value={many} onChange={setMany} placeholder={fa.enterCarBrand} testID="gallery-multi" />
+        <InputSelectMulti
+          data={BRANDS}
+          value={many}
+          onChange={setMany}
+          placeholder={fa.enterCarBrand}
+          testID="gallery-multi"
+        />
       </Field>
       <Field label="InputSelectMulti" error={fa.required}>
-        <InputSelectMulti data={BRANDS} value={none} onChange={setNone} placeholder={fa.enterCarBrand} hasError />
+        <InputSelectMulti
+          data={BRANDS}
+          value={none}
+          onChange={setNone}
+          placeholder={fa.enterCarBrand}
+          hasError
+        />
       </Field>
     </Block>
   );
@@ -243,10 +354,23 @@ function Sheet() {
           <Text fontWeight="semiBold">{fa.areYouSure}</Text>
           <Row style={$g.pair}>
             <View style={$g.half}>
-              <Button variant="primary" contentType="text" size="lg" text={fa.yes} onPress={() => sheet.current?.close()} />
+              <Button
+                variant="primary"
+                contentType="text"
+                size="lg"
+                text={fa.yes}
+                onPress={() => sheet.current?.close()}
+              />
             </View>
             <View style={$g.half}>
-              <Button buttonType="outline" variant="primary" contentType="text" size="lg" text={fa.no} onPress={() => sheet.current?.close()} />
+              <Button
+                buttonType="outline"
+                variant="primary"
+                contentType="text"
+                size="lg"
+                text={fa.no}
+                onPress={() => sheet.current?.close()}
+              />
             </View>
           </Row>
         </View>
@@ -261,10 +385,24 @@ function Dates() {
   return (
     <Block title="DatePicker" testID="gallery-dates">
       <Field label={fa.birthDate}>
-        <DatePicker mode="calendar" isGregorian={false} value={birth} onChange={setBirth} placeholder={fa.enterBirthDate} testID="gallery-date" />
+        <DatePicker
+          mode="calendar"
+          isGregorian={false}
+          value={birth}
+          onChange={setBirth}
+          placeholder={fa.enterBirthDate}
+          testID="gallery-date"
+        />
       </Field>
       <Field label="withMaximumDate">
-        <DatePicker mode="calendar" value={upToToday} onChange={setUpToToday} placeholder={fa.enterBirthDate} withMaximumDate testID="gallery-date-max" />
+        <DatePicker
+          mode="calendar"
+          value={upToToday}
+          onChange={setUpToToday}
+          placeholder={fa.enterBirthDate}
+          withMaximumDate
+          testID="gallery-date-max"
+        />
       </Field>
       <Field label="hasError" error={fa.required}>
         <DatePicker mode="calendar" value="" placeholder={fa.enterBirthDate} hasError />
@@ -284,7 +422,9 @@ function Plates() {
       <Field label={fa.plaque}>
         <InputCarTag value={plaque} onChange={setPlaque} testID="gallery-plaque" />
       </Field>
-      <Text style={$g.caption} testID="gallery-plaque-json">{JSON.stringify(plaque ?? null)}</Text>
+      <Text style={$g.caption} testID="gallery-plaque-json">
+        {JSON.stringify(plaque ?? null)}
+      </Text>
       <InputCarTag value={['12', 'ب', '345', '67']} hasError />
       <InputCarTag value={['12', 'ب', '345', '67']} disabled containerStyle={$g.spaced} />
       <Row style={[$g.pair, $g.spaced]}>
@@ -306,10 +446,21 @@ function Images() {
   return (
     <Block title="InputImage2" testID="gallery-images">
       <Field label={fa.driverAvatar} hint={fa.max2MB}>
-        <InputImage2 value={avatar} onChange={setAvatar} label={fa.enterDriverAvatar} testID="gallery-image" />
+        <InputImage2
+          value={avatar}
+          onChange={setAvatar}
+          label={fa.enterDriverAvatar}
+          testID="gallery-image"
+        />
       </Field>
       <Field label={fa.healthCardImage} hint={fa.max2MB}>
-        <InputImage2 value={card} onChange={setCard} initialValue={STORED_IMAGE} label={fa.enterHealthCardImage} testID="gallery-image-stored" />
+        <InputImage2
+          value={card}
+          onChange={setCard}
+          initialValue={STORED_IMAGE}
+          label={fa.enterHealthCardImage}
+          testID="gallery-image-stored"
+        />
       </Field>
       <Field label={fa.carImage} hint={fa.max2MB} error={fa.required}>
         <InputImage2 label={fa.enterCarImage} hasError />
@@ -324,7 +475,10 @@ function Images() {
 function Display() {
   const [tab, setTab] = useState(0);
   return (
-    <Block title="Section / Card / Header / TabHeader / MenuItem / EmptyError / Loading" testID="gallery-display">
+    <Block
+      title="Section / Card / Header / TabHeader / MenuItem / EmptyError / Loading"
+      testID="gallery-display"
+    >
       <View style={$g.headerBox}>
         <NavigationContainer>
           <Header showUserBtn />
@@ -393,4 +547,3 @@ export function Gallery() {
     </Section>
   );
 }
-

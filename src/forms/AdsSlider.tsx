@@ -56,4 +56,3 @@ export function AdsBand({ reply }: { reply: AdsReply | undefined }) {
   const data = reply?.data;
   return Array.isArray(data) ? <AdsSlider data={data} /> : null;
 }
-

@@ -96,4 +96,3 @@ export function LoginFormStep1({ onSubmitForm, allFormData, loading }: LoginForm
     </>
   );
 }
-

@@ -41,4 +41,3 @@ export function ActiveBox({ appState }: ActiveBoxProps) {
     </Section>
   );
 }
-

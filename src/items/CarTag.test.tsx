@@ -8,7 +8,9 @@ describe('CarTag', () => {
     render(<CarTag text1="12" text2="ب" text3="345" text4="67" />);
     const parts = screen
       .getByTestId('car-tag')
-      .children.map((child) => (typeof child === 'string' ? child : child.props.testID ?? child.props.children));
+      .children.map((child) =>
+        typeof child === 'string' ? child : (child.props.testID ?? child.props.children),
+      );
     expect(parts).toEqual(['12', 'ب', '345', 'car-tag-line', '67']);
   });
 
@@ -20,12 +22,17 @@ describe('CarTag', () => {
 
   it('looks like a plate: gray300 ring of radius 4, semi-bold 12 parts, numbers spaced 2, the line 8 clear each side', () => {
     render(<CarTag text1="12" text2="ب" text3="345" text4="67" />);
-    const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style) as ViewStyle & {
-      fontSize?: number;
-      letterSpacing?: number;
-      fontFamily?: string;
-    };
-    expect(flat(screen.getByTestId('car-tag'))).toMatchObject({ borderWidth: 1, borderColor: '#DEE2E6', borderRadius: 4 });
+    const flat = (node: { props: { style?: unknown } }) =>
+      StyleSheet.flatten(node.props.style) as ViewStyle & {
+        fontSize?: number;
+        letterSpacing?: number;
+        fontFamily?: string;
+      };
+    expect(flat(screen.getByTestId('car-tag'))).toMatchObject({
+      borderWidth: 1,
+      borderColor: '#DEE2E6',
+      borderRadius: 4,
+    });
     const [one, two, three, four] = ['12', 'ب', '345', '67'].map((t) => flat(screen.getByText(t)));
     for (const part of [one, two, three, four]) {
       expect(part.fontSize).toBe(12);

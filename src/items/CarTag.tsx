@@ -33,12 +33,19 @@ export type CarTagProps = {
 export const CarTag = memo(function CarTag({ text1, text2, text3, text4 }: CarTagProps) {
   return (
     <View style={$styles.box} testID="car-tag">
-      <Text fontWeight="semiBold" style={$styles.part}>{text1}</Text>
-      <Text fontWeight="semiBold" style={[$styles.part, $styles.middle]}>{text2}</Text>
-      <Text fontWeight="semiBold" style={$styles.part}>{text3}</Text>
+      <Text fontWeight="semiBold" style={$styles.part}>
+        {text1}
+      </Text>
+      <Text fontWeight="semiBold" style={[$styles.part, $styles.middle]}>
+        {text2}
+      </Text>
+      <Text fontWeight="semiBold" style={$styles.part}>
+        {text3}
+      </Text>
       <View style={$styles.line} testID="car-tag-line" />
-      <Text fontWeight="semiBold" style={$styles.region}>{text4}</Text>
+      <Text fontWeight="semiBold" style={$styles.region}>
+        {text4}
+      </Text>
     </View>
   );
 });
-

@@ -51,4 +51,3 @@ export function MenuItem({ text, subText, subTextColor, icon, showArrow, onPress
     </Pressable>
   );
 }
-

@@ -58,4 +58,3 @@ export function UpdateBox({ appState }: UpdateBoxProps) {
     </Section>
   );
 }
-

@@ -5,7 +5,12 @@ import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import { useLang } from '../stores/LangProvider';
 import { colors } from '../theme';
 import { TABS, tabBarStyleFor, tabIcon, tabLabel } from './tabBar';
-import { CarStackNavigation, DriverStackNavigation, FinancialStackNavigation, MissionsStackNavigation } from './tabStacks';
+import {
+  CarStackNavigation,
+  DriverStackNavigation,
+  FinancialStackNavigation,
+  MissionsStackNavigation,
+} from './tabStacks';
 import type { BottomTabParamList, TabRoute } from './types';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
@@ -51,4 +56,3 @@ export function BottomTabNvigation() {
     </Tab.Navigator>
   );
 }
-

@@ -1,7 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { NavigationProvider, useNavigationDispatch, type NavigationStatus } from '../stores/NavigationProvider';
+import {
+  NavigationProvider,
+  useNavigationDispatch,
+  type NavigationStatus,
+} from '../stores/NavigationProvider';
 import { Index } from './Index';
 
 const mockMounts: string[] = [];
@@ -30,7 +34,8 @@ let dispatchStatus: (status: string) => void = () => {};
 function Controls() {
   const dispatch = useNavigationDispatch();
   useEffect(() => {
-    dispatchStatus = (status) => dispatch({ type: 'SET_NAVIGATION_STATUS', payload: status as NavigationStatus });
+    dispatchStatus = (status) =>
+      dispatch({ type: 'SET_NAVIGATION_STATUS', payload: status as NavigationStatus });
   }, [dispatch]);
   return null;
 }

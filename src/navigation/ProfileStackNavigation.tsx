@@ -19,4 +19,3 @@ export function ProfileStackNavigation() {
     </Stack.Navigator>
   );
 }
-

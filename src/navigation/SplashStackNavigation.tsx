@@ -13,4 +13,3 @@ export function SplashStackNavigation() {
     </Stack.Navigator>
   );
 }
-

@@ -5,28 +5,56 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fa } from '../lang';
 import { LangProvider } from '../stores/LangProvider';
-import { NavigationProvider, useNavigationDispatch, type NavigationStatus } from '../stores/NavigationProvider';
+import {
+  NavigationProvider,
+  useNavigationDispatch,
+  type NavigationStatus,
+} from '../stores/NavigationProvider';
 import { lastNavigation } from './__fixtures__/stubScreen';
 import { Index } from './Index';
 
-jest.mock('../screens/Splash/SplashScreen', () => jest.requireActual('./__fixtures__/stubScreen').stubScreen('Splash'));
-jest.mock('../screens/Login/LoginScreen', () => jest.requireActual('./__fixtures__/stubScreen').stubScreen('Login'));
-jest.mock('../screens/Missions/MissionsScreen', () => jest.requireActual('./__fixtures__/stubScreen').stubScreen('Missions'));
-jest.mock('../screens/MissionInfo/MissionInfoScreen', () => jest.requireActual('./__fixtures__/stubScreen').stubScreen('MissionInfo'));
+jest.mock('../screens/Splash/SplashScreen', () =>
+  jest.requireActual('./__fixtures__/stubScreen').stubScreen('Splash'),
+);
+jest.mock('../screens/Login/LoginScreen', () =>
+  jest.requireActual('./__fixtures__/stubScreen').stubScreen('Login'),
+);
+jest.mock('../screens/Missions/MissionsScreen', () =>
+  jest.requireActual('./__fixtures__/stubScreen').stubScreen('Missions'),
+);
+jest.mock('../screens/MissionInfo/MissionInfoScreen', () =>
+  jest.requireActual('./__fixtures__/stubScreen').stubScreen('MissionInfo'),
+);
 jest.mock('../screens/MissionAddFile/MissionAddFileScreen', () =>
   jest.requireActual('./__fixtures__/stubScreen').stubScreen('MissionAddFile'),
 );
-jest.mock('../screens/Driver/DriverScreen', () => jest.requireActual('./__fixtures__/stubScreen').stubScreen('Driver'));
-jest.mock('../screens/EditDriver/EditDriverScreen', () => jest.requireActual('./__fixtures__/stubScreen').stubScreen('EditDriver'));
-jest.mock('../screens/Car/CarScreen', () => jest.requireActual('./__fixtures__/stubScreen').stubScreen('Car'));
-jest.mock('../screens/EditCar/EditCarScreen', () => jest.requireActual('./__fixtures__/stubScreen').stubScreen('EditCar'));
-jest.mock('../screens/Financial/FinancialScreen', () => jest.requireActual('./__fixtures__/stubScreen').stubScreen('Financial'));
-jest.mock('../screens/Profile/ProfileScreen', () => jest.requireActual('./__fixtures__/stubScreen').stubScreen('Profile'));
-jest.mock('../screens/Messages/MessagesScreen', () => jest.requireActual('./__fixtures__/stubScreen').stubScreen('Messages'));
+jest.mock('../screens/Driver/DriverScreen', () =>
+  jest.requireActual('./__fixtures__/stubScreen').stubScreen('Driver'),
+);
+jest.mock('../screens/EditDriver/EditDriverScreen', () =>
+  jest.requireActual('./__fixtures__/stubScreen').stubScreen('EditDriver'),
+);
+jest.mock('../screens/Car/CarScreen', () =>
+  jest.requireActual('./__fixtures__/stubScreen').stubScreen('Car'),
+);
+jest.mock('../screens/EditCar/EditCarScreen', () =>
+  jest.requireActual('./__fixtures__/stubScreen').stubScreen('EditCar'),
+);
+jest.mock('../screens/Financial/FinancialScreen', () =>
+  jest.requireActual('./__fixtures__/stubScreen').stubScreen('Financial'),
+);
+jest.mock('../screens/Profile/ProfileScreen', () =>
+  jest.requireActual('./__fixtures__/stubScreen').stubScreen('Profile'),
+);
+jest.mock('../screens/Messages/MessagesScreen', () =>
+  jest.requireActual('./__fixtures__/stubScreen').stubScreen('Messages'),
+);
 jest.mock('../screens/MessageDetails/MessageDetailsScreen', () =>
   jest.requireActual('./__fixtures__/stubScreen').stubScreen('MessageDetails'),
 );
-jest.mock('../screens/About/AboutScreen', () => jest.requireActual('./__fixtures__/stubScreen').stubScreen('About'));
+jest.mock('../screens/About/AboutScreen', () =>
+  jest.requireActual('./__fixtures__/stubScreen').stubScreen('About'),
+);
 
 let setStatus: (status: NavigationStatus) => void = () => {};
 
@@ -38,7 +66,10 @@ function Controls() {
   return null;
 }
 
-const metrics = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 function renderApp(status: NavigationStatus) {
   render(
@@ -55,7 +86,8 @@ function renderApp(status: NavigationStatus) {
 }
 
 const focused = (name: string) => screen.getByText(`${name} *`);
-const go = (fn: (n: NonNullable<typeof lastNavigation.current>) => void) => act(() => fn(lastNavigation.current!));
+const go = (fn: (n: NonNullable<typeof lastNavigation.current>) => void) =>
+  act(() => fn(lastNavigation.current!));
 
 it('the root tree opens on the missions tab', () => {
   renderApp('root');
@@ -99,7 +131,9 @@ const tabBarShown = () => StyleSheet.flatten(tabBar().parent!.props.style).displ
 
 it('the tab bar carries the language store labels in bar order', () => {
   renderApp('root');
-  const labels = within(tabBar()).getAllByText(/./).map((t) => t.props.children);
+  const labels = within(tabBar())
+    .getAllByText(/./)
+    .map((t) => t.props.children);
   expect(labels).toEqual([fa.missions, fa.driver, fa.car, fa.financial]);
 });
 

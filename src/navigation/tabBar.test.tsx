@@ -47,7 +47,12 @@ it.each([
   [true, colors.primary, colors.dark],
 ])('focused %s: icon 16 × 16 tinted %s, label in %s', (focused, tint, labelColor) => {
   const TabIcon = tabIcon('truck') as (p: { focused: boolean; color: string; size: number }) => ReactElement;
-  const TabLabel = tabLabel('متحرک') as (p: { focused: boolean; color: string; position: 'below-icon'; children: string }) => ReactElement;
+  const TabLabel = tabLabel('متحرک') as (p: {
+    focused: boolean;
+    color: string;
+    position: 'below-icon';
+    children: string;
+  }) => ReactElement;
   render(
     <>
       <TabIcon focused={focused} color="#123456" size={24} />

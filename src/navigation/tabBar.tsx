@@ -10,12 +10,18 @@ import type { TabRoute } from './types';
 export const TAB_BAR_HEIGHT = 60;
 
 /** The bar order, with each tab's label key, icon and the inner routes that use the full height. */
-export const TABS: readonly { route: TabRoute; label: TextKey; icon: IconName; hideOn: readonly string[] }[] = [
-  { route: 'MissionsTab', label: 'missions', icon: 'messageText2', hideOn: ['MissionInfo', 'MissionAddFile'] },
-  { route: 'DriverTab', label: 'driver', icon: 'userSquare', hideOn: ['EditDriver'] },
-  { route: 'CarTab', label: 'car', icon: 'truck', hideOn: ['EditCar'] },
-  { route: 'FinancialTab', label: 'financial', icon: 'wallet2', hideOn: [] },
-];
+export const TABS: readonly { route: TabRoute; label: TextKey; icon: IconName; hideOn: readonly string[] }[] =
+  [
+    {
+      route: 'MissionsTab',
+      label: 'missions',
+      icon: 'messageText2',
+      hideOn: ['MissionInfo', 'MissionAddFile'],
+    },
+    { route: 'DriverTab', label: 'driver', icon: 'userSquare', hideOn: ['EditDriver'] },
+    { route: 'CarTab', label: 'car', icon: 'truck', hideOn: ['EditCar'] },
+    { route: 'FinancialTab', label: 'financial', icon: 'wallet2', hideOn: [] },
+  ];
 
 const $ = StyleSheet.create({
   bar: {
@@ -50,7 +56,13 @@ export function tabBarStyleFor(tab: TabRoute, focusedRouteName: string): ViewSty
 
 export function tabIcon(name: IconName): BottomTabNavigationOptions['tabBarIcon'] {
   return function TabIcon({ focused }) {
-    return <Icon type="outline" name={name} style={[$.icon, { tintColor: focused ? colors.primary : colors.gray500 }]} />;
+    return (
+      <Icon
+        type="outline"
+        name={name}
+        style={[$.icon, { tintColor: focused ? colors.primary : colors.gray500 }]}
+      />
+    );
   };
 }
 

@@ -5,10 +5,14 @@ import { useFonts } from 'expo-font';
 import { App } from './App';
 import { showToast } from '../stores/toast';
 
-jest.mock('../screens/Splash/SplashScreen', () => jest.requireActual('../navigation/__fixtures__/stubScreen').stubScreen('Splash'));
+jest.mock('../screens/Splash/SplashScreen', () =>
+  jest.requireActual('../navigation/__fixtures__/stubScreen').stubScreen('Splash'),
+);
 
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 // a build with a usable origin (jest has no page origin and no build setting)
 jest.mock('../config', () => ({ ...jest.requireActual('../config'), CONFIG_ERROR: null }));
@@ -19,7 +23,12 @@ const netInfo = jest.mocked(useNetInfo);
 const fonts = jest.mocked(useFonts);
 
 function online() {
-  netInfo.mockReturnValue({ type: 'wifi', details: null, isConnected: true, isInternetReachable: true } as unknown as NetInfoState);
+  netInfo.mockReturnValue({
+    type: 'wifi',
+    details: null,
+    isConnected: true,
+    isInternetReachable: true,
+  } as unknown as NetInfoState);
 }
 
 it.each([
@@ -34,7 +43,12 @@ it.each([
 });
 
 it('starts on the splash, with the network overlay above it and a toast above the overlay', async () => {
-  netInfo.mockReturnValue({ type: 'none', details: null, isConnected: false, isInternetReachable: false } as unknown as NetInfoState);
+  netInfo.mockReturnValue({
+    type: 'none',
+    details: null,
+    isConnected: false,
+    isInternetReachable: false,
+  } as unknown as NetInfoState);
   fonts.mockReturnValue([true, null]);
   render(<App />);
   expect(await screen.findByText('Splash *')).toBeOnTheScreen();

@@ -22,7 +22,13 @@ configureReachability();
 const showGallery = isGalleryRequested();
 
 const $ = StyleSheet.create({
-  configError: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#ffffff' },
+  configError: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#ffffff',
+  },
   configErrorText: { color: '#000000', fontSize: 14, textAlign: 'center' },
 });
 

@@ -10,7 +10,12 @@ import { REACHABILITY_URL, reachabilityTest } from './netReachability';
 const netInfo = jest.mocked(useNetInfo);
 
 function reports(isConnected: boolean | null, isInternetReachable: boolean | null) {
-  netInfo.mockReturnValue({ type: 'unknown', details: null, isConnected, isInternetReachable } as NetInfoState);
+  netInfo.mockReturnValue({
+    type: 'unknown',
+    details: null,
+    isConnected,
+    isInternetReachable,
+  } as NetInfoState);
 }
 
 function renderOverScreen(onPress = jest.fn()) {

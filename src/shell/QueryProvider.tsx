@@ -11,7 +11,9 @@ import { useNavigationDispatch } from '../stores/NavigationProvider';
 export function QueryProvider({ children }: { children?: ReactNode }) {
   const dispatch = useNavigationDispatch();
   const [client] = useState(() =>
-    createQueryClient({ onSessionInvalid: () => dispatch({ type: 'SET_NAVIGATION_STATUS', payload: 'auth' }) }),
+    createQueryClient({
+      onSessionInvalid: () => dispatch({ type: 'SET_NAVIGATION_STATUS', payload: 'auth' }),
+    }),
   );
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 }

@@ -37,18 +37,26 @@ it.each([
   ['success', '#F2FFF5', colors.green],
   ['error', '#FFF2F3', colors.red],
   ['info', '#F1F6FE', colors.blue],
-] as const)('%s toast: its background and a border of 2 in its colour on every side', (kind, background, border) => {
-  const { card } = drawn(kind);
-  expect(card.backgroundColor).toBe(background);
-  for (const side of ['Left', 'Right', 'Top', 'Bottom'] as const) {
-    expect([side, edgeWidth(card, side), edgeColor(card, side)]).toEqual([side, 2, border]);
-  }
-});
+] as const)(
+  '%s toast: its background and a border of 2 in its colour on every side',
+  (kind, background, border) => {
+    const { card } = drawn(kind);
+    expect(card.backgroundColor).toBe(background);
+    for (const side of ['Left', 'Right', 'Top', 'Bottom'] as const) {
+      expect([side, edgeWidth(card, side), edgeColor(card, side)]).toEqual([side, 2, border]);
+    }
+  },
+);
 
 it('both lines are black, normal weight, full width, in the regular face', () => {
   const { text } = drawn('error');
   const second = StyleSheet.flatten(screen.getByText('second').props.style) as TextStyle;
   for (const line of [text, second]) {
-    expect(line).toMatchObject({ color: colors.dark, fontWeight: 'normal', width: '100%', fontFamily: fontFamily.regular });
+    expect(line).toMatchObject({
+      color: colors.dark,
+      fontWeight: 'normal',
+      width: '100%',
+      fontFamily: fontFamily.regular,
+    });
   }
 });

@@ -41,11 +41,14 @@ function card(kind: ToastKind) {
   };
 }
 
-export const toastConfig: ToastConfig = { success: card('success'), error: card('error'), info: card('info') };
+export const toastConfig: ToastConfig = {
+  success: card('success'),
+  error: card('error'),
+  info: card('info'),
+};
 
 /** The one toast host, drawn above everything else (the network overlay included). */
 export function ToastMessage() {
   const insets = useSafeAreaInsets();
   return <Toast config={toastConfig} topOffset={insets.top + space[3]} />;
 }
-

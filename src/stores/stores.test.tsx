@@ -45,7 +45,9 @@ describe('reducers', () => {
   });
 
   it('SET_THEME takes its payload', () => {
-    expect(themeReducer({ theme: 'light' }, { type: 'SET_THEME', payload: 'dark' })).toEqual({ theme: 'dark' });
+    expect(themeReducer({ theme: 'light' }, { type: 'SET_THEME', payload: 'dark' })).toEqual({
+      theme: 'dark',
+    });
   });
 
   it.each([

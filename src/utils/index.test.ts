@@ -1,6 +1,15 @@
 import { Linking, Platform } from 'react-native';
 
-import { formatPrice, hasValue, makeFormData, openLink, openMap, patterns, toStandardNumber, truncate } from '.';
+import {
+  formatPrice,
+  hasValue,
+  makeFormData,
+  openLink,
+  openMap,
+  patterns,
+  toStandardNumber,
+  truncate,
+} from '.';
 
 // Linking.openURL is already a mock under jest: clear its calls as well as restoring spies.
 afterEach(() => {

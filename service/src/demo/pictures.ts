@@ -20,9 +20,21 @@ function truck(c: Canvas, x: number, y: number, scale: number, body: RGB, cab: R
 /** A wide advertisement banner (3:1). */
 export function adBanner(variant: number): Buffer {
   const palettes: [RGB, RGB, RGB][] = [
-    [[13, 110, 253], [111, 66, 193], [255, 193, 7]],
-    [[25, 135, 84], [32, 201, 151], [255, 255, 255]],
-    [[253, 126, 20], [220, 53, 69], [255, 243, 205]],
+    [
+      [13, 110, 253],
+      [111, 66, 193],
+      [255, 193, 7],
+    ],
+    [
+      [25, 135, 84],
+      [32, 201, 151],
+      [255, 255, 255],
+    ],
+    [
+      [253, 126, 20],
+      [220, 53, 69],
+      [255, 243, 205],
+    ],
   ];
   const [top, bottom, accent] = palettes[variant % palettes.length]!;
   const c = new Canvas(600, 200).gradient(top, bottom);
@@ -83,7 +95,8 @@ export function eventPhoto(variant: number): Buffer {
   const c = new Canvas(480, 720).gradient([52, 58, 64], [173, 181, 189]);
   c.rect(0, 480, 480, 240, [73, 80, 87]);
   c.rect(30, 120, 420, 300, [222, 226, 230], 4, 0.25);
-  for (let i = 0; i < 4; i++) c.rect(60 + i * 95, 300 - (i % 2) * 40, 80, 80 + (i % 2) * 40, [205, 133, 63], 4);
+  for (let i = 0; i < 4; i++)
+    c.rect(60 + i * 95, 300 - (i % 2) * 40, 80, 80 + (i % 2) * 40, [205, 133, 63], 4);
   truck(c, 40, 470, 1.6, variant % 2 ? [25, 135, 84] : [13, 110, 253], WHITE);
   return c.encode();
 }

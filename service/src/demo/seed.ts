@@ -73,7 +73,9 @@ export async function seedDemo(db: DB, media: MediaStore, now: number): Promise<
     setSetting(db, 'videoQuality', 'hight');
 
     ['/pages/offer', '/pages/insurance', ''].forEach((url, i) =>
-      db.prepare('INSERT INTO ads (id, image, url, sort) VALUES (?, ?, ?, ?)').run(newId(), pic.ads[i], url, i),
+      db
+        .prepare('INSERT INTO ads (id, image, url, sort) VALUES (?, ?, ?, ?)')
+        .run(newId(), pic.ads[i], url, i),
     );
 
     // The driver: photo and health card on file, driving licence missing, no e-mail.
@@ -84,7 +86,23 @@ export async function seedDemo(db: DB, media: MediaStore, now: number): Promise<
     db.prepare(
       `INSERT INTO drivers (id, user_name, first_name, last_name, national_code, birth_date, email, smart_number, sending, car_id,
        avatar, health_card, driving_licence, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(driverId, DEMO_USER_NAME, 'علی', 'رضایی', '0012345679', '1365-04-12', '', 4598721, 15, car1, pic.avatar, pic.healthCard, '', now - 400 * DAY, now - 20 * DAY);
+    ).run(
+      driverId,
+      DEMO_USER_NAME,
+      'علی',
+      'رضایی',
+      '0012345679',
+      '1365-04-12',
+      '',
+      4598721,
+      15,
+      car1,
+      pic.avatar,
+      pic.healthCard,
+      '',
+      now - 400 * DAY,
+      now - 20 * DAY,
+    );
 
     const insertCar = db.prepare(
       `INSERT INTO cars (id, driver_id, title, brand_id, model, year, type_id, smart_number, gps_model, gps_sim, wheels, plaque,
@@ -92,14 +110,108 @@ export async function seedDemo(db: DB, media: MediaStore, now: number): Promise<
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     // Latin brand name, two SIM numbers, two images, some flags set.
-    insertCar.run(car1, driverId, 'کشنده ولوو', brandIds[0], 'FH 500', 1398, typeIds[0], 2456789, GPS_MODELS[0], JSON.stringify(['09121111111', '09352222222']), 10, JSON.stringify(['12', 'ع', '345', '67']), 1, 1, 0, 1, 1, 0, 1, 0, now - 300 * DAY, now - 10 * DAY);
+    insertCar.run(
+      car1,
+      driverId,
+      'کشنده ولوو',
+      brandIds[0],
+      'FH 500',
+      1398,
+      typeIds[0],
+      2456789,
+      GPS_MODELS[0],
+      JSON.stringify(['09121111111', '09352222222']),
+      10,
+      JSON.stringify(['12', 'ع', '345', '67']),
+      1,
+      1,
+      0,
+      1,
+      1,
+      0,
+      1,
+      0,
+      now - 300 * DAY,
+      now - 10 * DAY,
+    );
     // Brand without a Latin name, one SIM number, smart number 0, one image.
-    insertCar.run(car2, driverId, 'کامیونت باری', brandIds[3], 'آریسان', 1396, typeIds[2], 0, GPS_MODELS[1], JSON.stringify(['09123333333']), 6, JSON.stringify(['45', 'ب', '678', '21']), 0, 1, 1, 0, 0, 0, 0, 1, now - 200 * DAY, now - 30 * DAY);
+    insertCar.run(
+      car2,
+      driverId,
+      'کامیونت باری',
+      brandIds[3],
+      'آریسان',
+      1396,
+      typeIds[2],
+      0,
+      GPS_MODELS[1],
+      JSON.stringify(['09123333333']),
+      6,
+      JSON.stringify(['45', 'ب', '678', '21']),
+      0,
+      1,
+      1,
+      0,
+      0,
+      0,
+      0,
+      1,
+      now - 200 * DAY,
+      now - 30 * DAY,
+    );
     // No brand, no tracker, no SIM, no images, and a build year older than the offered list.
-    insertCar.run(car3, driverId, 'وانت نیسان', null, 'زامیاد Z24', 1375, typeIds[3], 781234, '', '[]', 4, JSON.stringify(['98', 'د', '123', '44']), 0, 0, 0, 0, 0, 0, 0, 2, now - 100 * DAY, now - 50 * DAY);
+    insertCar.run(
+      car3,
+      driverId,
+      'وانت نیسان',
+      null,
+      'زامیاد Z24',
+      1375,
+      typeIds[3],
+      781234,
+      '',
+      '[]',
+      4,
+      JSON.stringify(['98', 'د', '123', '44']),
+      0,
+      0,
+      0,
+      0,
+      0,
+      0,
+      0,
+      2,
+      now - 100 * DAY,
+      now - 50 * DAY,
+    );
     // A title too long for one line, a tracker with only the second SIM number, no smart number at all, no images.
-    insertCar.run(newId(), driverId, 'یخچال‌دار داف مخصوص حمل مواد غذایی و دارویی در مسیرهای طولانی', brandIds[6], 'XF 480', 1401, typeIds[4], null, GPS_MODELS[2], JSON.stringify(['', '09357654321']), 6, JSON.stringify(['73', 'ص', '915', '10']), 1, 1, 0, 0, 0, 1, 1, 3, now - 60 * DAY, now - 5 * DAY);
-    const insertImage = db.prepare('INSERT INTO car_images (id, car_id, name, created_at, seq) VALUES (?, ?, ?, ?, ?)');
+    insertCar.run(
+      newId(),
+      driverId,
+      'یخچال‌دار داف مخصوص حمل مواد غذایی و دارویی در مسیرهای طولانی',
+      brandIds[6],
+      'XF 480',
+      1401,
+      typeIds[4],
+      null,
+      GPS_MODELS[2],
+      JSON.stringify(['', '09357654321']),
+      6,
+      JSON.stringify(['73', 'ص', '915', '10']),
+      1,
+      1,
+      0,
+      0,
+      0,
+      1,
+      1,
+      3,
+      now - 60 * DAY,
+      now - 5 * DAY,
+    );
+    const insertImage = db.prepare(
+      'INSERT INTO car_images (id, car_id, name, created_at, seq) VALUES (?, ?, ?, ?, ?)',
+    );
     pic.car1.forEach((name, i) => insertImage.run(newId(), car1, name, now - 9 * DAY, i + 1));
     insertImage.run(newId(), car2, pic.car2, now - 29 * DAY, 1);
 
@@ -140,7 +252,15 @@ export async function seedDemo(db: DB, media: MediaStore, now: number): Promise<
       ended_at: null,
       updated_at: now,
     };
-    const mission = (m: Record<string, Cell> & { status: number; title: string; mission_number: string; sort: number; created_at: number }) => {
+    const mission = (
+      m: Record<string, Cell> & {
+        status: number;
+        title: string;
+        mission_number: string;
+        sort: number;
+        created_at: number;
+      },
+    ) => {
       const row = { ...base, ...m, id: newId() };
       insertMission.run(row);
       return row.id;
@@ -181,7 +301,8 @@ export async function seedDemo(db: DB, media: MediaStore, now: number): Promise<
       change: 1,
       title: 'انتقال تجهیزات پزشکی به بیمارستان امام رضا مشهد با رعایت زنجیره سرما',
       mission_number: 'MS-7788',
-      description: 'محموله حساس است؛ دمای یخچال باید بین ۲ تا ۸ درجه بماند و در مسیر توقف طولانی نداشته باشید',
+      description:
+        'محموله حساس است؛ دمای یخچال باید بین ۲ تا ۸ درجه بماند و در مسیر توقف طولانی نداشته باشید',
       discharge_points: 1,
       duration_text: '12 ساعت',
       distance: 905,
@@ -278,7 +399,13 @@ export async function seedDemo(db: DB, media: MediaStore, now: number): Promise<
       sender_time: '05:00',
       receiver_first_name: 'میدان',
       receiver_last_name: 'مرکزی میوه',
-      receiver_address: addr('تهران، میدان مرکزی میوه و تره بار', '1816913311', 35.6003, 51.4328, 'میدان مرکزی'),
+      receiver_address: addr(
+        'تهران، میدان مرکزی میوه و تره بار',
+        '1816913311',
+        35.6003,
+        51.4328,
+        'میدان مرکزی',
+      ),
       product: JSON.stringify({ title: 'سیب درختی', packing: { title: 'جعبه' } }),
       load_value: 640_000_000,
       tonnage: 20_000,
@@ -350,7 +477,9 @@ export async function seedDemo(db: DB, media: MediaStore, now: number): Promise<
       created_at: now - 6 * DAY,
     });
 
-    const insertEvent = db.prepare('INSERT INTO mission_events (id, mission_id, driver_id, file, created_at) VALUES (?, ?, ?, ?, ?)');
+    const insertEvent = db.prepare(
+      'INSERT INTO mission_events (id, mission_id, driver_id, file, created_at) VALUES (?, ?, ?, ?, ?)',
+    );
     insertEvent.run(newId(), running, driverId, pic.eventPhotos[0], now - 4 * HOUR);
     insertEvent.run(newId(), running, driverId, pic.video[0], now - 3 * HOUR);
     insertEvent.run(newId(), done, driverId, pic.eventPhotos[1], now - 12 * DAY + 3 * HOUR);
@@ -361,7 +490,12 @@ export async function seedDemo(db: DB, media: MediaStore, now: number): Promise<
       'INSERT INTO notifications (id, driver_id, title, description, read, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
     const messages: [string, string, number, number][] = [
-      ['ماموریت جدید', 'ماموریت «حمل مصالح ساختمانی تهران - قم» به شما واگذار شد. لطفا پیش از بارگیری مدارک خودرو را بررسی کنید.', 0, 2 * DAY],
+      [
+        'ماموریت جدید',
+        'ماموریت «حمل مصالح ساختمانی تهران - قم» به شما واگذار شد. لطفا پیش از بارگیری مدارک خودرو را بررسی کنید.',
+        0,
+        2 * DAY,
+      ],
       [
         'به‌روزرسانی قوانین',
         'قوانین و مقررات استفاده از سامانه به‌روز شد. از این پس ثبت وقایع ماموریت در هنگام بارگیری و تخلیه الزامی است و ' +

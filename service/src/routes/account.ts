@@ -10,22 +10,40 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   sessionCall(app, ctx, '/api/driver/notification/select', ({ session }) => {
     const rows = db
-      .prepare('SELECT id, title, description, read, updated_at FROM notifications WHERE driver_id = ? ORDER BY created_at DESC')
-      .all(session.driverId) as { id: string; title: string; description: string; read: number; updated_at: number }[];
+      .prepare(
+        'SELECT id, title, description, read, updated_at FROM notifications WHERE driver_id = ? ORDER BY created_at DESC',
+      )
+      .all(session.driverId) as {
+      id: string;
+      title: string;
+      description: string;
+      read: number;
+      updated_at: number;
+    }[];
     return { data: rows.map((n) => views.notification(n)) };
   });
 
   sessionCall(app, ctx, '/api/driver/notification/read', ({ body, session }) => {
     // Reading leaves the message's date as it is: the date shown is when it was sent.
-    const r = db.prepare('UPDATE notifications SET read = 1 WHERE id = ? AND driver_id = ?').run(id(body, '_id'), session.driverId);
+    const r = db
+      .prepare('UPDATE notifications SET read = 1 WHERE id = ? AND driver_id = ?')
+      .run(id(body, '_id'), session.driverId);
     if (r.changes === 0) throw new ApiError(T.messageNotFound);
     return {};
   });
 
   sessionCall(app, ctx, '/api/driver/transaction/select', ({ session }) => {
     const rows = db
-      .prepare('SELECT id, status, description, price, updated_at FROM transactions WHERE driver_id = ? ORDER BY created_at DESC')
-      .all(session.driverId) as { id: string; status: number; description: string; price: number; updated_at: number }[];
+      .prepare(
+        'SELECT id, status, description, price, updated_at FROM transactions WHERE driver_id = ? ORDER BY created_at DESC',
+      )
+      .all(session.driverId) as {
+      id: string;
+      status: number;
+      description: string;
+      price: number;
+      updated_at: number;
+    }[];
     return { data: rows.map((t) => views.transaction(t)) };
   });
 }

@@ -11,8 +11,11 @@ export const MAX_CAR_IMAGES = 12;
 
 /** Two digits, one letter, three digits, two digits: an Iranian plate as the app's plate input sends it. */
 export function parsePlaque(value: unknown): string[] {
-  if (!Array.isArray(value) || value.length !== 4 || !value.every((p) => typeof p === 'string')) throw new ApiError(T.plaqueInvalid);
-  const [a, letter, b, region] = (value as string[]).map((p, i) => (i === 1 ? p.trim() : standardDigits(p).trim()));
+  if (!Array.isArray(value) || value.length !== 4 || !value.every((p) => typeof p === 'string'))
+    throw new ApiError(T.plaqueInvalid);
+  const [a, letter, b, region] = (value as string[]).map((p, i) =>
+    i === 1 ? p.trim() : standardDigits(p).trim(),
+  );
   if (!/^\d{2}$/.test(a!) || !/^\p{L}$/u.test(letter!) || !/^\d{3}$/.test(b!) || !/^\d{2}$/.test(region!)) {
     throw new ApiError(T.plaqueInvalid);
   }
@@ -38,25 +41,34 @@ export function carRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   /** The driver's own vehicle; someone else's id is answered like an unknown one. */
   const ownCar = (driverId: string, carId: string): CarRow => {
-    const c = db.prepare('SELECT * FROM cars WHERE id = ? AND driver_id = ?').get(carId, driverId) as CarRow | undefined;
+    const c = db.prepare('SELECT * FROM cars WHERE id = ? AND driver_id = ?').get(carId, driverId) as
+      CarRow | undefined;
     if (!c) throw new ApiError(T.carNotFound);
     return c;
   };
 
   sessionCall(app, ctx, '/api/driver/car/select', ({ session, origin }) => {
-    const rows = db.prepare('SELECT * FROM cars WHERE driver_id = ? ORDER BY sort, created_at').all(session.driverId) as CarRow[];
+    const rows = db
+      .prepare('SELECT * FROM cars WHERE driver_id = ? ORDER BY sort, created_at')
+      .all(session.driverId) as CarRow[];
     return { data: rows.map((c) => views.car(c, origin)) };
   });
 
   // Reference lists for the vehicle form, which only a signed-in driver reaches.
   sessionCall(app, ctx, '/api/car/brand/select', () => ({
-    data: (db.prepare('SELECT id, title_fa, title_en FROM brands ORDER BY sort').all() as { id: string; title_fa: string; title_en: string }[]).map(
-      (b) => ({ _id: b.id, title_fa: b.title_fa, title_en: b.title_en }),
-    ),
+    data: (
+      db.prepare('SELECT id, title_fa, title_en FROM brands ORDER BY sort').all() as {
+        id: string;
+        title_fa: string;
+        title_en: string;
+      }[]
+    ).map((b) => ({ _id: b.id, title_fa: b.title_fa, title_en: b.title_en })),
   }));
 
   sessionCall(app, ctx, '/api/car/type/select', () => ({
-    data: (db.prepare('SELECT id, title FROM car_types ORDER BY sort').all() as { id: string; title: string }[]).map((t) => ({
+    data: (
+      db.prepare('SELECT id, title FROM car_types ORDER BY sort').all() as { id: string; title: string }[]
+    ).map((t) => ({
       _id: t.id,
       title: t.title,
     })),
@@ -99,7 +111,9 @@ export function carRoutes(app: FastifyInstance, ctx: Ctx): void {
     const upload = await media.receive(req, ['image'], ctx.limits);
     await media.keep(upload.file, 'cars', (name) => {
       const c = ownCar(session.driverId, id(upload.fields, '_id'));
-      const { n, last } = db.prepare('SELECT COUNT(*) n, MAX(seq) last FROM car_images WHERE car_id = ?').get(c.id) as {
+      const { n, last } = db
+        .prepare('SELECT COUNT(*) n, MAX(seq) last FROM car_images WHERE car_id = ?')
+        .get(c.id) as {
         n: number;
         last: number | null;
       };
@@ -118,7 +132,8 @@ export function carRoutes(app: FastifyInstance, ctx: Ctx): void {
   sessionCall(app, ctx, '/api/driver/car/image/delete', async ({ body, session }) => {
     const c = ownCar(session.driverId, id(body, '_id'));
     const image = text(body, 'image', { max: 200 });
-    const row = db.prepare('SELECT id FROM car_images WHERE car_id = ? AND name = ?').get(c.id, image) as { id: string } | undefined;
+    const row = db.prepare('SELECT id FROM car_images WHERE car_id = ? AND name = ?').get(c.id, image) as
+      { id: string } | undefined;
     if (!row) throw new ApiError(T.imageNotFound);
     db.prepare('DELETE FROM car_images WHERE id = ?').run(row.id);
     await media.remove(image);
@@ -143,11 +158,18 @@ export function carRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     const plaque = parsePlaque(jsonText(body, 'plaque', T.plaqueInvalid));
     const gpsModel = text(body, 'gpsModel', { optional: true, max: 60 });
-    if (gpsModel && !getSetting<string[]>(db, 'gpsModels', []).includes(gpsModel)) throw new ApiError(T.gpsModelInvalid);
-    const gpsSim = body.gpsSIM === undefined || body.gpsSIM === '' ? [] : parseGpsSim(jsonText(body, 'gpsSIM', T.gpsSimInvalid));
+    if (gpsModel && !getSetting<string[]>(db, 'gpsModels', []).includes(gpsModel))
+      throw new ApiError(T.gpsModelInvalid);
+    const gpsSim =
+      body.gpsSIM === undefined || body.gpsSIM === ''
+        ? []
+        : parseGpsSim(jsonText(body, 'gpsSIM', T.gpsSimInvalid));
     // SIM numbers belong to a tracker: without a model there is nothing to hold them.
     if (!gpsModel && gpsSim.length) throw new ApiError(T.gpsSimInvalid);
-    const flags = Object.fromEntries(CAR_FLAGS.map((f) => [f, flag(body, f)])) as Record<(typeof CAR_FLAGS)[number], boolean>;
+    const flags = Object.fromEntries(CAR_FLAGS.map((f) => [f, flag(body, f)])) as Record<
+      (typeof CAR_FLAGS)[number],
+      boolean
+    >;
     return { title, brandId, model, year, smartNumber, typeId, wheels, plaque, gpsModel, gpsSim, flags };
   }
 }

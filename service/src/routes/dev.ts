@@ -47,7 +47,8 @@ export function isLoopback(address: string | undefined): boolean {
 const obj = (b: unknown): Body => (b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {});
 const num = (v: unknown, field: string, min: number, max: number): number => {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  if (typeof n !== 'number' || !Number.isInteger(n) || n < min || n > max) throw new ApiError(`${field}: ${min}..${max}`);
+  if (typeof n !== 'number' || !Number.isInteger(n) || n < min || n > max)
+    throw new ApiError(`${field}: ${min}..${max}`);
   return n;
 };
 
@@ -61,10 +62,12 @@ export function devRoutes(
 
   // Never from another machine, whatever HOST the service listens on.
   const loopbackOnly = async (req: FastifyRequest, reply: FastifyReply) => {
-    if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send({ result: 1, message: T.forbidden });
+    if (!isLoopback(req.socket.remoteAddress))
+      return reply.code(403).send({ result: 1, message: T.forbidden });
   };
 
-  for (const p of ['/dev/reset', '/dev/app', '/dev/fail', '/dev/latency', '/dev/expire-sessions']) ctx.apiPaths.set(p, 'POST');
+  for (const p of ['/dev/reset', '/dev/app', '/dev/fail', '/dev/latency', '/dev/expire-sessions'])
+    ctx.apiPaths.set(p, 'POST');
   ctx.apiPaths.set('/dev/outbox', 'GET');
 
   app.register(async (dev) => {
@@ -103,13 +106,17 @@ export function devRoutes(
 
     dev.post('/dev/fail', async (req) => {
       const b = obj(req.body);
-      if (typeof b.path !== 'string' || !b.path.startsWith('/')) throw new ApiError('path: the request path, e.g. /api/driver/mission/select');
+      if (typeof b.path !== 'string' || !b.path.startsWith('/'))
+        throw new ApiError('path: the request path, e.g. /api/driver/mission/select');
       const count = b.count === undefined ? 1 : num(b.count, 'count', 0, 1000);
       if (count === 0) {
         controls.fail.delete(b.path);
         return { result: 0, rules: Object.fromEntries(controls.fail) };
       }
-      const rule: FailRule = { remaining: count, result: b.result === undefined ? 1 : num(b.result, 'result', 0, 99) };
+      const rule: FailRule = {
+        remaining: count,
+        result: b.result === undefined ? 1 : num(b.result, 'result', 0, 99),
+      };
       if (b.message !== undefined) {
         if (typeof b.message !== 'string') throw new ApiError('message: text');
         rule.message = b.message;

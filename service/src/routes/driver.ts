@@ -19,7 +19,8 @@ const DOCUMENTS = [
 export function driverRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, views, media } = ctx;
 
-  const me = (driverId: string) => db.prepare('SELECT * FROM drivers WHERE id = ?').get(driverId) as DriverRow;
+  const me = (driverId: string) =>
+    db.prepare('SELECT * FROM drivers WHERE id = ?').get(driverId) as DriverRow;
 
   /** Commands name the driver record by `_id`; it must be his own. */
   const ownRecord = (driverId: string, given: string): DriverRow => {
@@ -27,7 +28,9 @@ export function driverRoutes(app: FastifyInstance, ctx: Ctx): void {
     return me(driverId);
   };
 
-  sessionCall(app, ctx, '/api/driver', ({ session, origin }) => ({ data: views.driver(me(session.driverId), origin) }));
+  sessionCall(app, ctx, '/api/driver', ({ session, origin }) => ({
+    data: views.driver(me(session.driverId), origin),
+  }));
 
   sessionCall(app, ctx, '/api/driver/submit', ({ body, session }) => {
     const d = ownRecord(session.driverId, id(body, '_id'));
@@ -55,7 +58,11 @@ export function driverRoutes(app: FastifyInstance, ctx: Ctx): void {
       const upload = await media.receive(req, ['image'], ctx.limits);
       const old = await media.keep(upload.file, folder, (name) => {
         const d = ownRecord(session.driverId, id(upload.fields, '_id'));
-        db.prepare(`UPDATE drivers SET ${column} = ?, updated_at = ? WHERE id = ?`).run(name, ctx.now(), d.id);
+        db.prepare(`UPDATE drivers SET ${column} = ?, updated_at = ? WHERE id = ?`).run(
+          name,
+          ctx.now(),
+          d.id,
+        );
         return d[column];
       });
       await media.remove(old);

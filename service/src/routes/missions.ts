@@ -14,14 +14,16 @@ export function missionRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   /** The driver's own mission; someone else's id is answered exactly like an unknown one. */
   const ownMission = (driverId: string, missionId: string): MissionRow => {
-    const m = db.prepare('SELECT * FROM missions WHERE id = ? AND driver_id = ?').get(missionId, driverId) as MissionRow | undefined;
+    const m = db.prepare('SELECT * FROM missions WHERE id = ? AND driver_id = ?').get(missionId, driverId) as
+      MissionRow | undefined;
     if (!m) throw new ApiError(T.missionNotFound);
     return m;
   };
 
   sessionCall(app, ctx, '/api/driver/mission/select', ({ body, session, origin }) => {
     const status = integer(body, 'status');
-    if (!Object.values(MISSION_STATUS).includes(status as 0 | 3 | 4)) throw new ApiError(T.missionStatusInvalid);
+    if (!Object.values(MISSION_STATUS).includes(status as 0 | 3 | 4))
+      throw new ApiError(T.missionStatusInvalid);
     const rows = db
       .prepare('SELECT * FROM missions WHERE driver_id = ? AND status = ? ORDER BY sort, created_at DESC')
       .all(session.driverId, status) as MissionRow[];
@@ -35,7 +37,12 @@ export function missionRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (m.started_at) throw new ApiError(T.missionAlreadyStarted);
     const now = ctx.now();
     // A started mission stays "in progress" (0), the only status the app lists for running work.
-    db.prepare('UPDATE missions SET started_at = ?, status = ?, updated_at = ? WHERE id = ?').run(now, MISSION_STATUS.doing, now, m.id);
+    db.prepare('UPDATE missions SET started_at = ?, status = ?, updated_at = ? WHERE id = ?').run(
+      now,
+      MISSION_STATUS.doing,
+      now,
+      m.id,
+    );
     return { message: T.missionStarted };
   });
 
@@ -45,14 +52,20 @@ export function missionRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (m.status === MISSION_STATUS.done || m.ended_at) throw new ApiError(T.missionDone);
     if (!m.started_at) throw new ApiError(T.missionNotStarted);
     const now = ctx.now();
-    db.prepare('UPDATE missions SET ended_at = ?, status = ?, updated_at = ? WHERE id = ?').run(now, MISSION_STATUS.done, now, m.id);
+    db.prepare('UPDATE missions SET ended_at = ?, status = ?, updated_at = ? WHERE id = ?').run(
+      now,
+      MISSION_STATUS.done,
+      now,
+      m.id,
+    );
     return { message: T.missionEnded };
   });
 
   sessionCall(app, ctx, '/api/driver/mission/driver/second/set', ({ body, session }) => {
     const m = ownMission(session.driverId, id(body, 'missionId'));
     const parsed = jsonText(body, 'secondDriver', T.secondDriverJson);
-    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new ApiError(T.secondDriverJson);
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed))
+      throw new ApiError(T.secondDriverJson);
     const { nationalCode, name } = parsed as Record<string, unknown>;
     if (typeof nationalCode !== 'string' || typeof name !== 'string') throw new ApiError(T.secondDriverJson);
     const code = standardDigits(nationalCode).trim();
@@ -61,7 +74,8 @@ export function missionRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!fullName) throw new ApiError(T.required('name'));
     if (fullName.length > 100) throw new ApiError(T.tooLong('name', 100));
     // The same conditions under which the app enables the button.
-    if (m.status !== MISSION_STATUS.doing || m.change !== 1 || !m.assigned_driver) throw new ApiError(T.secondDriverNotAllowed);
+    if (m.status !== MISSION_STATUS.doing || m.change !== 1 || !m.assigned_driver)
+      throw new ApiError(T.secondDriverNotAllowed);
     db.prepare('UPDATE missions SET second_driver = ?, updated_at = ? WHERE id = ?').run(
       JSON.stringify({ nationalCode: code, name: fullName }),
       ctx.now(),
@@ -73,7 +87,9 @@ export function missionRoutes(app: FastifyInstance, ctx: Ctx): void {
   sessionCall(app, ctx, '/api/driver/event/select', ({ body, session, origin }) => {
     const m = ownMission(session.driverId, id(body, 'missionId'));
     const rows = db
-      .prepare('SELECT id, file, created_at FROM mission_events WHERE mission_id = ? ORDER BY created_at DESC, rowid DESC')
+      .prepare(
+        'SELECT id, file, created_at FROM mission_events WHERE mission_id = ? ORDER BY created_at DESC, rowid DESC',
+      )
       .all(m.id) as { id: string; file: string; created_at: number }[];
     return {
       data: rows.map((e) => views.event(e, origin)),
@@ -86,13 +102,9 @@ export function missionRoutes(app: FastifyInstance, ctx: Ctx): void {
     await media.keep(upload.file, 'events', (name) => {
       const m = ownMission(session.driverId, id(upload.fields, '_id'));
       if (m.status !== MISSION_STATUS.doing) throw new ApiError(T.eventNotAllowed);
-      db.prepare('INSERT INTO mission_events (id, mission_id, driver_id, file, created_at) VALUES (?, ?, ?, ?, ?)').run(
-        newId(),
-        m.id,
-        session.driverId,
-        name,
-        ctx.now(),
-      );
+      db.prepare(
+        'INSERT INTO mission_events (id, mission_id, driver_id, file, created_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(newId(), m.id, session.driverId, name, ctx.now());
     });
     return { message: T.uploaded };
   });

@@ -55,12 +55,25 @@ export function sessionRoutes(app: FastifyInstance, ctx: Ctx): void {
       app: { ...a, url: absolute(origin, a.url) },
       roles: absolute(origin, getSetting(db, 'roles', '')),
       call: getSetting(db, 'call', ''),
-      car: { years: getSetting<number[]>(db, 'years', []), gpsModel: getSetting<string[]>(db, 'gpsModels', []) },
+      car: {
+        years: getSetting<number[]>(db, 'years', []),
+        gpsModel: getSetting<string[]>(db, 'gpsModels', []),
+      },
     };
   });
 
   publicCall(app, ctx, '/api/driver/ads/select', ({ origin }) => {
-    const rows = db.prepare('SELECT id, image, url FROM ads ORDER BY sort').all() as { id: string; image: string; url: string }[];
-    return { data: rows.map((r) => ({ _id: r.id, image: ctx.media.url(origin, r.image), url: absolute(origin, r.url) })) };
+    const rows = db.prepare('SELECT id, image, url FROM ads ORDER BY sort').all() as {
+      id: string;
+      image: string;
+      url: string;
+    }[];
+    return {
+      data: rows.map((r) => ({
+        _id: r.id,
+        image: ctx.media.url(origin, r.image),
+        url: absolute(origin, r.url),
+      })),
+    };
   });
 }

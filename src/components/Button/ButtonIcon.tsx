@@ -12,4 +12,3 @@ export type ButtonIconProps = ButtonLookProps & {
 export function ButtonIcon({ iconName, iconType = 'outline', iconStyle, ...look }: ButtonIconProps) {
   return <Icon type={iconType} name={iconName} style={[lookOf(look).tint, iconStyle]} testID="button-icon" />;
 }
-

@@ -36,4 +36,3 @@ export function ButtonLoading({ iconStyle, ...look }: ButtonLoadingProps) {
     </Animated.View>
   );
 }
-

@@ -16,4 +16,3 @@ export function ButtonText({ text, size, textStyle, ...look }: ButtonTextProps) 
     </Text>
   );
 }
-

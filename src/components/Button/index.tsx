@@ -84,4 +84,3 @@ export const Button = memo(function Button({
     </ButtonBody>
   );
 });
-

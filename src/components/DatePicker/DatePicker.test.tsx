@@ -87,20 +87,23 @@ describe('DatePicker', () => {
   it.each([
     [true, '1405-10-02'],
     [false, '1405-10-03'],
-  ])('withMaximumDate %s: pressing today and then tomorrow last reports %s', async (withMaximumDate, last) => {
-    const user = setup();
-    const report = jest.fn();
-    render(<Bound withMaximumDate={withMaximumDate} report={report} />);
+  ])(
+    'withMaximumDate %s: pressing today and then tomorrow last reports %s',
+    async (withMaximumDate, last) => {
+      const user = setup();
+      const report = jest.fn();
+      render(<Bound withMaximumDate={withMaximumDate} report={report} />);
 
-    await user.press(screen.getByTestId('date-picker'));
-    await user.press(screen.getByTestId('day-2'));
-    settle();
-    await user.press(screen.getByTestId('date-picker'));
-    await user.press(screen.getByTestId('day-3'));
-    settle();
-    expect(report).toHaveBeenLastCalledWith(last);
-    expect(report).toHaveBeenCalledTimes(withMaximumDate ? 1 : 2);
-  });
+      await user.press(screen.getByTestId('date-picker'));
+      await user.press(screen.getByTestId('day-2'));
+      settle();
+      await user.press(screen.getByTestId('date-picker'));
+      await user.press(screen.getByTestId('day-3'));
+      settle();
+      expect(report).toHaveBeenLastCalledWith(last);
+      expect(report).toHaveBeenCalledTimes(withMaximumDate ? 1 : 2);
+    },
+  );
 
   it('with a maximum date the next month cannot be reached; earlier months can', async () => {
     const user = setup();

@@ -105,7 +105,13 @@ function Arrow({ back, label, disabled, onPress }: ArrowProps) {
   );
 }
 
-type ChoiceProps = { text: string | number; chosen: boolean; disabled: boolean; onPress: () => void; testID: string };
+type ChoiceProps = {
+  text: string | number;
+  chosen: boolean;
+  disabled: boolean;
+  onPress: () => void;
+  testID: string;
+};
 
 function Choice({ text, chosen, disabled, onPress, testID }: ChoiceProps) {
   return (
@@ -125,7 +131,12 @@ function Choice({ text, chosen, disabled, onPress, testID }: ChoiceProps) {
 }
 
 /** A month of the Persian calendar, weeks from Saturday, with a month and a year chooser behind its title. */
-export const MonthGrid = memo(function MonthGrid({ selected, current, maximumDate, onSelectedChange }: MonthGridProps) {
+export const MonthGrid = memo(function MonthGrid({
+  selected,
+  current,
+  maximumDate,
+  onSelectedChange,
+}: MonthGridProps) {
   const today = useMemo(() => parseDay(current) ?? todayOf(), [current]);
   const chosen = useMemo(() => parseDay(selected), [selected]);
   const latest = useMemo(() => parseDay(maximumDate), [maximumDate]);
@@ -143,10 +154,19 @@ export const MonthGrid = memo(function MonthGrid({ selected, current, maximumDat
     header = (
       <>
         <Arrow back label={a11yLabels.previousMonth} onPress={() => setShown(addMonths(shown, -1))} />
-        <Pressable style={$styles.title} onPress={() => setView('months')} accessibilityRole="button" testID="calendar-title">
+        <Pressable
+          style={$styles.title}
+          onPress={() => setView('months')}
+          accessibilityRole="button"
+          testID="calendar-title"
+        >
           <Text style={$styles.titleText}>{`${MONTH_NAMES[shown.jm - 1]} ${shown.jy}`}</Text>
         </Pressable>
-        <Arrow label={a11yLabels.nextMonth} disabled={monthAfterLatest(next)} onPress={() => setShown(next)} />
+        <Arrow
+          label={a11yLabels.nextMonth}
+          disabled={monthAfterLatest(next)}
+          onPress={() => setShown(next)}
+        />
       </>
     );
     body = (
@@ -177,8 +197,17 @@ export const MonthGrid = memo(function MonthGrid({ selected, current, maximumDat
                   accessibilityLabel={`${jd} ${MONTH_NAMES[shown.jm - 1]} ${shown.jy}`}
                   accessibilityState={{ disabled: off, selected: isChosen }}
                 >
-                  <View style={[$styles.day, isToday && $styles.today, isChosen && $styles.selected, off && $styles.off]}>
-                    <Text style={[$styles.dayText, isChosen && $styles.selectedText, off && $styles.offText]}>{jd}</Text>
+                  <View
+                    style={[
+                      $styles.day,
+                      isToday && $styles.today,
+                      isChosen && $styles.selected,
+                      off && $styles.off,
+                    ]}
+                  >
+                    <Text style={[$styles.dayText, isChosen && $styles.selectedText, off && $styles.offText]}>
+                      {jd}
+                    </Text>
                   </View>
                 </Pressable>
               );
@@ -190,14 +219,28 @@ export const MonthGrid = memo(function MonthGrid({ selected, current, maximumDat
   } else if (view === 'months') {
     header = (
       <>
-        <Arrow back label={a11yLabels.previousYear} onPress={() => setShown({ ...shown, jy: shown.jy - 1 })} />
-        <Pressable style={$styles.title} onPress={() => setView('years')} accessibilityRole="button" testID="calendar-title">
+        <Arrow
+          back
+          label={a11yLabels.previousYear}
+          onPress={() => setShown({ ...shown, jy: shown.jy - 1 })}
+        />
+        <Pressable
+          style={$styles.title}
+          onPress={() => setView('years')}
+          accessibilityRole="button"
+          testID="calendar-title"
+        >
           <Text style={$styles.titleText}>{shown.jy}</Text>
         </Pressable>
         <Arrow
           label={a11yLabels.nextYear}
           disabled={monthAfterLatest({ jy: shown.jy + 1, jm: 1 })}
-          onPress={() => setShown({ jy: shown.jy + 1, jm: Math.min(shown.jm, latest && latest.jy === shown.jy + 1 ? latest.jm : 12) })}
+          onPress={() =>
+            setShown({
+              jy: shown.jy + 1,
+              jm: Math.min(shown.jm, latest && latest.jy === shown.jy + 1 ? latest.jm : 12),
+            })
+          }
         />
       </>
     );
@@ -221,14 +264,20 @@ export const MonthGrid = memo(function MonthGrid({ selected, current, maximumDat
   } else {
     header = (
       <>
-        <Arrow back label={a11yLabels.previousYears} onPress={() => setShown({ ...shown, jy: shown.jy - YEARS_PER_PAGE })} />
+        <Arrow
+          back
+          label={a11yLabels.previousYears}
+          onPress={() => setShown({ ...shown, jy: shown.jy - YEARS_PER_PAGE })}
+        />
         <View style={$styles.title}>
           <Text style={$styles.titleText}>{`${pageStart} - ${pageStart + YEARS_PER_PAGE - 1}`}</Text>
         </View>
         <Arrow
           label={a11yLabels.nextYears}
           disabled={!!latest && pageStart + YEARS_PER_PAGE > latest.jy}
-          onPress={() => setShown({ ...shown, jy: Math.min(shown.jy + YEARS_PER_PAGE, latest?.jy ?? Infinity) })}
+          onPress={() =>
+            setShown({ ...shown, jy: Math.min(shown.jy + YEARS_PER_PAGE, latest?.jy ?? Infinity) })
+          }
         />
       </>
     );
@@ -259,4 +308,3 @@ export const MonthGrid = memo(function MonthGrid({ selected, current, maximumDat
     </View>
   );
 });
-

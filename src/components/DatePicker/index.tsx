@@ -83,4 +83,3 @@ export const DatePicker = memo(function DatePicker({
     </>
   );
 });
-

@@ -113,14 +113,19 @@ describe('InputImage2', () => {
   it('draws the remove button as a white circle with a red ring, 8 clear on every side of its cross', () => {
     render(<InputImage2 value={[{ uri: 'file:///photos/a.jpg' }]} />);
     const frame = StyleSheet.flatten(removeButton()!.props.style) as ViewStyle;
-    expect((['Top', 'Bottom', 'Left', 'Right'] as const).map((edge) => padding(frame, edge))).toEqual([8, 8, 8, 8]);
+    expect((['Top', 'Bottom', 'Left', 'Right'] as const).map((edge) => padding(frame, edge))).toEqual([
+      8, 8, 8, 8,
+    ]);
     expect(frame).toMatchObject({ top: 8, end: 8, borderWidth: 1, borderRadius: 100 });
     expect(frame.borderColor?.toString().toLowerCase()).toBe('#dc3545');
     expect(frame.backgroundColor?.toString().toLowerCase()).toBe('#ffffff');
   });
 
   it('measures a photo whose size the picker did not report before fitting it', async () => {
-    launch.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///photos/nosize.png', width: 0, height: 0 }] });
+    launch.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///photos/nosize.png', width: 0, height: 0 }],
+    });
     const report = jest.fn();
     render(<Bound report={report} />);
     await userEvent.setup().press(screen.getByTestId('input-image'));

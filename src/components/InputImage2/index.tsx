@@ -108,7 +108,12 @@ export const InputImage2 = memo(function InputImage2({
         ]}
       >
         {shown ? (
-          <Image source={{ uri: shown }} style={$styles.preview} resizeMode="contain" testID={`${testID}-preview`} />
+          <Image
+            source={{ uri: shown }}
+            style={$styles.preview}
+            resizeMode="contain"
+            testID={`${testID}-preview`}
+          />
         ) : (
           <>
             <View style={$styles.circle}>
@@ -135,4 +140,3 @@ export const InputImage2 = memo(function InputImage2({
     </View>
   );
 });
-

@@ -48,7 +48,11 @@ async function fit(asset: ImagePickerAsset): Promise<PickedImage> {
  */
 export async function pickImage(): Promise<PickedImage[] | undefined> {
   try {
-    const result = await launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, quality: 1 });
+    const result = await launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: false,
+      quality: 1,
+    });
     if (result.canceled || !result.assets?.length) return undefined;
     return [await fit(result.assets[0])];
   } catch {

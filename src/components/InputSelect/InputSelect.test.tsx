@@ -18,7 +18,8 @@ const BRANDS: Option[] = [
 
 const listed = () => screen.queryAllByTestId(/^option-/).filter((n) => n.props.testID !== 'option-search');
 const listedTitles = () => listed().map((n) => n.props.testID.replace('option-', ''));
-const borderOf = (testID: string) => (StyleSheet.flatten(screen.getByTestId(testID).props.style) as ViewStyle).borderColor;
+const borderOf = (testID: string) =>
+  (StyleSheet.flatten(screen.getByTestId(testID).props.style) as ViewStyle).borderColor;
 
 function setup() {
   jest.useFakeTimers();

@@ -93,4 +93,3 @@ export const InputSelectMulti = memo(function InputSelectMulti({
     </View>
   );
 });
-

@@ -85,4 +85,3 @@ export const InputSelectSingle = memo(function InputSelectSingle({
     </>
   );
 });
-

@@ -30,7 +30,12 @@ export function OptionList({ options, isChosen, onPick, search }: OptionListProp
   return (
     <View style={$styles.root}>
       {search ? (
-        <InputText placeholder={fa.search} value={search.text} onChangeText={search.onChange} testID="option-search" />
+        <InputText
+          placeholder={fa.search}
+          value={search.text}
+          onChangeText={search.onChange}
+          testID="option-search"
+        />
       ) : null}
       <FlatList
         style={$styles.list}

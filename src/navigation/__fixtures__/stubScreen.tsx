@@ -1,5 +1,10 @@
 import { Text } from 'react-native';
-import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  useIsFocused,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 
 /** The navigation handle of the screen drawn last, for tests that move around the real route tree. */
 export const lastNavigation: { current?: NavigationProp<ParamListBase> } = {};

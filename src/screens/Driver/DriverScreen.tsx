@@ -7,4 +7,3 @@ export function DriverScreen() {
     </Section>
   );
 }
-

@@ -7,4 +7,3 @@ export function FinancialScreen() {
     </Section>
   );
 }
-

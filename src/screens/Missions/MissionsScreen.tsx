@@ -7,4 +7,3 @@ export function MissionsScreen() {
     </Section>
   );
 }
-
