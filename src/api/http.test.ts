@@ -54,7 +54,7 @@ describe('request rule', () => {
     await setStorage('token', 'tok-1');
     await post(`${server.url}/api/driver/mission/select`, { status: 2 });
 
-    const [request] = server.seen;
+    const request = server.seen[0]!;
     expect(request.method).toBe('POST');
     expect(request.path).toBe('/api/driver/mission/select');
     expect(request.headers).toMatchObject({
@@ -71,7 +71,7 @@ describe('request rule', () => {
   it('without a stored token sends no authorisation at all, even one set by the caller', async () => {
     await http.post(`${server.url}/api/driver/`, undefined, { headers: { Authorization: 'Bearer stale' } });
 
-    const [request] = server.seen;
+    const request = server.seen[0]!;
     expect(request.headers.authorization).toBeUndefined();
     expect(request.headers).toMatchObject({
       'device-id': 'ios-vendor-7',
@@ -98,8 +98,8 @@ describe('request rule', () => {
 
     await isolated.post(`${server.url}/api/driver/`);
 
-    expect(server.seen[0].headers['device-id']).toBe(expected);
-    expect(server.seen[0].headers['os-name']).toBe(os);
+    expect(server.seen[0]!.headers['device-id']).toBe(expected);
+    expect(server.seen[0]!.headers['os-name']).toBe(os);
   });
 
   it('a failing store reads as no token: the call goes out without authorisation', async () => {
@@ -108,7 +108,7 @@ describe('request rule', () => {
 
     await post(`${server.url}/api/driver/`);
 
-    expect(server.seen[0].headers.authorization).toBeUndefined();
+    expect(server.seen[0]!.headers.authorization).toBeUndefined();
   });
 });
 
@@ -190,7 +190,7 @@ describe('postForm on the web', () => {
     await postForm(`${server.url}/api/driver/event/file`, makeFormData({ _id: 'm-42', file: [{ uri }] }));
 
     expect(read).toHaveBeenCalledWith(uri);
-    const [request] = server.seen;
+    const request = server.seen[0]!;
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     const body = request.body.toString('latin1');
     const idAt = body.indexOf('name="_id"\r\n\r\nm-42\r\n');

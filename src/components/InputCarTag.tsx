@@ -28,7 +28,7 @@ const $cells = PARTS.map((part) => StyleSheet.create({ cell: { flex: part.flex }
 export function withPart(value: Plaque | null | undefined, position: number, text: string): Plaque {
   const next: Plaque = value ? [...value] : [];
   for (let i = 0; i < position; i++) if (next[i] === undefined) next[i] = null;
-  next[position] = PARTS[position].digits ? toStandardNumber(text) : text;
+  next[position] = PARTS[position]?.digits ? toStandardNumber(text) : text;
   return next;
 }
 

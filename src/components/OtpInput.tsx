@@ -44,7 +44,7 @@ export const OtpInput = memo(function OtpInput({ onChange, error, testID = 'otp'
   const boxes = useRef<(TextInput | null)[]>([]);
 
   const handleChange = (k: number, text: string) => {
-    const before = current.current[k];
+    const before = current.current[k] ?? '';
     const taken = nextBoxText(before, text);
     if (taken === undefined) {
       // A controlled field on the web keeps the refused text unless it is drawn again.

@@ -42,7 +42,7 @@ describe('ad band', () => {
     ['without one opens nothing', B, []],
   ])('a press on an ad %s', async (_, ad, opened) => {
     render(<AdsBand reply={{ result: 0, data: [ad] }} />);
-    await userEvent.setup().press(screen.getAllByTestId('ad-item')[0]);
+    await userEvent.setup().press(screen.getAllByTestId('ad-item')[0]!);
     expect(jest.mocked(openLink).mock.calls.map(([url]) => url)).toEqual(opened);
   });
 });

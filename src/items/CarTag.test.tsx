@@ -3,6 +3,8 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { CarTag } from './CarTag';
 
+type PartStyle = ViewStyle & { fontSize?: number; letterSpacing?: number; fontFamily?: string };
+
 describe('CarTag', () => {
   it('shows the four parts in plate order with the line before the region code', () => {
     render(<CarTag text1="12" text2="ب" text3="345" text4="67" />);
@@ -33,7 +35,12 @@ describe('CarTag', () => {
       borderColor: '#DEE2E6',
       borderRadius: 4,
     });
-    const [one, two, three, four] = ['12', 'ب', '345', '67'].map((t) => flat(screen.getByText(t)));
+    const [one, two, three, four] = ['12', 'ب', '345', '67'].map((t) => flat(screen.getByText(t))) as [
+      PartStyle,
+      PartStyle,
+      PartStyle,
+      PartStyle,
+    ];
     for (const part of [one, two, three, four]) {
       expect(part.fontSize).toBe(12);
       expect(part.fontFamily).toMatch(/SemiBold$/);

@@ -11,7 +11,7 @@ const hex = (c: string) => c.toLowerCase();
 // The colour an icon is actually drawn in: the stroke of its first vector path (ARGB packed by react-native-svg).
 function drawnColor(node: ReactTestInstance): string {
   const [path] = node.findAll((n) => n.type === ('RNSVGPath' as unknown));
-  const argb = path.props.stroke.payload >>> 0;
+  const argb = path!.props.stroke.payload >>> 0;
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 
@@ -215,7 +215,7 @@ describe('Button spinning mark', () => {
     const [rotation] = getAnimatedStyle(screen.getByTestId('button-loading')).transform as {
       rotate: string;
     }[];
-    return parseFloat(rotation.rotate);
+    return parseFloat(rotation!.rotate);
   };
   const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 

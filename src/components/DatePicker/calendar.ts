@@ -43,7 +43,7 @@ export function slashed(day: JDay): string {
 export function parseDay(text: string | null | undefined): JDay | undefined {
   const match = /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})\s*$/.exec(text ?? '');
   if (!match) return undefined;
-  const [jy, jm, jd] = match.slice(1).map(Number);
+  const [jy = 0, jm = 0, jd = 0] = match.slice(1).map(Number);
   if (jm < 1 || jm > 12 || jd < 1 || jd > jalaaliMonthLength(jy, jm)) return undefined;
   return { jy, jm, jd };
 }

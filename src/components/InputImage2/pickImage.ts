@@ -53,8 +53,9 @@ export async function pickImage(): Promise<PickedImage[] | undefined> {
       allowsMultipleSelection: false,
       quality: 1,
     });
-    if (result.canceled || !result.assets?.length) return undefined;
-    return [await fit(result.assets[0])];
+    const asset = result.canceled ? undefined : result.assets?.[0];
+    if (!asset) return undefined;
+    return [await fit(asset)];
   } catch {
     return undefined;
   }
