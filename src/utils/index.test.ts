@@ -177,7 +177,13 @@ describe('openMap', () => {
   it.each<[typeof Platform.OS, string, string | undefined]>([
     ['android', 'A', 'geo:0,0?q=35.7,51.4(A)'],
     ['ios', 'A', 'maps://0,0?q=A@35.7,51.4'],
-    ['android', 'میدان آزادی', 'geo:0,0?q=35.7,51.4(میدان آزادی)'],
+    [
+      'android',
+      'میدان آزادی',
+      'geo:0,0?q=35.7,51.4(%D9%85%DB%8C%D8%AF%D8%A7%D9%86%20%D8%A2%D8%B2%D8%A7%D8%AF%DB%8C)',
+    ],
+    ['android', 'Depot #2 & more?', 'geo:0,0?q=35.7,51.4(Depot%20%232%20%26%20more%3F)'],
+    ['ios', 'a?b#c&d', 'maps://0,0?q=a%3Fb%23c%26d@35.7,51.4'],
     ['web', 'A', undefined],
   ])('on %s with label %p: %p', (os, label, expected) => {
     jest.replaceProperty(Platform, 'OS', os);
@@ -185,6 +191,26 @@ describe('openMap', () => {
     openMap(35.7, 51.4, label);
     if (expected === undefined) expect(open).not.toHaveBeenCalled();
     else expect(open).toHaveBeenCalledWith(expected);
+  });
+
+  it.each<[unknown, unknown]>([
+    [undefined, 51.4],
+    [35.7, null],
+    ['', '51.4'],
+    ['35.7', 'abc'],
+    [Number.NaN, 51.4],
+  ])('hands nothing to the opener when the position (%p, %p) is missing', (latitude, longitude) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openMap(latitude as number, longitude as number, 'A');
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('takes the position as text, as the service sends it', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openMap('35.7', '51.4', undefined);
+    expect(open).toHaveBeenCalledWith('geo:0,0?q=35.7,51.4()');
   });
 });
 

@@ -79,11 +79,24 @@ export function openLink(address: string | null | undefined): void {
   }
 }
 
-export function openMap(latitude: number | string, longitude: number | string, label: string): void {
+export function openMap(
+  latitude: number | string | null | undefined,
+  longitude: number | string | null | undefined,
+  label: string | null | undefined,
+): void {
+  if (!isCoordinate(latitude) || !isCoordinate(longitude)) return;
   const position = `${latitude},${longitude}`;
+  // A title may hold "#", "&" or "?", which would end the query part of the address.
+  const name = encodeURIComponent(label ?? '');
   let address: string;
-  if (Platform.OS === 'ios') address = `maps://0,0?q=${label}@${position}`;
-  else if (Platform.OS === 'android') address = `geo:0,0?q=${position}(${label})`;
+  if (Platform.OS === 'ios') address = `maps://0,0?q=${name}@${position}`;
+  else if (Platform.OS === 'android') address = `geo:0,0?q=${position}(${name})`;
   else return;
   openLink(address);
+}
+
+function isCoordinate(value: number | string | null | undefined): boolean {
+  if (value === null || value === undefined) return false;
+  const text = String(value).trim();
+  return text !== '' && Number.isFinite(Number(text));
 }
