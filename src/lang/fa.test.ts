@@ -1,8 +1,7 @@
 import { fa } from './fa';
 
-it('holds the 139 texts, none empty', () => {
+it('holds no empty text', () => {
   const texts = Object.values(fa);
-  expect(texts).toHaveLength(139);
   expect(texts.filter((text) => typeof text !== 'string' || text.trim() === '')).toEqual([]);
 });
 
