@@ -74,7 +74,14 @@ export async function startService({ web = webDir } = {}) {
   if (!existsSync(join(web, 'index.html'))) throw new Error(`no web build in ${web}: run node e2e/run.mjs`);
   const dataDir = mkdtempSync(join(tmpdir(), 'fleet-e2e-'));
   const { startService: start } = await import('../service/index.mjs');
-  const running = await start({ host: '127.0.0.1', port: 0, dataDir, webDir: web, mode: 'test' });
+  const running = await start({
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    webDir: web,
+    mode: 'test',
+    devControls: true,
+  });
   const { url } = running;
   await waitUntilAnswering(url);
 

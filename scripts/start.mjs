@@ -43,7 +43,7 @@ const service = spawn(
   {
     cwd: serviceDir,
     stdio: 'inherit',
-    env: { ...process.env, HOST: host, PORT: port, WEB_DIR: join(repoRoot, 'dist') },
+    env: { ...process.env, HOST: host, PORT: port, WEB_DIR: join(repoRoot, 'dist'), DEV_CONTROLS: '1' },
   },
 );
 

@@ -23,6 +23,7 @@ const service = await startService({
   dataDir,
   webDir,
   mode,
+  devControls: env.DEV_CONTROLS === '1',
   publicOrigin: env.PUBLIC_ORIGIN || undefined,
   logLevel: env.LOG_LEVEL || (mode === 'test' ? 'warn' : 'info'),
 });
@@ -34,8 +35,10 @@ console.log(
 );
 if (mode !== 'production') {
   console.log(`  demo sign-in: mobile number ${DEMO_USER_NAME}; the five-digit code is printed in this log`);
-  console.log(`  and listed at ${service.url}/dev/outbox (codes last 120 s).`);
+  if (env.DEV_CONTROLS === '1') console.log(`  and listed at ${service.url}/dev/outbox (codes last 120 s).`);
 }
+if (mode === 'production' && env.DEV_CONTROLS === '1')
+  console.warn('  DEV_CONTROLS is ignored in production');
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -36,8 +36,10 @@ export interface StartOptions {
   dataDir: string;
   /** Folder of the app's web export served at "/"; null or missing folder: nothing is served there. */
   webDir?: string | null;
-  /** Default from NODE_ENV: "production" turns the /dev controls and the development SMS outbox off. */
+  /** Default from NODE_ENV: "production" turns the development SMS outbox off (and the /dev controls with it). */
   mode?: Mode;
+  /** The /dev controls (main.ts: DEV_CONTROLS=1); off unless asked for, never in production. */
+  devControls?: boolean;
   /** Origin of media addresses in replies, e.g. "https://fleet.example.com"; default: the request's own origin. */
   publicOrigin?: string;
   /** pino level; default "info", "silent" in test mode. */
@@ -190,7 +192,8 @@ export async function buildService(opts: StartOptions): Promise<{ app: FastifyIn
   driverRoutes(app, ctx);
   carRoutes(app, ctx);
   accountRoutes(app, ctx);
-  if (mode !== 'production') devRoutes(app, ctx, { controls, sms: devSms!, auth, reset });
+  if (opts.devControls && devSms)
+    devRoutes(app, ctx, { controls, sms: devSms, auth, reset, publicOrigin: opts.publicOrigin });
   webRoutes(app, ctx, opts.webDir ?? null, isLoopback);
 
   app.addHook('onClose', async () => {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -159,6 +160,50 @@ describe('where the controls exist', () => {
     }
   });
 
+  test('without the explicit setting /dev does not exist, in development mode too', async () => {
+    const plain = await freshService({ mode: 'development', devControls: false, logLevel: 'silent' });
+    try {
+      for (const [method, path] of [
+        ['GET', '/dev/outbox'],
+        ['POST', '/dev/reset'],
+        ['POST', '/dev/latency'],
+      ] as const) {
+        const r = await plain.raw(path, { method });
+        assert.equal(r.status, 404, `${method} ${path}`);
+        assert.equal(r.body.result, 1);
+      }
+      // Sign-in still works: the code goes to the log only.
+      assert.equal((await plain.post('/api/driver/auth', { userName: DEMO })).body.result, 0);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  const cases: [string, Record<string, string>, string | undefined, number][] = [
+    [
+      'loopback Host, no Origin, JSON',
+      { host: 'localhost:1', 'content-type': 'application/json' },
+      '{}',
+      200,
+    ],
+    ['IPv6 loopback Host', { host: '[::1]:8080' }, undefined, 200],
+    ['no body at all', {}, undefined, 200],
+    ['the app on a loopback port', { origin: 'http://localhost:8081' }, undefined, 200],
+    ['a rebound DNS name', { host: 'attacker.example:8080' }, undefined, 403],
+    ['a malformed Host', { host: 'a"b' }, undefined, 403],
+    ['a foreign page', { origin: 'https://attacker.example' }, undefined, 403],
+    ['a sandboxed page', { origin: 'null' }, undefined, 403],
+    ['a text body', { 'content-type': 'text/plain' }, '{"ms":0}', 415],
+    ['a form body', { 'content-type': 'application/x-www-form-urlencoded' }, 'ms=0', 415],
+  ];
+  for (const [name, headers, body, status] of cases) {
+    test(`a control call with ${name} answers ${status}`, async () => {
+      const r = await rawRequest(svc.url, '/dev/latency', headers, body);
+      assert.equal(r.status, status, r.text);
+      if (status !== 200) assert.equal(JSON.parse(r.text).result, 1);
+    });
+  }
+
   test('from a non-loopback address the controls are refused', async (t) => {
     const ip = Object.values(networkInterfaces())
       .flat()
@@ -221,7 +266,7 @@ describe('the data folder', () => {
     const root = mkdtempSync(join(tmpdir(), 'fleet-restart-'));
     const dataDir = join(root, 'nested', 'data');
     try {
-      let s = await startService({ port: 0, dataDir, mode: 'test' });
+      let s = await startService({ port: 0, dataDir, mode: 'test', devControls: true });
       const post = (path: string, body?: unknown, token?: string) =>
         fetch(s.url + path, {
           method: 'POST',
@@ -240,7 +285,7 @@ describe('the data folder', () => {
       await post('/api/driver/notification/read', { _id: unread._id }, token);
       await s.close();
 
-      s = await startService({ port: 0, dataDir, mode: 'test' });
+      s = await startService({ port: 0, dataDir, mode: 'test', devControls: true });
       const after = (await post('/api/driver/notification/select', undefined, token)).data;
       assert.equal(after.find((n: any) => n._id === unread._id)?.read, true, 'same records, same session');
       await s.close();
@@ -249,3 +294,23 @@ describe('the data folder', () => {
     }
   });
 });
+
+/** fetch does not let a caller set Host; node:http does. */
+function rawRequest(
+  base: string,
+  path: string,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<{ status: number; text: string }> {
+  const u = new URL(base + path);
+  return new Promise((resolve, reject) => {
+    const req = request({ host: u.hostname, port: u.port, path, method: 'POST', headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (c) => (text += c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}

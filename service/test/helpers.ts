@@ -47,7 +47,14 @@ async function toReply(res: Response): Promise<Reply> {
 export async function freshService(opts: Partial<StartOptions> = {}): Promise<TestService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'fleet-test-'));
   const clock = manualClock(Date.UTC(2026, 11, 23, 8, 0));
-  const svc = await startService({ port: 0, mode: 'test', dataDir, now: clock.now, ...opts });
+  const svc = await startService({
+    port: 0,
+    mode: 'test',
+    devControls: true,
+    dataDir,
+    now: clock.now,
+    ...opts,
+  });
 
   const raw = async (path: string, init: RequestInit) => toReply(await fetch(svc.url + path, init));
   const post = (path: string, body?: unknown, token?: string) =>

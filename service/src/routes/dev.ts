@@ -44,6 +44,34 @@ export function isLoopback(address: string | undefined): boolean {
   return a === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(a);
 }
 
+const LOOPBACK_NAME = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])$/i;
+
+/** The host name of a Host header or an origin's authority, without the port; '' when malformed. */
+function hostName(authority: string): string {
+  const m = /^(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9.-]+)(:\d{1,5})?$/.exec(authority);
+  return m ? m[1]!.toLowerCase() : '';
+}
+
+/**
+ * Who may use the controls besides a loopback peer's own pages: a Host header naming this machine or
+ * the public origin (a rebound DNS name is refused), and an Origin, when a browser sends one, of a
+ * loopback page or the public origin (a foreign page cannot post here).
+ */
+export function controlsPolicy(publicOrigin: string | undefined) {
+  const pub = publicOrigin ? new URL(publicOrigin) : null;
+  const knownHost = (host: string | undefined): boolean => {
+    const name = hostName(host ?? '');
+    return !!name && (LOOPBACK_NAME.test(name) || name === pub?.hostname.toLowerCase());
+  };
+  const knownOrigin = (origin: string | undefined): boolean => {
+    if (origin === undefined) return true;
+    if (pub && origin === pub.origin) return true;
+    const m = /^https?:\/\/([^/]+)$/i.exec(origin);
+    return !!m && LOOPBACK_NAME.test(hostName(m[1]!));
+  };
+  return { knownHost, knownOrigin };
+}
+
 const obj = (b: unknown): Body => (b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {});
 const num = (v: unknown, field: string, min: number, max: number): number => {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
@@ -52,18 +80,36 @@ const num = (v: unknown, field: string, min: number, max: number): number => {
   return n;
 };
 
+const hasBody = (req: FastifyRequest) =>
+  req.headers['transfer-encoding'] !== undefined || Number(req.headers['content-length'] ?? 0) > 0;
+
 export function devRoutes(
   app: FastifyInstance,
   ctx: Ctx,
-  deps: { controls: DevControls; sms: DevSmsGateway; auth: Auth; reset: () => Promise<void> },
+  deps: {
+    controls: DevControls;
+    sms: DevSmsGateway;
+    auth: Auth;
+    reset: () => Promise<void>;
+    publicOrigin: string | undefined;
+  },
 ): void {
   const { db } = ctx;
   const { controls, sms, auth } = deps;
+  const policy = controlsPolicy(deps.publicOrigin);
 
-  // Never from another machine, whatever HOST the service listens on.
-  const loopbackOnly = async (req: FastifyRequest, reply: FastifyReply) => {
-    if (!isLoopback(req.socket.remoteAddress))
+  // Never from another machine, whatever HOST the service listens on, nor through a page or name of
+  // someone else's; bodies only as JSON, which a foreign page cannot send without asking first.
+  const guard = async (req: FastifyRequest, reply: FastifyReply) => {
+    if (
+      !isLoopback(req.socket.remoteAddress) ||
+      !policy.knownHost(req.headers.host) ||
+      !policy.knownOrigin(req.headers.origin)
+    )
       return reply.code(403).send({ result: 1, message: T.forbidden });
+    const type = (req.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
+    if (req.method === 'POST' && hasBody(req) && type !== 'application/json')
+      return reply.code(415).send({ result: 1, message: T.unsupportedType });
   };
 
   for (const p of ['/dev/reset', '/dev/app', '/dev/fail', '/dev/latency', '/dev/expire-sessions'])
@@ -71,7 +117,7 @@ export function devRoutes(
   ctx.apiPaths.set('/dev/outbox', 'GET');
 
   app.register(async (dev) => {
-    dev.addHook('onRequest', loopbackOnly);
+    dev.addHook('onRequest', guard);
 
     dev.get('/dev/outbox', async () => ({ result: 0, data: sms.outbox }));
 
