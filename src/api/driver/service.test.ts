@@ -1,0 +1,93 @@
+import { post, postForm } from '..';
+import { API_URL } from '../../config';
+import { driverAddBody, driverService, type DriverAddRequest, type DriverRecord } from './service';
+
+jest.mock('../http', () => ({
+  post: jest.fn(async () => ({ result: 0 })),
+  postForm: jest.fn(async () => ({ result: 0 })),
+}));
+
+// The app's FormData is React Native's, whose file parts are { uri, name, type } records.
+const NativeFormData = jest.requireActual<{ default: typeof FormData }>(
+  'react-native/Libraries/Network/FormData',
+).default;
+const nodeFormData = globalThis.FormData;
+beforeAll(() => {
+  globalThis.FormData = NativeFormData;
+});
+afterAll(() => {
+  globalThis.FormData = nodeFormData;
+});
+beforeEach(() => jest.clearAllMocks());
+
+type Part = { fieldName: string; string?: string; uri?: string; name?: string; type?: string };
+const parts = (form: unknown) =>
+  (form as { getParts: () => Part[] })
+    .getParts()
+    .map((p) => [p.fieldName, p.string ?? { uri: p.uri, name: p.name, type: p.type }]);
+
+const RECORD: DriverRecord = {
+  _id: 'd-1',
+  firstName: 'علی',
+  lastName: 'رضایی',
+  userName: '09120000000',
+  nationalCode: '0012345679',
+  birthDate: '1365-04-12',
+  email: 'ali@mail.com',
+  smartNumber: 4598721,
+  sending: 15,
+  carId: 'c-9',
+};
+
+const TYPED = {
+  firstName: 'علی',
+  lastName: 'رضایی',
+  userName: '09120000000',
+  nationalCode: '0012345679',
+  birthDate: '1370-01-05',
+  email: '',
+  smartNumber: '123',
+};
+
+describe('driverAdd body', () => {
+  const typedWith = (fromRecord: Partial<DriverAddRequest>) => ({ _id: 'd-1', ...TYPED, ...fromRecord });
+  it.each<[string, DriverRecord, DriverAddRequest]>([
+    ['carId and sending as the record has them', RECORD, typedWith({ carId: 'c-9', sending: '15' })],
+    ['no carId sent as ""', { ...RECORD, carId: undefined }, typedWith({ carId: '', sending: '15' })],
+    ['a sending of 0 is still sent', { ...RECORD, sending: 0 }, typedWith({ carId: 'c-9', sending: '0' })],
+    ['no sending left out', { _id: 'd-1', carId: 'c-9' }, typedWith({ carId: 'c-9' })],
+  ])('%s; an empty e-mail is sent as ""', (_case, record, expected) => {
+    expect(driverAddBody(record, TYPED)).toStrictEqual(expected);
+  });
+});
+
+describe('service calls', () => {
+  const file = [{ uri: 'file:///cache/fitted.jpg' }];
+  const image = { uri: 'file:///cache/fitted.jpg', name: 'image.jpg', type: 'image/jpg' };
+
+  it('driverList posts to the driver base itself with no body', async () => {
+    await driverService.driverList();
+    expect(jest.mocked(post).mock.calls).toEqual([[API_URL]]);
+    expect(API_URL).toMatch(/\/api\/driver$/);
+  });
+
+  it('driverAdd posts the body as it is', async () => {
+    const body = driverAddBody(RECORD, TYPED);
+    await driverService.driverAdd(body);
+    expect(jest.mocked(post).mock.calls).toEqual([[`${API_URL}/submit`, body]]);
+  });
+
+  it.each([
+    ['driverAddAvatar', driverService.driverAddAvatar, '/avatar'],
+    ['driverAddHealthCard', driverService.driverAddHealthCard, '/healthCard'],
+    ['driverAddDrivingLicence', driverService.driverAddDrivingLicence, '/drivingLicence'],
+  ] as const)('%s posts _id and the image as a multipart form', async (_name, call, address) => {
+    await call({ _id: 'd-1', file });
+    const [url, form] = jest.mocked(postForm).mock.calls[0]!;
+    expect(url).toBe(`${API_URL}${address}`);
+    expect(parts(form)).toEqual([
+      ['_id', 'd-1'],
+      ['file', image],
+    ]);
+  });
+});

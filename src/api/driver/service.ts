@@ -1,0 +1,86 @@
+import { post, postForm, type Envelope } from '..';
+import { makeFormData, type MediaItem } from '../../utils';
+import { path } from './path';
+
+/** The signed-in driver's own record; any field but `_id` may be missing. */
+export type DriverRecord = {
+  _id: string;
+  firstName?: string;
+  lastName?: string;
+  /** The mobile number, his sign-in identity. */
+  userName?: string;
+  nationalCode?: string;
+  /** Persian calendar, "YYYY-MM-DD" as the date picker yields it. */
+  birthDate?: string;
+  email?: string;
+  smartNumber?: number;
+  /** Data-sending time in minutes; set by the fleet, sent back unchanged. */
+  sending?: number;
+  /** Set by the fleet, sent back unchanged. */
+  carId?: string;
+  /** Stored names: empty when there is none. */
+  avatar?: string;
+  healthCard?: string;
+  drivingLicence?: string;
+  fullAvatar?: string;
+  fullHealthCard?: string;
+  fullDrivingLicence?: string;
+};
+
+/** `data` is absent when the driver has no record. */
+export type DriverListReply = Envelope<{ data?: DriverRecord }>;
+
+/** Every value as text, the way the service reads a saved form. */
+export type DriverAddRequest = {
+  _id: string;
+  firstName: string;
+  lastName: string;
+  userName: string;
+  nationalCode: string;
+  birthDate: string;
+  email: string;
+  carId: string;
+  smartNumber: string;
+  sending?: string;
+};
+
+export type DriverAddReply = Envelope;
+
+/** The values the driver edits; the rest of the body comes from the record. */
+export type DriverPersonalData = Pick<
+  DriverAddRequest,
+  'firstName' | 'lastName' | 'userName' | 'nationalCode' | 'birthDate' | 'email' | 'smartNumber'
+>;
+
+export function driverAddBody(record: DriverRecord, values: DriverPersonalData): DriverAddRequest {
+  const body: DriverAddRequest = {
+    _id: record._id,
+    firstName: values.firstName,
+    lastName: values.lastName,
+    userName: values.userName,
+    nationalCode: values.nationalCode,
+    birthDate: values.birthDate,
+    // Sent even when empty: the service clears a stored e-mail only when it is sent as "".
+    email: values.email,
+    carId: record.carId ?? '',
+    smartNumber: values.smartNumber,
+  };
+  if (record.sending !== undefined && record.sending !== null) body.sending = String(record.sending);
+  return body;
+}
+
+/** One document image: `file` as the photo picker delivers it (only the first item is sent). */
+export type DriverDocumentRequest = { _id: string; file: MediaItem[] };
+
+export type DriverDocumentReply = Envelope;
+
+const upload = (address: string) => (body: DriverDocumentRequest) =>
+  postForm<DriverDocumentReply>(address, makeFormData(body));
+
+export const driverService = {
+  driverList: () => post<DriverListReply>(path.driverList),
+  driverAdd: (body: DriverAddRequest) => post<DriverAddReply>(path.driverAdd, body),
+  driverAddAvatar: upload(path.driverAddAvatar),
+  driverAddHealthCard: upload(path.driverAddHealthCard),
+  driverAddDrivingLicence: upload(path.driverAddDrivingLicence),
+};
