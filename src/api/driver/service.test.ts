@@ -50,7 +50,11 @@ const TYPED = {
 };
 
 describe('driverAdd body', () => {
-  const typedWith = (fromRecord: Partial<DriverAddRequest>) => ({ _id: 'd-1', ...TYPED, ...fromRecord });
+  const typedWith = (fromRecord: Pick<DriverAddRequest, 'carId' | 'sending'>): DriverAddRequest => ({
+    _id: 'd-1',
+    ...TYPED,
+    ...fromRecord,
+  });
   it.each<[string, DriverRecord, DriverAddRequest]>([
     ['carId and sending as the record has them', RECORD, typedWith({ carId: 'c-9', sending: '15' })],
     ['no carId sent as ""', { ...RECORD, carId: undefined }, typedWith({ carId: '', sending: '15' })],
