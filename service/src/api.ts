@@ -20,8 +20,11 @@ export interface Ctx {
   limits: UploadLimits;
   now: Clock;
   mode: Mode;
-  /** The origin media addresses are built on, for this request. */
-  originOf(req: FastifyRequest): string;
+  /**
+   * The origin media and app addresses are built on: the configured public origin, or the one the
+   * service listens on. Never the request's Host, which the caller chooses.
+   */
+  origin: string;
   /** Every API and control path with its method, so a wrong method can be told from an unknown path. */
   apiPaths: Map<string, string>;
 }
@@ -56,7 +59,7 @@ export function publicCall(
 ): void {
   ctx.apiPaths.set(path, 'POST');
   app.post(path, async (req, reply) => {
-    const c: Call = { req, reply, body: req.isMultipart() ? {} : bodyOf(req), origin: ctx.originOf(req) };
+    const c: Call = { req, reply, body: req.isMultipart() ? {} : bodyOf(req), origin: ctx.origin };
     return { result: 0, ...(await handler(c)) };
   });
 }
@@ -78,7 +81,7 @@ export function sessionCall(
         req,
         reply,
         body: req.isMultipart() ? {} : bodyOf(req),
-        origin: ctx.originOf(req),
+        origin: ctx.origin,
         session: req.session!,
       };
       return { result: 0, ...(await handler(c)) };

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import type { Ctx, Mode } from './api.ts';
 import { Auth, DEFAULT_SESSION_TTL_MS } from './auth.ts';
@@ -68,7 +68,20 @@ const modeFromEnv = (): Mode =>
       ? 'test'
       : 'development';
 
-const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+/** "https://fleet.example.com/" → "https://fleet.example.com"; anything with a path or another scheme is refused. */
+function parseOrigin(text: string): string {
+  const u = new URL(text);
+  if ((u.protocol !== 'http:' && u.protocol !== 'https:') || u.pathname.replace(/\/+$/, '') || u.search)
+    throw new Error(`public origin must be scheme://host[:port], got "${text}"`);
+  return u.origin;
+}
+
+const listeningOrigin = (host: string, port: number) => {
+  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  return `http://${shown}:${port}`;
+};
+
+const API_PATH = /^\/(api|dev)(\/|$)/;
 
 /** Builds the service without listening; `ready()` has run, the database is migrated and seeded. */
 export async function buildService(opts: StartOptions): Promise<{ app: FastifyInstance; ctx: Ctx }> {
@@ -83,6 +96,28 @@ export async function buildService(opts: StartOptions): Promise<{ app: FastifyIn
       ...(opts.logStream ? { stream: opts.logStream } : {}),
     },
     bodyLimit: 1024 * 1024,
+    // A path that is not valid percent-encoding never reaches routing.
+    frameworkErrors: (_err, _req, reply) => {
+      void (reply as FastifyReply).code(400).send({ result: 1, message: T.badRequest });
+    },
+    // Requests node's parser rejects (malformed, headers too large, too slow) get the envelope too.
+    clientErrorHandler: (err: NodeJS.ErrnoException, socket) => {
+      if (err.code === 'ECONNRESET' || socket.destroyed) return;
+      const [status, label, message] =
+        err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? [408, 'Request Timeout', T.requestTimeout]
+          : err.code === 'HPE_HEADER_OVERFLOW'
+            ? [431, 'Request Header Fields Too Large', T.headersTooLarge]
+            : [400, 'Bad Request', T.badRequest];
+      const body = JSON.stringify({ result: 1, message });
+      if (socket.writable)
+        socket.write(
+          `HTTP/1.1 ${status} ${label}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+            `Content-Length: ${Buffer.byteLength(body)}\r\nCache-Control: no-store\r\n` +
+            `X-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${body}`,
+        );
+      socket.destroy();
+    },
   });
 
   const db = openDatabase(join(opts.dataDir, 'fleet.sqlite'));
@@ -92,11 +127,7 @@ export async function buildService(opts: StartOptions): Promise<{ app: FastifyIn
   const auth = new Auth(db, now, sms, opts.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS);
   const controls = new DevControls();
 
-  const originOf = (req: FastifyRequest): string => {
-    if (opts.publicOrigin) return opts.publicOrigin.replace(/\/+$/, '');
-    const host = req.headers.host ?? '';
-    return HOST_HEADER.test(host) ? `${req.protocol}://${host}` : `http://127.0.0.1`;
-  };
+  const publicOrigin = opts.publicOrigin ? parseOrigin(opts.publicOrigin) : undefined;
 
   const ctx: Ctx = {
     db,
@@ -106,7 +137,8 @@ export async function buildService(opts: StartOptions): Promise<{ app: FastifyIn
     limits: { ...DEFAULT_LIMITS, ...opts.limits },
     now,
     mode,
-    originOf,
+    // Set to the listening origin once the port is known, unless configured.
+    origin: publicOrigin ?? listeningOrigin(opts.host ?? '127.0.0.1', opts.port ?? 8080),
     apiPaths: new Map(),
   };
 
@@ -157,6 +189,14 @@ export async function buildService(opts: StartOptions): Promise<{ app: FastifyIn
     return reply.code(500).send({ result: 1, message: T.internal });
   });
 
+  // Replies of calls are the caller's own and typed by their header, never guessed.
+  app.addHook('onSend', async (req, reply) => {
+    if (API_PATH.test(req.url)) {
+      reply.header('Cache-Control', 'no-store');
+      reply.header('X-Content-Type-Options', 'nosniff');
+    }
+  });
+
   // Loopback browser origins (the app's development server) may call the API across origins.
   const ALLOWED_HEADERS = 'authorization, content-type, device-id, os-name, app-ver, client-name';
   app.addHook('onRequest', async (req, reply) => {
@@ -192,8 +232,7 @@ export async function buildService(opts: StartOptions): Promise<{ app: FastifyIn
   driverRoutes(app, ctx);
   carRoutes(app, ctx);
   accountRoutes(app, ctx);
-  if (opts.devControls && devSms)
-    devRoutes(app, ctx, { controls, sms: devSms, auth, reset, publicOrigin: opts.publicOrigin });
+  if (opts.devControls && devSms) devRoutes(app, ctx, { controls, sms: devSms, auth, reset, publicOrigin });
   webRoutes(app, ctx, opts.webDir ?? null, isLoopback);
 
   app.addHook('onClose', async () => {
@@ -205,12 +244,12 @@ export async function buildService(opts: StartOptions): Promise<{ app: FastifyIn
 
 /** Starts the service and listens; `close()` stops it and closes the database. */
 export async function startService(opts: StartOptions): Promise<RunningService> {
-  const { app } = await buildService(opts);
+  const { app, ctx } = await buildService(opts);
   const host = opts.host ?? '127.0.0.1';
   await app.listen({ host, port: opts.port ?? 8080 });
   const addr = app.server.address();
-  const port = typeof addr === 'object' && addr ? addr.port : opts.port;
-  const shownHost =
-    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
-  return { url: `http://${shownHost}:${port}`, close: () => app.close() };
+  const port = typeof addr === 'object' && addr ? addr.port : (opts.port ?? 8080);
+  const url = listeningOrigin(host, port);
+  if (!opts.publicOrigin) ctx.origin = url;
+  return { url, close: () => app.close() };
 }

@@ -42,6 +42,8 @@ export const T = {
   methodNotAllowed: (method: string) => `این مسیر فقط درخواست ${method} می‌پذیرد`,
   internal: 'خطای داخلی سرویس. لطفا دوباره تلاش کنید',
   forbidden: 'دسترسی مجاز نیست',
+  requestTimeout: 'زمان ارسال درخواست به پایان رسید. لطفا دوباره تلاش کنید',
+  headersTooLarge: 'سرآیندهای درخواست بیش از حد بزرگ است',
   required: (field: string) => `فیلد ${fieldLabel(field)} الزامی است`,
   mustBeText: (field: string) => `فیلد ${fieldLabel(field)} باید متن باشد`,
   mustBeNumber: (field: string) => `فیلد ${fieldLabel(field)} باید عدد باشد`,

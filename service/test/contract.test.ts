@@ -319,16 +319,17 @@ function postWithHost(path: string, host: string): Promise<any> {
 }
 
 describe('media addresses', () => {
-  test('follow the request origin, or PUBLIC_ORIGIN when it is set', async () => {
-    const viaHost = await postWithHost('/api/driver/ads/select', 'fleet.local:9999');
-    assert.ok(
-      viaHost.data.every((a: any) => a.image.startsWith('http://fleet.local:9999/media/')),
-      JSON.stringify(viaHost),
-    );
-    const junk = await postWithHost('/api/driver/ads/select', 'a"b<c');
-    assert.ok(
-      junk.data.every((a: any) => /^http:\/\/127\.0\.0\.1\/media\//.test(a.image)),
-      'a malformed Host is not echoed',
+  test('are built on the listening origin whatever Host says, or on PUBLIC_ORIGIN when it is set', async () => {
+    for (const host of ['fleet.local:9999', 'a"b<c', svc.url.replace('http://', '')]) {
+      const r = await postWithHost('/api/driver/ads/select', host);
+      assert.ok(
+        r.data.every((a: any) => a.image.startsWith(`${svc.url}/media/`)),
+        `${host}: ${JSON.stringify(r)}`,
+      );
+    }
+    assert.equal(
+      (await postWithHost('/api/driver/data/select', 'fleet.local')).roles,
+      `${svc.url}/pages/terms`,
     );
 
     const pub = await freshService({ publicOrigin: 'https://fleet.example.com/' });

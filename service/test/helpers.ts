@@ -16,6 +16,7 @@ export const APP_HEADERS = {
 
 export interface Reply {
   status: number;
+  headers: Headers;
   body: Record<string, any>;
   text: string;
 }
@@ -40,7 +41,7 @@ async function toReply(res: Response): Promise<Reply> {
   } catch {
     // Not JSON (a page or a file): tests read `text`.
   }
-  return { status: res.status, body, text };
+  return { status: res.status, headers: res.headers, body, text };
 }
 
 /** A fresh service on a free loopback port with its own database and a clock the test moves. */

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { connect } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 
 import { DEMO, freshService, type TestService } from './helpers.ts';
@@ -155,9 +156,60 @@ describe('bad input is answered, never crashes', () => {
     }
   });
 
+  test('a path that is not valid percent-encoding is answered in the envelope', async () => {
+    for (const path of ['/api/driver/%E0%A4%A', '/api/driver/mission/%zz', '/%']) {
+      const r = await send(path, { body: '{}', type: 'application/json' });
+      assert.equal(r.status, 400, `${path}: ${r.text}`);
+      assert.equal(r.body.result, 1, path);
+      assert.equal(typeof r.body.message, 'string');
+    }
+  });
+
+  for (const [name, head, status] of [
+    ['a malformed request line', 'GARBAGE\r\n\r\n', 400],
+    ['a broken header', 'POST /api/driver/auth HTTP/1.1\r\nHost: x\r\nbad header\r\n\r\n', 400],
+    ['headers too large', `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+  ] as const) {
+    test(`${name} is answered ${status} in the envelope`, async () => {
+      const reply = await rawExchange(head);
+      const [statusLine, ...rest] = reply.split('\r\n');
+      assert.match(statusLine!, new RegExp(`^HTTP/1.1 ${status} `));
+      const body = JSON.parse(rest.slice(rest.indexOf('') + 1).join('\r\n'));
+      assert.equal(body.result, 1);
+      assert.ok(body.message.length > 0);
+    });
+  }
+
+  test('replies of calls are not stored by caches and not sniffed; pages are not touched', async () => {
+    for (const r of [
+      await svc.raw('/api/driver/data/select', { method: 'POST' }),
+      await svc.raw('/api/driver/car/select', { method: 'POST' }),
+      await svc.raw('/api/driver/nothing', { method: 'POST' }),
+      await svc.raw('/dev/outbox', { method: 'GET' }),
+    ]) {
+      assert.equal(r.headers.get('cache-control'), 'no-store');
+      assert.equal(r.headers.get('x-content-type-options'), 'nosniff');
+    }
+    const page = await svc.raw('/pages/terms', { method: 'GET' });
+    assert.notEqual(page.headers.get('cache-control'), 'no-store');
+  });
+
   test('after all of it the service still answers', async () => {
     const r = await svc.post('/api/driver/mission/select', { status: 0 }, token);
     assert.equal(r.body.result, 0);
     assert.ok(r.body.data.length > 0);
   });
 });
+
+/** Writes raw bytes to the service and reads what comes back until it closes the connection. */
+function rawExchange(bytes: string): Promise<string> {
+  const u = new URL(svc.url);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(u.port), u.hostname, () => socket.write(bytes));
+    let text = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (c) => (text += c));
+    socket.on('close', () => resolve(text));
+    socket.on('error', reject);
+  });
+}
