@@ -46,3 +46,9 @@ it('a known picture is drawn in the tint colour, at the caller size, in a 20 box
   });
   expect(screen.getByTestId('plain').children).toHaveLength(1);
 });
+
+it('a misspelt name fails the typecheck and draws nothing', () => {
+  // @ts-expect-error "truk" is not in the icon set
+  render(<Icon type="outline" name="truk" testID="icon" />);
+  expect(screen.getByTestId('icon').children).toHaveLength(0);
+});

@@ -7,8 +7,8 @@ import { lookupIcon, type IconName, type IconType } from './iconSet';
 export type { IconName, IconType } from './iconSet';
 
 export type IconProps = {
-  type?: IconType | string;
-  name?: IconName | string;
+  type?: IconType;
+  name?: IconName;
   /** Size and tint are set here, as on a picture: width, height, tintColor. */
   style?: StyleProp<ImageStyle | ViewStyle>;
   testID?: string;

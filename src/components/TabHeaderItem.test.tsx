@@ -2,14 +2,14 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../theme';
-import { Icon } from './Icon';
+import { Icon, type IconType } from './Icon';
 import { TabHeaderItem } from './TabHeaderItem';
 
 // The vector paths a render draws, to tell one picture from another.
 const drawnPaths = () =>
   screen.UNSAFE_root.findAll((n) => n.type === ('RNSVGPath' as unknown)).map((n) => n.props.d as string);
 
-function pathsOf(type: string) {
+function pathsOf(type: IconType) {
   const view = render(<Icon type={type} name="truck" />);
   const paths = drawnPaths();
   view.unmount();
@@ -17,7 +17,7 @@ function pathsOf(type: string) {
 }
 
 describe('TabHeaderItem', () => {
-  it.each([
+  it.each<[boolean, IconType, string, string | undefined]>([
     [true, 'solid', colors.white, colors.primary],
     [false, 'outline', colors.gray600, undefined],
   ])('active %s: %s icon, label %s on %s', async (active, iconType, labelColor, background) => {

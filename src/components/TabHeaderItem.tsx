@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { borderRadius, colors, fontSize, space } from '../theme';
-import { Icon } from './Icon';
+import { Icon, type IconName } from './Icon';
 import { Text } from './Text';
 
 export type TabHeaderItemProps = {
   active?: boolean;
   onPress?: () => void;
   text?: string;
-  icon?: string;
+  icon?: IconName;
 };
 
 const $s = StyleSheet.create({

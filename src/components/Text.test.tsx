@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { colors, fontFamily, fontSize } from '../theme';
-import { Text } from './Text';
+import { Text, type TextWeight } from './Text';
 
 function drawnStyle(testID = 't') {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style) as TextStyle;
@@ -23,7 +23,8 @@ it.each([
   [undefined, fontFamily.medium],
 ])('fontWeight %s draws in %s', (weight, family) => {
   render(
-    <Text fontWeight={weight} testID="t">
+    // the misspelt names stand for what untyped code or data could hand in
+    <Text fontWeight={weight as TextWeight} testID="t">
       x
     </Text>,
   );
@@ -71,4 +72,14 @@ it.each([
 ] as const)('content %s shows an empty text', (_case, content) => {
   render(<Text testID="t">{content}</Text>);
   expect(screen.getByTestId('t').props.children).toBe('');
+});
+
+it('a misspelt weight fails the typecheck and still draws in the medium face', () => {
+  render(
+    // @ts-expect-error "Bold" is not one of the weight names
+    <Text fontWeight="Bold" testID="t">
+      x
+    </Text>,
+  );
+  expect(drawnStyle().fontFamily).toBe(fontFamily.medium);
 });

@@ -6,7 +6,7 @@ import { truncate } from '../utils';
 
 export type TextWeight = 'Light' | 'Regular' | 'medium' | 'semiBold' | 'bold' | 'extraBold';
 
-const WEIGHTS: Record<string, FontWeightKey> = {
+const WEIGHTS: Record<TextWeight, FontWeightKey> = {
   Light: 'light',
   Regular: 'regular',
   medium: 'medium',
@@ -32,7 +32,7 @@ const $byWeight = Object.fromEntries(
 
 export type TextProps = {
   children?: string | number | false | null;
-  fontWeight?: TextWeight | string;
+  fontWeight?: TextWeight;
   hasLimit?: number;
   numberOfLines?: number;
   style?: StyleProp<TextStyle>;
@@ -55,6 +55,7 @@ export const Text = memo(function Text({
   style,
   ...rest
 }: TextProps) {
+  // Checked at run time too: a weight that comes from data, or from untyped code, falls back to medium.
   const weight =
     (fontWeight && Object.prototype.hasOwnProperty.call(WEIGHTS, fontWeight) && WEIGHTS[fontWeight]) ||
     'medium';

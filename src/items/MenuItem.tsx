@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Card } from '../components/Card';
-import { Icon } from '../components/Icon';
+import { Icon, type IconName } from '../components/Icon';
 import { Row } from '../components/Row';
 import { Text } from '../components/Text';
 import { colors, fontSize, isRTL, space } from '../theme';
@@ -10,7 +10,7 @@ export type MenuItemProps = {
   text?: string;
   subText?: string;
   subTextColor?: string;
-  icon?: string;
+  icon?: IconName;
   showArrow?: boolean;
   onPress?: () => void;
 };

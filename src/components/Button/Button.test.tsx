@@ -4,7 +4,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { colors } from '../../theme';
-import { Button, type ButtonProps } from '.';
+import { Button, type ButtonProps, type ButtonVariant } from '.';
 
 const hex = (c: string) => c.toLowerCase();
 
@@ -90,7 +90,8 @@ describe('Button looks', () => {
     ['solid without variant', { buttonType: 'solid' }, { backgroundColor: colors.gray500 }, colors.white],
     [
       'solid with an unknown variant',
-      { variant: 'purple' },
+      // what untyped code or data could hand in
+      { variant: 'purple' as ButtonVariant },
       { backgroundColor: colors.gray500 },
       colors.white,
     ],
@@ -199,6 +200,16 @@ describe('Button looks', () => {
     const family = (t: string) => StyleSheet.flatten(screen.getByText(t).props.style).fontFamily;
     expect(family('big')).toMatch(/SemiBold$/);
     expect(family('small')).not.toMatch(/SemiBold$/);
+  });
+
+  it('a misspelt variant or icon name fails the typecheck; at run time it is the neutral empty frame', () => {
+    // @ts-expect-error "primry" is not a variant
+    render(<Button variant="primry" contentType="text" text="Save" testID="btn" />);
+    expect(frameOf(screen.getByTestId('btn')).backgroundColor).toBe(colors.gray500);
+    screen.unmount();
+    // @ts-expect-error "trash2" is not in the icon set
+    render(<Button contentType="icon" iconName="trash2" testID="btn" />);
+    expect(screen.getByTestId('button-icon').children).toHaveLength(0);
   });
 
   it('names an icon-only button for screen readers', () => {

@@ -4,7 +4,7 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { $frameExtras, lookOf, type ButtonLookProps, type ButtonSize } from './looks';
 
 export type ButtonBodyProps = ButtonLookProps & {
-  size?: ButtonSize | string;
+  size?: ButtonSize;
   rounded?: boolean;
   loading?: boolean;
   onPress?: () => void;

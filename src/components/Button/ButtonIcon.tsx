@@ -1,11 +1,11 @@
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
-import { Icon, type IconType } from '../Icon';
+import { Icon, type IconName, type IconType } from '../Icon';
 import { lookOf, type ButtonLookProps } from './looks';
 
 export type ButtonIconProps = ButtonLookProps & {
-  iconName: string;
-  iconType?: IconType | string;
+  iconName: IconName;
+  iconType?: IconType;
   iconStyle?: StyleProp<ImageStyle | ViewStyle>;
 };
 

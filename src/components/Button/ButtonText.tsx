@@ -5,7 +5,7 @@ import { lookOf, type ButtonLookProps, type ButtonSize } from './looks';
 
 export type ButtonTextProps = ButtonLookProps & {
   text: string;
-  size?: ButtonSize | string;
+  size?: ButtonSize;
   textStyle?: StyleProp<TextStyle>;
 };
 

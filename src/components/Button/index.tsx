@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { ImageStyle, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import type { IconType } from '../Icon';
+import type { IconName, IconType } from '../Icon';
 import { ButtonBody } from './ButtonBody';
 import { ButtonIcon } from './ButtonIcon';
 import { ButtonLoading } from './ButtonLoading';
@@ -12,13 +12,13 @@ export type { ButtonContentType, ButtonSize, ButtonType, ButtonVariant } from '.
 export { ButtonBody, ButtonIcon, ButtonLoading, ButtonText };
 
 export type ButtonProps = {
-  contentType?: ButtonContentType | string;
+  contentType?: ButtonContentType;
   text?: string;
-  iconName?: string;
-  iconType?: IconType | string;
-  buttonType?: ButtonType | string;
-  variant?: ButtonVariant | string;
-  size?: ButtonSize | string;
+  iconName?: IconName;
+  iconType?: IconType;
+  buttonType?: ButtonType;
+  variant?: ButtonVariant;
+  size?: ButtonSize;
   rounded?: boolean;
   disabled?: boolean;
   loading?: boolean;

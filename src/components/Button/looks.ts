@@ -9,8 +9,8 @@ export type ButtonSize = 'md' | 'lg';
 
 /** The settings every part of the button reads its look from. */
 export type ButtonLookProps = {
-  buttonType?: ButtonType | string;
-  variant?: ButtonVariant | string;
+  buttonType?: ButtonType;
+  variant?: ButtonVariant;
   disabled?: boolean;
 };
 
