@@ -23,7 +23,7 @@ export type BottomSheetProps = {
   overflowVisible?: boolean;
 };
 
-const $styles = StyleSheet.create({
+const $s = StyleSheet.create({
   backdrop: { backgroundColor: `${colors.dark}99` },
   panel: {
     backgroundColor: colors.backgroundColorLight,
@@ -34,8 +34,8 @@ const $styles = StyleSheet.create({
   dragMark: { backgroundColor: colors.gray500 },
 });
 
-const clipped = { wrapper: $styles.backdrop, container: $styles.panel, draggableIcon: $styles.dragMark };
-const unclipped = { ...clipped, container: [$styles.panel, $styles.panelOverflow] };
+const clipped = { wrapper: $s.backdrop, container: $s.panel, draggableIcon: $s.dragMark };
+const unclipped = { ...clipped, container: [$s.panel, $s.panelOverflow] };
 const fade: ModalProps = { animationType: 'fade' };
 
 export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(function BottomSheet(

@@ -5,7 +5,7 @@ import { borderRadius, colors, space } from '../theme';
 
 export type CardProps = { children?: ReactNode; style?: StyleProp<ViewStyle>; testID?: string };
 
-const $card = StyleSheet.create({
+const $s = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
     padding: space[3],
@@ -13,11 +13,11 @@ const $card = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.gray300,
   },
-}).card;
+});
 
 export function Card({ children, style, testID }: CardProps) {
   return (
-    <View style={[$card, style]} testID={testID}>
+    <View style={[$s.card, style]} testID={testID}>
       {children}
     </View>
   );

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { borderRadius, colors, fontSize, space } from '../theme';
 import { Text } from './Text';
 
-const $styles = StyleSheet.create({
+const $s = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
   faded: { opacity: 0.5 },
   box: {
@@ -50,14 +50,12 @@ export const CheckBox = memo(function CheckBox({
       accessibilityState={{ checked: !!value, disabled: !!disabled }}
       disabled={disabled}
       onPress={disabled ? undefined : () => onValueChange?.(!value)}
-      style={[$styles.row, disabled && $styles.faded, containerStyle]}
+      style={[$s.row, disabled && $s.faded, containerStyle]}
     >
-      <View testID={`${testID}-box`} style={[$styles.box, square && $styles.square, value && $styles.ticked]}>
-        {value ? (
-          <View testID={`${testID}-mark`} style={[$styles.mark, square && $styles.squareMark]} />
-        ) : null}
+      <View testID={`${testID}-box`} style={[$s.box, square && $s.square, value && $s.ticked]}>
+        {value ? <View testID={`${testID}-mark`} style={[$s.mark, square && $s.squareMark]} /> : null}
       </View>
-      {label ? <Text style={$styles.label}>{label}</Text> : null}
+      {label ? <Text style={$s.label}>{label}</Text> : null}
     </Pressable>
   );
 });

@@ -14,12 +14,12 @@ export type IconProps = {
   testID?: string;
 };
 
-const $box = StyleSheet.create({
+const $s = StyleSheet.create({
   box: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
-}).box;
+});
 
 export const Icon = memo(function Icon({ type, name, style, testID }: IconProps) {
-  const { tintColor, ...boxStyle } = (StyleSheet.flatten([$box, style]) ?? {}) as ImageStyle;
+  const { tintColor, ...boxStyle } = (StyleSheet.flatten([$s.box, style]) ?? {}) as ImageStyle;
   const Glyph = lookupIcon(type, name);
   const w = typeof boxStyle.width === 'number' ? boxStyle.width : 20;
   const h = typeof boxStyle.height === 'number' ? boxStyle.height : 20;

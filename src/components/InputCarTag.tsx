@@ -17,7 +17,7 @@ const PARTS: readonly Part[] = [
   { flex: 1, maxLength: 2, keyboardType: 'numeric', digits: true },
 ];
 
-const $styles = StyleSheet.create({
+const $s = StyleSheet.create({
   // Plates read left to right in both directions, the region code at the right.
   row: { flexDirection: isRTL ? 'row-reverse' : 'row', gap: space[3] },
   centred: { textAlign: 'center', paddingHorizontal: space[1] },
@@ -50,7 +50,7 @@ export const InputCarTag = memo(function InputCarTag({
   testID = 'plaque',
 }: InputCarTagProps) {
   return (
-    <View style={[$styles.row, containerStyle]} testID={testID}>
+    <View style={[$s.row, containerStyle]} testID={testID}>
       {PARTS.map((part, k) => (
         <View key={k} style={$cells[k]}>
           <InputText
@@ -61,7 +61,7 @@ export const InputCarTag = memo(function InputCarTag({
             keyboardType={part.keyboardType}
             editable={!disabled}
             hasError={hasError}
-            style={$styles.centred}
+            style={$s.centred}
           />
         </View>
       ))}

@@ -43,7 +43,7 @@ export const fieldLooks = StyleSheet.create({
   faded: { opacity: 0.5 },
 });
 
-const $styles = StyleSheet.create({
+const $s = StyleSheet.create({
   input: { textAlign: startAlign },
   multiline: { height: undefined, minHeight: 100, paddingVertical: space[3], textAlignVertical: 'top' },
   secure: { paddingEnd: EYE_ROOM },
@@ -113,9 +113,9 @@ export const InputText = memo(function InputText({
         fieldLooks.box,
         fieldLooks.text,
         fieldLooks.noFocusRing,
-        $styles.input,
-        multiline && $styles.multiline,
-        secureTextEntry && $styles.secure,
+        $s.input,
+        multiline && $s.multiline,
+        secureTextEntry && $s.secure,
         active && fieldLooks.active,
         active && fieldLooks.activeText,
         hasError && fieldLooks.error,
@@ -129,16 +129,16 @@ export const InputText = memo(function InputText({
   if (!secureTextEntry) return input;
 
   return (
-    <View style={[$styles.secureBox, !editable && fieldLooks.faded]}>
+    <View style={[$s.secureBox, !editable && fieldLooks.faded]}>
       {input}
       <Pressable
-        style={$styles.eye}
+        style={$s.eye}
         onPress={() => setHidden((h) => !h)}
         accessibilityRole="button"
         accessibilityLabel={hidden ? a11yLabels.showText : a11yLabels.hideText}
         testID={testID ? `${testID}-eye` : undefined}
       >
-        <Icon type="outline" name={hidden ? 'eye' : 'eyeSlash'} style={$styles.eyeIcon} />
+        <Icon type="outline" name={hidden ? 'eye' : 'eyeSlash'} style={$s.eyeIcon} />
       </Pressable>
     </View>
   );

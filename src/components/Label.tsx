@@ -5,9 +5,9 @@ import { Text } from './Text';
 
 export type LabelProps = { children?: string | number | null; style?: StyleProp<TextStyle> };
 
-const $label = StyleSheet.create({ label: { fontSize: fontSize.sm - 2, color: colors.gray800 } }).label;
+const $s = StyleSheet.create({ label: { fontSize: fontSize.sm - 2, color: colors.gray800 } });
 
 /** The caption above a form field. */
 export function Label({ children, style }: LabelProps) {
-  return <Text style={[$label, style]}>{children}</Text>;
+  return <Text style={[$s.label, style]}>{children}</Text>;
 }

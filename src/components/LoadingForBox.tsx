@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../theme';
 import { LoadingAnimation } from './LoadingAnimation';
 
-const $overlay = StyleSheet.create({
+const $s = StyleSheet.create({
   overlay: {
     position: 'absolute',
     top: 0,
@@ -15,14 +15,14 @@ const $overlay = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-}).overlay;
+});
 
 const claimTouch = () => true;
 
 /** The loading overlay for one box: fills the box that holds it, above its other content. */
 export function LoadingForBox() {
   return (
-    <View style={$overlay} onStartShouldSetResponder={claimTouch} testID="loading-for-box">
+    <View style={$s.overlay} onStartShouldSetResponder={claimTouch} testID="loading-for-box">
       <LoadingAnimation />
     </View>
   );

@@ -10,7 +10,7 @@ const BOXES = 5;
 const FIRST_BOX_AUTOCOMPLETE = Platform.OS === 'android' ? 'sms-otp' : 'one-time-code';
 const EMPTY: readonly string[] = Array.from({ length: BOXES }, () => '');
 
-const $styles = StyleSheet.create({
+const $s = StyleSheet.create({
   // Codes read left to right in both directions: under RTL the row is reversed back.
   row: {
     flexDirection: isRTL ? 'row-reverse' : 'row',
@@ -60,7 +60,7 @@ export const OtpInput = memo(function OtpInput({ onChange, error, testID = 'otp'
   };
 
   return (
-    <View style={$styles.row} testID={testID}>
+    <View style={$s.row} testID={testID}>
       {texts.map((text, k) => (
         <TextInput
           key={k}
@@ -76,13 +76,7 @@ export const OtpInput = memo(function OtpInput({ onChange, error, testID = 'otp'
           textContentType={k === 0 ? 'oneTimeCode' : 'none'}
           selectionColor={colors.primary}
           cursorColor={colors.primary}
-          style={[
-            fieldLooks.box,
-            fieldLooks.text,
-            fieldLooks.noFocusRing,
-            $styles.box,
-            error && fieldLooks.error,
-          ]}
+          style={[fieldLooks.box, fieldLooks.text, fieldLooks.noFocusRing, $s.box, error && fieldLooks.error]}
         />
       ))}
     </View>

@@ -5,9 +5,9 @@ import { space } from '../theme';
 
 export type TabBodyProps = { children?: ReactNode; style?: StyleProp<ViewStyle> };
 
-const $body = StyleSheet.create({ body: { marginTop: space[6] } }).body;
+const $s = StyleSheet.create({ body: { marginTop: space[6] } });
 
 /** The content under a `TabHeader`. */
 export function TabBody({ children, style }: TabBodyProps) {
-  return <View style={[$body, style]}>{children}</View>;
+  return <View style={[$s.body, style]}>{children}</View>;
 }

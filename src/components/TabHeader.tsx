@@ -5,7 +5,7 @@ import { borderRadius, colors, space } from '../theme';
 
 export type TabHeaderProps = { children?: ReactNode };
 
-const $bar = StyleSheet.create({
+const $s = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     height: 60,
@@ -13,12 +13,12 @@ const $bar = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: borderRadius.xl,
   },
-}).bar;
+});
 
 /** A segmented tab bar; its `TabHeaderItem`s share its width equally. */
 export function TabHeader({ children }: TabHeaderProps) {
   return (
-    <View style={$bar} accessibilityRole="tablist">
+    <View style={$s.bar} accessibilityRole="tablist">
       {children}
     </View>
   );

@@ -1,5 +1,5 @@
 export { Text } from './Text';
-export { Icon } from './Icon';
+export { Icon, type IconName, type IconType } from './Icon';
 export { Button } from './Button';
 export { BottomSheet, type BottomSheetHandle } from './BottomSheet';
 export { Section } from './Section';
@@ -23,4 +23,4 @@ export { InputCarTag, type Plaque } from './InputCarTag';
 export { InputSelectSingle } from './InputSelect/InputSelectSingle';
 export { InputSelectMulti } from './InputSelect/InputSelectMulti';
 export type { ChosenMap, Option } from './InputSelect/options';
-export { InputImage2 } from './InputImage2';
+export { InputImage2, type PickedImage } from './InputImage2';

@@ -31,9 +31,9 @@ import {
   type BottomSheetHandle,
   type ChosenMap,
   type Option,
+  type PickedImage,
   type Plaque,
 } from '../components';
-import type { PickedImage } from '../components/InputImage2';
 import { CarTag, MenuItem } from '../items';
 import { fa } from '../lang/fa';
 import { colors, fontSize, height as windowHeight, images, space, width as windowWidth } from '../theme';
@@ -56,7 +56,7 @@ const YEARS: Option[] = Array.from({ length: 8 }, (_, i) => ({ index: 1404 - i, 
 // Stands in for an image address the service holds.
 const STORED_IMAGE = Asset.fromModule(images.logoBig).uri;
 
-const $g = StyleSheet.create({
+const $s = StyleSheet.create({
   page: { backgroundColor: colors.backgroundColorLight },
   block: { gap: space[2], marginBottom: space[6] },
   heading: { fontSize: fontSize.md, color: colors.primary, marginBottom: space[1] },
@@ -92,8 +92,8 @@ const $g = StyleSheet.create({
 
 function Block({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
   return (
-    <View style={$g.block} testID={testID}>
-      <Text fontWeight="bold" style={$g.heading}>
+    <View style={$s.block} testID={testID}>
+      <Text fontWeight="bold" style={$s.heading}>
         {title}
       </Text>
       {children}
@@ -114,8 +114,8 @@ function Field({
   children: ReactNode;
 }) {
   return (
-    <View style={$g.field}>
-      <Row style={$g.between}>
+    <View style={$s.field}>
+      <Row style={$s.between}>
         <Label>{label}</Label>
         {hint ? <InputDescText>{hint}</InputDescText> : null}
       </Row>
@@ -129,7 +129,7 @@ function Buttons() {
   return (
     <Block title="Button" testID="gallery-buttons">
       {TYPES.map((buttonType) => (
-        <View key={buttonType} style={$g.wrap}>
+        <View key={buttonType} style={$s.wrap}>
           {VARIANTS.map((variant) => (
             <Button
               key={variant ?? 'none'}
@@ -167,7 +167,7 @@ function Buttons() {
           />
         </View>
       ))}
-      <View style={$g.wrap}>
+      <View style={$s.wrap}>
         <Button variant="primary" contentType="text" size="lg" text={fa.submit} />
         <Button
           variant="success"
@@ -244,11 +244,11 @@ function TextFields() {
       <Field label={fa.description}>
         <InputText placeholder={fa.description} multiline value={notes} onChangeText={setNotes} />
       </Field>
-      <Row style={$g.pair}>
-        <View style={$g.half}>
+      <Row style={$s.pair}>
+        <View style={$s.half}>
           <InputText placeholder={fa.enterGpsSimNumber1} keyboardType="numeric" />
         </View>
-        <View style={$g.half}>
+        <View style={$s.half}>
           <InputText placeholder={fa.enterGpsSimNumber2} keyboardType="numeric" />
         </View>
       </Row>
@@ -261,7 +261,7 @@ function CheckBoxes() {
   const [square, setSquare] = useState(false);
   return (
     <Block title="CheckBox" testID="gallery-checkbox">
-      <View style={$g.wrap}>
+      <View style={$s.wrap}>
         <CheckBox value={round} onValueChange={setRound} label="round" />
         <CheckBox value={square} onValueChange={setSquare} label="square" square />
         <CheckBox value square label="square ticked" />
@@ -348,12 +348,12 @@ function Sheet() {
         onPress={() => sheet.current?.open()}
         testID="gallery-open-sheet"
       />
-      <Text style={$g.caption} testID="gallery-sheet-closings">{`closed ${closings}`}</Text>
+      <Text style={$s.caption} testID="gallery-sheet-closings">{`closed ${closings}`}</Text>
       <BottomSheet ref={sheet} height={220} onClose={() => setClosings((n) => n + 1)}>
-        <View style={$g.sheetBody} testID="gallery-sheet-body">
+        <View style={$s.sheetBody} testID="gallery-sheet-body">
           <Text fontWeight="semiBold">{fa.areYouSure}</Text>
-          <Row style={$g.pair}>
-            <View style={$g.half}>
+          <Row style={$s.pair}>
+            <View style={$s.half}>
               <Button
                 variant="primary"
                 contentType="text"
@@ -362,7 +362,7 @@ function Sheet() {
                 onPress={() => sheet.current?.close()}
               />
             </View>
-            <View style={$g.half}>
+            <View style={$s.half}>
               <Button
                 buttonType="outline"
                 variant="primary"
@@ -422,19 +422,19 @@ function Plates() {
       <Field label={fa.plaque}>
         <InputCarTag value={plaque} onChange={setPlaque} testID="gallery-plaque" />
       </Field>
-      <Text style={$g.caption} testID="gallery-plaque-json">
+      <Text style={$s.caption} testID="gallery-plaque-json">
         {JSON.stringify(plaque ?? null)}
       </Text>
       <InputCarTag value={['12', 'ب', '345', '67']} hasError />
-      <InputCarTag value={['12', 'ب', '345', '67']} disabled containerStyle={$g.spaced} />
-      <Row style={[$g.pair, $g.spaced]}>
+      <InputCarTag value={['12', 'ب', '345', '67']} disabled containerStyle={$s.spaced} />
+      <Row style={[$s.pair, $s.spaced]}>
         <CarTag text1="12" text2="ب" text3="345" text4="67" />
         <CarTag text1={plaque?.[0]} text2={plaque?.[1]} text3={plaque?.[2]} text4={plaque?.[3]} />
       </Row>
       <Field label={fa.enterSubmitCode}>
         <OtpInput onChange={setCode} testID="gallery-otp" />
       </Field>
-      <Text style={$g.caption} testID="gallery-otp-code">{`code "${code}"`}</Text>
+      <Text style={$s.caption} testID="gallery-otp-code">{`code "${code}"`}</Text>
       <OtpInput error testID="gallery-otp-error" />
     </Block>
   );
@@ -479,12 +479,12 @@ function Display() {
       title="Section / Card / Header / TabHeader / MenuItem / EmptyError / Loading"
       testID="gallery-display"
     >
-      <View style={$g.headerBox}>
+      <View style={$s.headerBox}>
         <NavigationContainer>
           <Header showUserBtn />
         </NavigationContainer>
       </View>
-      <View style={$g.headerBox}>
+      <View style={$s.headerBox}>
         <NavigationContainer>
           <Header title={fa.missionInfo} showBackBtn />
         </NavigationContainer>
@@ -501,29 +501,29 @@ function Display() {
       <TabBody>
         <Card>
           <Text fontWeight="semiBold">{fa.missionTitle}</Text>
-          <Text style={$g.caption}>{fa.description}</Text>
+          <Text style={$s.caption}>{fa.description}</Text>
         </Card>
       </TabBody>
-      <Card style={$g.activeCard}>
+      <Card style={$s.activeCard}>
         <Text>Card (active border)</Text>
       </Card>
       <MenuItem icon="sms" text={fa.messages} showArrow onPress={() => undefined} />
       <MenuItem icon="messageQuestion" text={fa.callToSupport} subText="021-12345678" showArrow />
       <MenuItem icon="camera" text={fa.image} subText="1405/10/02 10:20" subTextColor={colors.green} />
       <EmptyError />
-      <View style={$g.sectionBox}>
+      <View style={$s.sectionBox}>
         <Section padderHorizontal padderTop bgWhite heightFull>
           <Text>Section padderHorizontal padderTop bgWhite</Text>
         </Section>
       </View>
-      <Text style={$g.caption}>LoadingForBox</Text>
-      <View style={$g.overlayBox}>
+      <Text style={$s.caption}>LoadingForBox</Text>
+      <View style={$s.overlayBox}>
         <Text>content under the overlay</Text>
         <LoadingForBox />
       </View>
-      <Text style={$g.caption}>Loading</Text>
-      <View style={$g.windowBox}>
-        <View style={$g.window}>
+      <Text style={$s.caption}>Loading</Text>
+      <View style={$s.windowBox}>
+        <View style={$s.window}>
           <Loading />
         </View>
       </View>
@@ -533,7 +533,7 @@ function Display() {
 
 export function Gallery() {
   return (
-    <Section scroll padderHorizontal padderTop padderBottom style={$g.page} testID="gallery">
+    <Section scroll padderHorizontal padderTop padderBottom style={$s.page} testID="gallery">
       <Buttons />
       <TextFields />
       <CheckBoxes />
@@ -543,7 +543,7 @@ export function Gallery() {
       <Plates />
       <Images />
       <Display />
-      <View style={$g.tail} />
+      <View style={$s.tail} />
     </Section>
   );
 }

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../components/Text';
+import { Text } from '../components';
 import { borderRadius, colors, fontSize, isRTL, space } from '../theme';
 
-const $styles = StyleSheet.create({
+const $s = StyleSheet.create({
   // Plates read left to right in both directions.
   box: {
     flexDirection: isRTL ? 'row-reverse' : 'row',
@@ -32,18 +32,18 @@ export type CarTagProps = {
 
 export const CarTag = memo(function CarTag({ text1, text2, text3, text4 }: CarTagProps) {
   return (
-    <View style={$styles.box} testID="car-tag">
-      <Text fontWeight="semiBold" style={$styles.part}>
+    <View style={$s.box} testID="car-tag">
+      <Text fontWeight="semiBold" style={$s.part}>
         {text1}
       </Text>
-      <Text fontWeight="semiBold" style={[$styles.part, $styles.middle]}>
+      <Text fontWeight="semiBold" style={[$s.part, $s.middle]}>
         {text2}
       </Text>
-      <Text fontWeight="semiBold" style={$styles.part}>
+      <Text fontWeight="semiBold" style={$s.part}>
         {text3}
       </Text>
-      <View style={$styles.line} testID="car-tag-line" />
-      <Text fontWeight="semiBold" style={$styles.region}>
+      <View style={$s.line} testID="car-tag-line" />
+      <Text fontWeight="semiBold" style={$s.region}>
         {text4}
       </Text>
     </View>

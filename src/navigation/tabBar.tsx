@@ -1,8 +1,7 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
-import { Icon, type IconName } from '../components/Icon';
-import { Text } from '../components/Text';
+import { Icon, Text, type IconName } from '../components';
 import type { TextKey } from '../lang';
 import { colors, fontSize } from '../theme';
 import type { TabRoute } from './types';
@@ -23,7 +22,7 @@ export const TABS: readonly { route: TabRoute; label: TextKey; icon: IconName; h
     { route: 'FinancialTab', label: 'financial', icon: 'wallet2', hideOn: [] },
   ];
 
-const $ = StyleSheet.create({
+const $s = StyleSheet.create({
   bar: {
     position: 'absolute',
     left: 0,
@@ -43,7 +42,7 @@ const $ = StyleSheet.create({
   label: { fontSize: fontSize.sm - 3, textAlign: 'center', marginTop: -8, marginBottom: 8 },
 });
 
-export const tabBarStyles = { shown: $.bar as ViewStyle, hidden: $.hidden as ViewStyle };
+export const tabBarStyles = { shown: $s.bar as ViewStyle, hidden: $s.hidden as ViewStyle };
 
 /**
  * The bar is left out while the tab's inner stack is on one of its full-height routes. The focused name
@@ -60,7 +59,7 @@ export function tabIcon(name: IconName): BottomTabNavigationOptions['tabBarIcon'
       <Icon
         type="outline"
         name={name}
-        style={[$.icon, { tintColor: focused ? colors.primary : colors.gray500 }]}
+        style={[$s.icon, { tintColor: focused ? colors.primary : colors.gray500 }]}
       />
     );
   };
@@ -69,7 +68,7 @@ export function tabIcon(name: IconName): BottomTabNavigationOptions['tabBarIcon'
 export function tabLabel(text: string): BottomTabNavigationOptions['tabBarLabel'] {
   return function TabLabel({ focused }) {
     return (
-      <Text fontWeight="semiBold" style={[$.label, { color: focused ? colors.dark : colors.gray550 }]}>
+      <Text fontWeight="semiBold" style={[$s.label, { color: focused ? colors.dark : colors.gray550 }]}>
         {text}
       </Text>
     );

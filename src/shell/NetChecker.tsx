@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { useNetInfo, type NetInfoState } from '@react-native-community/netinfo';
 
-import { Text } from '../components/Text';
+import { Text } from '../components';
 import { colors, images, logoAspectRatio, space, width } from '../theme';
 import { useLang } from '../stores/LangProvider';
 
@@ -12,7 +12,7 @@ export function isOnline(net: Pick<NetInfoState, 'isConnected' | 'isInternetReac
 
 const LOGO_WIDTH = width / 1.5;
 
-const $ = StyleSheet.create({
+const $s = StyleSheet.create({
   panel: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.backgroundColorLight,
@@ -30,9 +30,9 @@ export function NetChecker() {
   const { lang } = useLang();
   if (isOnline(net)) return null;
   return (
-    <View style={$.panel} testID="net-checker" onStartShouldSetResponder={() => true}>
-      <Image source={images.logo} style={$.logo} />
-      <Text style={$.text}>{lang.networkError}</Text>
+    <View style={$s.panel} testID="net-checker" onStartShouldSetResponder={() => true}>
+      <Image source={images.logo} style={$s.logo} />
+      <Text style={$s.text}>{lang.networkError}</Text>
     </View>
   );
 }

@@ -11,7 +11,7 @@ export const TOAST_LOOKS: Record<ToastKind, { backgroundColor: string; borderCol
   info: { backgroundColor: '#F1F6FE', borderColor: colors.blue },
 };
 
-const $ = StyleSheet.create({
+const $s = StyleSheet.create({
   // The library's card has a thick grey left edge; every edge is 2 here, in the kind's colour. A service
   // message may run to a few lines, so the card grows instead of cutting it.
   card: { borderWidth: 2, borderLeftWidth: 2, height: undefined, minHeight: 60, paddingVertical: space[2] },
@@ -22,7 +22,7 @@ const $cards = Object.fromEntries(
   Object.entries(TOAST_LOOKS).map(([kind, look]) => [
     kind,
     // The library's own left-edge colour outranks borderColor, so the left edge is given its colour too.
-    StyleSheet.flatten<ViewStyle>([$.card, look, { borderLeftColor: look.borderColor }]),
+    StyleSheet.flatten<ViewStyle>([$s.card, look, { borderLeftColor: look.borderColor }]),
   ]),
 ) as Record<ToastKind, ViewStyle>;
 
@@ -32,8 +32,8 @@ function card(kind: ToastKind) {
       <BaseToast
         {...params}
         style={$cards[kind]}
-        text1Style={$.text}
-        text2Style={$.text}
+        text1Style={$s.text}
+        text2Style={$s.text}
         text1NumberOfLines={3}
         text2NumberOfLines={3}
       />

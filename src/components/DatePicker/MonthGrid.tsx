@@ -25,7 +25,7 @@ const YEARS_PER_PAGE = 12;
 const BACK_ICON = isRTL ? 'arrowRight' : 'arrowLeft';
 const FORWARD_ICON = isRTL ? 'arrowLeft' : 'arrowRight';
 
-const $styles = StyleSheet.create({
+const $s = StyleSheet.create({
   root: { paddingHorizontal: space[3], paddingBottom: space[3] },
   header: {
     flexDirection: 'row',
@@ -95,8 +95,8 @@ function Arrow({ back, label, disabled, onPress }: ArrowProps) {
       contentType="icon"
       size="md"
       iconName={back ? BACK_ICON : FORWARD_ICON}
-      iconStyle={$styles.arrowIcon}
-      buttonStyle={$styles.arrow}
+      iconStyle={$s.arrowIcon}
+      buttonStyle={$s.arrow}
       disabled={disabled}
       onPress={onPress}
       accessibilityLabel={label}
@@ -115,16 +115,16 @@ type ChoiceProps = {
 
 function Choice({ text, chosen, disabled, onPress, testID }: ChoiceProps) {
   return (
-    <View style={$styles.choice}>
+    <View style={$s.choice}>
       <Pressable
         testID={testID}
         disabled={disabled}
         onPress={onPress}
         accessibilityRole="button"
         accessibilityState={{ disabled, selected: chosen }}
-        style={[$styles.choiceBody, chosen && $styles.selected, disabled && $styles.off]}
+        style={[$s.choiceBody, chosen && $s.selected, disabled && $s.off]}
       >
-        <Text style={[$styles.dayText, chosen && $styles.selectedText]}>{text}</Text>
+        <Text style={[$s.dayText, chosen && $s.selectedText]}>{text}</Text>
       </Pressable>
     </View>
   );
@@ -155,12 +155,12 @@ export const MonthGrid = memo(function MonthGrid({
       <>
         <Arrow back label={a11yLabels.previousMonth} onPress={() => setShown(addMonths(shown, -1))} />
         <Pressable
-          style={$styles.title}
+          style={$s.title}
           onPress={() => setView('months')}
           accessibilityRole="button"
           testID="calendar-title"
         >
-          <Text style={$styles.titleText}>{`${MONTH_NAMES[shown.jm - 1]} ${shown.jy}`}</Text>
+          <Text style={$s.titleText}>{`${MONTH_NAMES[shown.jm - 1]} ${shown.jy}`}</Text>
         </Pressable>
         <Arrow
           label={a11yLabels.nextMonth}
@@ -171,17 +171,17 @@ export const MonthGrid = memo(function MonthGrid({
     );
     body = (
       <>
-        <View style={$styles.week}>
+        <View style={$s.week}>
           {WEEK_DAYS.map((name) => (
-            <View key={name} style={$styles.weekDay}>
-              <Text style={$styles.weekDayText}>{name}</Text>
+            <View key={name} style={$s.weekDay}>
+              <Text style={$s.weekDayText}>{name}</Text>
             </View>
           ))}
         </View>
         {weeksOf(shown).map((week, w) => (
-          <View key={w} style={$styles.week}>
+          <View key={w} style={$s.week}>
             {week.map((jd, c) => {
-              if (jd === null) return <View key={c} style={$styles.cell} />;
+              if (jd === null) return <View key={c} style={$s.cell} />;
               const day = { ...shown, jd };
               const isChosen = !!chosen && compareDays(day, chosen) === 0;
               const isToday = compareDays(day, today) === 0;
@@ -190,24 +190,15 @@ export const MonthGrid = memo(function MonthGrid({
                 <Pressable
                   key={c}
                   testID={`day-${jd}`}
-                  style={$styles.cell}
+                  style={$s.cell}
                   disabled={off}
                   onPress={() => onSelectedChange?.(slashed(day))}
                   accessibilityRole="button"
                   accessibilityLabel={`${jd} ${MONTH_NAMES[shown.jm - 1]} ${shown.jy}`}
                   accessibilityState={{ disabled: off, selected: isChosen }}
                 >
-                  <View
-                    style={[
-                      $styles.day,
-                      isToday && $styles.today,
-                      isChosen && $styles.selected,
-                      off && $styles.off,
-                    ]}
-                  >
-                    <Text style={[$styles.dayText, isChosen && $styles.selectedText, off && $styles.offText]}>
-                      {jd}
-                    </Text>
+                  <View style={[$s.day, isToday && $s.today, isChosen && $s.selected, off && $s.off]}>
+                    <Text style={[$s.dayText, isChosen && $s.selectedText, off && $s.offText]}>{jd}</Text>
                   </View>
                 </Pressable>
               );
@@ -225,12 +216,12 @@ export const MonthGrid = memo(function MonthGrid({
           onPress={() => setShown({ ...shown, jy: shown.jy - 1 })}
         />
         <Pressable
-          style={$styles.title}
+          style={$s.title}
           onPress={() => setView('years')}
           accessibilityRole="button"
           testID="calendar-title"
         >
-          <Text style={$styles.titleText}>{shown.jy}</Text>
+          <Text style={$s.titleText}>{shown.jy}</Text>
         </Pressable>
         <Arrow
           label={a11yLabels.nextYear}
@@ -245,7 +236,7 @@ export const MonthGrid = memo(function MonthGrid({
       </>
     );
     body = (
-      <View style={$styles.chooser}>
+      <View style={$s.chooser}>
         {MONTH_NAMES.map((name, i) => (
           <Choice
             key={name}
@@ -269,8 +260,8 @@ export const MonthGrid = memo(function MonthGrid({
           label={a11yLabels.previousYears}
           onPress={() => setShown({ ...shown, jy: shown.jy - YEARS_PER_PAGE })}
         />
-        <View style={$styles.title}>
-          <Text style={$styles.titleText}>{`${pageStart} - ${pageStart + YEARS_PER_PAGE - 1}`}</Text>
+        <View style={$s.title}>
+          <Text style={$s.titleText}>{`${pageStart} - ${pageStart + YEARS_PER_PAGE - 1}`}</Text>
         </View>
         <Arrow
           label={a11yLabels.nextYears}
@@ -282,7 +273,7 @@ export const MonthGrid = memo(function MonthGrid({
       </>
     );
     body = (
-      <View style={$styles.chooser}>
+      <View style={$s.chooser}>
         {Array.from({ length: YEARS_PER_PAGE }, (_, i) => pageStart + i).map((jy) => (
           <Choice
             key={jy}
@@ -302,8 +293,8 @@ export const MonthGrid = memo(function MonthGrid({
   }
 
   return (
-    <View style={$styles.root} testID="month-grid">
-      <View style={$styles.header}>{header}</View>
+    <View style={$s.root} testID="month-grid">
+      <View style={$s.header}>{header}</View>
       {body}
     </View>
   );

@@ -10,7 +10,7 @@ import { MonthGrid } from './MonthGrid';
 
 export { MonthGrid } from './MonthGrid';
 
-const $styles = StyleSheet.create({
+const $s = StyleSheet.create({
   field: { justifyContent: 'center' },
 });
 
@@ -62,7 +62,7 @@ export const DatePicker = memo(function DatePicker({
         accessibilityState={{ disabled: !!disabled }}
         style={[
           fieldLooks.box,
-          $styles.field,
+          $s.field,
           shown && fieldLooks.active,
           hasError && fieldLooks.error,
           disabled && fieldLooks.faded,

@@ -10,7 +10,7 @@ import { pickImage, type PickedImage } from './pickImage';
 
 export type { PickedImage } from './pickImage';
 
-const $styles = StyleSheet.create({
+const $s = StyleSheet.create({
   wrap: { alignSelf: 'stretch' },
   box: {
     width: '100%',
@@ -91,7 +91,7 @@ export const InputImage2 = memo(function InputImage2({
   };
 
   return (
-    <View style={$styles.wrap}>
+    <View style={$s.wrap}>
       <Pressable
         testID={testID}
         disabled={disabled}
@@ -100,26 +100,26 @@ export const InputImage2 = memo(function InputImage2({
         accessibilityLabel={label}
         accessibilityState={{ disabled: !!disabled }}
         style={({ pressed }) => [
-          $styles.box,
-          picked && $styles.picked,
-          hasError && $styles.error,
-          pressed && $styles.pressed,
-          disabled && $styles.faded,
+          $s.box,
+          picked && $s.picked,
+          hasError && $s.error,
+          pressed && $s.pressed,
+          disabled && $s.faded,
         ]}
       >
         {shown ? (
           <Image
             source={{ uri: shown }}
-            style={$styles.preview}
+            style={$s.preview}
             resizeMode="contain"
             testID={`${testID}-preview`}
           />
         ) : (
           <>
-            <View style={$styles.circle}>
-              <Icon type="outline" name="export" style={$styles.exportIcon} />
+            <View style={$s.circle}>
+              <Icon type="outline" name="export" style={$s.exportIcon} />
             </View>
-            <Text style={$styles.label}>{label}</Text>
+            <Text style={$s.label}>{label}</Text>
           </>
         )}
       </Pressable>
@@ -129,8 +129,8 @@ export const InputImage2 = memo(function InputImage2({
           variant="danger"
           contentType="icon"
           iconName="x"
-          iconStyle={$styles.removeIcon}
-          buttonStyle={$styles.remove}
+          iconStyle={$s.removeIcon}
+          buttonStyle={$s.remove}
           disabled={disabled}
           onPress={() => onChange?.(undefined)}
           accessibilityLabel={a11yLabels.remove}

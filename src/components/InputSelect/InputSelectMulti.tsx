@@ -8,7 +8,7 @@ import { OptionList } from './OptionList';
 import { anyChosen, filterOptions, type ChosenMap, type Option } from './options';
 import { SelectField } from './SelectField';
 
-const $styles = StyleSheet.create({
+const $s = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: space[3], gap: space[2] },
   chip: { backgroundColor: colors.white, borderRadius: borderRadius.xxl, height: 32 },
   chipText: { color: colors.gray600, fontSize: fontSize.sm - 2 },
@@ -62,7 +62,7 @@ export const InputSelectMulti = memo(function InputSelectMulti({
         onPress={() => sheet.current?.open()}
       />
       {value ? (
-        <View style={$styles.chips} testID={`${testID}-chips`}>
+        <View style={$s.chips} testID={`${testID}-chips`}>
           {chosen.map((option) => (
             <Button
               key={option.title}
@@ -71,9 +71,9 @@ export const InputSelectMulti = memo(function InputSelectMulti({
               contentType="text-icon"
               iconName="x"
               text={option.title}
-              buttonStyle={$styles.chip}
-              textStyle={$styles.chipText}
-              iconStyle={$styles.chipIcon}
+              buttonStyle={$s.chip}
+              textStyle={$s.chipText}
+              iconStyle={$s.chipIcon}
               disabled={disabled}
               onPress={() => onChange?.(untickChip(value, option.index))}
               accessibilityLabel={option.title}

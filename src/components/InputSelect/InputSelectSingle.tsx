@@ -9,7 +9,7 @@ import { OptionList } from './OptionList';
 import { filterOptions, type Option } from './options';
 import { SelectField } from './SelectField';
 
-const $styles = StyleSheet.create({
+const $s = StyleSheet.create({
   remove: { position: 'absolute', top: 0, end: 44, height: 48, width: 24 },
   removeIcon: { width: 12, height: 12 },
 });
@@ -49,8 +49,8 @@ export const InputSelectSingle = memo(function InputSelectSingle({
         variant="danger"
         contentType="icon"
         iconName="x"
-        iconStyle={$styles.removeIcon}
-        buttonStyle={$styles.remove}
+        iconStyle={$s.removeIcon}
+        buttonStyle={$s.remove}
         onPress={() => onChange?.(undefined)}
         disabled={disabled}
         accessibilityLabel={a11yLabels.remove}

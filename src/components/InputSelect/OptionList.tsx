@@ -6,7 +6,7 @@ import { InputText } from '../InputText';
 import { Text } from '../Text';
 import type { Option } from './options';
 
-const $styles = StyleSheet.create({
+const $s = StyleSheet.create({
   root: { flex: 1, paddingHorizontal: space[3], paddingBottom: space[3], gap: space[3] },
   list: { flex: 1 },
   gap: { height: space[2] },
@@ -15,7 +15,7 @@ const $styles = StyleSheet.create({
   rowText: { color: colors.gray700, fontSize: fontSize.sm - 2 },
 });
 
-const Gap = () => <View style={$styles.gap} />;
+const Gap = () => <View style={$s.gap} />;
 
 export type OptionListProps = {
   options: Option[];
@@ -28,7 +28,7 @@ export type OptionListProps = {
 /** The content of a choice sheet: an optional search field and the options as pressable rows. */
 export function OptionList({ options, isChosen, onPick, search }: OptionListProps) {
   return (
-    <View style={$styles.root}>
+    <View style={$s.root}>
       {search ? (
         <InputText
           placeholder={fa.search}
@@ -38,7 +38,7 @@ export function OptionList({ options, isChosen, onPick, search }: OptionListProp
         />
       ) : null}
       <FlatList
-        style={$styles.list}
+        style={$s.list}
         data={options}
         keyExtractor={(option) => String(option.title)}
         keyboardShouldPersistTaps="handled"
@@ -51,9 +51,9 @@ export function OptionList({ options, isChosen, onPick, search }: OptionListProp
               accessibilityRole="button"
               accessibilityState={{ selected: chosen }}
               testID={`option-${item.title}`}
-              style={[$styles.row, chosen && $styles.chosen]}
+              style={[$s.row, chosen && $s.chosen]}
             >
-              <Text style={$styles.rowText} numberOfLines={1}>
+              <Text style={$s.rowText} numberOfLines={1}>
                 {item.title}
               </Text>
             </Pressable>

@@ -6,7 +6,7 @@ import { Icon } from '../Icon';
 import { fieldLooks } from '../InputText';
 import { Text } from '../Text';
 
-const $styles = StyleSheet.create({
+const $s = StyleSheet.create({
   // Takes the free width when it stands in a row beside other parts.
   wrap: { alignSelf: 'stretch', flexGrow: 1 },
   box: { justifyContent: 'center', paddingEnd: 40 },
@@ -50,7 +50,7 @@ export function SelectField({
   testID,
 }: SelectFieldProps) {
   return (
-    <View style={[$styles.wrap, disabled && fieldLooks.faded]}>
+    <View style={[$s.wrap, disabled && fieldLooks.faded]}>
       <Pressable
         testID={testID}
         disabled={disabled}
@@ -61,8 +61,8 @@ export function SelectField({
         accessibilityState={{ disabled: !!disabled }}
         style={[
           fieldLooks.box,
-          $styles.box,
-          !!endSlot && $styles.roomForRemove,
+          $s.box,
+          !!endSlot && $s.roomForRemove,
           active && fieldLooks.active,
           hasError && fieldLooks.error,
         ]}
@@ -71,7 +71,7 @@ export function SelectField({
           {text}
         </Text>
       </Pressable>
-      <Icon type="outline" name="arrowTop" style={$styles.chevron} />
+      <Icon type="outline" name="arrowTop" style={$s.chevron} />
       {endSlot}
     </View>
   );
