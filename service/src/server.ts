@@ -2,12 +2,13 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import type { Ctx, Mode } from './api.ts';
 import { Auth, DEFAULT_SESSION_TTL_MS } from './auth.ts';
 import { systemClock, type Clock } from './clock.ts';
 import { DATA_TABLES, getMeta, openDatabase } from './db.ts';
+import { readableLog } from './log.ts';
 import { seedDemo } from './demo/seed.ts';
 import { ApiError } from './errors.ts';
 import { DEFAULT_LIMITS, MediaStore, type UploadLimits } from './media.ts';
@@ -89,12 +90,14 @@ export async function buildService(opts: StartOptions): Promise<{ app: FastifyIn
   const now = opts.now ?? systemClock;
   mkdirSync(opts.dataDir, { recursive: true });
 
-  // Request logs carry method, url and addresses only, never headers: no token reaches the log.
+  // One line per call (method, path, status, time), none for files; never headers, so no token
+  // reaches the log.
   const app = Fastify({
     logger: {
       level: opts.logLevel ?? (mode === 'test' ? 'silent' : 'info'),
-      ...(opts.logStream ? { stream: opts.logStream } : {}),
+      stream: readableLog(opts.logStream ?? process.stdout),
     },
+    logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 1024 * 1024,
     // A path that is not valid percent-encoding never reaches routing.
     frameworkErrors: (_err, _req, reply) => {
@@ -122,7 +125,8 @@ export async function buildService(opts: StartOptions): Promise<{ app: FastifyIn
 
   const db = openDatabase(join(opts.dataDir, 'fleet.sqlite'));
   const media = new MediaStore(opts.dataDir);
-  const devSms = mode === 'production' ? null : new DevSmsGateway(now, (line) => app.log.info(line));
+  const devSms =
+    mode === 'production' ? null : new DevSmsGateway(now, (line) => app.log.info({ signInCode: true }, line));
   const sms = opts.smsGateway ?? devSms ?? new NoSmsGateway();
   const auth = new Auth(db, now, sms, opts.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS);
   const controls = new DevControls();
@@ -187,6 +191,12 @@ export async function buildService(opts: StartOptions): Promise<{ app: FastifyIn
     if (status >= 400 && status < 500) return reply.code(status).send({ result: 1, message: T.badRequest });
     req.log.error({ err }, 'request failed');
     return reply.code(500).send({ result: 1, message: T.internal });
+  });
+
+  app.addHook('onResponse', async (req, reply) => {
+    const path = req.url.split('?')[0]!;
+    if (API_PATH.test(path))
+      req.log.info(`${req.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)} ms`);
   });
 
   // Replies of calls are the caller's own and typed by their header, never guessed.

@@ -196,7 +196,7 @@ describe('sign-in with a one-time code', () => {
 });
 
 describe('the service log', () => {
-  test('shows the development code but never a token or an Authorization header', async () => {
+  test('shows the development code on a line of its own, one line per call, no files, never a token', async () => {
     const lines: string[] = [];
     const { Writable } = await import('node:stream');
     const logStream = new Writable({
@@ -209,14 +209,31 @@ describe('the service log', () => {
     try {
       const token = await logged.signIn(DEMO);
       const code = await logged.lastCode(DEMO);
-      await logged.post('/api/driver/car/select', undefined, token);
       await logged.post('/api/driver/mission/select', { status: 'bad' }, token);
+      const cars = (await logged.post('/api/driver/car/select', undefined, token)).body.data;
+      const picture = cars.flatMap((c: any) => c.fullImages ?? [])[0] as string;
+      assert.equal((await logged.raw(new URL(picture).pathname, { method: 'GET' })).status, 200);
+      await logged.raw('/pages/terms', { method: 'GET' });
       await logged.post('/api/driver/logout', {}, token);
       const log = lines.join('');
       assert.ok(log.includes(code), 'the code is in the log for the demo');
-      assert.ok(log.includes('/api/driver/car/select'), 'requests are logged');
       assert.ok(!log.includes(token));
       assert.doesNotMatch(log, /bearer|authorization/i);
+
+      const rows = log.split('\n');
+      // The code stands alone on its line, between empty ones, with nothing of a request around it.
+      const at = rows.findIndex((l) => l.includes(code));
+      assert.match(rows[at]!, new RegExp(`^\\s*>>> sign-in code for ${DEMO}: ${code} <<<$`));
+      assert.equal(rows[at - 1], '');
+      assert.equal(rows[at + 1], '');
+      // One line per call, none for files and pages.
+      assert.equal(rows.filter((l) => l.includes('/api/driver/car/select')).length, 1);
+      assert.match(
+        rows.find((l) => l.includes('/api/driver/car/select'))!,
+        /POST \/api\/driver\/car\/select 200 \d+ ms$/,
+      );
+      assert.equal(rows.filter((l) => l.includes('/api/driver/logout')).length, 1);
+      assert.ok(!rows.some((l) => /\/media\/|\/pages\//.test(l)), 'no line for a file');
     } finally {
       await logged.close();
     }
