@@ -6,7 +6,7 @@ import { forceRTL, isRTLNow } from '../utils/direction';
 import { restartApp } from '../utils/restart';
 import { LangProvider, makeLangActions, useLang, useLangActions } from './LangProvider';
 
-jest.mock('../utils/direction', () => ({ isRTLNow: jest.fn(), forceRTL: jest.fn() }));
+jest.mock('../utils/direction', () => ({ isRTLNow: jest.fn(), forceRTL: jest.fn(() => true) }));
 jest.mock('../utils/restart', () => ({ restartApp: jest.fn(() => Promise.resolve()) }));
 
 const rtlNow = jest.mocked(isRTLNow);
@@ -39,6 +39,24 @@ describe.each([
     const dispatch = jest.fn();
     call(makeLangActions(dispatch));
 
+    expect(dispatch).toHaveBeenCalledWith({ type: 'SET_LANG', payload: 'fa' });
+    jest.runAllTimers();
+    expect(restartApp).not.toHaveBeenCalled();
+  });
+});
+
+// The web build is refused storage in some browsers: a reload would bring back the same direction, over and over.
+describe.each([
+  ['changeLang("fa")', (a: ReturnType<typeof makeLangActions>) => a.changeLang('fa')],
+  ['initLang()', (a: ReturnType<typeof makeLangActions>) => a.initLang()],
+])('%s when the direction cannot be kept', (_name, call) => {
+  it('sets "fa" and never restarts', () => {
+    rtlNow.mockReturnValue(false);
+    jest.mocked(forceRTL).mockReturnValueOnce(false);
+    const dispatch = jest.fn();
+    call(makeLangActions(dispatch));
+
+    expect(forceRTL).toHaveBeenCalledWith(true);
     expect(dispatch).toHaveBeenCalledWith({ type: 'SET_LANG', payload: 'fa' });
     jest.runAllTimers();
     expect(restartApp).not.toHaveBeenCalled();

@@ -52,15 +52,12 @@ export function makeLangActions(dispatch: (action: LangAction) => void): LangAct
       // Read before forcing: the web keeps the forced value for the next load only, natively it is a
       // launch-time constant, but neither is the direction in force.
       const rtlNow = isRTLNow();
-      forceRTL(wantRTL);
-      if (wantRTL !== rtlNow) scheduleRestart();
+      // A direction the platform could not keep would come back unchanged after the restart.
+      if (forceRTL(wantRTL) && wantRTL !== rtlNow) scheduleRestart();
       dispatch({ type: 'SET_LANG', payload: code });
     },
     initLang() {
-      if (!isRTLNow()) {
-        forceRTL(true);
-        scheduleRestart();
-      }
+      if (!isRTLNow() && forceRTL(true)) scheduleRestart();
       dispatch({ type: 'SET_LANG', payload: 'fa' });
     },
   };

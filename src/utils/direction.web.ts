@@ -1,27 +1,37 @@
-// The browser has no persistent layout setting of its own: the forced direction is kept in the page's
-// storage and put on the document before anything is drawn, so it survives a reload like it does natively.
+// The HTML page is right to left from its first byte (its template carries dir="rtl"). The page's storage
+// keeps a direction only after a change of language asked for one; that choice is put on the document
+// before anything is drawn, so it survives a reload as it does natively. Nothing stored: the template wins.
 const KEY = '@layoutDirection';
 
-function stored(): string | null {
+type Direction = 'rtl' | 'ltr';
+
+function stored(): Direction | null {
   try {
-    return window.localStorage.getItem(KEY);
+    const value = window.localStorage.getItem(KEY);
+    return value === 'rtl' || value === 'ltr' ? value : null;
   } catch {
     return null;
   }
 }
 
 if (typeof document !== 'undefined') {
-  document.documentElement.dir = stored() === 'rtl' ? 'rtl' : 'ltr';
+  const chosen = stored();
+  if (chosen) document.documentElement.dir = chosen;
 }
 
 export function isRTLNow(): boolean {
   return typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
 }
 
-export function forceRTL(rtl: boolean): void {
+/**
+ * Keeps the direction for the next load. Returns whether it was kept: with storage refused a reload would
+ * show the same direction again, so the caller must not reload for it.
+ */
+export function forceRTL(rtl: boolean): boolean {
   try {
     window.localStorage.setItem(KEY, rtl ? 'rtl' : 'ltr');
+    return true;
   } catch {
-    // storage refused: the direction then lasts for this page only
+    return false;
   }
 }
