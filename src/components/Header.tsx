@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { fa } from '../lang/fa';
 import { colors, fontSize, images, isRTL, space } from '../theme';
-import { Button } from './Button';
+import { IconButton } from './IconButton';
 import { Text } from './Text';
 
 export type HeaderProps = {
@@ -54,9 +54,7 @@ export function Header({ title, showBackBtn, showUserBtn, transparent }: HeaderP
   let startButton = null;
   if (showBackBtn) {
     startButton = (
-      <Button
-        buttonType="ghost"
-        contentType="icon"
+      <IconButton
         size="md"
         iconName={isRTL ? 'arrowRight' : 'arrowLeft'}
         buttonStyle={$s.button}
@@ -67,9 +65,7 @@ export function Header({ title, showBackBtn, showUserBtn, transparent }: HeaderP
     );
   } else if (showUserBtn) {
     startButton = (
-      <Button
-        buttonType="ghost"
-        contentType="icon"
+      <IconButton
         size="md"
         iconName="user"
         buttonStyle={$s.button}

@@ -24,3 +24,6 @@ export { InputSelectSingle } from './InputSelect/InputSelectSingle';
 export { InputSelectMulti } from './InputSelect/InputSelectMulti';
 export type { ChosenMap, Option } from './InputSelect/options';
 export { InputImage2, type PickedImage } from './InputImage2';
+export { IconButton } from './IconButton';
+export { LogoPanel } from './LogoPanel';
+export { FieldFrame } from './FieldFrame';

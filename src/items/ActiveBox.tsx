@@ -1,11 +1,10 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Button, Section, Text } from '../components';
+import { Button, LogoPanel, Text } from '../components';
 import type { AppState } from '../screens/Splash/appState';
-import { useLang } from '../stores/LangProvider';
-import { colors, images, space } from '../theme';
+import { useLang } from '../stores';
+import { colors, space } from '../theme';
 import { restartApp } from '../utils/restart';
-import { boxLooks } from '../screens/Splash/boxLooks';
 
 const $s = StyleSheet.create({
   actions: { gap: space[6] },
@@ -22,22 +21,28 @@ export function ActiveBox({ appState }: ActiveBoxProps) {
   if (appState.active) return null;
 
   return (
-    <Section padderHorizontal style={boxLooks.panel} testID="active-box">
-      <Image source={images.logo} style={boxLooks.logo} resizeMode="contain" />
-      <View style={[boxLooks.actions, $s.actions]}>
-        <Text style={$s.text}>{lang.appDeactiveText}</Text>
-        <Button
-          contentType="text"
-          text={lang.refresh}
-          buttonType="outline"
-          variant="primary"
-          size="lg"
-          buttonStyle={$s.button}
-          textStyle={$s.buttonText}
-          onPress={() => void restartApp()}
-          testID="refresh-button"
-        />
-      </View>
-    </Section>
+    <LogoPanel
+      tone="light"
+      logoSize="small"
+      padded
+      blocksTouches
+      testID="active-box"
+      footer={
+        <View style={$s.actions}>
+          <Text style={$s.text}>{lang.appDeactiveText}</Text>
+          <Button
+            contentType="text"
+            text={lang.refresh}
+            buttonType="outline"
+            variant="primary"
+            size="lg"
+            buttonStyle={$s.button}
+            textStyle={$s.buttonText}
+            onPress={() => void restartApp()}
+            testID="refresh-button"
+          />
+        </View>
+      }
+    />
   );
 }

@@ -1,12 +1,10 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Button, Section, Text } from '../components';
+import { Button, LogoPanel, Text } from '../components';
 import type { AppState } from '../screens/Splash/appState';
-import { useLang } from '../stores/LangProvider';
-import { useNavigationDispatch } from '../stores/NavigationProvider';
-import { colors, images, space } from '../theme';
+import { useLang, useNavigationDispatch } from '../stores';
+import { colors, space } from '../theme';
 import { openLink } from '../utils';
-import { boxLooks } from '../screens/Splash/boxLooks';
 
 const $s = StyleSheet.create({
   actions: { gap: space[4] },
@@ -27,34 +25,41 @@ export function UpdateBox({ appState }: UpdateBoxProps) {
   const forced = appState.forceUpdate;
 
   return (
-    <Section padderHorizontal style={boxLooks.panel} testID="update-box">
-      <Image source={images.logo} style={boxLooks.logo} resizeMode="contain" />
-      <Text style={$s.text}>{lang.newVersionAvailable}</Text>
-      <View style={[boxLooks.actions, $s.actions]}>
-        <Button
-          contentType="text"
-          text={lang.update}
-          variant="primary"
-          size="lg"
-          buttonType={forced ? 'solid' : 'outline'}
-          buttonStyle={forced ? $s.solid : $s.outline}
-          textStyle={forced ? $s.solidText : $s.outlineText}
-          onPress={() => openLink(appState.url)}
-          testID="update-button"
-        />
-        {forced ? null : (
-          // Skipping also skips the token check: the first refused query of the tabs leads to sign-in.
+    <LogoPanel
+      tone="light"
+      logoSize="small"
+      padded
+      blocksTouches
+      testID="update-box"
+      footer={
+        <View style={$s.actions}>
           <Button
             contentType="text"
-            text={lang.skip}
-            buttonType="ghost"
-            variant="dark"
-            size="md"
-            onPress={() => dispatch({ type: 'SET_NAVIGATION_STATUS', payload: 'root' })}
-            testID="skip-button"
+            text={lang.update}
+            variant="primary"
+            size="lg"
+            buttonType={forced ? 'solid' : 'outline'}
+            buttonStyle={forced ? $s.solid : $s.outline}
+            textStyle={forced ? $s.solidText : $s.outlineText}
+            onPress={() => openLink(appState.url)}
+            testID="update-button"
           />
-        )}
-      </View>
-    </Section>
+          {forced ? null : (
+            // Skipping also skips the token check: the first refused query of the tabs leads to sign-in.
+            <Button
+              contentType="text"
+              text={lang.skip}
+              buttonType="ghost"
+              variant="dark"
+              size="md"
+              onPress={() => dispatch({ type: 'SET_NAVIGATION_STATUS', payload: 'root' })}
+              testID="skip-button"
+            />
+          )}
+        </View>
+      }
+    >
+      <Text style={$s.text}>{lang.newVersionAvailable}</Text>
+    </LogoPanel>
   );
 }

@@ -2,7 +2,7 @@ import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fontSize, isRTL, space } from '../../theme';
-import { Button } from '../Button';
+import { IconButton } from '../IconButton';
 import { a11yLabels } from '../labels';
 import { Text } from '../Text';
 import {
@@ -89,10 +89,8 @@ type ArrowProps = { back?: boolean; label: string; disabled?: boolean; onPress: 
 
 function Arrow({ back, label, disabled, onPress }: ArrowProps) {
   return (
-    <Button
-      buttonType="ghost"
+    <IconButton
       variant="primary"
-      contentType="icon"
       size="md"
       iconName={back ? BACK_ICON : FORWARD_ICON}
       iconStyle={$s.arrowIcon}

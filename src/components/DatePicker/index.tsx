@@ -1,18 +1,12 @@
 import { memo, useCallback, useRef } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
 
 import { height as windowHeight } from '../../theme';
 import { BottomSheet, type BottomSheetHandle } from '../BottomSheet';
-import { fieldLooks } from '../InputText';
-import { Text } from '../Text';
+import { FieldFrame } from '../FieldFrame';
 import { dashed, todayOf } from './calendar';
 import { MonthGrid } from './MonthGrid';
 
 export { MonthGrid } from './MonthGrid';
-
-const $s = StyleSheet.create({
-  field: { justifyContent: 'center' },
-});
 
 export type DatePickerProps = {
   /** The chosen day, "YYYY-MM-DD" in the Persian calendar; empty while none. */
@@ -52,26 +46,17 @@ export const DatePicker = memo(function DatePicker({
 
   return (
     <>
-      <Pressable
+      <FieldFrame
         testID={testID}
+        text={shown ? value : placeholder}
+        active={shown}
+        darkWhenActive
+        hasError={hasError}
         disabled={disabled}
         onPress={() => sheet.current?.open()}
-        accessibilityRole="button"
         accessibilityLabel={placeholder}
-        accessibilityValue={shown ? { text: value } : undefined}
-        accessibilityState={{ disabled: !!disabled }}
-        style={[
-          fieldLooks.box,
-          $s.field,
-          shown && fieldLooks.active,
-          hasError && fieldLooks.error,
-          disabled && fieldLooks.faded,
-        ]}
-      >
-        <Text style={[fieldLooks.text, shown && fieldLooks.activeText]} numberOfLines={1}>
-          {shown ? value : placeholder}
-        </Text>
-      </Pressable>
+        valueText={shown ? value : undefined}
+      />
       <BottomSheet ref={sheet} height={windowHeight / 1.5}>
         <MonthGrid
           current={today}

@@ -2,7 +2,7 @@ import { memo, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { borderRadius, colors, fontSize, space, width as windowWidth } from '../../theme';
-import { Button } from '../Button';
+import { IconButton } from '../IconButton';
 import { Icon } from '../Icon';
 import { a11yLabels } from '../labels';
 import { Text } from '../Text';
@@ -124,10 +124,8 @@ export const InputImage2 = memo(function InputImage2({
         )}
       </Pressable>
       {picked ? (
-        <Button
-          buttonType="ghost"
+        <IconButton
           variant="danger"
-          contentType="icon"
           iconName="x"
           iconStyle={$s.removeIcon}
           buttonStyle={$s.remove}

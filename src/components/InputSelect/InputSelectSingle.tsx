@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { height as windowHeight } from '../../theme';
 import { BottomSheet, type BottomSheetHandle } from '../BottomSheet';
-import { Button } from '../Button';
+import { IconButton } from '../IconButton';
 import { a11yLabels } from '../labels';
 import { OptionList } from './OptionList';
 import { filterOptions, type Option } from './options';
@@ -44,10 +44,8 @@ export const InputSelectSingle = memo(function InputSelectSingle({
 
   const remove =
     hasRemove && chosen ? (
-      <Button
-        buttonType="ghost"
+      <IconButton
         variant="danger"
-        contentType="icon"
         iconName="x"
         iconStyle={$s.removeIcon}
         buttonStyle={$s.remove}

@@ -1,15 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '../../theme';
+import { FieldFrame } from '../FieldFrame';
 import { Icon } from '../Icon';
-import { fieldLooks } from '../InputText';
-import { Text } from '../Text';
 
 const $s = StyleSheet.create({
-  // Takes the free width when it stands in a row beside other parts.
-  wrap: { alignSelf: 'stretch', flexGrow: 1 },
-  box: { justifyContent: 'center', paddingEnd: 40 },
+  box: { paddingEnd: 40 },
   roomForRemove: { paddingEnd: 68 },
   chevron: {
     position: 'absolute',
@@ -50,29 +47,20 @@ export function SelectField({
   testID,
 }: SelectFieldProps) {
   return (
-    <View style={[$s.wrap, disabled && fieldLooks.faded]}>
-      <Pressable
-        testID={testID}
-        disabled={disabled}
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={placeholder}
-        accessibilityValue={valueText ? { text: valueText } : undefined}
-        accessibilityState={{ disabled: !!disabled }}
-        style={[
-          fieldLooks.box,
-          $s.box,
-          !!endSlot && $s.roomForRemove,
-          active && fieldLooks.active,
-          hasError && fieldLooks.error,
-        ]}
-      >
-        <Text style={fieldLooks.text} numberOfLines={1}>
-          {text}
-        </Text>
-      </Pressable>
+    <FieldFrame
+      testID={testID}
+      text={text}
+      active={active}
+      hasError={hasError}
+      disabled={disabled}
+      onPress={onPress}
+      accessibilityLabel={placeholder}
+      valueText={valueText}
+      frameStyle={endSlot ? $s.roomForRemove : $s.box}
+      grow
+    >
       <Icon type="outline" name="arrowTop" style={$s.chevron} />
       {endSlot}
-    </View>
+    </FieldFrame>
   );
 }

@@ -1,32 +1,12 @@
 import { useNetInfo } from '@react-native-community/netinfo';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
 
-import { ActiveBox } from '../../items/ActiveBox';
-import { UpdateBox } from '../../items/UpdateBox';
-import { useLangActions } from '../../stores/LangProvider';
-import { useNavigationDispatch, type NavigationStatus } from '../../stores/NavigationProvider';
-import { colors, images, logoAspectRatio, width } from '../../theme';
+import { LogoPanel } from '../../components';
+import { ActiveBox, UpdateBox } from '../../items';
+import { useLangActions, useNavigationDispatch, type NavigationStatus } from '../../stores';
 import { initialAppState, type AppState } from './appState';
 import { fetchInitialData } from './fetchInitialData';
-
-const LOGO_WIDTH = width / 1.5;
-const LOGO_HEIGHT = LOGO_WIDTH / logoAspectRatio;
-
-const $s = StyleSheet.create({
-  panel: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logo: { width: LOGO_WIDTH, height: LOGO_HEIGHT },
-});
 
 export function SplashScreen() {
   const client = useQueryClient();
@@ -44,10 +24,9 @@ export function SplashScreen() {
   }, [isConnected, isInternetReachable, client, dispatch, initLang]);
 
   return (
-    <View style={$s.panel} testID="splash">
-      <Image source={images.logo} style={$s.logo} resizeMode="contain" />
+    <LogoPanel testID="splash">
       <UpdateBox appState={appState} />
       <ActiveBox appState={appState} />
-    </View>
+    </LogoPanel>
   );
 }
