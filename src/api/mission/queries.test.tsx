@@ -1,0 +1,174 @@
+import { storedValues as mockStore } from '../../test/memoryStorage';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { ApiFailure, createQueryClient } from '..';
+import { showToast } from '../../stores/toast';
+import { TestProviders } from '../../test/providers';
+import {
+  missionEventListKey,
+  missionListKey,
+  useMissionEnd,
+  useMissionEventList,
+  useMissionFile,
+  useMissionList,
+  useMissionSetSecondDriver,
+  useMissionStart,
+} from './queries';
+import { missionService, type MissionListReply, type MissionStatus } from './service';
+
+jest.mock('./service', () => ({
+  ...jest.requireActual('./service'),
+  missionService: {
+    missionList: jest.fn(),
+    missionEventList: jest.fn(),
+    missionStart: jest.fn(),
+    missionEnd: jest.fn(),
+    missionSetSecondDriver: jest.fn(),
+    missionFile: jest.fn(),
+  },
+}));
+jest.mock('../../stores/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../storage', () => require('../../test/memoryStorage'));
+
+const service = jest.mocked(missionService);
+
+/** A reply the test releases by hand. */
+function pending<T>() {
+  let release!: (value: T) => void;
+  let fail!: (error: unknown) => void;
+  const promise = new Promise<T>((resolve, reject) => {
+    release = resolve;
+    fail = reject;
+  });
+  return { promise, release, fail };
+}
+
+const list = (status: number): MissionListReply => ({ result: 0, data: [{ _id: `m-${status}`, status }] });
+
+let client: QueryClient;
+/** What the commands did, in order: reads of the lists, toasts, steps back. */
+let steps: string[];
+
+function renderMissions(initial: MissionStatus) {
+  client = createQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <TestProviders client={client}>{children}</TestProviders>
+  );
+  const notify = (key: string) => steps.push(`toast ${key}`);
+  return renderHook(
+    ({ status }: { status: MissionStatus }) => ({
+      list: useMissionList({ status }),
+      events: useMissionEventList({ missionId: 'm-0' }),
+      start: useMissionStart(notify),
+      end: useMissionEnd(notify),
+      second: useMissionSetSecondDriver(notify),
+      file: useMissionFile({ notify, stepBack: () => steps.push('back') }),
+    }),
+    { wrapper, initialProps: { status: initial } },
+  );
+}
+
+beforeEach(() => {
+  mockStore.clear();
+  mockStore.set('token', 'tok-1');
+  jest.clearAllMocks();
+  steps = [];
+  service.missionList.mockImplementation(async ({ status }) => {
+    steps.push(`read ${status}`);
+    return list(status);
+  });
+  service.missionEventList.mockImplementation(async () => {
+    steps.push('read events');
+    return { result: 0, data: [] };
+  });
+});
+
+afterEach(() => client?.clear());
+
+it('each status has its own entry, keyed and posted by the same record', async () => {
+  const { result, rerender } = renderMissions(0);
+  await waitFor(() => expect(result.current.list.isSuccess).toBe(true));
+  rerender({ status: 4 });
+  await waitFor(() => expect(result.current.list.data).toEqual(list(4)));
+
+  expect(service.missionList.mock.calls).toEqual([[{ status: 0 }], [{ status: 4 }]]);
+  expect(client.getQueryData(missionListKey({ status: 0 }))).toEqual(list(0));
+  expect(service.missionEventList.mock.calls).toEqual([[{ missionId: 'm-0' }]]);
+  expect(client.getQueryData(missionEventListKey({ missionId: 'm-0' }))).toEqual({ result: 0, data: [] });
+});
+
+it.each([
+  ['missionStart', 'start', () => service.missionStart, { missionId: 'm-0' }, 'missionStarted'],
+  ['missionEnd', 'end', () => service.missionEnd, { missionId: 'm-0' }, 'missionEnded'],
+  [
+    'missionSetSecondDriver',
+    'second',
+    () => service.missionSetSecondDriver,
+    { missionId: 'm-0', secondDriver: '{"nationalCode":"0012345678","name":"علی"}' },
+    'driverAddedSuccessfully',
+  ],
+] as const)(
+  '%s reads every cached status list again, also the ones not shown, before its toast',
+  async (_, name, call, body, toast) => {
+    const { result, rerender } = renderMissions(4);
+    await waitFor(() => expect(result.current.list.isSuccess).toBe(true));
+    rerender({ status: 0 });
+    await waitFor(() => expect(result.current.list.data).toEqual(list(0)));
+    call().mockResolvedValue({ result: 0 });
+    steps = [];
+
+    await act(() => (result.current[name].mutateAsync as (b: typeof body) => Promise<unknown>)(body));
+    expect(call().mock.calls.map(([sent]) => sent)).toEqual([body]);
+    expect(steps.slice(0, 2).sort()).toEqual(['read 0', 'read 4']);
+    expect(steps.slice(2)).toEqual([`toast ${toast}`]);
+  },
+);
+
+it('the toast waits for the reads and comes even when a read fails; the caller hears of it last', async () => {
+  const { result } = renderMissions(0);
+  await waitFor(() => expect(result.current.list.isSuccess).toBe(true));
+  const reread = pending<MissionListReply>();
+  service.missionList.mockReturnValue(reread.promise);
+  service.missionStart.mockResolvedValue({ result: 0 });
+
+  let done: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    done = result.current.start.mutateAsync({ missionId: 'm-0' }).then(() => steps.push('caller'));
+  });
+  await waitFor(() => expect(service.missionList).toHaveBeenCalledTimes(2));
+  expect(steps).not.toContain('toast missionStarted');
+
+  await act(async () => {
+    reread.fail(new ApiFailure('refused', { data: { result: 1 } }));
+    await done;
+  });
+  expect(steps.slice(-2)).toEqual(['toast missionStarted', 'caller']);
+});
+
+it('a refused start shows the service message and reads nothing again, with no success toast', async () => {
+  const { result } = renderMissions(0);
+  await waitFor(() => expect(result.current.list.isSuccess).toBe(true));
+  service.missionStart.mockRejectedValue(
+    new ApiFailure('refused', { data: { result: 1, message: 'ماموریت دیگری در جریان است' } }),
+  );
+  steps = [];
+
+  await act(async () => {
+    await result.current.start.mutateAsync({ missionId: 'm-0' }).catch(() => undefined);
+  });
+  expect(showToast).toHaveBeenCalledWith('error', 'ماموریت دیگری در جریان است');
+  expect(steps).toEqual([]);
+});
+
+it('an upload reads every event list again, then steps back, then shows its toast', async () => {
+  const { result } = renderMissions(0);
+  await waitFor(() => expect(result.current.events.isSuccess).toBe(true));
+  service.missionFile.mockResolvedValue({ result: 0 });
+  steps = [];
+
+  await act(() => result.current.file.mutateAsync({ _id: 'm-0', file: [{ uri: 'file:///p.jpg' }] }));
+  expect(service.missionFile.mock.calls[0]?.[0]).toEqual({ _id: 'm-0', file: [{ uri: 'file:///p.jpg' }] });
+  expect(steps).toEqual(['read events', 'back', 'toast addedSuccess']);
+});

@@ -1,0 +1,115 @@
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+
+import { useCommand } from '..';
+import type { TextKey } from '../../lang';
+import {
+  missionService,
+  type MissionEventListRequest,
+  type MissionFileRequest,
+  type MissionIdRequest,
+  type MissionListRequest,
+  type MissionSetSecondDriverRequest,
+} from './service';
+
+export const MISSION_LIST_KEY = 'missionList';
+export const MISSION_EVENT_LIST_KEY = 'missionEventList';
+
+/** The parameter record is also the request body: one cache entry per status. */
+export const missionListKey = (params: MissionListRequest) => [MISSION_LIST_KEY, params] as const;
+export const missionEventListKey = (params: MissionEventListRequest) =>
+  [MISSION_EVENT_LIST_KEY, params] as const;
+
+/**
+ * The api reaches neither the toast host nor the language store: the caller hands in how a success text
+ * is shown, given its key.
+ */
+export type Notify = (key: TextKey) => void;
+
+type QueryOptions = { refetchInterval?: number | false };
+
+export function useMissionList(params: MissionListRequest, options: QueryOptions = {}) {
+  return useQuery({
+    queryKey: missionListKey(params),
+    queryFn: () => missionService.missionList(params),
+    ...options,
+  });
+}
+
+export function useMissionEventList(params: MissionEventListRequest) {
+  return useQuery({
+    queryKey: missionEventListKey(params),
+    queryFn: () => missionService.missionEventList(params),
+  });
+}
+
+/** Every cached `missionList` entry, whatever its status; settles (never rejects) when the reads are done. */
+export function refetchMissionList(client: QueryClient): Promise<void> {
+  return client.refetchQueries({ queryKey: [MISSION_LIST_KEY] });
+}
+
+/** Every cached `missionEventList` entry; settles (never rejects) when the reads are done. */
+export function refetchMissionEventList(client: QueryClient): Promise<void> {
+  return client.refetchQueries({ queryKey: [MISSION_EVENT_LIST_KEY] });
+}
+
+/**
+ * A start, an end and a second driver change what every status list shows, so all of them are read again;
+ * the toast waits for the reads so the list stepped back to is already the new one.
+ */
+function useMissionChange<T>(
+  name: string,
+  call: (body: T) => Promise<unknown>,
+  text: TextKey,
+  notify: Notify,
+) {
+  const client = useQueryClient();
+  return useCommand({
+    mutationKey: [name],
+    mutationFn: (body: T) => call(body),
+    onSuccess: async () => {
+      await refetchMissionList(client);
+      notify(text);
+    },
+  });
+}
+
+export function useMissionStart(notify: Notify) {
+  return useMissionChange<MissionIdRequest>(
+    'missionStart',
+    missionService.missionStart,
+    'missionStarted',
+    notify,
+  );
+}
+
+export function useMissionEnd(notify: Notify) {
+  return useMissionChange<MissionIdRequest>('missionEnd', missionService.missionEnd, 'missionEnded', notify);
+}
+
+/** Build the body with `secondDriverText` so the pair is one JSON text, national code first. */
+export function useMissionSetSecondDriver(notify: Notify) {
+  return useMissionChange<MissionSetSecondDriverRequest>(
+    'missionSetSecondDriver',
+    missionService.missionSetSecondDriver,
+    'driverAddedSuccessfully',
+    notify,
+  );
+}
+
+/**
+ * Uploads one captured photo or video. Success reads every event list again, then calls `stepBack` (the
+ * caller passes `useStepBack()`, so only a screen still shown leaves for the missions list), then shows
+ * `addedSuccess`; the caller's own `.then` runs after all three.
+ */
+export function useMissionFile({ notify, stepBack }: { notify: Notify; stepBack: () => void }) {
+  const client = useQueryClient();
+  return useCommand({
+    mutationKey: ['missionFile'],
+    mutationFn: (body: MissionFileRequest) => missionService.missionFile(body),
+    onSuccess: async () => {
+      await refetchMissionEventList(client);
+      stepBack();
+      notify('addedSuccess');
+    },
+  });
+}

@@ -1,0 +1,84 @@
+import { post, postForm } from '..';
+import { API_URL } from '../../config';
+import { missionService, secondDriverText } from './service';
+
+jest.mock('../http', () => ({
+  post: jest.fn(async () => ({ result: 0 })),
+  postForm: jest.fn(async () => ({ result: 0 })),
+}));
+
+// The app's FormData is React Native's, whose file parts are { uri, name, type } records.
+const NativeFormData = jest.requireActual<{ default: typeof FormData }>(
+  'react-native/Libraries/Network/FormData',
+).default;
+const nodeFormData = globalThis.FormData;
+beforeAll(() => {
+  globalThis.FormData = NativeFormData;
+});
+afterAll(() => {
+  globalThis.FormData = nodeFormData;
+});
+beforeEach(() => jest.clearAllMocks());
+
+type Part = { fieldName: string; string?: string; uri?: string; name?: string; type?: string };
+const parts = (form: unknown) =>
+  (form as { getParts: () => Part[] })
+    .getParts()
+    .map((p) => [p.fieldName, p.string ?? { uri: p.uri, name: p.name, type: p.type }]);
+
+it.each<[string, () => Promise<unknown>, unknown[]]>([
+  [
+    'missionList',
+    () => missionService.missionList({ status: 4 }),
+    [`${API_URL}/mission/select`, { status: 4 }],
+  ],
+  [
+    'missionEventList',
+    () => missionService.missionEventList({ missionId: 'm-1' }),
+    [`${API_URL}/event/select`, { missionId: 'm-1' }],
+  ],
+  [
+    'missionStart',
+    () => missionService.missionStart({ missionId: 'm-1' }),
+    [`${API_URL}/mission/driver/start`, { missionId: 'm-1' }],
+  ],
+  [
+    'missionEnd',
+    () => missionService.missionEnd({ missionId: 'm-1' }),
+    [`${API_URL}/mission/driver/end`, { missionId: 'm-1' }],
+  ],
+  [
+    'missionSetSecondDriver',
+    () =>
+      missionService.missionSetSecondDriver({
+        missionId: 'm-1',
+        secondDriver: secondDriverText('0012345678', 'علی'),
+      }),
+    [
+      `${API_URL}/mission/driver/second/set`,
+      { missionId: 'm-1', secondDriver: '{"nationalCode":"0012345678","name":"علی"}' },
+    ],
+  ],
+])('%s posts its record as the JSON body', async (_, call, sent) => {
+  await call();
+  expect(jest.mocked(post).mock.calls).toEqual([sent]);
+});
+
+it.each([
+  ['a video', 'file:///data/cache/rec-1.mp4', { name: 'video.mp4', type: 'video/mp4' }],
+  ['a photo', 'file:///data/cache/photo-1.jpg', { name: 'image.jpg', type: 'image/jpg' }],
+])('missionFile uploads %s as a multipart form with the mission id', async (_, uri, named) => {
+  await missionService.missionFile({ _id: 'm-1', file: [{ uri }] });
+  const [address, form] = jest.mocked(postForm).mock.calls[0] ?? [];
+  expect(address).toBe(`${API_URL}/event/file`);
+  expect(parts(form)).toEqual([
+    ['_id', 'm-1'],
+    ['file', { uri, ...named }],
+  ]);
+});
+
+it('the second driver is one JSON text, national code first and as a text, so its zeros stay', () => {
+  const text = secondDriverText('0012345678', 'مریم  رضایی');
+  expect(text).toBe('{"nationalCode":"0012345678","name":"مریم  رضایی"}');
+  expect(Object.keys(JSON.parse(text))).toEqual(['nationalCode', 'name']);
+});
