@@ -9,7 +9,7 @@ import {
 } from '../test/replyServer';
 import * as secureStore from '../test/memorySecureStore';
 import { makeFormData } from '../utils';
-import { http, post, postForm } from './http';
+import { http, post, postForm, TIME_LIMIT } from './http';
 import { problemMessage, toProblem } from './problem';
 import { setStorage } from './storage';
 
@@ -199,5 +199,25 @@ describe('postForm on the web', () => {
     );
     expect(idAt).toBeGreaterThan(-1);
     expect(fileAt).toBeGreaterThan(idAt);
+  });
+});
+
+describe('time limits', () => {
+  it.each([
+    ['an ordinary call', () => post(`${server.url}/api/driver/mission/select`, {})],
+    ['an upload', () => postForm(`${server.url}/api/driver/mission/file`, new FormData())],
+  ])('%s past its limit fails as a timeout, like a call without a reply', async (_case, call) => {
+    server.answer({ never: true });
+    const saved = { ...TIME_LIMIT };
+    http.defaults.timeout = 150;
+    try {
+      // uploads carry their own, longer limit: shorten it through the same setting they read
+      (TIME_LIMIT as { UPLOAD: number }).UPLOAD = 150;
+      const failure = await call().catch((error: unknown) => error);
+      expect(toProblem(failure)).toEqual({ kind: 'timeout' });
+    } finally {
+      http.defaults.timeout = saved.CALL;
+      (TIME_LIMIT as { UPLOAD: number }).UPLOAD = saved.UPLOAD;
+    }
   });
 });

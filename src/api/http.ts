@@ -12,9 +12,15 @@ import { getDeviceId } from './deviceId';
 import { ApiFailure } from './problem';
 import { getStorage } from './storage';
 
+/**
+ * Time limits. An upload may carry a 100 MB video: at 1 Mbit/s, a weak mobile link, that is about 14
+ * minutes, so uploads get 20.
+ */
+export const TIME_LIMIT = { CALL: 30_000, UPLOAD: 20 * 60_000 } as const;
+
 /** The one HTTP client of the app; every service call goes through it. */
 // eslint-disable-next-line import/no-named-as-default-member -- the default export is the factory
-export const http = axios.create();
+export const http = axios.create({ timeout: TIME_LIMIT.CALL });
 
 export async function requestRule(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   const [token, deviceId] = await Promise.all([getStorage('token'), getDeviceId()]);
@@ -32,7 +38,12 @@ export async function requestRule(config: InternalAxiosRequestConfig): Promise<I
 export function responseRule(response: AxiosResponse): AxiosResponse {
   const result = (response.data as { result?: unknown } | null)?.result;
   if (result === 1 || result === 2) {
-    throw new ApiFailure(`refused with result ${result}`, { data: response.data });
+    const authorization = response.config?.headers?.get?.('Authorization');
+    throw new ApiFailure(
+      `refused with result ${result}`,
+      { data: response.data },
+      typeof authorization === 'string' ? authorization : undefined,
+    );
   }
   return response;
 }
@@ -55,9 +66,21 @@ export async function post<T>(url: string, body?: unknown): Promise<T> {
 }
 
 /** POST a multipart form built by makeFormData. */
-export async function postForm<T>(url: string, form: FormData): Promise<T> {
+export async function postForm<T>(
+  url: string,
+  form: FormData,
+  onProgress?: (fraction: number) => void,
+): Promise<T> {
   await readWebFile(form);
-  const response = await http.post<T>(url, form, { headers: { 'Content-Type': 'multipart/form-data' } });
+  const response = await http.post<T>(url, form, {
+    headers: { 'Content-Type': 'multipart/form-data' },
+    timeout: TIME_LIMIT.UPLOAD,
+    onUploadProgress: onProgress
+      ? (event) => {
+          if (event.total) onProgress(Math.min(1, event.loaded / event.total));
+        }
+      : undefined,
+  });
   return response.data;
 }
 

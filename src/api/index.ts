@@ -1,5 +1,25 @@
 export { http, post, postForm } from './http';
-export { ApiFailure, toProblem, problemMessage, type ApiProblem, type Envelope } from './problem';
+export {
+  ApiFailure,
+  toProblem,
+  problemMessage,
+  sentAuthorization,
+  type ApiProblem,
+  type Envelope,
+} from './problem';
 export { getStorage, setStorage, removeStorage } from './storage';
 export { getDeviceId } from './deviceId';
-export { createQueryClient, fetchOnce, clearCache, isHeldQuery, STALE } from './queryClient';
+export {
+  bindSettleHooks,
+  createQueryClient,
+  endSession,
+  failureText,
+  fetchOnce,
+  clearCache,
+  isHeldQuery,
+  useEndSession,
+  STALE,
+  type SettleHooks,
+} from './queryClient';
+export { CommandBusy, useCommand } from './command';
+export { TIME_LIMIT } from './http';

@@ -10,7 +10,8 @@ import {
 } from '../test/replyServer';
 import * as secureStore from '../test/memorySecureStore';
 import { http, post } from './http';
-import { createQueryClient, fetchOnce, STALE } from './queryClient';
+import { fa } from '../lang';
+import { createQueryClient, endSession, fetchOnce, STALE } from './queryClient';
 import { getStorage, setStorage } from './storage';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../test/memorySecureStore'));
@@ -33,7 +34,10 @@ beforeEach(async () => {
   secureStore.items.clear();
   await setStorage('token', 'tok-1');
   onSessionInvalid = jest.fn();
-  client = createQueryClient({ onSessionInvalid });
+  client = createQueryClient({
+    onSessionEnd: onSessionInvalid,
+    showError: (text) => Toast.show({ type: 'error', text1: text, text2: undefined }),
+  });
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -72,7 +76,7 @@ async function expectSignedOut(signedOut: boolean) {
 }
 
 describe('command settle rule', () => {
-  it.each<[string, string | null, boolean, Reply | null]>([
+  it.each<[string, string, boolean, Reply | null]>([
     ['result 1 with a message', 'x', false, { body: { result: 1, message: 'x' } }],
     [
       'result 2 with a message',
@@ -80,18 +84,19 @@ describe('command settle rule', () => {
       true,
       { body: { result: 2, message: 'نشست منقضی شده است' } },
     ],
-    ['result 2 without a message', null, true, { body: { result: 2 } }],
+    ['result 2 without a message', fa.serviceError, true, { body: { result: 2 } }],
     ['HTTP 401 with a message', 'توکن نامعتبر', true, { status: 401, body: { message: 'توکن نامعتبر' } }],
-    ['HTTP 401 with an HTML page', null, true, { status: 401, raw: '<html>401</html>' }],
+    ['HTTP 401 with an HTML page', fa.serviceError, true, { status: 401, raw: '<html>401</html>' }],
     [
       'HTTP 500 with a message',
       'خطای سرور',
       false,
       { status: 500, body: { result: 1, message: 'خطای سرور' } },
     ],
-    ['HTTP 500 without a message', null, false, { status: 500, body: { error: 'Internal' } }],
-    ['a message that is not text', null, false, { body: { result: 1, message: { fa: 'x' } } }],
-    ['no reply', null, false, null],
+    ['HTTP 500 without a message', fa.serviceError, false, { status: 500, body: { error: 'Internal' } }],
+    ['a message that is not text', fa.serviceError, false, { body: { result: 1, message: { fa: 'x' } } }],
+    ['a blank message', fa.serviceError, false, { body: { result: 1, message: '  ' } }],
+    ['no reply', fa.serviceUnreachable, false, null],
   ])('%s: toast %p, signed out %p', async (_case, message, signedOut, reply) => {
     jest.spyOn(console, 'debug').mockImplementation(() => {});
     const base = serve(reply);
@@ -101,9 +106,38 @@ describe('command settle rule', () => {
 
     await expect(command.mutate({ _id: 'm-1' })).rejects.toBeDefined();
 
-    if (message === null) expect(toast).not.toHaveBeenCalled();
-    else expect(toast).toHaveBeenCalledWith({ type: 'error', text1: message, text2: undefined });
+    expect(toast).toHaveBeenCalledWith({ type: 'error', text1: message, text2: undefined });
     await expectSignedOut(signedOut);
+  });
+
+  it('a refusal of an earlier session leaves the current one alone', async () => {
+    // the request goes out with tok-1; a new driver signs in before the late reply arrives
+    server.answer({ body: { result: 2 }, delayMs: 100 });
+    const command = new MutationObserver(client, {
+      mutationFn: () => post(`${server.url}/api/driver/mission/driver/start`, { _id: 'm-1' }),
+    });
+    const sent = command.mutate();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await setStorage('token', 'tok-2');
+
+    await expect(sent).rejects.toBeDefined();
+    await settle();
+    expect(onSessionInvalid).not.toHaveBeenCalled();
+    await expect(getStorage('token')).resolves.toBe('tok-2');
+  });
+
+  it('ending a session removes the token, then clears the cache, then shows sign-in', async () => {
+    client.setQueryData(['missionList', { status: 1 }], { result: 0, data: [{ _id: 'm-1' }] });
+    const seen: unknown[] = [];
+    onSessionInvalid.mockImplementation(async () => {
+      seen.push(await getStorage('token'), client.getQueryCache().getAll().length);
+    });
+
+    await endSession(client);
+    await settle();
+
+    expect(onSessionInvalid).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual([undefined, 0]);
   });
 
   it('a command that succeeds shows no error toast and keeps the session', async () => {

@@ -1,20 +1,74 @@
-import { MutationCache, QueryCache, QueryClient, type Query, type QueryKey } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import {
+  MutationCache,
+  QueryCache,
+  QueryClient,
+  useQueryClient,
+  type Query,
+  type QueryKey,
+} from '@tanstack/react-query';
 
-import { showToast } from '../stores/toast';
-import { problemMessage, toProblem } from './problem';
-import { removeStorage } from './storage';
+import { fa } from '../lang';
+import { CommandBusy } from './command';
+import { problemMessage, sentAuthorization, toProblem, type ApiProblem } from './problem';
+import { getStorage, removeStorage } from './storage';
 
 export const STALE = { MINUTE: 60_000 } as const;
 
+/** What a reply must do to the interface, handed in where the client is made. */
 export type SettleHooks = {
-  /** Called when the service says the session is no longer valid. */
-  onSessionInvalid: () => void;
+  /** The last step of ending a session: show the sign-in tree. */
+  onSessionEnd: () => void;
+  /** An error toast. */
+  showError: (text: string) => void;
 };
 
-function signOut(hooks: SettleHooks): void {
-  // The status changes without waiting for the token removal.
-  void removeStorage('token');
-  hooks.onSessionInvalid();
+const hooksOf = new WeakMap<QueryClient, SettleHooks>();
+
+/**
+ * The one way out of a session, whoever asks (sign-out, a refused token at the splash, a reply that says
+ * the session is over): the token goes, then every cached reply, then the sign-in tree comes. Clearing
+ * the cache keeps the next driver on this phone from seeing the last one's data.
+ */
+export async function endSession(client: QueryClient): Promise<void> {
+  try {
+    await removeStorage('token');
+  } catch {
+    // a store that cannot delete still must not keep the driver signed in on screen
+  }
+  client.clear();
+  hooksOf.get(client)?.onSessionEnd();
+}
+
+export function useEndSession(): () => Promise<void> {
+  const client = useQueryClient();
+  return useCallback(() => endSession(client), [client]);
+}
+
+/**
+ * A reply that says the session is over ends it, unless it answers a request of an earlier session (a
+ * late reply to the last driver's request must not sign out the next one) or no session is left.
+ */
+async function onSessionRefused(client: QueryClient, error: unknown): Promise<void> {
+  const current = await getStorage('token');
+  if (!current) return;
+  const sent = sentAuthorization(error);
+  if (sent !== undefined && sent !== `Bearer ${current}`) return;
+  await endSession(client);
+}
+
+/** The text an error toast gives for a failed command. */
+export function failureText(problem: ApiProblem): string {
+  const message = problemMessage(problem);
+  if (message !== undefined && message.trim() !== '') return message;
+  switch (problem.kind) {
+    case 'timeout':
+      return fa.serviceNoAnswer;
+    case 'no-reply':
+      return fa.serviceUnreachable;
+    default:
+      return fa.serviceError;
+  }
 }
 
 /**
@@ -26,20 +80,25 @@ export function isHeldQuery(query: Query<unknown, unknown, unknown, QueryKey>): 
   return query.getObserversCount() > 0;
 }
 
-export function createQueryClient(hooks: SettleHooks): QueryClient {
-  return new QueryClient({
+/** Hands a client the interface steps its settle rules take (the root does this once). */
+export function bindSettleHooks(client: QueryClient, hooks: SettleHooks): void {
+  hooksOf.set(client, hooks);
+}
+
+export function createQueryClient(hooks?: SettleHooks): QueryClient {
+  const client: QueryClient = new QueryClient({
     queryCache: new QueryCache({
       onError: (error, query) => {
         if (!isHeldQuery(query)) return;
-        if (toProblem(error).kind === 'session') signOut(hooks);
+        if (toProblem(error).kind === 'session') void onSessionRefused(client, error);
       },
     }),
     mutationCache: new MutationCache({
       onError: (error) => {
+        if (error instanceof CommandBusy) return;
         const problem = toProblem(error);
-        const message = problemMessage(problem);
-        if (message !== undefined) showToast('error', message);
-        if (problem.kind === 'session') signOut(hooks);
+        hooksOf.get(client)?.showError(failureText(problem));
+        if (problem.kind === 'session') void onSessionRefused(client, error);
       },
     }),
     defaultOptions: {
@@ -47,6 +106,8 @@ export function createQueryClient(hooks: SettleHooks): QueryClient {
       mutations: { retry: 0 },
     },
   });
+  if (hooks) bindSettleHooks(client, hooks);
+  return client;
 }
 
 /** A one-off read through the shared cache: fresh data is reused, failures go to the caller only. */
@@ -54,7 +115,7 @@ export function fetchOnce<T>(client: QueryClient, queryKey: QueryKey, queryFn: (
   return client.fetchQuery({ queryKey, queryFn });
 }
 
-/** Drops every cached query and its data (sign-out, refused token at the splash). */
+/** Drops every cached query and its data. */
 export function clearCache(client: QueryClient): void {
   client.clear();
 }

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { fa } from '../lang/fa';
+import { useLang } from '../stores';
 import { colors, fontSize, space } from '../theme';
+import { Button } from './Button';
 import { Card } from './Card';
 import { Icon } from './Icon';
 import { Text } from './Text';
@@ -12,14 +13,30 @@ const $s = StyleSheet.create({
   text: { fontSize: fontSize.sm - 2, color: colors.gray600 },
 });
 
-/** Shown in place of a list that is missing or empty. */
-export function EmptyError() {
+export type EmptyErrorProps = {
+  /** The list could not be read: say so and offer a retry, instead of "nothing found". */
+  failed?: boolean;
+  onRetry?: () => void;
+};
+
+/** Shown in place of a list that is empty, or that could not be read. */
+export function EmptyError({ failed = false, onRetry }: EmptyErrorProps) {
+  const { lang } = useLang();
   return (
-    <Card style={$s.card}>
+    <Card style={$s.card} testID={failed ? 'list-failed' : 'list-empty'}>
       <Icon type="outline" name="warning2" style={$s.icon} />
       <Text fontWeight="bold" style={$s.text}>
-        {fa.noData}
+        {failed ? lang.listFailed : lang.noData}
       </Text>
+      {failed && onRetry ? (
+        <Button
+          contentType="text"
+          text={lang.retry}
+          variant="primary"
+          buttonType="outline"
+          onPress={onRetry}
+        />
+      ) : null}
     </Card>
   );
 }

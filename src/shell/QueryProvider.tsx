@@ -1,19 +1,22 @@
 import { useState, type ReactNode } from 'react';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 
-import { createQueryClient } from '../api';
-import { useNavigationDispatch } from '../stores/NavigationProvider';
+import { bindSettleHooks, createQueryClient } from '../api';
+import { showToast, useNavigationDispatch } from '../stores';
 
 /**
- * The one shared query cache. It sits inside the navigation store because a session the service no
- * longer accepts sends the driver to sign-in. Made once for the life of the root.
+ * The one shared query cache. It sits inside the navigation store because a session that ends sends the
+ * driver to sign-in. Made once for the life of the root; tests may hand in their own client.
  */
-export function QueryProvider({ children }: { children?: ReactNode }) {
+export function QueryProvider({ children, client: given }: { children?: ReactNode; client?: QueryClient }) {
   const dispatch = useNavigationDispatch();
-  const [client] = useState(() =>
-    createQueryClient({
-      onSessionInvalid: () => dispatch({ type: 'SET_NAVIGATION_STATUS', payload: 'auth' }),
-    }),
-  );
+  const [client] = useState(() => {
+    const client = given ?? createQueryClient();
+    bindSettleHooks(client, {
+      onSessionEnd: () => dispatch({ type: 'SET_NAVIGATION_STATUS', payload: 'auth' }),
+      showError: (text) => showToast('error', text),
+    });
+    return client;
+  });
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 }

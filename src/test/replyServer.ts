@@ -15,7 +15,8 @@ export function useNodeTransport(instance: AxiosInstance): void {
 export type SeenRequest = { method: string; path: string; headers: IncomingHttpHeaders; body: Buffer };
 
 /** What the server answers: a JSON body by default, or a raw text body. */
-export type Reply = { status?: number; body?: unknown; raw?: string };
+/** `delayMs` holds the answer back; `never` leaves the request unanswered. */
+export type Reply = { status?: number; body?: unknown; raw?: string; delayMs?: number; never?: boolean };
 
 export type ReplyServer = {
   /** Base address, e.g. http://127.0.0.1:40123 */
@@ -46,10 +47,19 @@ export async function startReplyServer(): Promise<ReplyServer> {
         body: Buffer.concat(chunks),
       };
       seen.push(request);
-      const { status = 200, body = {}, raw } = typeof reply === 'function' ? reply(request) : reply;
-      res.statusCode = status;
-      res.setHeader('content-type', raw === undefined ? 'application/json' : 'text/plain');
-      res.end(raw ?? JSON.stringify(body));
+      const {
+        status = 200,
+        body = {},
+        raw,
+        delayMs = 0,
+        never,
+      } = typeof reply === 'function' ? reply(request) : reply;
+      if (never) return;
+      setTimeout(() => {
+        res.statusCode = status;
+        res.setHeader('content-type', raw === undefined ? 'application/json' : 'text/plain');
+        res.end(raw ?? JSON.stringify(body));
+      }, delayMs);
     });
   });
 

@@ -18,7 +18,7 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 
 beforeEach(() => {
   jest.mocked(post).mockClear();
-  client = createQueryClient({ onSessionInvalid: jest.fn() });
+  client = createQueryClient();
 });
 
 afterEach(() => client.clear());

@@ -1,14 +1,15 @@
 import { storedValues as mockStore } from '../../test/memoryStorage';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { type QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ApiFailure, createQueryClient, post } from '..';
 import { API_URL } from '../../config';
-import { NavigationProvider, useNavigationStatus } from '../../stores/NavigationProvider';
+import { useNavigationStatus } from '../../stores/NavigationProvider';
 import { showToast } from '../../stores/toast';
 import { useLogout } from './queries';
 import { sessionService } from './service';
+import { TestProviders } from '../../test/providers';
 
 jest.mock('./service', () => ({ sessionService: { logout: jest.fn() } }));
 jest.mock('../http', () => ({ post: jest.fn(async () => ({ result: 0 })) }));
@@ -19,12 +20,10 @@ jest.mock('../storage', () => require('../../test/memoryStorage'));
 let client: QueryClient;
 
 function renderLogout() {
-  client = createQueryClient({ onSessionInvalid: jest.fn() });
+  client = createQueryClient();
   client.setQueryData(['missionList', { status: 0 }], { result: 0, data: [] });
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <NavigationProvider>
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
-    </NavigationProvider>
+    <TestProviders client={client}>{children}</TestProviders>
   );
   return renderHook(() => ({ logout: useLogout(), status: useNavigationStatus().navigationStatus }), {
     wrapper,

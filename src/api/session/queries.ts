@@ -1,7 +1,6 @@
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import { clearCache, fetchOnce, removeStorage, setStorage } from '..';
-import { useNavigationDispatch } from '../../stores/NavigationProvider';
+import { endSession, fetchOnce, setStorage, useCommand } from '..';
 import { sessionService, type UserReply } from './service';
 
 export const USER_KEY = 'user';
@@ -21,13 +20,13 @@ export function fetchUser(client: QueryClient): Promise<UserReply> {
 }
 
 export function useLogin() {
-  return useMutation({ mutationKey: ['login'], mutationFn: sessionService.login });
+  return useCommand({ mutationKey: ['login'], mutationFn: sessionService.login });
 }
 
+/** Success: the token is stored and `user` read; the caller then opens the signed-in tree. */
 export function useLoginActive() {
   const client = useQueryClient();
-  const dispatch = useNavigationDispatch();
-  return useMutation({
+  return useCommand({
     mutationKey: ['loginActive'],
     mutationFn: sessionService.loginActive,
     // The token is stored first so that the user request carries it. A failed user read fails the
@@ -35,21 +34,15 @@ export function useLoginActive() {
     onSuccess: async (reply) => {
       await setStorage('token', reply.access_token);
       await fetchOnce(client, userKey(), sessionService.user);
-      dispatch({ type: 'SET_NAVIGATION_STATUS', payload: 'root' });
     },
   });
 }
 
 export function useLogout() {
   const client = useQueryClient();
-  const dispatch = useNavigationDispatch();
-  return useMutation({
+  return useCommand({
     mutationKey: ['logout'],
     mutationFn: sessionService.logout,
-    onSuccess: async () => {
-      clearCache(client);
-      await removeStorage('token');
-      dispatch({ type: 'SET_NAVIGATION_STATUS', payload: 'auth' });
-    },
+    onSuccess: () => endSession(client),
   });
 }

@@ -1,5 +1,5 @@
 import { storedValues as mockStore } from '../../test/memoryStorage';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { type QueryClient } from '@tanstack/react-query';
 import { fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -7,11 +7,11 @@ import { ApiFailure, createQueryClient } from '../../api';
 import { appService } from '../../api/app/service';
 import { sessionService } from '../../api/session/service';
 import { fa } from '../../lang';
-import { LangProvider } from '../../stores/LangProvider';
-import { NavigationProvider, useNavigationStatus } from '../../stores/NavigationProvider';
+import { useNavigationStatus } from '../../stores/NavigationProvider';
 import { showToast } from '../../stores/toast';
 import { openLink } from '../../utils';
 import { LoginScreen } from './LoginScreen';
+import { TestProviders } from '../../test/providers';
 
 jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ads: jest.fn() } }));
 jest.mock('../../api/session/service', () => ({
@@ -32,16 +32,12 @@ function Status() {
 let client: QueryClient;
 
 function renderLogin() {
-  client = createQueryClient({ onSessionInvalid: jest.fn() });
+  client = createQueryClient();
   render(
-    <NavigationProvider>
-      <QueryClientProvider client={client}>
-        <LangProvider>
-          <Status />
-          <LoginScreen />
-        </LangProvider>
-      </QueryClientProvider>
-    </NavigationProvider>,
+    <TestProviders client={client}>
+      <Status />
+      <LoginScreen />
+    </TestProviders>,
   );
   return userEvent.setup();
 }

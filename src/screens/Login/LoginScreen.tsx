@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { useLogin, useLoginActive } from '../../api/session/queries';
@@ -47,19 +47,6 @@ export function LoginScreen() {
   const loginActive = useLoginActive();
   const [allFormData, setAllFormData] = useState<LoginFormData>({ mobileNumber: '' });
   const [step, setStep] = useState<1 | 2>(1);
-  // Presses land before the running flags redraw the buttons: one command at a time, whatever is pressed.
-  const busy = useRef(false);
-
-  const runOnce = (command: () => Promise<unknown>) => {
-    if (busy.current) return;
-    busy.current = true;
-    command()
-      .catch(() => undefined) // the settle rule has shown the failure
-      .finally(() => {
-        busy.current = false;
-      });
-  };
-
   // Each successful send of the code leads to the code step. A send is known by its time: a quick reply
   // can arrive before the sending state is drawn, so the success flag alone may never be seen to turn.
   const sentAt = login.isSuccess ? login.submittedAt : 0;
@@ -75,18 +62,18 @@ export function LoginScreen() {
 
   const onSubmitStep1 = ({ mobileNumber, term }: LoginStep1Values) => {
     setAllFormData({ mobileNumber, term });
-    if (mobileNumber) runOnce(() => login.mutateAsync({ userName: mobileNumber }));
+    if (mobileNumber) login.mutate({ userName: mobileNumber });
   };
 
   const onSubmitStep2 = ({ code }: LoginStep2Values) => {
     setAllFormData((data) => ({ ...data, code }));
     const userName = allFormData.mobileNumber;
-    if (userName) runOnce(() => loginActive.mutateAsync({ userName, password: code }));
+    if (userName) loginActive.mutate({ userName, password: code });
   };
 
   const onResendCode = () => {
     const userName = allFormData.mobileNumber;
-    if (userName) runOnce(() => login.mutateAsync({ userName }));
+    if (userName) login.mutate({ userName });
   };
 
   return (

@@ -1,6 +1,6 @@
 import { storedValues as mockStore } from '../../test/memoryStorage';
 import { useNetInfo, type NetInfoState } from '@react-native-community/netinfo';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { type QueryClient } from '@tanstack/react-query';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -8,10 +8,10 @@ import { ApiFailure, createQueryClient } from '../../api';
 import { appService, type AppDataReply } from '../../api/app/service';
 import { sessionService } from '../../api/session/service';
 import { fa } from '../../lang';
-import { LangProvider } from '../../stores/LangProvider';
-import { NavigationProvider, useNavigationStatus } from '../../stores/NavigationProvider';
+import { useNavigationStatus } from '../../stores/NavigationProvider';
 import { restartApp } from '../../utils/restart';
 import { SplashScreen } from './SplashScreen';
+import { TestProviders } from '../../test/providers';
 
 jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ads: jest.fn() } }));
 jest.mock('../../api/session/service', () => ({ sessionService: { user: jest.fn() } }));
@@ -41,19 +41,15 @@ let client: QueryClient;
 
 function tree() {
   return (
-    <NavigationProvider>
-      <QueryClientProvider client={client}>
-        <LangProvider>
-          <Status />
-          <SplashScreen />
-        </LangProvider>
-      </QueryClientProvider>
-    </NavigationProvider>
+    <TestProviders client={client}>
+      <Status />
+      <SplashScreen />
+    </TestProviders>
   );
 }
 
 function renderSplash() {
-  client = createQueryClient({ onSessionInvalid: jest.fn() });
+  client = createQueryClient();
   const view = render(tree());
   // A redraw, as a report of the reachability service causes one.
   return { redraw: () => view.rerender(tree()) };

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { clearCache, getStorage, removeStorage } from '../../api';
+import { endSession, getStorage } from '../../api';
 import { fetchAppData } from '../../api/app/queries';
 import type { AppRecord } from '../../api/app/service';
 import { fetchUser } from '../../api/session/queries';
@@ -79,8 +79,6 @@ export async function fetchInitialData({
     setStatus('root');
     return;
   }
-  clearCache(client);
-  await removeStorage('token');
-  setStatus('auth');
+  await endSession(client);
   initLang();
 }
