@@ -12,6 +12,41 @@ export const RESEND_AFTER_MS = 120_000;
 export const MAX_WRONG_TRIES = 5;
 export const DEFAULT_SESSION_TTL_MS = 30 * 24 * 3600_000;
 
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/**
+ * Limits across codes: a new code every two minutes must not bring five more guesses without end, and
+ * one address or device must not have codes sent to number after number.
+ */
+export interface SignInLimits {
+  /** Wrong codes of one number, whatever code they were for, before it is locked. */
+  wrongPerHour: number;
+  wrongPerDay: number;
+  /** The first lock; each next lock within a day of the one before lasts twice as long, up to `maxLockMs`. */
+  firstLockMs: number;
+  maxLockMs: number;
+  /** Codes sent per hour at the request of one address, and of one `device-id`. */
+  codesPerAddressPerHour: number;
+  codesPerDevicePerHour: number;
+}
+
+export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
+  wrongPerHour: 10,
+  wrongPerDay: 20,
+  firstLockMs: 15 * MINUTE,
+  maxLockMs: DAY,
+  codesPerAddressPerHour: 30,
+  codesPerDevicePerHour: 10,
+};
+
+/** Who asked for a code: the peer address, and the device id when the app sent one. */
+export interface Requester {
+  address: string;
+  deviceId: string;
+}
+
 const sha256 = (s: string) => createHash('sha256').update(s).digest('hex');
 const hashCode = (salt: string, userName: string, code: string) => sha256(`${salt}:${userName}:${code}`);
 export const hashToken = (token: string) => sha256(token);
@@ -36,7 +71,75 @@ export class Auth {
     private readonly now: Clock,
     private readonly sms: SmsGateway,
     private readonly sessionTtlMs = DEFAULT_SESSION_TTL_MS,
+    private readonly limits: SignInLimits = DEFAULT_SIGN_IN_LIMITS,
   ) {}
+
+  /** Refuses while the number is locked by wrong codes. */
+  private checkLock(userName: string, now: number): void {
+    const lock = this.db.prepare('SELECT until FROM sign_in_locks WHERE user_name = ?').get(userName) as
+      { until: number } | undefined;
+    if (lock && now < lock.until) throw new ApiError(T.numberLocked(Math.ceil((lock.until - now) / MINUTE)));
+  }
+
+  /** Counts a wrong code; gives the lock's length in minutes when this one locked the number. */
+  private countWrong(userName: string, now: number): number | null {
+    const { db, limits } = this;
+    db.prepare('INSERT INTO sign_in_failures (user_name, at) VALUES (?, ?)').run(userName, now);
+    const lock = db.prepare('SELECT locks, until FROM sign_in_locks WHERE user_name = ?').get(userName) as
+      { locks: number; until: number } | undefined;
+    // Tries before the end of the last lock have had their wait.
+    const since = lock?.until ?? 0;
+    const count = (window: number) =>
+      (
+        db
+          .prepare('SELECT COUNT(*) AS n FROM sign_in_failures WHERE user_name = ? AND at > ?')
+          .get(userName, Math.max(now - window, since)) as { n: number }
+      ).n;
+    if (count(HOUR) < limits.wrongPerHour && count(DAY) < limits.wrongPerDay) return null;
+    const locks = lock && now - lock.until < DAY ? lock.locks + 1 : 1;
+    const wait = Math.min(limits.firstLockMs * 2 ** (locks - 1), limits.maxLockMs);
+    db.prepare(
+      `INSERT INTO sign_in_locks (user_name, locks, until) VALUES (?, ?, ?)
+       ON CONFLICT(user_name) DO UPDATE SET locks = excluded.locks, until = excluded.until`,
+    ).run(userName, locks, now + wait);
+    // The code in hand is gone with the lock: after it a new one has to be asked for.
+    db.prepare('DELETE FROM otp_codes WHERE user_name = ?').run(userName);
+    return Math.ceil(wait / MINUTE);
+  }
+
+  /** Refuses a new code when this address or device has had too many sent within the hour. */
+  private checkRequester(who: Requester, now: number): string[] {
+    const keys = [`address:${who.address}`];
+    const caps = [this.limits.codesPerAddressPerHour];
+    if (who.deviceId) {
+      keys.push(`device:${who.deviceId.slice(0, 200)}`);
+      caps.push(this.limits.codesPerDevicePerHour);
+    }
+    keys.forEach((key, i) => {
+      const row = this.db
+        .prepare('SELECT COUNT(*) AS n, MIN(at) AS first FROM code_requests WHERE requester = ? AND at > ?')
+        .get(key, now - HOUR) as { n: number; first: number | null };
+      if (row.n >= caps[i]!)
+        throw new ApiError(T.tooManyCodes(Math.ceil(((row.first ?? now) + HOUR - now) / MINUTE)));
+    });
+    return keys;
+  }
+
+  /** Drops what can no longer matter: expired codes, ended sessions, old tries and requests. */
+  prune(): void {
+    const now = this.now();
+    const { db } = this;
+    db.transaction(() => {
+      db.prepare('DELETE FROM otp_codes WHERE expires_at <= ? AND sent_at <= ?').run(
+        now,
+        now - RESEND_AFTER_MS,
+      );
+      db.prepare('DELETE FROM sessions WHERE expires_at <= ? OR revoked_at IS NOT NULL').run(now);
+      db.prepare('DELETE FROM sign_in_failures WHERE at <= ?').run(now - DAY);
+      db.prepare('DELETE FROM sign_in_locks WHERE until <= ?').run(now - DAY);
+      db.prepare('DELETE FROM code_requests WHERE at <= ?').run(now - HOUR);
+    })();
+  }
 
   /**
    * Sends a fresh five-digit code. Within the resend countdown no new code is sent: the driver who went
@@ -44,8 +147,9 @@ export class Auth {
    * kept valid for the countdown that step starts again. A code locked by wrong tries stays refused.
    * Gives whether a new code went out.
    */
-  async sendCode(userName: string): Promise<boolean> {
+  async sendCode(userName: string, who: Requester): Promise<boolean> {
     const now = this.now();
+    this.checkLock(userName, now);
     const prev = this.db
       .prepare('SELECT sent_at, wrong_tries FROM otp_codes WHERE user_name = ?')
       .get(userName) as Pick<CodeRow, 'sent_at' | 'wrong_tries'> | undefined;
@@ -58,6 +162,7 @@ export class Auth {
         .run(now + CODE_TTL_MS, userName);
       return false;
     }
+    const requesters = this.checkRequester(who, now);
     const code = String(randomInt(10_000, 100_000));
     const salt = randomBytes(16).toString('hex');
     try {
@@ -65,6 +170,8 @@ export class Auth {
     } catch {
       throw new ApiError(T.smsUnavailable);
     }
+    for (const key of requesters)
+      this.db.prepare('INSERT INTO code_requests (requester, at) VALUES (?, ?)').run(key, now);
     this.db
       .prepare(
         `INSERT INTO otp_codes (user_name, code_hash, salt, sent_at, expires_at, wrong_tries) VALUES (?, ?, ?, ?, ?, 0)
@@ -81,6 +188,7 @@ export class Auth {
    */
   verifyCode(userName: string, code: string, deviceId: string): string {
     const now = this.now();
+    this.checkLock(userName, now);
     const row = this.db.prepare('SELECT * FROM otp_codes WHERE user_name = ?').get(userName) as
       CodeRow | undefined;
     if (!row) throw new ApiError(T.codeMissing);
@@ -91,10 +199,15 @@ export class Auth {
     if (!timingSafeEqual(expected, given)) {
       const tries = row.wrong_tries + 1;
       this.db.prepare('UPDATE otp_codes SET wrong_tries = ? WHERE user_name = ?').run(tries, userName);
+      const lockedFor = this.countWrong(userName, now);
+      if (lockedFor !== null) throw new ApiError(T.numberLocked(lockedFor));
       throw new ApiError(tries >= MAX_WRONG_TRIES ? T.codeLocked : T.codeWrong(MAX_WRONG_TRIES - tries));
     }
-    // Used up. The resend countdown ends with it: the number has just proved itself.
+    // Used up. The resend countdown ends with it: the number has just proved itself, and its wrong
+    // tries and locks are forgotten.
     this.db.prepare('DELETE FROM otp_codes WHERE user_name = ?').run(userName);
+    this.db.prepare('DELETE FROM sign_in_failures WHERE user_name = ?').run(userName);
+    this.db.prepare('DELETE FROM sign_in_locks WHERE user_name = ?').run(userName);
     const driverId = this.ensureDriver(userName);
     return this.issueToken(driverId, deviceId);
   }

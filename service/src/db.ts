@@ -154,12 +154,22 @@ const MIGRATIONS: string[] = [
 
   CREATE TABLE settings (key TEXT PRIMARY KEY, value TEXT NOT NULL);
   `,
+  `
+  CREATE TABLE sign_in_failures (user_name TEXT NOT NULL, at INTEGER NOT NULL);
+  CREATE INDEX sign_in_failures_user ON sign_in_failures(user_name, at);
+  CREATE TABLE sign_in_locks (user_name TEXT PRIMARY KEY, locks INTEGER NOT NULL, until INTEGER NOT NULL);
+  CREATE TABLE code_requests (requester TEXT NOT NULL, at INTEGER NOT NULL);
+  CREATE INDEX code_requests_requester ON code_requests(requester, at);
+  `,
 ];
 
 /** Every table that holds data; a reset empties them in this order (children first). */
 export const DATA_TABLES = [
   'sessions',
   'otp_codes',
+  'sign_in_failures',
+  'sign_in_locks',
+  'code_requests',
   'mission_events',
   'missions',
   'car_images',

@@ -5,7 +5,7 @@ import fastifyMultipart from '@fastify/multipart';
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import type { Ctx, Mode } from './api.ts';
-import { Auth, DEFAULT_SESSION_TTL_MS } from './auth.ts';
+import { Auth, DEFAULT_SESSION_TTL_MS, DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './auth.ts';
 import { systemClock, type Clock } from './clock.ts';
 import { DATA_TABLES, getMeta, openDatabase } from './db.ts';
 import { readableLog } from './log.ts';
@@ -54,7 +54,12 @@ export interface StartOptions {
   /** Upload size limits in bytes; default 2 MB for images, 100 MB for event videos. */
   limits?: Partial<UploadLimits>;
   sessionTtlMs?: number;
+  /** Wrong-code caps, locks and code requests per address and device; defaults in auth.ts. */
+  signIn?: Partial<SignInLimits>;
 }
+
+/** Expired codes and sessions, old tries and requests are dropped this often (and on start). */
+const PRUNE_EVERY_MS = 10 * 60_000;
 
 export interface RunningService {
   /** "http://127.0.0.1:PORT", no trailing slash. */
@@ -128,7 +133,12 @@ export async function buildService(opts: StartOptions): Promise<{ app: FastifyIn
   const devSms =
     mode === 'production' ? null : new DevSmsGateway(now, (line) => app.log.info({ signInCode: true }, line));
   const sms = opts.smsGateway ?? devSms ?? new NoSmsGateway();
-  const auth = new Auth(db, now, sms, opts.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS);
+  const auth = new Auth(db, now, sms, opts.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS, {
+    ...DEFAULT_SIGN_IN_LIMITS,
+    ...opts.signIn,
+  });
+  auth.prune();
+  const pruning = setInterval(() => auth.prune(), PRUNE_EVERY_MS).unref();
   const controls = new DevControls();
 
   const publicOrigin = opts.publicOrigin ? parseOrigin(opts.publicOrigin) : undefined;
@@ -246,6 +256,7 @@ export async function buildService(opts: StartOptions): Promise<{ app: FastifyIn
   webRoutes(app, ctx, opts.webDir ?? null, isLoopback);
 
   app.addHook('onClose', async () => {
+    clearInterval(pruning);
     db.close();
   });
   await app.ready();

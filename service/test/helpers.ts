@@ -48,6 +48,7 @@ async function toReply(res: Response): Promise<Reply> {
 export async function freshService(opts: Partial<StartOptions> = {}): Promise<TestService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'fleet-test-'));
   const clock = manualClock(Date.UTC(2026, 11, 23, 8, 0));
+  // Every test shares one address and device id: the per-requester code caps are tested on their own.
   const svc = await startService({
     port: 0,
     mode: 'test',
@@ -55,6 +56,7 @@ export async function freshService(opts: Partial<StartOptions> = {}): Promise<Te
     dataDir,
     now: clock.now,
     ...opts,
+    signIn: { codesPerAddressPerHour: 10_000, codesPerDevicePerHour: 10_000, ...opts.signIn },
   });
 
   const raw = async (path: string, init: RequestInit) => toReply(await fetch(svc.url + path, init));

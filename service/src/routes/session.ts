@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { publicCall, sessionCall, type Ctx } from '../api.ts';
 import { getSetting } from '../db.ts';
@@ -17,12 +17,16 @@ export interface AppRecord {
 /** Links in the app data are kept relative when they point at this service's own pages. */
 export const absolute = (origin: string, link: string) => (link.startsWith('/') ? origin + link : link);
 
+const deviceIdOf = (req: FastifyRequest) =>
+  typeof req.headers['device-id'] === 'string' ? req.headers['device-id'] : '';
+
 export function sessionRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, auth } = ctx;
 
-  publicCall(app, ctx, '/api/driver/auth', async ({ body }) => {
+  publicCall(app, ctx, '/api/driver/auth', async ({ body, req }) => {
     const userName = mobile(body.userName);
-    return { message: (await auth.sendCode(userName)) ? T.codeSent : T.codeStillValid };
+    const sent = await auth.sendCode(userName, { address: req.ip, deviceId: deviceIdOf(req) });
+    return { message: sent ? T.codeSent : T.codeStillValid };
   });
 
   publicCall(app, ctx, '/api/driver/active', ({ body, req }) => {
@@ -32,8 +36,7 @@ export function sessionRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (typeof p !== 'string' && typeof p !== 'number') throw new ApiError(T.mustBeText('password'));
     const code = standardDigits(String(p)).trim();
     if (!/^\d{5}$/.test(code)) throw new ApiError(T.codeFormat);
-    const deviceId = typeof req.headers['device-id'] === 'string' ? req.headers['device-id'] : '';
-    const token = auth.verifyCode(userName, code, deviceId);
+    const token = auth.verifyCode(userName, code, deviceIdOf(req));
     return { message: T.loggedIn, access_token: token };
   });
 
