@@ -11,6 +11,18 @@ import type { Views } from './views.ts';
 
 export type Mode = 'development' | 'test' | 'production';
 
+/** Calls per minute from one address to each kind of public call. */
+export interface RateLimits {
+  /** `login`: asks for a code. */
+  codeRequest: number;
+  /** `loginActive`: checks a code. */
+  codeCheck: number;
+  /** `appData`, `ads`: read at every start. */
+  read: number;
+}
+
+export const DEFAULT_RATE_LIMITS: RateLimits = { codeRequest: 20, codeCheck: 30, read: 120 };
+
 /** What every route module is given. */
 export interface Ctx {
   db: DB;
@@ -27,6 +39,8 @@ export interface Ctx {
   origin: string;
   /** Every API and control path with its method, so a wrong method can be told from an unknown path. */
   apiPaths: Map<string, string>;
+  /** null: no rate limits (a caller that measures or floods on purpose). */
+  rateLimits: RateLimits | null;
 }
 
 export interface Call {
@@ -50,15 +64,20 @@ function bodyOf(req: FastifyRequest): Body {
   return b as Body;
 }
 
-/** A public POST call: its handler's record is sent as `{ result: 0, ...record }`. */
+/**
+ * A public POST call: its handler's record is sent as `{ result: 0, ...record }`. Nothing stands in
+ * front of it but the rate limit of its kind, per address and minute.
+ */
 export function publicCall(
   app: FastifyInstance,
   ctx: Ctx,
   path: string,
+  kind: keyof RateLimits,
   handler: (c: Call) => Promise<Json> | Json,
 ): void {
   ctx.apiPaths.set(path, 'POST');
-  app.post(path, async (req, reply) => {
+  const rateLimit = ctx.rateLimits ? { max: ctx.rateLimits[kind], timeWindow: 60_000 } : false;
+  app.post(path, { config: { rateLimit } }, async (req, reply) => {
     const c: Call = { req, reply, body: req.isMultipart() ? {} : bodyOf(req), origin: ctx.origin };
     return { result: 0, ...(await handler(c)) };
   });

@@ -2,9 +2,10 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import fastifyMultipart from '@fastify/multipart';
+import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
-import type { Ctx, Mode } from './api.ts';
+import { DEFAULT_RATE_LIMITS, type Ctx, type Mode, type RateLimits } from './api.ts';
 import { Auth, DEFAULT_SESSION_TTL_MS, DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './auth.ts';
 import { systemClock, type Clock } from './clock.ts';
 import { DATA_TABLES, getMeta, openDatabase } from './db.ts';
@@ -54,6 +55,8 @@ export interface StartOptions {
   /** Upload size limits in bytes; default 2 MB for images, 100 MB for event videos. */
   limits?: Partial<UploadLimits>;
   sessionTtlMs?: number;
+  /** Calls per minute per address to the public calls; false: none (benchmarks). Defaults in api.ts. */
+  rateLimit?: Partial<RateLimits> | false;
   /** Wrong-code caps, locks and code requests per address and device; defaults in auth.ts. */
   signIn?: Partial<SignInLimits>;
 }
@@ -154,7 +157,10 @@ export async function buildService(opts: StartOptions): Promise<{ app: FastifyIn
     // Set to the listening origin once the port is known, unless configured.
     origin: publicOrigin ?? listeningOrigin(opts.host ?? '127.0.0.1', opts.port ?? 8080),
     apiPaths: new Map(),
+    rateLimits: opts.rateLimit === false ? null : { ...DEFAULT_RATE_LIMITS, ...opts.rateLimit },
   };
+  // A reset starts every address's count again, so one test's calls do not limit the next.
+  let rateGeneration = 0;
 
   const reset = async () => {
     db.transaction(() => {
@@ -163,6 +169,7 @@ export async function buildService(opts: StartOptions): Promise<{ app: FastifyIn
     media.wipe();
     devSms?.clear();
     controls.clear();
+    rateGeneration += 1;
     await seedDemo(db, media, now());
   };
   if (!getMeta(db, 'seeded_at')) await reset();
@@ -191,6 +198,11 @@ export async function buildService(opts: StartOptions): Promise<{ app: FastifyIn
     done(new ApiError(T.unsupportedType, 1, 415));
   });
   await app.register(fastifyMultipart);
+  await app.register(fastifyRateLimit, {
+    global: false,
+    keyGenerator: (req) => `${rateGeneration}:${req.ip}`,
+    errorResponseBuilder: (_req, c) => new ApiError(T.rateLimited(Math.ceil(c.ttl / 1000)), 1, c.statusCode),
+  });
 
   app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
     if (err instanceof ApiError)

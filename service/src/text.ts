@@ -42,6 +42,7 @@ export const T = {
   methodNotAllowed: (method: string) => `این مسیر فقط درخواست ${method} می‌پذیرد`,
   internal: 'خطای داخلی سرویس. لطفا دوباره تلاش کنید',
   forbidden: 'دسترسی مجاز نیست',
+  rateLimited: (s: number) => `تعداد درخواست‌ها بیش از حد مجاز است. ${s} ثانیه دیگر دوباره تلاش کنید`,
   requestTimeout: 'زمان ارسال درخواست به پایان رسید. لطفا دوباره تلاش کنید',
   headersTooLarge: 'سرآیندهای درخواست بیش از حد بزرگ است',
   required: (field: string) => `فیلد ${fieldLabel(field)} الزامی است`,

@@ -48,13 +48,15 @@ async function toReply(res: Response): Promise<Reply> {
 export async function freshService(opts: Partial<StartOptions> = {}): Promise<TestService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'fleet-test-'));
   const clock = manualClock(Date.UTC(2026, 11, 23, 8, 0));
-  // Every test shares one address and device id: the per-requester code caps are tested on their own.
+  // Every test shares one address and device id: rate limits and the per-requester code caps are
+  // tested on their own.
   const svc = await startService({
     port: 0,
     mode: 'test',
     devControls: true,
     dataDir,
     now: clock.now,
+    rateLimit: false,
     ...opts,
     signIn: { codesPerAddressPerHour: 10_000, codesPerDevicePerHour: 10_000, ...opts.signIn },
   });

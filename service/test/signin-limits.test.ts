@@ -149,3 +149,29 @@ describe('pruning', () => {
     }
   });
 });
+
+describe('rate limits of the public calls', () => {
+  test('past the limit a call is answered 429 in the envelope with a Persian message; a reset starts again', async () => {
+    const limited = await freshService({ rateLimit: { codeRequest: 3, read: 5 } });
+    try {
+      for (let i = 0; i < 3; i++)
+        assert.equal((await limited.post('/api/driver/auth', { userName: '09129000001' })).body.result, 0);
+      const r = await limited.post('/api/driver/auth', { userName: '09129000002' });
+      assert.equal(r.status, 429);
+      assert.equal(r.body.result, 1);
+      assert.match(r.body.message, /^تعداد درخواست‌ها بیش از حد مجاز است. \d+ ثانیه دیگر/);
+      assert.ok(Number(r.headers.get('retry-after')) > 0);
+      assert.equal(r.headers.get('cache-control'), 'no-store');
+
+      // Each kind has its own count; calls with a session are not limited here.
+      for (let i = 0; i < 5; i++) assert.equal((await limited.post('/api/driver/data/select')).status, 200);
+      assert.equal((await limited.post('/api/driver/data/select')).status, 429);
+      assert.equal((await limited.post('/api/driver/car/select')).body.result, 2);
+
+      await limited.post('/dev/reset');
+      assert.equal((await limited.post('/api/driver/auth', { userName: '09129000003' })).body.result, 0);
+    } finally {
+      await limited.close();
+    }
+  });
+});

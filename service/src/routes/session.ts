@@ -23,13 +23,13 @@ const deviceIdOf = (req: FastifyRequest) =>
 export function sessionRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, auth } = ctx;
 
-  publicCall(app, ctx, '/api/driver/auth', async ({ body, req }) => {
+  publicCall(app, ctx, '/api/driver/auth', 'codeRequest', async ({ body, req }) => {
     const userName = mobile(body.userName);
     const sent = await auth.sendCode(userName, { address: req.ip, deviceId: deviceIdOf(req) });
     return { message: sent ? T.codeSent : T.codeStillValid };
   });
 
-  publicCall(app, ctx, '/api/driver/active', ({ body, req }) => {
+  publicCall(app, ctx, '/api/driver/active', 'codeCheck', ({ body, req }) => {
     const userName = mobile(body.userName);
     const p = body.password;
     if (p === undefined || p === null || p === '') throw new ApiError(T.required('password'));
@@ -52,7 +52,7 @@ export function sessionRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   // App data is read before sign-in (the splash's status and version check), so it is public.
-  publicCall(app, ctx, '/api/driver/data/select', ({ origin }) => {
+  publicCall(app, ctx, '/api/driver/data/select', 'read', ({ origin }) => {
     const a = getSetting<AppRecord>(db, 'app', { active: true, version: 2, require: false, url: '' });
     return {
       app: { ...a, url: absolute(origin, a.url) },
@@ -65,7 +65,7 @@ export function sessionRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  publicCall(app, ctx, '/api/driver/ads/select', ({ origin }) => {
+  publicCall(app, ctx, '/api/driver/ads/select', 'read', ({ origin }) => {
     const rows = db.prepare('SELECT id, image, url FROM ads ORDER BY sort').all() as {
       id: string;
       image: string;
