@@ -2,9 +2,76 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// The layers, top to bottom: a folder may import from its own layer and the ones below it, never above.
+const LAYERS = [
+  ['shell', 'dev'],
+  ['navigation'],
+  ['screens'],
+  ['forms', 'items'],
+  ['components'],
+  ['stores', 'api'],
+  ['utils', 'theme', 'lang', 'config'],
+];
+// What screens and their parts may take from the navigation folder: route types and the guarded step back.
+const NAVIGATION_FOR_SCREENS = ['./types.ts', './useStepBack.ts'];
+
+const src = (folder) => `./src/${folder}`;
+
+function layerZones() {
+  const zones = [];
+  LAYERS.forEach((upper, i) => {
+    const below = LAYERS.slice(i + 1).flat();
+    for (const from of upper) {
+      if (from === 'navigation') {
+        zones.push({
+          target: ['screens', 'forms', 'items'].map(src),
+          from: src(from),
+          except: NAVIGATION_FOR_SCREENS,
+          message: 'Screens take only route types and useStepBack from navigation.',
+        });
+        zones.push({
+          target: below.filter((f) => !['screens', 'forms', 'items'].includes(f)).map(src),
+          from: src(from),
+        });
+      } else if (below.length) {
+        zones.push({
+          target: below.map(src),
+          from: src(from),
+          message: `A lower layer may not import ${from}/.`,
+        });
+      }
+    }
+  });
+  // stores and api share a layer but know nothing of each other: the api hands its interface steps to the root
+  zones.push({
+    target: src('api'),
+    from: src('stores'),
+    message: 'The api is handed what it must do to the interface.',
+  });
+  zones.push({ target: src('stores'), from: src('api') });
+  return zones;
+}
+
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-e2e/*', 'service/*', 'node_modules/*', '.data/*', 'artifacts/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'node_modules/*',
+      '.data/*',
+      'artifacts/*',
+      'service/node_modules/*',
+      'service/.data/*',
+      'service/dist/*',
+    ],
+  },
+  {
+    files: ['src/**'],
+    // tests sit beside their code but build the whole app around it
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones() }] },
+  },
   {
     files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
     languageOptions: { globals: { ...globals.jest } },
@@ -12,7 +79,7 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['scripts/**', 'e2e/**', 'plugins/**', '*.config.js'],
+    files: ['scripts/**', 'e2e/**', 'plugins/**', '*.config.js', 'service/**'],
     languageOptions: { globals: { ...globals.node } },
   },
 ]);

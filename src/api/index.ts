@@ -15,6 +15,7 @@ export {
   endSession,
   failureText,
   fetchOnce,
+  notifySuccess,
   clearCache,
   isHeldQuery,
   useEndSession,

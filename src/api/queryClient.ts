@@ -8,7 +8,7 @@ import {
   type QueryKey,
 } from '@tanstack/react-query';
 
-import { fa } from '../lang';
+import { fa, type TextKey } from '../lang';
 import { CommandBusy } from './command';
 import { problemMessage, sentAuthorization, toProblem, type ApiProblem } from './problem';
 import { getStorage, removeStorage } from './storage';
@@ -21,6 +21,8 @@ export type SettleHooks = {
   onSessionEnd: () => void;
   /** An error toast. */
   showError: (text: string) => void;
+  /** A success toast, the last step of a command that worked. */
+  showSuccess?: (text: string) => void;
 };
 
 const hooksOf = new WeakMap<QueryClient, SettleHooks>();
@@ -38,6 +40,11 @@ export async function endSession(client: QueryClient): Promise<void> {
   }
   client.clear();
   hooksOf.get(client)?.onSessionEnd();
+}
+
+/** A command's success toast: the api names the text, the root shows it. */
+export function notifySuccess(client: QueryClient, key: TextKey): void {
+  hooksOf.get(client)?.showSuccess?.(fa[key]);
 }
 
 export function useEndSession(): () => Promise<void> {

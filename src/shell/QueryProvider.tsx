@@ -15,6 +15,7 @@ export function QueryProvider({ children, client: given }: { children?: ReactNod
     bindSettleHooks(client, {
       onSessionEnd: () => dispatch({ type: 'SET_NAVIGATION_STATUS', payload: 'auth' }),
       showError: (text) => showToast('error', text),
+      showSuccess: (text) => showToast('success', text),
     });
     return client;
   });

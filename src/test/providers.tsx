@@ -10,6 +10,7 @@ function BoundQuery({ client, children }: { client: QueryClient; children?: Reac
     bindSettleHooks(client, {
       onSessionEnd: () => dispatch({ type: 'SET_NAVIGATION_STATUS', payload: 'auth' }),
       showError: (text) => showToast('error', text),
+      showSuccess: (text) => showToast('success', text),
     }),
   );
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
