@@ -27,3 +27,14 @@ export { InputImage2, type PickedImage } from './InputImage2';
 export { IconButton } from './IconButton';
 export { LogoPanel } from './LogoPanel';
 export { FieldFrame } from './FieldFrame';
+export {
+  Camera,
+  cameraPresence,
+  canRecordVideo,
+  captureFormat,
+  openAppSettings,
+  requestCameraAccess,
+  type CameraHandle,
+  type CaptureFormat,
+  type Shot,
+} from './Camera';

@@ -1,3 +1,4 @@
 export { LoginFormStep1, type LoginFormData, type LoginStep1Values } from './LoginFormStep1';
 export { LoginFormStep2, type LoginStep2Values } from './LoginFormStep2';
 export { AdsSlider, AdsBand } from './AdsSlider';
+export { LadingBillImage, type LadingBillImageProps } from './LadingBillImage';
