@@ -1,15 +1,16 @@
 import { NavigationContext } from '@react-navigation/native';
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { fa } from '../lang/fa';
+import { renderWithLang } from '../test/render';
+import { fa } from '../lang';
 import { Header, type HeaderProps } from './Header';
 
 type Navigation = ComponentProps<typeof NavigationContext.Provider>['value'];
 
 function renderHeader(props: HeaderProps) {
   const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-  render(
+  renderWithLang(
     <NavigationContext.Provider value={navigation as unknown as Navigation}>
       <Header {...props} />
     </NavigationContext.Provider>,
@@ -49,7 +50,7 @@ describe('Header', () => {
   });
 
   it('draws outside a navigator, its buttons then doing nothing', async () => {
-    render(<Header showBackBtn title="x" />);
+    renderWithLang(<Header showBackBtn title="x" />);
     await userEvent.setup().press(screen.getByRole('button', { name: fa.back }));
     expect(screen.getByText('x')).toBeTruthy();
   });

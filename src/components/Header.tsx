@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { fa } from '../lang/fa';
+import { useLang } from '../stores';
 import { colors, fontSize, images, isRTL, space } from '../theme';
 import { IconButton } from './IconButton';
 import { Text } from './Text';
@@ -50,6 +50,7 @@ function useOptionalNavigation(): NavigationProp<ParamListBase> | undefined {
 
 export function Header({ title, showBackBtn, showUserBtn, transparent }: HeaderProps) {
   const navigation = useOptionalNavigation();
+  const { lang } = useLang();
 
   let startButton = null;
   if (showBackBtn) {
@@ -59,7 +60,7 @@ export function Header({ title, showBackBtn, showUserBtn, transparent }: HeaderP
         iconName={isRTL ? 'arrowRight' : 'arrowLeft'}
         buttonStyle={$s.button}
         iconStyle={$s.icon}
-        accessibilityLabel={fa.back}
+        accessibilityLabel={lang.back}
         onPress={() => navigation?.goBack()}
       />
     );
@@ -70,7 +71,7 @@ export function Header({ title, showBackBtn, showUserBtn, transparent }: HeaderP
         iconName="user"
         buttonStyle={$s.button}
         iconStyle={$s.icon}
-        accessibilityLabel={fa.profile}
+        accessibilityLabel={lang.profile}
         onPress={() => navigation?.navigate('ProfileStack', { screen: 'Profile' })}
       />
     );

@@ -1,6 +1,7 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { renderWithLang } from '../test/render';
 import { colors } from '../theme';
 import { InputCarTag, withPart, type Plaque } from './InputCarTag';
 
@@ -44,7 +45,7 @@ describe('plate building', () => {
 describe('InputCarTag', () => {
   it('refuses a third character in the first field', async () => {
     const report = jest.fn();
-    render(<Bound report={report} />);
+    renderWithLang(<Bound report={report} />);
     await userEvent.setup().type(field(0), '123');
     expect(report).toHaveBeenLastCalledWith(['12']);
     expect(field(0).props.value).toBe('12');
@@ -56,19 +57,19 @@ describe('InputCarTag', () => {
     [2, 3, 'numeric'],
     [3, 2, 'numeric'],
   ])('field %i takes at most %i characters on the %s keyboard', (k, maxLength, keyboardType) => {
-    render(<InputCarTag />);
+    renderWithLang(<InputCarTag />);
     expect(field(k).props).toMatchObject({ maxLength, keyboardType });
   });
 
   it('typing only the second number of an empty plate leaves positions 0 and 1 without value', async () => {
     const report = jest.fn();
-    render(<Bound report={report} />);
+    renderWithLang(<Bound report={report} />);
     await userEvent.setup().type(field(2), '۱۲۳');
     expect(report).toHaveBeenLastCalledWith([null, null, '123']);
   });
 
   it('disabled: no field is editable; hasError: every border red', () => {
-    render(<InputCarTag disabled hasError value={['12', 'ب', '345', '67']} />);
+    renderWithLang(<InputCarTag disabled hasError value={['12', 'ب', '345', '67']} />);
     for (const k of [0, 1, 2, 3]) {
       expect(field(k).props.editable).toBe(false);
       expect(field(k)).toHaveStyle({ borderColor: colors.red, backgroundColor: colors.gray100 });

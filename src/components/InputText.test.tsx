@@ -1,10 +1,11 @@
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { renderWithLang } from '../test/render';
+import { fa } from '../lang';
 import { colors } from '../theme';
 import { InputText, type InputTextProps } from './InputText';
-import { a11yLabels } from './labels';
 
 const PLACEHOLDER = 'نام خود را وارد کنید';
 
@@ -33,7 +34,7 @@ function Bound(props: InputTextProps & { onText?: (t: string) => void }) {
 describe('InputText look', () => {
   it('takes the active look from the value, not from the focus', async () => {
     const user = userEvent.setup();
-    render(<Bound />);
+    renderWithLang(<Bound />);
     const input = screen.getByPlaceholderText(PLACEHOLDER);
 
     fireEvent(input, 'focus');
@@ -61,19 +62,19 @@ describe('InputText look', () => {
       { opacity: 0.5, height: 60 },
     ],
   ])('%s', (_, props, expected) => {
-    render(<InputText placeholder={PLACEHOLDER} {...props} />);
+    renderWithLang(<InputText placeholder={PLACEHOLDER} {...props} />);
     expect(pick(lookOf(), expected)).toEqual(expected);
   });
 
   it('a field that cannot be edited takes no typing', async () => {
     const onText = jest.fn();
-    render(<Bound editable={false} onText={onText} />);
+    renderWithLang(<Bound editable={false} onText={onText} />);
     await userEvent.setup().type(screen.getByPlaceholderText(PLACEHOLDER), '12');
     expect(onText).not.toHaveBeenCalled();
   });
 
   it('names the field by its placeholder and shows the value to assistive technology', () => {
-    render(<InputText placeholder={PLACEHOLDER} value="علی" />);
+    renderWithLang(<InputText placeholder={PLACEHOLDER} value="علی" />);
     expect(screen.getByLabelText(PLACEHOLDER).props.value).toBe('علی');
   });
 });
@@ -81,7 +82,7 @@ describe('InputText look', () => {
 describe('InputText typing', () => {
   it('maxLength stops a third character from showing and from being reported', async () => {
     const onText = jest.fn();
-    render(<Bound maxLength={2} onText={onText} />);
+    renderWithLang(<Bound maxLength={2} onText={onText} />);
     await userEvent.setup().type(screen.getByPlaceholderText(PLACEHOLDER), '123');
     expect(onText.mock.calls.map(([t]) => t)).toEqual(['1', '12']);
     expect(screen.getByPlaceholderText(PLACEHOLDER).props.value).toBe('12');
@@ -89,7 +90,7 @@ describe('InputText typing', () => {
 
   it('reports Persian digits as typed', async () => {
     const onText = jest.fn();
-    render(<Bound onText={onText} />);
+    renderWithLang(<Bound onText={onText} />);
     await userEvent.setup().type(screen.getByPlaceholderText(PLACEHOLDER), '۱۲');
     expect(onText).toHaveBeenLastCalledWith('۱۲');
   });
@@ -100,30 +101,30 @@ describe('InputText password', () => {
 
   it('hides the text, and the eye button shows and hides it again', async () => {
     const user = userEvent.setup();
-    render(<Bound secureTextEntry />);
+    renderWithLang(<Bound secureTextEntry />);
     expect(hidden()).toBe(true);
 
     await user.press(screen.getByRole('button'));
     expect(hidden()).toBe(false);
-    expect(screen.getByRole('button')).toHaveProp('accessibilityLabel', a11yLabels.hideText);
+    expect(screen.getByRole('button')).toHaveProp('accessibilityLabel', fa.a11yHideText);
 
     await user.press(screen.getByRole('button'));
     expect(hidden()).toBe(true);
   });
 
   it('keeps 40 clear at the end edge for the eye', () => {
-    render(<InputText placeholder={PLACEHOLDER} secureTextEntry />);
+    renderWithLang(<InputText placeholder={PLACEHOLDER} secureTextEntry />);
     expect(lookOf().paddingEnd).toBe(40);
   });
 
   it('ignores a later change of secureTextEntry', () => {
-    const view = render(<InputText placeholder={PLACEHOLDER} />);
+    const view = renderWithLang(<InputText placeholder={PLACEHOLDER} />);
     view.rerender(<InputText placeholder={PLACEHOLDER} secureTextEntry />);
     expect(hidden()).toBe(false);
   });
 
   it('a plain field has no eye button', () => {
-    render(<InputText placeholder={PLACEHOLDER} />);
+    renderWithLang(<InputText placeholder={PLACEHOLDER} />);
     expect(screen.queryByRole('button')).toBeNull();
   });
 });

@@ -12,7 +12,7 @@ import {
 
 import { borderRadius, colors, fontFamily, fontSize, isRTL, space } from '../theme';
 import { Icon } from './Icon';
-import { a11yLabels } from './labels';
+import { useLang } from '../stores';
 
 // A text input's "left" is mirrored under RTL on iOS only; Android and the browser take it literally.
 const startAlign: TextStyle['textAlign'] = isRTL && Platform.OS !== 'ios' ? 'right' : 'left';
@@ -90,6 +90,7 @@ export const InputText = memo(function InputText({
   accessibilityLabel,
   testID,
 }: InputTextProps) {
+  const { lang } = useLang();
   // Only the eye button changes this; a later secureTextEntry from the caller is ignored.
   const [hidden, setHidden] = useState(!!secureTextEntry);
   const active = !!value;
@@ -135,7 +136,7 @@ export const InputText = memo(function InputText({
         style={$s.eye}
         onPress={() => setHidden((h) => !h)}
         accessibilityRole="button"
-        accessibilityLabel={hidden ? a11yLabels.showText : a11yLabels.hideText}
+        accessibilityLabel={hidden ? lang.a11yShowText : lang.a11yHideText}
         testID={testID ? `${testID}-eye` : undefined}
       >
         <Icon type="outline" name={hidden ? 'eye' : 'eyeSlash'} style={$s.eyeIcon} />

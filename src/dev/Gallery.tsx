@@ -35,7 +35,7 @@ import {
   type Plaque,
 } from '../components';
 import { CarTag, MenuItem } from '../items';
-import { fa } from '../lang/fa';
+import { useLang } from '../stores';
 import { colors, fontSize, height as windowHeight, images, space, width as windowWidth } from '../theme';
 
 // Every kit part in its states on one scrolling page, for the eye and for the browser test (/?gallery).
@@ -126,6 +126,7 @@ function Field({
 }
 
 function Buttons() {
+  const { lang } = useLang();
   return (
     <Block title="Button" testID="gallery-buttons">
       {TYPES.map((buttonType) => (
@@ -168,13 +169,13 @@ function Buttons() {
         </View>
       ))}
       <View style={$s.wrap}>
-        <Button variant="primary" contentType="text" size="lg" text={fa.submit} />
+        <Button variant="primary" contentType="text" size="lg" text={lang.submit} />
         <Button
           variant="success"
           contentType="text-icon"
           iconName="addSquare"
           size="md"
-          text={fa.accept}
+          text={lang.accept}
           rounded
         />
         <Button
@@ -201,6 +202,7 @@ function Buttons() {
 }
 
 function TextFields() {
+  const { lang } = useLang();
   const [name, setName] = useState('');
   const [filled, setFilled] = useState('علی رضایی');
   const [password, setPassword] = useState('secret');
@@ -208,20 +210,20 @@ function TextFields() {
   const [wheels, setWheels] = useState('');
   return (
     <Block title="InputText" testID="gallery-text">
-      <Field label={fa.name}>
-        <InputText placeholder={fa.enterName} value={name} onChangeText={setName} testID="gallery-name" />
+      <Field label={lang.name}>
+        <InputText placeholder={lang.enterName} value={name} onChangeText={setName} testID="gallery-name" />
       </Field>
-      <Field label={fa.lastName}>
-        <InputText placeholder={fa.enterLastName} value={filled} onChangeText={setFilled} />
+      <Field label={lang.lastName}>
+        <InputText placeholder={lang.enterLastName} value={filled} onChangeText={setFilled} />
       </Field>
-      <Field label={fa.mobileNumber} error={fa.required}>
-        <InputText placeholder={fa.enterMobileNumber} keyboardType="numeric" hasError value="" />
+      <Field label={lang.mobileNumber} error={lang.required}>
+        <InputText placeholder={lang.enterMobileNumber} keyboardType="numeric" hasError value="" />
       </Field>
-      <Field label={fa.nationalCode} error={fa.formatInvalid}>
-        <InputText placeholder={fa.enterNationalCode} hasError value="12345" />
+      <Field label={lang.nationalCode} error={lang.formatInvalid}>
+        <InputText placeholder={lang.enterNationalCode} hasError value="12345" />
       </Field>
-      <Field label={fa.smartNumber}>
-        <InputText placeholder={fa.enterSmartNumber} editable={false} value="99887766" />
+      <Field label={lang.smartNumber}>
+        <InputText placeholder={lang.enterSmartNumber} editable={false} value="99887766" />
       </Field>
       <Field label="secureTextEntry">
         <InputText
@@ -232,24 +234,24 @@ function TextFields() {
           testID="gallery-password"
         />
       </Field>
-      <Field label={fa.wheelCount} hint={fa.max2Number}>
+      <Field label={lang.wheelCount} hint={lang.max2Number}>
         <InputText
-          placeholder={fa.enterWheelCount}
+          placeholder={lang.enterWheelCount}
           keyboardType="numeric"
           maxLength={2}
           value={wheels}
           onChangeText={setWheels}
         />
       </Field>
-      <Field label={fa.description}>
-        <InputText placeholder={fa.description} multiline value={notes} onChangeText={setNotes} />
+      <Field label={lang.description}>
+        <InputText placeholder={lang.description} multiline value={notes} onChangeText={setNotes} />
       </Field>
       <Row style={$s.pair}>
         <View style={$s.half}>
-          <InputText placeholder={fa.enterGpsSimNumber1} keyboardType="numeric" />
+          <InputText placeholder={lang.enterGpsSimNumber1} keyboardType="numeric" />
         </View>
         <View style={$s.half}>
-          <InputText placeholder={fa.enterGpsSimNumber2} keyboardType="numeric" />
+          <InputText placeholder={lang.enterGpsSimNumber2} keyboardType="numeric" />
         </View>
       </Row>
     </Block>
@@ -273,6 +275,7 @@ function CheckBoxes() {
 }
 
 function ChoiceFields() {
+  const { lang } = useLang();
   const [brand, setBrand] = useState<Option | undefined>();
   const [gps, setGps] = useState<Option | undefined>(BRANDS[0]);
   const [year, setYear] = useState<Option | undefined>();
@@ -280,54 +283,54 @@ function ChoiceFields() {
   const [none, setNone] = useState<ChosenMap | undefined>();
   return (
     <Block title="InputSelectSingle / InputSelectMulti" testID="gallery-select">
-      <Field label={fa.carBrand}>
+      <Field label={lang.carBrand}>
         <InputSelectSingle
           data={BRANDS}
           value={brand}
           onChange={setBrand}
-          placeholder={fa.enterCarBrand}
+          placeholder={lang.enterCarBrand}
           hasSearch
           testID="gallery-brand"
         />
       </Field>
-      <Field label={fa.gpsModel}>
+      <Field label={lang.gpsModel}>
         <InputSelectSingle
           data={BRANDS}
           value={gps}
           onChange={setGps}
-          placeholder={fa.enterGpsModel}
+          placeholder={lang.enterGpsModel}
           hasSearch
           hasRemove
           testID="gallery-gps"
         />
       </Field>
-      <Field label={fa.carBuildYear} error={fa.required}>
+      <Field label={lang.carBuildYear} error={lang.required}>
         <InputSelectSingle
           data={YEARS}
           value={year}
           onChange={setYear}
-          placeholder={fa.enterCarBuildYear}
+          placeholder={lang.enterCarBuildYear}
           hasError
         />
       </Field>
       <Field label="disabled">
-        <InputSelectSingle data={BRANDS} value={BRANDS[1]} placeholder={fa.enterCarType} disabled />
+        <InputSelectSingle data={BRANDS} value={BRANDS[1]} placeholder={lang.enterCarType} disabled />
       </Field>
       <Field label="InputSelectMulti">
         <InputSelectMulti
           data={BRANDS}
           value={many}
           onChange={setMany}
-          placeholder={fa.enterCarBrand}
+          placeholder={lang.enterCarBrand}
           testID="gallery-multi"
         />
       </Field>
-      <Field label="InputSelectMulti" error={fa.required}>
+      <Field label="InputSelectMulti" error={lang.required}>
         <InputSelectMulti
           data={BRANDS}
           value={none}
           onChange={setNone}
-          placeholder={fa.enterCarBrand}
+          placeholder={lang.enterCarBrand}
           hasError
         />
       </Field>
@@ -336,6 +339,7 @@ function ChoiceFields() {
 }
 
 function Sheet() {
+  const { lang } = useLang();
   const sheet = useRef<BottomSheetHandle>(null);
   const [closings, setClosings] = useState(0);
   return (
@@ -344,21 +348,21 @@ function Sheet() {
         variant="primary"
         contentType="text"
         size="md"
-        text={fa.missionStart}
+        text={lang.missionStart}
         onPress={() => sheet.current?.open()}
         testID="gallery-open-sheet"
       />
       <Text style={$s.caption} testID="gallery-sheet-closings">{`closed ${closings}`}</Text>
       <BottomSheet ref={sheet} height={220} onClose={() => setClosings((n) => n + 1)}>
         <View style={$s.sheetBody} testID="gallery-sheet-body">
-          <Text fontWeight="semiBold">{fa.areYouSure}</Text>
+          <Text fontWeight="semiBold">{lang.areYouSure}</Text>
           <Row style={$s.pair}>
             <View style={$s.half}>
               <Button
                 variant="primary"
                 contentType="text"
                 size="lg"
-                text={fa.yes}
+                text={lang.yes}
                 onPress={() => sheet.current?.close()}
               />
             </View>
@@ -368,7 +372,7 @@ function Sheet() {
                 variant="primary"
                 contentType="text"
                 size="lg"
-                text={fa.no}
+                text={lang.no}
                 onPress={() => sheet.current?.close()}
               />
             </View>
@@ -380,17 +384,18 @@ function Sheet() {
 }
 
 function Dates() {
+  const { lang } = useLang();
   const [birth, setBirth] = useState('');
   const [upToToday, setUpToToday] = useState('1405-01-15');
   return (
     <Block title="DatePicker" testID="gallery-dates">
-      <Field label={fa.birthDate}>
+      <Field label={lang.birthDate}>
         <DatePicker
           mode="calendar"
           isGregorian={false}
           value={birth}
           onChange={setBirth}
-          placeholder={fa.enterBirthDate}
+          placeholder={lang.enterBirthDate}
           testID="gallery-date"
         />
       </Field>
@@ -399,27 +404,28 @@ function Dates() {
           mode="calendar"
           value={upToToday}
           onChange={setUpToToday}
-          placeholder={fa.enterBirthDate}
+          placeholder={lang.enterBirthDate}
           withMaximumDate
           testID="gallery-date-max"
         />
       </Field>
-      <Field label="hasError" error={fa.required}>
-        <DatePicker mode="calendar" value="" placeholder={fa.enterBirthDate} hasError />
+      <Field label="hasError" error={lang.required}>
+        <DatePicker mode="calendar" value="" placeholder={lang.enterBirthDate} hasError />
       </Field>
       <Field label="disabled">
-        <DatePicker mode="calendar" value="1370-07-15" placeholder={fa.enterBirthDate} disabled />
+        <DatePicker mode="calendar" value="1370-07-15" placeholder={lang.enterBirthDate} disabled />
       </Field>
     </Block>
   );
 }
 
 function Plates() {
+  const { lang } = useLang();
   const [plaque, setPlaque] = useState<Plaque | undefined>();
   const [code, setCode] = useState('');
   return (
     <Block title="InputCarTag / CarTag / OtpInput" testID="gallery-plates">
-      <Field label={fa.plaque}>
+      <Field label={lang.plaque}>
         <InputCarTag value={plaque} onChange={setPlaque} testID="gallery-plaque" />
       </Field>
       <Text style={$s.caption} testID="gallery-plaque-json">
@@ -431,7 +437,7 @@ function Plates() {
         <CarTag text1="12" text2="ب" text3="345" text4="67" />
         <CarTag text1={plaque?.[0]} text2={plaque?.[1]} text3={plaque?.[2]} text4={plaque?.[3]} />
       </Row>
-      <Field label={fa.enterSubmitCode}>
+      <Field label={lang.enterSubmitCode}>
         <OtpInput onChange={setCode} testID="gallery-otp" />
       </Field>
       <Text style={$s.caption} testID="gallery-otp-code">{`code "${code}"`}</Text>
@@ -441,38 +447,40 @@ function Plates() {
 }
 
 function Images() {
+  const { lang } = useLang();
   const [avatar, setAvatar] = useState<PickedImage[] | undefined>();
   const [card, setCard] = useState<PickedImage[] | undefined>();
   return (
     <Block title="InputImage2" testID="gallery-images">
-      <Field label={fa.driverAvatar} hint={fa.max2MB}>
+      <Field label={lang.driverAvatar} hint={lang.max2MB}>
         <InputImage2
           value={avatar}
           onChange={setAvatar}
-          label={fa.enterDriverAvatar}
+          label={lang.enterDriverAvatar}
           testID="gallery-image"
         />
       </Field>
-      <Field label={fa.healthCardImage} hint={fa.max2MB}>
+      <Field label={lang.healthCardImage} hint={lang.max2MB}>
         <InputImage2
           value={card}
           onChange={setCard}
           initialValue={STORED_IMAGE}
-          label={fa.enterHealthCardImage}
+          label={lang.enterHealthCardImage}
           testID="gallery-image-stored"
         />
       </Field>
-      <Field label={fa.carImage} hint={fa.max2MB} error={fa.required}>
-        <InputImage2 label={fa.enterCarImage} hasError />
+      <Field label={lang.carImage} hint={lang.max2MB} error={lang.required}>
+        <InputImage2 label={lang.enterCarImage} hasError />
       </Field>
       <Field label="disabled">
-        <InputImage2 label={fa.enterCarImage} disabled />
+        <InputImage2 label={lang.enterCarImage} disabled />
       </Field>
     </Block>
   );
 }
 
 function Display() {
+  const { lang } = useLang();
   const [tab, setTab] = useState(0);
   return (
     <Block
@@ -486,30 +494,30 @@ function Display() {
       </View>
       <View style={$s.headerBox}>
         <NavigationContainer>
-          <Header title={fa.missionInfo} showBackBtn />
+          <Header title={lang.missionInfo} showBackBtn />
         </NavigationContainer>
       </View>
       <TabHeader>
-        {[fa.isDoing, fa.isDone, fa.canceled].map((text, i) => (
+        {[lang.isDoing, lang.isDone, lang.canceled].map((text, i) => (
           <TabHeaderItem key={text} text={text} active={tab === i} onPress={() => setTab(i)} />
         ))}
       </TabHeader>
       <TabHeader>
-        <TabHeaderItem icon="truck" text={fa.car} active />
-        <TabHeaderItem icon="wallet2" text={fa.financial} />
+        <TabHeaderItem icon="truck" text={lang.car} active />
+        <TabHeaderItem icon="wallet2" text={lang.financial} />
       </TabHeader>
       <TabBody>
         <Card>
-          <Text fontWeight="semiBold">{fa.missionTitle}</Text>
-          <Text style={$s.caption}>{fa.description}</Text>
+          <Text fontWeight="semiBold">{lang.missionTitle}</Text>
+          <Text style={$s.caption}>{lang.description}</Text>
         </Card>
       </TabBody>
       <Card style={$s.activeCard}>
         <Text>Card (active border)</Text>
       </Card>
-      <MenuItem icon="sms" text={fa.messages} showArrow onPress={() => undefined} />
-      <MenuItem icon="messageQuestion" text={fa.callToSupport} subText="021-12345678" showArrow />
-      <MenuItem icon="camera" text={fa.image} subText="1405/10/02 10:20" subTextColor={colors.green} />
+      <MenuItem icon="sms" text={lang.messages} showArrow onPress={() => undefined} />
+      <MenuItem icon="messageQuestion" text={lang.callToSupport} subText="021-12345678" showArrow />
+      <MenuItem icon="camera" text={lang.image} subText="1405/10/02 10:20" subTextColor={colors.green} />
       <EmptyError />
       <View style={$s.sectionBox}>
         <Section padderHorizontal padderTop bgWhite heightFull>

@@ -1,7 +1,8 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { renderWithLang } from '../../test/render';
 import { colors } from '../../theme';
 import { monthLayout, parseDay } from './calendar';
 import { DatePicker, type DatePickerProps } from '.';
@@ -60,7 +61,7 @@ describe('DatePicker', () => {
   it('opens on the month of today, and a pick closes the sheet and shows the day with dashes', async () => {
     const user = setup();
     const report = jest.fn();
-    render(<Bound report={report} />);
+    renderWithLang(<Bound report={report} />);
     expect(screen.getByText(PLACEHOLDER)).toBeTruthy();
 
     await user.press(screen.getByTestId('date-picker'));
@@ -78,7 +79,7 @@ describe('DatePicker', () => {
 
   it('marks the current value as chosen', async () => {
     const user = setup();
-    render(<Bound value="1405-10-05" />);
+    renderWithLang(<Bound value="1405-10-05" />);
     await user.press(screen.getByTestId('date-picker'));
     expect(screen.getByTestId('day-5').props.accessibilityState.selected).toBe(true);
     expect(screen.getByTestId('day-6').props.accessibilityState.selected).toBe(false);
@@ -92,7 +93,7 @@ describe('DatePicker', () => {
     async (withMaximumDate, last) => {
       const user = setup();
       const report = jest.fn();
-      render(<Bound withMaximumDate={withMaximumDate} report={report} />);
+      renderWithLang(<Bound withMaximumDate={withMaximumDate} report={report} />);
 
       await user.press(screen.getByTestId('date-picker'));
       await user.press(screen.getByTestId('day-2'));
@@ -107,7 +108,7 @@ describe('DatePicker', () => {
 
   it('with a maximum date the next month cannot be reached; earlier months can', async () => {
     const user = setup();
-    render(<Bound withMaximumDate />);
+    renderWithLang(<Bound withMaximumDate />);
     await user.press(screen.getByTestId('date-picker'));
 
     await user.press(screen.getByTestId('calendar-forward'));
@@ -123,7 +124,7 @@ describe('DatePicker', () => {
   it('reaches a birth date decades back through the year and month choosers', async () => {
     const user = setup();
     const report = jest.fn();
-    render(<Bound report={report} />);
+    renderWithLang(<Bound report={report} />);
     await user.press(screen.getByTestId('date-picker'));
 
     await user.press(title()); // months of 1405
@@ -140,7 +141,7 @@ describe('DatePicker', () => {
 
   it('ignores presses while disabled', async () => {
     const user = setup();
-    render(<Bound disabled />);
+    renderWithLang(<Bound disabled />);
     await user.press(screen.getByTestId('date-picker'));
     expect(isOpen()).toBe(false);
   });

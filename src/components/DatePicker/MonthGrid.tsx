@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fontSize, isRTL, space } from '../../theme';
 import { IconButton } from '../IconButton';
-import { a11yLabels } from '../labels';
+import { useLang } from '../../stores';
 import { Text } from '../Text';
 import {
-  MONTH_NAMES,
-  WEEK_DAYS,
+  MONTH_KEYS,
+  WEEK_DAY_KEYS,
   addMonths,
   compareDays,
   compareMonths,
@@ -135,6 +135,8 @@ export const MonthGrid = memo(function MonthGrid({
   maximumDate,
   onSelectedChange,
 }: MonthGridProps) {
+  const { lang } = useLang();
+  const monthName = (jm: number) => lang[MONTH_KEYS[jm - 1] ?? 'calendarMonth1'];
   const today = useMemo(() => parseDay(current) ?? todayOf(), [current]);
   const chosen = useMemo(() => parseDay(selected), [selected]);
   const latest = useMemo(() => parseDay(maximumDate), [maximumDate]);
@@ -151,17 +153,17 @@ export const MonthGrid = memo(function MonthGrid({
     const next = addMonths(shown, 1);
     header = (
       <>
-        <Arrow back label={a11yLabels.previousMonth} onPress={() => setShown(addMonths(shown, -1))} />
+        <Arrow back label={lang.calendarPreviousMonth} onPress={() => setShown(addMonths(shown, -1))} />
         <Pressable
           style={$s.title}
           onPress={() => setView('months')}
           accessibilityRole="button"
           testID="calendar-title"
         >
-          <Text style={$s.titleText}>{`${MONTH_NAMES[shown.jm - 1]} ${shown.jy}`}</Text>
+          <Text style={$s.titleText}>{`${monthName(shown.jm)} ${shown.jy}`}</Text>
         </Pressable>
         <Arrow
-          label={a11yLabels.nextMonth}
+          label={lang.calendarNextMonth}
           disabled={monthAfterLatest(next)}
           onPress={() => setShown(next)}
         />
@@ -170,9 +172,9 @@ export const MonthGrid = memo(function MonthGrid({
     body = (
       <>
         <View style={$s.week}>
-          {WEEK_DAYS.map((name) => (
-            <View key={name} style={$s.weekDay}>
-              <Text style={$s.weekDayText}>{name}</Text>
+          {WEEK_DAY_KEYS.map((key) => (
+            <View key={key} style={$s.weekDay}>
+              <Text style={$s.weekDayText}>{lang[key]}</Text>
             </View>
           ))}
         </View>
@@ -192,7 +194,7 @@ export const MonthGrid = memo(function MonthGrid({
                   disabled={off}
                   onPress={() => onSelectedChange?.(slashed(day))}
                   accessibilityRole="button"
-                  accessibilityLabel={`${jd} ${MONTH_NAMES[shown.jm - 1]} ${shown.jy}`}
+                  accessibilityLabel={`${jd} ${monthName(shown.jm)} ${shown.jy}`}
                   accessibilityState={{ disabled: off, selected: isChosen }}
                 >
                   <View style={[$s.day, isToday && $s.today, isChosen && $s.selected, off && $s.off]}>
@@ -210,7 +212,7 @@ export const MonthGrid = memo(function MonthGrid({
       <>
         <Arrow
           back
-          label={a11yLabels.previousYear}
+          label={lang.calendarPreviousYear}
           onPress={() => setShown({ ...shown, jy: shown.jy - 1 })}
         />
         <Pressable
@@ -222,7 +224,7 @@ export const MonthGrid = memo(function MonthGrid({
           <Text style={$s.titleText}>{shown.jy}</Text>
         </Pressable>
         <Arrow
-          label={a11yLabels.nextYear}
+          label={lang.calendarNextYear}
           disabled={monthAfterLatest({ jy: shown.jy + 1, jm: 1 })}
           onPress={() =>
             setShown({
@@ -235,11 +237,11 @@ export const MonthGrid = memo(function MonthGrid({
     );
     body = (
       <View style={$s.chooser}>
-        {MONTH_NAMES.map((name, i) => (
+        {MONTH_KEYS.map((key, i) => (
           <Choice
-            key={name}
+            key={key}
             testID={`month-${i + 1}`}
-            text={name}
+            text={lang[key]}
             chosen={shown.jm === i + 1}
             disabled={monthAfterLatest({ jy: shown.jy, jm: i + 1 })}
             onPress={() => {
@@ -255,14 +257,14 @@ export const MonthGrid = memo(function MonthGrid({
       <>
         <Arrow
           back
-          label={a11yLabels.previousYears}
+          label={lang.calendarPreviousYears}
           onPress={() => setShown({ ...shown, jy: shown.jy - YEARS_PER_PAGE })}
         />
         <View style={$s.title}>
           <Text style={$s.titleText}>{`${pageStart} - ${pageStart + YEARS_PER_PAGE - 1}`}</Text>
         </View>
         <Arrow
-          label={a11yLabels.nextYears}
+          label={lang.calendarNextYears}
           disabled={!!latest && pageStart + YEARS_PER_PAGE > latest.jy}
           onPress={() =>
             setShown({ ...shown, jy: Math.min(shown.jy + YEARS_PER_PAGE, latest?.jy ?? Infinity) })

@@ -1,27 +1,37 @@
 import { jalaaliMonthLength, toGregorian, toJalaali } from 'jalaali-js';
 
+import type { TextKey } from '../../lang';
+
 /** A day of the Persian (solar hijri) calendar; months and days count from 1. */
 export type JDay = { jy: number; jm: number; jd: number };
 export type JMonth = { jy: number; jm: number };
 
-// Calendar names, as every Persian calendar prints them.
-export const MONTH_NAMES = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-] as const;
+/** String-table keys of the month names, Farvardin first. */
+export const MONTH_KEYS = [
+  'calendarMonth1',
+  'calendarMonth2',
+  'calendarMonth3',
+  'calendarMonth4',
+  'calendarMonth5',
+  'calendarMonth6',
+  'calendarMonth7',
+  'calendarMonth8',
+  'calendarMonth9',
+  'calendarMonth10',
+  'calendarMonth11',
+  'calendarMonth12',
+] as const satisfies readonly TextKey[];
 
-/** Week days from Saturday, the first day of the Persian week. */
-export const WEEK_DAYS = ['ش', 'ی', 'د', 'س', 'چ', 'پ', 'ج'] as const;
+/** String-table keys of the week days from Saturday, the first day of the Persian week. */
+export const WEEK_DAY_KEYS = [
+  'calendarSaturday',
+  'calendarSunday',
+  'calendarMonday',
+  'calendarTuesday',
+  'calendarWednesday',
+  'calendarThursday',
+  'calendarFriday',
+] as const satisfies readonly TextKey[];
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -1,9 +1,10 @@
-import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { useState } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { a11yLabels } from '../labels';
+import { renderWithLang } from '../../test/render';
+import { fa } from '../../lang';
 import { InputImage2, type InputImage2Props, type PickedImage } from '.';
 import { fittedSize } from './pickImage';
 
@@ -65,7 +66,7 @@ function padding(style: ViewStyle, edge: 'Top' | 'Bottom' | 'Left' | 'Right') {
 }
 
 const previewUri = () => screen.queryByTestId('input-image-preview')?.props.source.uri;
-const removeButton = () => screen.queryByRole('button', { name: a11yLabels.remove });
+const removeButton = () => screen.queryByRole('button', { name: fa.a11yRemove });
 
 describe('fitting within 600 × 600', () => {
   it.each([
@@ -81,7 +82,7 @@ describe('fitting within 600 × 600', () => {
 
 describe('InputImage2', () => {
   it('with only a stored image shows it and no remove button', () => {
-    render(<InputImage2 initialValue={STORED} label={LABEL} />);
+    renderWithLang(<InputImage2 initialValue={STORED} label={LABEL} />);
     expect(previewUri()).toBe(STORED);
     expect(removeButton()).toBeNull();
     expect(screen.queryByText(LABEL)).toBeNull();
@@ -94,7 +95,7 @@ describe('InputImage2', () => {
     });
     const report = jest.fn();
     const user = userEvent.setup();
-    render(<Bound initialValue={STORED} report={report} />);
+    renderWithLang(<Bound initialValue={STORED} report={report} />);
 
     await user.press(screen.getByTestId('input-image'));
     await waitFor(() => expect(report).toHaveBeenCalled());
@@ -111,7 +112,7 @@ describe('InputImage2', () => {
   });
 
   it('draws the remove button as a white circle with a red ring, 8 clear on every side of its cross', () => {
-    render(<InputImage2 value={[{ uri: 'file:///photos/a.jpg' }]} />);
+    renderWithLang(<InputImage2 value={[{ uri: 'file:///photos/a.jpg' }]} />);
     const frame = StyleSheet.flatten(removeButton()!.props.style) as ViewStyle;
     expect((['Top', 'Bottom', 'Left', 'Right'] as const).map((edge) => padding(frame, edge))).toEqual([
       8, 8, 8, 8,
@@ -127,7 +128,7 @@ describe('InputImage2', () => {
       assets: [{ uri: 'file:///photos/nosize.png', width: 0, height: 0 }],
     });
     const report = jest.fn();
-    render(<Bound report={report} />);
+    renderWithLang(<Bound report={report} />);
     await userEvent.setup().press(screen.getByTestId('input-image'));
     await waitFor(() => expect(report).toHaveBeenCalled());
     expect(resized).toEqual([{ width: 600, height: 200 }]);
@@ -139,7 +140,7 @@ describe('InputImage2', () => {
   ])('%s changes nothing', async (_, arrange) => {
     arrange();
     const report = jest.fn();
-    render(<Bound initialValue={STORED} report={report} />);
+    renderWithLang(<Bound initialValue={STORED} report={report} />);
     await userEvent.setup().press(screen.getByTestId('input-image'));
     await waitFor(() => expect(launch).toHaveBeenCalled());
     await new Promise((r) => setTimeout(r, 0));
@@ -148,7 +149,7 @@ describe('InputImage2', () => {
   });
 
   it('without any image shows the label; disabled it opens no picker', async () => {
-    render(<InputImage2 label={LABEL} disabled />);
+    renderWithLang(<InputImage2 label={LABEL} disabled />);
     expect(screen.getByText(LABEL)).toBeTruthy();
     expect(previewUri()).toBeUndefined();
     await userEvent.setup().press(screen.getByTestId('input-image'));

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { borderRadius, colors, fontSize, space, width as windowWidth } from '../../theme';
 import { IconButton } from '../IconButton';
 import { Icon } from '../Icon';
-import { a11yLabels } from '../labels';
+import { useLang } from '../../stores';
 import { Text } from '../Text';
 import { pickImage, type PickedImage } from './pickImage';
 
@@ -75,6 +75,7 @@ export const InputImage2 = memo(function InputImage2({
   testID = 'input-image',
 }: InputImage2Props) {
   // One picker at a time: a second press while one is open is ignored.
+  const { lang } = useLang();
   const picking = useRef(false);
   const picked = !!value?.length;
   const shown = value?.[0]?.uri || initialValue || undefined;
@@ -131,7 +132,7 @@ export const InputImage2 = memo(function InputImage2({
           buttonStyle={$s.remove}
           disabled={disabled}
           onPress={() => onChange?.(undefined)}
-          accessibilityLabel={a11yLabels.remove}
+          accessibilityLabel={lang.a11yRemove}
           testID={`${testID}-remove`}
         />
       ) : null}

@@ -1,10 +1,10 @@
-import { act, render, screen, userEvent, within } from '@testing-library/react-native';
+import { act, screen, userEvent, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { fa } from '../../lang/fa';
+import { renderWithLang } from '../../test/render';
+import { fa } from '../../lang';
 import { colors } from '../../theme';
-import { a11yLabels } from '../labels';
 import { InputSelectMulti, type InputSelectMultiProps } from './InputSelectMulti';
 import { InputSelectSingle, type InputSelectSingleProps } from './InputSelectSingle';
 import { filterOptions, type ChosenMap, type Option } from './options';
@@ -63,7 +63,7 @@ describe('InputSelectSingle', () => {
   it('keeps its search text across a choice, closing and reopening', async () => {
     const user = setup();
     const report = jest.fn();
-    render(<Single hasSearch report={report} />);
+    renderWithLang(<Single hasSearch report={report} />);
 
     await user.press(screen.getByTestId('select-single'));
     await user.type(screen.getByPlaceholderText(fa.search), 'VOL');
@@ -84,7 +84,7 @@ describe('InputSelectSingle', () => {
 
   it('has no search field without hasSearch', async () => {
     const user = setup();
-    render(<Single report={jest.fn()} />);
+    renderWithLang(<Single report={jest.fn()} />);
     await user.press(screen.getByTestId('select-single'));
     expect(screen.queryByPlaceholderText(fa.search)).toBeNull();
     expect(listedTitles()).toHaveLength(BRANDS.length);
@@ -93,32 +93,32 @@ describe('InputSelectSingle', () => {
   it('the remove button reports nothing chosen without opening the list, and then goes away', async () => {
     const user = setup();
     const report = jest.fn();
-    render(<Single hasRemove value={BRANDS[0]} report={report} />);
+    renderWithLang(<Single hasRemove value={BRANDS[0]} report={report} />);
 
-    await user.press(screen.getByRole('button', { name: a11yLabels.remove }));
+    await user.press(screen.getByRole('button', { name: fa.a11yRemove }));
     settle();
     expect(report).toHaveBeenCalledWith(undefined);
     expect(listed()).toHaveLength(0);
     expect(screen.getByText('برند')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: a11yLabels.remove })).toBeNull();
+    expect(screen.queryByRole('button', { name: fa.a11yRemove })).toBeNull();
   });
 
   it.each<[string, InputSelectSingleProps]>([
     ['without hasRemove', { value: BRANDS[0] }],
     ['while nothing is chosen', { hasRemove: true }],
   ])('shows no remove button %s', (_, props) => {
-    render(<InputSelectSingle data={BRANDS} {...props} />);
-    expect(screen.queryByRole('button', { name: a11yLabels.remove })).toBeNull();
+    renderWithLang(<InputSelectSingle data={BRANDS} {...props} />);
+    expect(screen.queryByRole('button', { name: fa.a11yRemove })).toBeNull();
   });
 
   it('an error turns the border red even while an option is chosen', () => {
-    render(<InputSelectSingle data={BRANDS} value={BRANDS[0]} hasError />);
+    renderWithLang(<InputSelectSingle data={BRANDS} value={BRANDS[0]} hasError />);
     expect(borderOf('select-single')).toBe(colors.red);
   });
 
   it('ignores presses while disabled', async () => {
     const user = setup();
-    render(<InputSelectSingle data={BRANDS} disabled />);
+    renderWithLang(<InputSelectSingle data={BRANDS} disabled />);
     await user.press(screen.getByTestId('select-single'));
     expect(listed()).toHaveLength(0);
   });
@@ -147,7 +147,7 @@ describe('InputSelectMulti', () => {
   it('shows chips in the order of the list; a chip press unticks, the last one reports nothing', async () => {
     const user = setup();
     const report = jest.fn();
-    render(<Multi value={{ s1: true, v1: true, b1: false }} report={report} />);
+    renderWithLang(<Multi value={{ s1: true, v1: true, b1: false }} report={report} />);
     expect(chipTitles()).toEqual(['Volvo', 'Scania']);
     expect(borderOf('select-multi')).toBe(colors.primary);
 
@@ -164,7 +164,7 @@ describe('InputSelectMulti', () => {
   it('a row press flips the option and keeps the sheet open; unticking the last row reports an all-false map', async () => {
     const user = setup();
     const report = jest.fn();
-    render(<Multi report={report} />);
+    renderWithLang(<Multi report={report} />);
 
     await user.press(screen.getByTestId('select-multi'));
     await user.press(screen.getByTestId('option-BENZ'));
@@ -183,7 +183,7 @@ describe('InputSelectMulti', () => {
 
   it('always has the search field, matching in any case', async () => {
     const user = setup();
-    render(<Multi report={jest.fn()} />);
+    renderWithLang(<Multi report={jest.fn()} />);
     await user.press(screen.getByTestId('select-multi'));
     await user.type(screen.getByPlaceholderText(fa.search), 'sCAN');
     expect(listedTitles()).toEqual(['Scania']);

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { height as windowHeight } from '../../theme';
 import { BottomSheet, type BottomSheetHandle } from '../BottomSheet';
 import { IconButton } from '../IconButton';
-import { a11yLabels } from '../labels';
+import { useLang } from '../../stores';
 import { OptionList } from './OptionList';
 import { filterOptions, type Option } from './options';
 import { SelectField } from './SelectField';
@@ -37,6 +37,7 @@ export const InputSelectSingle = memo(function InputSelectSingle({
   disabled,
   testID = 'select-single',
 }: InputSelectSingleProps) {
+  const { lang } = useLang();
   const sheet = useRef<BottomSheetHandle>(null);
   // Kept by the field, so it outlives the sheet's content between openings.
   const [search, setSearch] = useState('');
@@ -51,7 +52,7 @@ export const InputSelectSingle = memo(function InputSelectSingle({
         buttonStyle={$s.remove}
         onPress={() => onChange?.(undefined)}
         disabled={disabled}
-        accessibilityLabel={a11yLabels.remove}
+        accessibilityLabel={lang.a11yRemove}
         testID={`${testID}-remove`}
       />
     ) : null;

@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { fa } from '../../lang/fa';
+import { useLang } from '../../stores';
 import { borderRadius, colors, fontSize, space } from '../../theme';
 import { InputText } from '../InputText';
 import { Text } from '../Text';
@@ -27,11 +27,12 @@ export type OptionListProps = {
 
 /** The content of a choice sheet: an optional search field and the options as pressable rows. */
 export function OptionList({ options, isChosen, onPick, search }: OptionListProps) {
+  const { lang } = useLang();
   return (
     <View style={$s.root}>
       {search ? (
         <InputText
-          placeholder={fa.search}
+          placeholder={lang.search}
           value={search.text}
           onChangeText={search.onChange}
           testID="option-search"
