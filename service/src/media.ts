@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { createWriteStream, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { rename, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { Transform, type TransformCallback } from 'node:stream';
+import { Transform, type TransformCallback, type Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 
 import type { FastifyRequest } from 'fastify';
@@ -18,9 +18,20 @@ const FOLDERS: MediaFolder[] = ['avatars', 'docs', 'cars', 'events', 'bills', 'a
 export interface UploadLimits {
   imageBytes: number;
   videoBytes: number;
+  /** Uploads one driver may have running at once. */
+  uploadsPerDriver: number;
+  /** An upload slower than this over any `rateWindowMs` is cut off (bytes per second). */
+  minBytesPerSecond: number;
+  rateWindowMs: number;
 }
 
-export const DEFAULT_LIMITS: UploadLimits = { imageBytes: 2 * 1024 * 1024, videoBytes: 100 * 1024 * 1024 };
+export const DEFAULT_LIMITS: UploadLimits = {
+  imageBytes: 2 * 1024 * 1024,
+  videoBytes: 100 * 1024 * 1024,
+  uploadsPerDriver: 3,
+  minBytesPerSecond: 2048,
+  rateWindowMs: 30_000,
+};
 
 /** The content type, judged by the first bytes only: the client's file name and type are not trusted. */
 export function sniff(head: Buffer): { kind: MediaKind; ext: string } | null {
@@ -47,6 +58,43 @@ export function sniff(head: Buffer): { kind: MediaKind; ext: string } | null {
 const SNIFF_BYTES = 12;
 
 class UploadRefused extends Error {}
+class UploadTooSlow extends UploadRefused {}
+
+/** Passes bytes through and fails the stream when fewer than the floor arrived in a window. */
+class RateFloor extends Transform {
+  private bytes = 0;
+  private readonly timer: NodeJS.Timeout;
+
+  constructor(limits: UploadLimits) {
+    super();
+    const floor = (limits.minBytesPerSecond * limits.rateWindowMs) / 1000;
+    this.timer = setInterval(() => {
+      if (this.bytes < floor) this.destroy(new UploadTooSlow(T.uploadTooSlow));
+      this.bytes = 0;
+    }, limits.rateWindowMs);
+  }
+
+  override _transform(chunk: Buffer, _enc: BufferEncoding, done: TransformCallback): void {
+    this.bytes += chunk.length;
+    done(null, chunk);
+  }
+
+  override _destroy(err: Error | null, done: (error: Error | null) => void): void {
+    clearInterval(this.timer);
+    done(err);
+  }
+
+  override _flush(done: TransformCallback): void {
+    clearInterval(this.timer);
+    done();
+  }
+}
+
+/** Codes of a full disk: the file system's, and SQLite's own. */
+export const isDiskFull = (err: unknown) => {
+  const code = (err as { code?: string } | null)?.code;
+  return code === 'ENOSPC' || code === 'EDQUOT' || code === 'SQLITE_FULL';
+};
 
 /** Passes bytes through while checking the type on the first bytes and the size per type. */
 class Checker extends Transform {
@@ -104,6 +152,9 @@ export interface ReceivedUpload {
 export class MediaStore {
   readonly root: string;
   private readonly tmp: string;
+  private readonly running = new Map<string, number>();
+  /** Where an upload is written while it is checked; replaceable to try a full disk. */
+  openTemp = (path: string): Writable => createWriteStream(path, { flags: 'wx' });
 
   constructor(dataDir: string) {
     this.root = join(dataDir, 'media');
@@ -134,8 +185,33 @@ export class MediaStore {
    * Reads a multipart request with one `file` part and text fields. The file is streamed to a
    * temporary name and checked on the way; any refusal removes what was written.
    */
-  async receive(req: FastifyRequest, accept: MediaKind[], limits: UploadLimits): Promise<ReceivedUpload> {
+  async receive(
+    req: FastifyRequest,
+    accept: MediaKind[],
+    limits: UploadLimits,
+    owner: string,
+  ): Promise<ReceivedUpload> {
     if (!req.isMultipart()) throw new ApiError(T.notMultipart);
+    const running = this.running.get(owner) ?? 0;
+    if (running >= limits.uploadsPerDriver) {
+      req.raw.resume();
+      throw new ApiError(T.tooManyUploads);
+    }
+    this.running.set(owner, running + 1);
+    try {
+      return await this.read(req, accept, limits);
+    } finally {
+      const left = (this.running.get(owner) ?? 1) - 1;
+      if (left > 0) this.running.set(owner, left);
+      else this.running.delete(owner);
+    }
+  }
+
+  private async read(
+    req: FastifyRequest,
+    accept: MediaKind[],
+    limits: UploadLimits,
+  ): Promise<ReceivedUpload> {
     const fields: Record<string, string> = {};
     let file: ReceivedUpload['file'] | null = null;
     let tmpPath: string | null = null;
@@ -156,15 +232,18 @@ export class MediaStore {
         }
         tmpPath = join(this.tmp, `${randomBytes(16).toString('hex')}.part`);
         const checker = new Checker(accept, limits);
-        await pipeline(part.file, checker, createWriteStream(tmpPath, { flags: 'wx' }));
+        await pipeline(part.file, new RateFloor(limits), checker, this.openTemp(tmpPath));
         if (part.file.truncated) throw new UploadRefused(T.fileTooLarge(Math.round(max / 1024 / 1024)));
         file = { tmpPath, kind: checker.type!.kind, ext: checker.type!.ext };
       }
     } catch (err) {
       if (tmpPath) await unlink(tmpPath).catch(() => {});
+      // A sender too slow to wait for gets the reply and the connection closed behind it.
+      if (err instanceof UploadTooSlow) throw new ApiError(err.message, 1, 408, { closeConnection: true });
       // Let the rest of a refused body drain so the client reads the reply instead of a reset.
       req.raw.resume();
       if (err instanceof UploadRefused) throw new ApiError(err.message);
+      if (isDiskFull(err)) throw new ApiError(T.diskFull, 1, 507);
       const code = (err as { code?: string }).code;
       if (code === 'FST_FILES_LIMIT') throw new ApiError(T.oneFileOnly);
       if (code === 'FST_REQ_FILE_TOO_LARGE')

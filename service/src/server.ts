@@ -12,7 +12,7 @@ import { DATA_TABLES, getMeta, openDatabase } from './db.ts';
 import { readableLog } from './log.ts';
 import { seedDemo } from './demo/seed.ts';
 import { ApiError } from './errors.ts';
-import { DEFAULT_LIMITS, MediaStore, type UploadLimits } from './media.ts';
+import { DEFAULT_LIMITS, isDiskFull, MediaStore, type UploadLimits } from './media.ts';
 import { accountRoutes } from './routes/account.ts';
 import { carRoutes } from './routes/cars.ts';
 import { DevControls, devRoutes, isLoopback } from './routes/dev.ts';
@@ -55,11 +55,28 @@ export interface StartOptions {
   /** Upload size limits in bytes; default 2 MB for images, 100 MB for event videos. */
   limits?: Partial<UploadLimits>;
   sessionTtlMs?: number;
+  /** Time limits of a connection; defaults in TIME_LIMITS. */
+  timeouts?: Partial<TimeLimits>;
   /** Calls per minute per address to the public calls; false: none (benchmarks). Defaults in api.ts. */
   rateLimit?: Partial<RateLimits> | false;
   /** Wrong-code caps, locks and code requests per address and device; defaults in auth.ts. */
   signIn?: Partial<SignInLimits>;
 }
+
+export interface TimeLimits {
+  /** The whole request, an upload's body included, must arrive within this. */
+  requestMs: number;
+  /** The request line and headers must arrive within this. */
+  headersMs: number;
+  /** A connection with nothing sent either way for this long is closed. */
+  idleMs: number;
+}
+
+/**
+ * The app gives an upload 20 minutes (100 MB at about 1 Mbit/s), so the service waits a little longer;
+ * idle connections are closed soon after the longest planned latency of the development controls (60 s).
+ */
+export const TIME_LIMITS: TimeLimits = { requestMs: 21 * 60_000, headersMs: 20_000, idleMs: 65_000 };
 
 /** Expired codes and sessions, old tries and requests are dropped this often (and on start). */
 const PRUNE_EVERY_MS = 10 * 60_000;
@@ -97,6 +114,7 @@ export async function buildService(opts: StartOptions): Promise<{ app: FastifyIn
   const mode = opts.mode ?? modeFromEnv();
   const now = opts.now ?? systemClock;
   mkdirSync(opts.dataDir, { recursive: true });
+  const timeouts = { ...TIME_LIMITS, ...opts.timeouts };
 
   // One line per call (method, path, status, time), none for files; never headers, so no token
   // reaches the log.
@@ -107,6 +125,13 @@ export async function buildService(opts: StartOptions): Promise<{ app: FastifyIn
     },
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 1024 * 1024,
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      // How often node looks for requests past their limits.
+      connectionsCheckingInterval: Math.min(30_000, Math.max(50, Math.floor(timeouts.headersMs / 4))),
+    },
     // A path that is not valid percent-encoding never reaches routing.
     frameworkErrors: (_err, _req, reply) => {
       void (reply as FastifyReply).code(400).send({ result: 1, message: T.badRequest });
@@ -205,8 +230,14 @@ export async function buildService(opts: StartOptions): Promise<{ app: FastifyIn
   });
 
   app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
-    if (err instanceof ApiError)
+    if (err instanceof ApiError) {
+      if (err.opts.closeConnection) reply.header('Connection', 'close');
       return reply.code(err.httpStatus).send({ result: err.result, message: err.message });
+    }
+    if (isDiskFull(err)) {
+      req.log.error({ err }, 'disk full');
+      return reply.code(507).send({ result: 1, message: T.diskFull });
+    }
     const status = (err as FastifyError).statusCode ?? 500;
     if (status === 413) return reply.code(413).send({ result: 1, message: T.bodyTooLarge });
     if (status === 415) return reply.code(415).send({ result: 1, message: T.unsupportedType });

@@ -108,7 +108,7 @@ export function carRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   sessionCall(app, ctx, '/api/driver/car/image', async ({ req, session }) => {
-    const upload = await media.receive(req, ['image'], ctx.limits);
+    const upload = await media.receive(req, ['image'], ctx.limits, session.driverId);
     await media.keep(upload.file, 'cars', (name) => {
       const c = ownCar(session.driverId, id(upload.fields, '_id'));
       const { n, last } = db

@@ -55,7 +55,7 @@ export function driverRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   for (const [path, column, folder] of DOCUMENTS) {
     sessionCall(app, ctx, path, async ({ req, session }) => {
-      const upload = await media.receive(req, ['image'], ctx.limits);
+      const upload = await media.receive(req, ['image'], ctx.limits, session.driverId);
       const old = await media.keep(upload.file, folder, (name) => {
         const d = ownRecord(session.driverId, id(upload.fields, '_id'));
         db.prepare(`UPDATE drivers SET ${column} = ?, updated_at = ? WHERE id = ?`).run(

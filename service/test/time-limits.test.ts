@@ -1,0 +1,181 @@
+import assert from 'node:assert/strict';
+import { createWriteStream, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { connect, type Socket } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+
+import { buildService } from '../src/server.ts';
+import { DEMO, form, freshService, JPEG, upload, type TestService } from './helpers.ts';
+
+/** A connection to the service that collects what comes back and says when it was closed. */
+function open(url: string) {
+  const u = new URL(url);
+  const socket: Socket = connect(Number(u.port), u.hostname);
+  let text = '';
+  socket.setEncoding('utf8');
+  socket.on('data', (c) => (text += c));
+  socket.on('error', () => {});
+  const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()));
+  return { socket, closed, reply: () => text };
+}
+
+const BOUNDARY = 'x-boundary';
+/** The start of a multipart upload of an image to the avatar call, without its end. */
+function uploadHead(token: string, driverId: string, declared: number) {
+  const head =
+    `--${BOUNDARY}\r\nContent-Disposition: form-data; name="_id"\r\n\r\n${driverId}\r\n` +
+    `--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\n` +
+    'Content-Type: image/jpeg\r\n\r\n';
+  return (
+    'POST /api/driver/avatar HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+    `Authorization: Bearer ${token}\r\nContent-Type: multipart/form-data; boundary=${BOUNDARY}\r\n` +
+    `Content-Length: ${head.length + declared}\r\n\r\n${head}`
+  );
+}
+
+const tmpFiles = (svc: TestService) => readdirSync(join(svc.dataDir, 'tmp'));
+const bodyOf = (raw: string) => JSON.parse(raw.slice(raw.indexOf('\r\n\r\n') + 4));
+
+async function signedIn(opts: Parameters<typeof freshService>[0]) {
+  const svc = await freshService(opts);
+  const token = await svc.signIn(DEMO);
+  const me = (await svc.post('/api/driver', undefined, token)).body.data;
+  return { svc, token, driverId: me._id as string };
+}
+
+describe('stalled and slow senders', () => {
+  test('an upload that stalls is cut off with a Persian message, its part file removed and the connection closed', async () => {
+    const { svc, token, driverId } = await signedIn({
+      limits: { minBytesPerSecond: 1000, rateWindowMs: 300 },
+    });
+    try {
+      const c = open(svc.url);
+      c.socket.write(uploadHead(token, driverId, 100_000));
+      c.socket.write(JPEG(200));
+      const t = Date.now();
+      await c.closed;
+      assert.ok(Date.now() - t < 3000, `closed after ${Date.now() - t} ms`);
+      assert.match(c.reply(), /^HTTP\/1.1 408 /);
+      const body = bodyOf(c.reply());
+      assert.equal(body.result, 1);
+      assert.match(body.message, /کند/);
+      assert.deepEqual(tmpFiles(svc), []);
+      // A sender at a good pace is not touched by the floor.
+      const ok = await upload(
+        svc,
+        '/api/driver/avatar',
+        form({ _id: driverId }, { bytes: JPEG(50_000) }),
+        token,
+      );
+      assert.equal(ok.body.result, 0, ok.text);
+    } finally {
+      await svc.close();
+    }
+  });
+
+  const cases: [string, string, RegExp | null][] = [
+    ['nothing at all', '', null],
+    ['half a request line', 'POST /api/driver/au', /^HTTP\/1.1 408 /],
+    ['headers without their end', 'POST /api/driver/auth HTTP/1.1\r\nHost: 127.0.0.1\r\n', /^HTTP\/1.1 408 /],
+  ];
+  for (const [name, sent, status] of cases) {
+    test(`a connection that sends ${name} and stops is closed`, async () => {
+      const svc = await freshService({ timeouts: { headersMs: 300, idleMs: 600, requestMs: 2000 } });
+      try {
+        const c = open(svc.url);
+        if (sent) c.socket.write(sent);
+        const t = Date.now();
+        await c.closed;
+        assert.ok(Date.now() - t < 3000, `closed after ${Date.now() - t} ms`);
+        if (status) {
+          assert.match(c.reply(), status);
+          assert.equal(bodyOf(c.reply()).result, 1);
+        }
+      } finally {
+        await svc.close();
+      }
+    });
+  }
+});
+
+describe('concurrent uploads', () => {
+  test('a driver past his number of running uploads is refused until one ends; another driver is not', async () => {
+    const { svc, token, driverId } = await signedIn({ limits: { uploadsPerDriver: 1 } });
+    try {
+      const first = open(svc.url);
+      first.socket.write(uploadHead(token, driverId, 100_000));
+      first.socket.write(JPEG(200));
+      await new Promise((r) => setTimeout(r, 100));
+      const second = await upload(
+        svc,
+        '/api/driver/avatar',
+        form({ _id: driverId }, { bytes: JPEG() }),
+        token,
+      );
+      assert.equal(second.body.result, 1);
+      assert.match(second.body.message, /در حال ارسال/);
+
+      const other = await svc.signIn('09121230000');
+      const otherId = (await svc.post('/api/driver', undefined, other)).body.data._id;
+      const theirs = await upload(
+        svc,
+        '/api/driver/avatar',
+        form({ _id: otherId }, { bytes: JPEG() }),
+        other,
+      );
+      assert.equal(theirs.body.result, 0, theirs.text);
+
+      first.socket.destroy();
+      await first.closed;
+      await new Promise((r) => setTimeout(r, 100));
+      const third = await upload(
+        svc,
+        '/api/driver/avatar',
+        form({ _id: driverId }, { bytes: JPEG() }),
+        token,
+      );
+      assert.equal(third.body.result, 0, third.text);
+    } finally {
+      await svc.close();
+    }
+  });
+});
+
+describe('a full disk', () => {
+  test('an upload is refused with a message that says so, and nothing is left behind', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'fleet-full-'));
+    const { app, ctx } = await buildService({ dataDir, mode: 'test', devControls: true, rateLimit: false });
+    // Every write to /dev/full fails as a full disk does.
+    ctx.media.openTemp = () => createWriteStream('/dev/full');
+    try {
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const addr = app.server.address();
+      const url = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
+      const post = async (path: string, body: unknown) =>
+        (await fetch(url + path, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        }).then((r) => r.json())) as any;
+      await post('/api/driver/auth', { userName: DEMO });
+      const outbox = (await (await fetch(`${url}/dev/outbox`)).json()) as any;
+      const token = (await post('/api/driver/active', { userName: DEMO, password: outbox.data.at(-1).code }))
+        .access_token as string;
+      const fd = form({ _id: 'x' }, { bytes: JPEG(100_000) });
+      const res = await fetch(`${url}/api/driver/avatar`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}` },
+        body: fd,
+      });
+      assert.equal(res.status, 507);
+      const body = (await res.json()) as any;
+      assert.equal(body.result, 1);
+      assert.match(body.message, /فضای ذخیره‌سازی/);
+      assert.deepEqual(readdirSync(join(dataDir, 'tmp')), []);
+    } finally {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
