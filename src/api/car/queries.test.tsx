@@ -1,0 +1,124 @@
+import { storedValues as mockStore } from '../../test/memoryStorage';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { ApiFailure, createQueryClient } from '..';
+import { fa } from '../../lang';
+import { showToast } from '../../stores/toast';
+import { TestProviders } from '../../test/providers';
+import { useCarAdd, useCarAddImage, useCarDeleteImage, useCarList } from './queries';
+import { carService, type CarAddRequest, type CarListReply } from './service';
+
+jest.mock('./service', () => ({
+  ...jest.requireActual('./service'),
+  carService: { carList: jest.fn(), carAdd: jest.fn(), carAddImage: jest.fn(), carDeleteImage: jest.fn() },
+}));
+jest.mock('../../stores/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../storage', () => require('../../test/memoryStorage'));
+
+const service = jest.mocked(carService);
+
+/** A reply the test releases by hand. */
+function pending<T>() {
+  let release!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => (release = resolve));
+  return { promise, release };
+}
+
+const BODY = { _id: 'c-1' } as CarAddRequest;
+const LIST: CarListReply = { result: 0, data: [{ _id: 'c-1', images: ['a.jpg'] }] };
+
+let client: QueryClient;
+const steps: string[] = [];
+const stepBack = jest.fn(() => steps.push('back'));
+
+function renderCommands() {
+  client = createQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <TestProviders client={client}>{children}</TestProviders>
+  );
+  return renderHook(
+    () => ({
+      list: useCarList(),
+      add: useCarAdd({ stepBack }),
+      addImage: useCarAddImage(),
+      deleteImage: useCarDeleteImage(),
+    }),
+    { wrapper },
+  );
+}
+
+beforeEach(() => {
+  mockStore.clear();
+  mockStore.set('token', 'tok-1');
+  jest.clearAllMocks();
+  steps.length = 0;
+  jest.mocked(showToast).mockImplementation((_kind, text) => void steps.push(text));
+  service.carList.mockResolvedValue(LIST);
+});
+
+afterEach(() => client?.clear());
+
+it('a save reads the list again and waits for it, then steps back, then shows the toast', async () => {
+  const { result } = renderCommands();
+  await waitFor(() => expect(result.current.list.isSuccess).toBe(true));
+  const reread = pending<CarListReply>();
+  service.carList.mockReturnValue(reread.promise);
+  service.carAdd.mockResolvedValue({ result: 0 });
+
+  let settled = false;
+  let saving!: Promise<unknown>;
+  await act(async () => {
+    saving = result.current.add.mutateAsync(BODY).then(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+  expect(service.carList).toHaveBeenCalledTimes(2);
+  expect(settled).toBe(false);
+  expect(stepBack).not.toHaveBeenCalled();
+
+  await act(async () => {
+    reread.release({ result: 0, data: [] });
+    await saving;
+  });
+  await waitFor(() => expect(result.current.list.data).toEqual({ result: 0, data: [] }));
+  expect(steps).toEqual(['back', fa.editedSuccess]);
+  expect(showToast).toHaveBeenCalledWith('success', fa.editedSuccess);
+});
+
+it.each([
+  ['an image upload', 'addImage', () => service.carAddImage, { _id: 'c-1', file: [{ uri: 'x.jpg' }] }],
+  ['an image deletion', 'deleteImage', () => service.carDeleteImage, { _id: 'c-1', image: 'a.jpg' }],
+] as const)(
+  '%s starts the read and settles without waiting for it, with no toast',
+  async (_, name, call, body) => {
+    const { result } = renderCommands();
+    await waitFor(() => expect(result.current.list.isSuccess).toBe(true));
+    service.carList.mockReturnValue(new Promise(() => undefined));
+    call().mockResolvedValue({ result: 0 });
+
+    await act(() => (result.current[name].mutateAsync as (b: typeof body) => Promise<unknown>)(body));
+    expect(service.carList).toHaveBeenCalledTimes(2);
+    expect(showToast).not.toHaveBeenCalled();
+  },
+);
+
+it.each([
+  ['carAdd', 'add', () => service.carAdd, BODY],
+  ['carAddImage', 'addImage', () => service.carAddImage, { _id: 'c-1', file: [{ uri: 'x.jpg' }] }],
+  ['carDeleteImage', 'deleteImage', () => service.carDeleteImage, { _id: 'c-1', image: 'a.jpg' }],
+] as const)('a refused %s shows the message and reads nothing again', async (_, name, call, body) => {
+  const { result } = renderCommands();
+  await waitFor(() => expect(result.current.list.isSuccess).toBe(true));
+  call().mockRejectedValue(new ApiFailure('refused', { data: { result: 1, message: 'نشد' } }));
+
+  await act(async () => {
+    await (result.current[name].mutateAsync as (b: typeof body) => Promise<unknown>)(body).catch(
+      () => undefined,
+    );
+  });
+  expect(showToast).toHaveBeenCalledWith('error', 'نشد');
+  expect(showToast).toHaveBeenCalledTimes(1);
+  expect(service.carList).toHaveBeenCalledTimes(1);
+  expect(stepBack).not.toHaveBeenCalled();
+});

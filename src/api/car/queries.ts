@@ -1,0 +1,71 @@
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+
+import { notifySuccess, useCommand } from '..';
+import { carService } from './service';
+
+export const CAR_LIST_KEY = 'carList';
+export const CAR_BRAND_LIST_KEY = 'carBrandList';
+export const CAR_TYPE_LIST_KEY = 'carTypeList';
+
+// Every caller reads the lists with no parameters.
+export const carListKey = () => [CAR_LIST_KEY, {}] as const;
+export const carBrandListKey = () => [CAR_BRAND_LIST_KEY, {}] as const;
+export const carTypeListKey = () => [CAR_TYPE_LIST_KEY, {}] as const;
+
+export function useCarList() {
+  return useQuery({ queryKey: carListKey(), queryFn: carService.carList });
+}
+
+export function useCarBrandList() {
+  return useQuery({ queryKey: carBrandListKey(), queryFn: carService.carBrandList });
+}
+
+export function useCarTypeList() {
+  return useQuery({ queryKey: carTypeListKey(), queryFn: carService.carTypeList });
+}
+
+/** Every cached `carList` entry; settles (never rejects) when the reads are done. */
+export function refetchCarList(client: QueryClient): Promise<void> {
+  return client.refetchQueries({ queryKey: [CAR_LIST_KEY] });
+}
+
+/**
+ * Saves a vehicle. Success reads the list again and waits for it, then calls `stepBack` (the caller passes
+ * `useStepBack()`, so only a screen still shown leaves for the list, which is then the new one), then shows
+ * `editedSuccess`.
+ */
+export function useCarAdd({ stepBack }: { stepBack: () => void }) {
+  const client = useQueryClient();
+  return useCommand({
+    mutationKey: ['carAdd'],
+    mutationFn: carService.carAdd,
+    onSuccess: async () => {
+      await refetchCarList(client);
+      stepBack();
+      notifySuccess(client, 'editedSuccess');
+    },
+  });
+}
+
+// The image commands start the read and do not wait: the tiles follow when it is there.
+export function useCarAddImage() {
+  const client = useQueryClient();
+  return useCommand({
+    mutationKey: ['carAddImage'],
+    mutationFn: carService.carAddImage,
+    onSuccess: () => {
+      void refetchCarList(client);
+    },
+  });
+}
+
+export function useCarDeleteImage() {
+  const client = useQueryClient();
+  return useCommand({
+    mutationKey: ['carDeleteImage'],
+    mutationFn: carService.carDeleteImage,
+    onSuccess: () => {
+      void refetchCarList(client);
+    },
+  });
+}
