@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button, LogoPanel, Text } from '../components';
-import type { AppState } from '../screens/Splash/appState';
 import { useLang } from '../stores';
 import { colors, space } from '../theme';
 import { restartApp } from '../utils/restart';
+import type { AppState } from './appState';
 
 const $s = StyleSheet.create({
   actions: { gap: space[6] },

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button, LogoPanel, Text } from '../components';
-import type { AppState } from '../screens/Splash/appState';
 import { useLang, useNavigationDispatch } from '../stores';
 import { colors, space } from '../theme';
 import { openLink } from '../utils';
+import type { AppState } from './appState';
 
 const $s = StyleSheet.create({
   actions: { gap: space[4] },

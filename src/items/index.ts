@@ -2,3 +2,4 @@ export { MenuItem } from './MenuItem';
 export { UpdateBox } from './UpdateBox';
 export { ActiveBox } from './ActiveBox';
 export { CarTag } from './CarTag';
+export { initialAppState, type AppState } from './appState';

@@ -3,9 +3,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
 import { LogoPanel } from '../../components';
-import { ActiveBox, UpdateBox } from '../../items';
+import { ActiveBox, initialAppState, UpdateBox, type AppState } from '../../items';
 import { useLangActions, useNavigationDispatch, type NavigationStatus } from '../../stores';
-import { initialAppState, type AppState } from './appState';
 import { fetchInitialData } from './fetchInitialData';
 
 export function SplashScreen() {

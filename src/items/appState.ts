@@ -1,4 +1,4 @@
-/** What the splash learned from the app data record; both boxes draw from it. */
+/** What the splash learned from the app data record; both of its boxes draw from it. */
 export type AppState = {
   /** false: the app is switched off (ActiveBox). */
   active: boolean;
