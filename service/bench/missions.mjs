@@ -1,0 +1,209 @@
+// Mission list figures of the stand-in service, each against a baseline in the same run:
+//   node service/bench/missions.mjs [--json] [--rounds N] [--seconds S]
+// 1. mission/select (the demo driver's in-progress list) in requests/s at concurrency 32, against a bare
+//    fastify route in the same Node; 2. one driver's list of 1,000 missions against one of 10, in ms.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { request, Agent } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { Worker } from 'node:worker_threads';
+
+import Database from 'better-sqlite3';
+import Fastify from 'fastify';
+
+import { startService } from '../index.mjs';
+
+const { values: args } = parseArgs({
+  options: {
+    json: { type: 'boolean', default: false },
+    rounds: { type: 'string', default: '3' },
+    seconds: { type: 'string', default: '3' },
+  },
+});
+const ROUNDS = Number(args.rounds);
+const SECONDS = Number(args.seconds);
+const CONCURRENCY = 32;
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+function post(url, path, body, token) {
+  const u = new URL(url);
+  const data = body === undefined ? '' : JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: u.hostname,
+        port: u.port,
+        path,
+        method: 'POST',
+        headers: {
+          ...(data ? { 'content-type': 'application/json' } : {}),
+          ...(token ? { authorization: `Bearer ${token}` } : {}),
+        },
+      },
+      (res) => {
+        const chunks = [];
+        res.on('data', (c) => chunks.push(c));
+        res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
+      },
+    );
+    req.on('error', reject);
+    req.end(data);
+  });
+}
+
+// The load runs on its own thread so it does not take the servers' event loop.
+const LOAD = `
+const { parentPort, workerData: w } = require('node:worker_threads');
+const http = require('node:http');
+const agent = new http.Agent({ keepAlive: true, maxSockets: w.concurrency });
+const u = new URL(w.url);
+const body = JSON.stringify(w.body);
+let done = 0;
+const end = Date.now() + w.ms;
+function one() {
+  if (Date.now() >= end) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const req = http.request({ agent, host: u.hostname, port: u.port, path: w.path, method: 'POST',
+      headers: { 'content-type': 'application/json', ...(w.token ? { authorization: 'Bearer ' + w.token } : {}) } },
+      (res) => { res.resume(); res.on('end', () => { if (res.statusCode === 200) done++; resolve(); }); });
+    req.on('error', reject);
+    req.end(body);
+  }).then(one);
+}
+Promise.all(Array.from({ length: w.concurrency }, one)).then(() => parentPort.postMessage(done / (w.ms / 1000)));
+`;
+
+const load = (url, path, body, token) =>
+  new Promise((resolve, reject) => {
+    const worker = new Worker(LOAD, {
+      eval: true,
+      workerData: { url, path, body, token, ms: SECONDS * 1000, concurrency: CONCURRENCY },
+    });
+    worker.once('message', resolve);
+    worker.once('error', reject);
+  });
+
+async function latency(url, token, count) {
+  for (let i = 0; i < 5; i++) await post(url, '/api/driver/mission/select', { status: 4 }, token);
+  const times = [];
+  for (let i = 0; i < count; i++) {
+    const t = process.hrtime.bigint();
+    await post(url, '/api/driver/mission/select', { status: 4 }, token);
+    times.push(Number(process.hrtime.bigint() - t) / 1e6);
+  }
+  return median(times);
+}
+
+const dataDir = mkdtempSync(join(tmpdir(), 'fleet-bench-'));
+const svc = await startService({
+  port: 0,
+  dataDir,
+  mode: 'test',
+  devControls: true,
+  rateLimit: false,
+  logLevel: 'silent',
+});
+const bare = Fastify({ logger: false });
+bare.post('/bare', async () => ({ result: 0 }));
+const bareUrl = await bare.listen({ port: 0, host: '127.0.0.1' });
+
+try {
+  const signIn = async (userName) => {
+    await post(svc.url, '/api/driver/auth', { userName });
+    const outbox = await (await fetch(`${svc.url}/dev/outbox`)).json();
+    const code = outbox.data.filter((e) => e.userName === userName).at(-1).code;
+    return (await post(svc.url, '/api/driver/active', { userName, password: code })).access_token;
+  };
+  const demo = await signIn('09120000000');
+  const few = await signIn('09121110010');
+  const many = await signIn('09121111000');
+
+  // Both drivers get copies of the demo's richest mission, assigned to themselves, with his vehicle.
+  const db = new Database(join(dataDir, 'fleet.sqlite'));
+  const demoRow = db.prepare("SELECT id, car_id FROM drivers WHERE user_name = '09120000000'").get();
+  const model = db
+    .prepare(
+      'SELECT * FROM missions WHERE driver_id = ? ORDER BY length(bill_lading) DESC, price DESC LIMIT 1',
+    )
+    .get(demoRow.id);
+  const insert = db.prepare(
+    `INSERT INTO missions (${Object.keys(model).join(', ')}) VALUES (${Object.keys(model)
+      .map((k) => '@' + k)
+      .join(', ')})`,
+  );
+  for (const [userName, n] of [
+    ['09121110010', 10],
+    ['09121111000', 1000],
+  ]) {
+    const d = db.prepare('SELECT id FROM drivers WHERE user_name = ?').get(userName);
+    db.prepare('UPDATE drivers SET car_id = ?, first_name = ?, last_name = ? WHERE id = ?').run(
+      demoRow.car_id,
+      'راننده',
+      'آزمایشی',
+      d.id,
+    );
+    db.transaction(() => {
+      for (let i = 0; i < n; i++)
+        insert.run({
+          ...model,
+          id: `${d.id.slice(0, 16)}${String(i).padStart(8, '0')}`,
+          driver_id: d.id,
+          assigned_driver: d.id,
+          status: 4,
+          ended_at: model.created_at + 3_600_000 + i * 60_000,
+          started_at: model.created_at + i * 60_000,
+          created_at: model.created_at + i * 60_000,
+        });
+    })();
+  }
+  db.close();
+  const count = async (token) =>
+    (await post(svc.url, '/api/driver/mission/select', { status: 4 }, token)).data.length;
+  if ((await count(few)) !== 10 || (await count(many)) !== 1000) throw new Error('missions were not created');
+
+  const service = [];
+  const baseline = [];
+  const lists = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    baseline.push(await load(bareUrl, '/bare', {}, null));
+    service.push(await load(svc.url, '/api/driver/mission/select', { status: 0 }, demo));
+    const t10 = await latency(svc.url, few, 100);
+    const t1000 = await latency(svc.url, many, 15);
+    lists.push({ t10, t1000 });
+  }
+  const rps = { app: median(service), baseline: median(baseline) };
+  const t10 = median(lists.map((l) => l.t10));
+  const t1000 = median(lists.map((l) => l.t1000));
+  const rows = [
+    {
+      measure: `mission/select (demo list), requests/s at concurrency ${CONCURRENCY}`,
+      app: Math.round(rps.app),
+      baseline: Math.round(rps.baseline),
+      ratio: rps.app / rps.baseline,
+      target: '>= 0.5',
+      met: rps.app / rps.baseline >= 0.5,
+    },
+    {
+      measure: 'mission/select, 1,000 vs 10 missions of one driver, ms',
+      app: Number(t1000.toFixed(2)),
+      baseline: Number(t10.toFixed(2)),
+      ratio: t1000 / t10,
+      target: '<= 15',
+      met: t1000 / t10 <= 15,
+    },
+  ];
+  if (args.json) console.log(JSON.stringify(rows, null, 2));
+  else {
+    for (const r of rows)
+      console.log(
+        `${r.measure.padEnd(62)} ${String(r.app).padStart(9)} ${String(r.baseline).padStart(9)}  ${r.ratio
+          .toFixed(2)
+          .padStart(6)}×  target ${r.target.padEnd(6)} ${r.met ? 'met' : 'NOT met'}`,
+      );
+  }
+} finally {
+  await bare.close();
+  await svc.close();
+  rmSync(dataDir, { recursive: true, force: true });
+}
