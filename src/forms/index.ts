@@ -2,3 +2,4 @@ export { LoginFormStep1, type LoginFormData, type LoginStep1Values } from './Log
 export { LoginFormStep2, type LoginStep2Values } from './LoginFormStep2';
 export { AdsSlider, AdsBand } from './AdsSlider';
 export { LadingBillImage, type LadingBillImageProps } from './LadingBillImage';
+export { SelectSecondDriverForMission } from './SelectSecondDriverForMission';

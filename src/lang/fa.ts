@@ -204,6 +204,9 @@ export const fa = {
   calendarWednesday: 'چ',
   calendarThursday: 'پ',
   calendarFriday: 'ج',
+
+  // Missions: the card and the details
+  missionNoValue: '-',
 };
 
 export type TextRecord = typeof fa;

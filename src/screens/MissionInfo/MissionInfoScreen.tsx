@@ -1,11 +1,284 @@
-import { Header, Section } from '../../components';
-import { useLang } from '../../stores/LangProvider';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, type ReactNode } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-export function MissionInfoScreen() {
-  const { lang } = useLang();
+import { useMissionEnd, useMissionStart } from '../../api/mission/queries';
+import type { MissionRecord, SecondDriver } from '../../api/mission/service';
+import { BottomSheet, Button, Header, Row, Section, Text, type BottomSheetHandle } from '../../components';
+import { CarTag, ConfirmBox } from '../../items';
+import { hasPosition, isOutsideDriver, missionTexts, plateParts } from '../../items/MissionItemValues';
+import type { TextKey } from '../../lang';
+import type { MissionsStackParamList } from '../../navigation/types';
+import { useStepBack } from '../../navigation/useStepBack';
+import { showToast, useLang } from '../../stores';
+import { colors, fontSize, space } from '../../theme';
+import { hasValue, openLink, openMap } from '../../utils';
+
+type Props = NativeStackScreenProps<MissionsStackParamList, 'MissionInfo'>;
+
+const SHEET_HEIGHT = 220;
+
+const $s = StyleSheet.create({
+  screen: { flex: 1 },
+  block: {
+    paddingVertical: space[3],
+    borderBottomWidth: 1,
+    borderBottomColor: colors.gray300,
+    gap: space[2],
+  },
+  blockTitle: { fontSize: fontSize.md, marginBottom: space[1] },
+  row: { justifyContent: 'space-between', alignItems: 'center', gap: space[3], minHeight: 24 },
+  label: { fontSize: fontSize.sm - 2, color: colors.gray600 },
+  value: { flexShrink: 1 },
+  link: { color: colors.primary },
+  button: { marginTop: space[2] },
+  sheet: { flex: 1, justifyContent: 'center', paddingHorizontal: space[3], paddingBottom: space[3] },
+});
+
+function Block({ title, children, testID }: { title: string; children: ReactNode; testID: string }) {
   return (
-    <Section heightFull>
-      <Header title={lang.missionInfo} showBackBtn />
+    <Section padderHorizontal style={$s.block} testID={testID}>
+      <Text fontWeight="semiBold" style={$s.blockTitle}>
+        {title}
+      </Text>
+      {children}
     </Section>
+  );
+}
+
+type InfoRowProps = {
+  label: string;
+  value?: string;
+  onPress?: () => void;
+  testID?: string;
+  children?: ReactNode;
+};
+
+/** A label at the start and its value at the end; a value with an action is drawn as a link. */
+function InfoRow({ label, value, onPress, testID, children }: InfoRowProps) {
+  const text = (
+    <Text fontWeight="semiBold" style={[$s.value, onPress && $s.link]} testID={testID}>
+      {value}
+    </Text>
+  );
+  return (
+    <Row style={$s.row}>
+      <Text style={$s.label}>{label}</Text>
+      {children ??
+        (onPress ? (
+          <TouchableOpacity activeOpacity={0.8} onPress={onPress} style={$s.value} accessibilityRole="link">
+            {text}
+          </TouchableOpacity>
+        ) : (
+          text
+        ))}
+    </Row>
+  );
+}
+
+function SecondDriverRows({ secondDriver }: { secondDriver: SecondDriver }) {
+  const { lang } = useLang();
+  const { shown } = missionTexts(lang);
+  return (
+    <>
+      <InfoRow
+        label={lang.secondDriverNationalCode}
+        value={shown(secondDriver.nationalCode)}
+        testID="info-second-driver-code"
+      />
+      <InfoRow
+        label={lang.secondDriverFullName}
+        value={shown(secondDriver.name)}
+        testID="info-second-driver-name"
+      />
+    </>
+  );
+}
+
+/** Every detail of one mission as the list gave it, with start or end after a confirmation. */
+export function MissionInfoScreen({ route }: Props) {
+  const { lang } = useLang();
+  const { none, shown, shownNonZero, amount, addressLine, carLine } = missionTexts(lang);
+  const data = route.params.data as MissionRecord;
+  const stepBack = useStepBack();
+  const startSheet = useRef<BottomSheetHandle>(null);
+  const endSheet = useRef<BottomSheetHandle>(null);
+  const notify = (key: TextKey) => showToast('success', lang[key]);
+  const start = useMissionStart(notify);
+  const end = useMissionEnd(notify);
+
+  // By the time the command reports success the lists are read again and the toast is up.
+  const leave = () => {
+    startSheet.current?.close();
+    endSheet.current?.close();
+    stepBack();
+  };
+  const run = (command: typeof start) =>
+    command
+      .mutateAsync({ missionId: data._id })
+      .then(leave)
+      .catch(() => undefined);
+
+  const started = hasValue(data.start);
+  const ended = hasValue(data.end);
+  const driver = data.driver;
+  const car = driver?.car;
+  const plate = plateParts(car?.plaque);
+  const distance = shownNonZero(data.distance);
+
+  const address = (record: MissionRecord['sender_address'], testID: string) => (
+    <InfoRow
+      label={lang.address}
+      value={addressLine(record)}
+      onPress={hasPosition(record) ? () => openMap(record.lat, record.lng, record.title) : undefined}
+      testID={testID}
+    />
+  );
+
+  return (
+    <View style={$s.screen} testID="mission-info-screen">
+      <Header title={lang.missionInfo} showBackBtn />
+      <Section scroll headerSpace padderTop padderBottom padderHorizontal>
+        <Block title={lang.missionInfo} testID="info-mission">
+          <InfoRow label={lang.missionTitle} value={shown(data.title)} testID="info-title" />
+          <InfoRow
+            label={lang.approximateRouteTime}
+            value={shown(data.duration_text)}
+            testID="info-duration"
+          />
+          <InfoRow
+            label={lang.distanceToDestination}
+            value={distance === none ? none : `${distance} ${lang.km}`}
+            testID="info-distance"
+          />
+          <InfoRow label={lang.description} value={shown(data.description)} testID="info-description" />
+          <InfoRow
+            label={lang.dischargePoints}
+            value={shownNonZero(data.dischargePoints)}
+            testID="info-discharge-points"
+          />
+          <InfoRow label={lang.missionNumber} value={shown(data.missionNumber)} testID="info-number" />
+          <InfoRow label={lang.createDate} value={shown(data.created_at_j)} testID="info-created" />
+          <InfoRow label={lang.missionStart} value={shown(data.start)} testID="info-start" />
+          <InfoRow label={lang.missionEnd} value={shown(data.end)} testID="info-end" />
+          {/* Only start and end decide: the service may send a done mission without them. */}
+          {!started && !ended ? (
+            <Button
+              contentType="text"
+              text={lang.missionStart}
+              size="md"
+              buttonType="outline"
+              variant="success"
+              buttonStyle={$s.button}
+              onPress={() => startSheet.current?.open()}
+              testID="info-start-button"
+            />
+          ) : null}
+          {started && !ended ? (
+            <Button
+              contentType="text"
+              text={lang.missionEnd}
+              size="md"
+              buttonType="outline"
+              variant="danger"
+              buttonStyle={$s.button}
+              onPress={() => endSheet.current?.open()}
+              testID="info-end-button"
+            />
+          ) : null}
+        </Block>
+
+        <Block title={lang.senderInfo} testID="info-sender">
+          <InfoRow label={lang.name} value={shown(data.sender_firstName)} testID="info-sender-name" />
+          <InfoRow label={lang.lastName} value={shown(data.sender_lastName)} testID="info-sender-last-name" />
+          {address(data.sender_address, 'info-sender-address')}
+          <InfoRow label={lang.downloadStartDate} value={shown(data.sender_date)} testID="info-sender-date" />
+          <InfoRow label={lang.downloadStartTime} value={shown(data.sender_time)} testID="info-sender-time" />
+        </Block>
+
+        <Block title={lang.reciverInfo} testID="info-receiver">
+          <InfoRow label={lang.name} value={shown(data.receiver_firstName)} testID="info-receiver-name" />
+          <InfoRow
+            label={lang.lastName}
+            value={shown(data.receiver_lastName)}
+            testID="info-receiver-last-name"
+          />
+          {address(data.receiver_address, 'info-receiver-address')}
+        </Block>
+
+        <Block title={lang.loadInfo} testID="info-load">
+          <InfoRow label={lang.productType} value={shown(data.product?.title)} testID="info-product" />
+          <InfoRow
+            label={lang.loadValue}
+            value={amount(data.loadValue, lang.rial)}
+            testID="info-load-value"
+          />
+          <InfoRow label={lang.loadTonnage} value={amount(data.tonnage, lang.kg)} testID="info-tonnage" />
+          <InfoRow
+            label={lang.packingType}
+            value={shown(data.product?.packing?.title)}
+            testID="info-packing"
+          />
+        </Block>
+
+        {isOutsideDriver(data) ? (
+          <Block title={lang.driver} testID="info-outside-driver">
+            <InfoRow label={lang.name} value={lang.driverSelectingFromOut} />
+            {data.secondDriver ? <SecondDriverRows secondDriver={data.secondDriver} /> : null}
+          </Block>
+        ) : null}
+
+        {driver ? (
+          <Block title={lang.driver} testID="info-driver">
+            <InfoRow label={lang.name} value={shown(driver.firstName)} testID="info-driver-name" />
+            <InfoRow label={lang.lastName} value={shown(driver.lastName)} testID="info-driver-last-name" />
+            <InfoRow
+              label={lang.mobileNumber}
+              value={shown(driver.userName)}
+              onPress={
+                hasValue(driver.userName)
+                  ? () => openLink(`tel:${String(driver.userName).trim()}`)
+                  : undefined
+              }
+              testID="info-driver-mobile"
+            />
+            <InfoRow label={lang.nationalCode} value={shown(driver.nationalCode)} testID="info-driver-code" />
+            {data.secondDriver ? <SecondDriverRows secondDriver={data.secondDriver} /> : null}
+            {car ? (
+              <>
+                <InfoRow label={lang.car} value={carLine(car)} testID="info-car" />
+                <InfoRow label={lang.smartNumber} value={shown(car.smartNumber)} testID="info-smart-number" />
+                <InfoRow label={lang.plaque}>
+                  {plate ? (
+                    <CarTag text1={plate[0]} text2={plate[1]} text3={plate[2]} text4={plate[3]} />
+                  ) : (
+                    <Text fontWeight="semiBold">{none}</Text>
+                  )}
+                </InfoRow>
+              </>
+            ) : null}
+          </Block>
+        ) : null}
+      </Section>
+
+      <BottomSheet ref={startSheet} height={SHEET_HEIGHT}>
+        <View style={$s.sheet}>
+          <ConfirmBox
+            onPressYes={() => void run(start)}
+            onPressNo={() => startSheet.current?.close()}
+            yesButtonLoading={start.isPending}
+          />
+        </View>
+      </BottomSheet>
+      <BottomSheet ref={endSheet} height={SHEET_HEIGHT}>
+        <View style={$s.sheet}>
+          <ConfirmBox
+            onPressYes={() => void run(end)}
+            onPressNo={() => endSheet.current?.close()}
+            yesButtonLoading={end.isPending}
+          />
+        </View>
+      </BottomSheet>
+    </View>
   );
 }

@@ -1,9 +1,102 @@
-import { Header, Section } from '../../components';
+import { useCallback, useState } from 'react';
+import { FlatList, Platform, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { useAds } from '../../api/app/queries';
+import { useMissionList } from '../../api/mission/queries';
+import type { MissionRecord, MissionStatus } from '../../api/mission/service';
+import { EmptyError, Header, Loading, TabHeader, TabHeaderItem } from '../../components';
+import { AdsBand } from '../../forms';
+import { MissionItem } from '../../items';
+import type { TextKey } from '../../lang';
+import type { MissionCardType } from '../../navigation/types';
+import { useLang } from '../../stores';
+import { space } from '../../theme';
+
+/** The three tabs in their order: what each sends and how its cards look. */
+export const MISSION_TABS: readonly {
+  text: TextKey;
+  status: MissionStatus;
+  mini: boolean;
+  type: MissionCardType;
+}[] = [
+  { text: 'isDoing', status: 0, mini: false, type: 'doing' },
+  { text: 'isDone', status: 4, mini: true, type: 'done' },
+  { text: 'canceled', status: 3, mini: true, type: 'cancled' },
+];
+
+/** How often the list shown is read again while the screen holds it. */
+export const MISSION_LIST_REFETCH_MS = 120_000;
+
+// Room for the floating header and tab bar (60) with the body's own padding, as the kit's Section gives.
+const BAR_SPACE = 78;
+
+const $s = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingTop: BAR_SPACE, paddingBottom: BAR_SPACE, paddingHorizontal: space[3] },
+  head: { gap: space[3] },
+  // The tab body's distance from the tabs.
+  tabsGap: { height: space[6] },
+  gap: { height: space[3] },
+});
+
+const keyOf = (mission: MissionRecord) => mission._id;
+const Gap = () => <View style={$s.gap} />;
 
 export function MissionsScreen() {
+  const { lang } = useLang();
+  const [status, setStatus] = useState<MissionStatus>(0);
+  const tab = MISSION_TABS.find((t) => t.status === status) ?? MISSION_TABS[0]!;
+  const list = useMissionList({ status }, { refetchInterval: MISSION_LIST_REFETCH_MS });
+  const ads = useAds();
+  const missions = list.data?.data ?? [];
+
+  const renderItem = useCallback<ListRenderItem<MissionRecord>>(
+    ({ item }) => <MissionItem data={item} mini={tab.mini} type={tab.type} />,
+    [tab.mini, tab.type],
+  );
+
+  let empty = null;
+  if (list.isError && !list.data) empty = <EmptyError failed onRetry={() => void list.refetch()} />;
+  else if (list.data) empty = <EmptyError />;
+
   return (
-    <Section heightFull>
+    <View style={$s.screen} testID="missions-screen">
       <Header showUserBtn />
-    </Section>
+      <FlatList
+        data={missions}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Gap}
+        ListEmptyComponent={empty}
+        ListHeaderComponent={
+          <View style={$s.head}>
+            <AdsBand reply={ads.data} />
+            <TabHeader>
+              {MISSION_TABS.map((t) => (
+                <TabHeaderItem
+                  key={t.status}
+                  text={lang[t.text]}
+                  active={t.status === status}
+                  onPress={() => setStatus(t.status)}
+                />
+              ))}
+            </TabHeader>
+            <View style={$s.tabsGap} />
+          </View>
+        }
+        contentContainerStyle={$s.content}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={6}
+        windowSize={7}
+        removeClippedSubviews={Platform.OS === 'android'}
+        refreshControl={
+          // Only the status shown is read again; the indicator is never held.
+          <RefreshControl refreshing={false} onRefresh={() => void list.refetch()} />
+        }
+        testID="missions-list"
+      />
+      {(list.isLoading && !list.data) || ads.isLoading ? <Loading /> : null}
+    </View>
   );
 }

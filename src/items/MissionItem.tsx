@@ -1,0 +1,257 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useRef, useState } from 'react';
+import { Image, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import type { MissionRecord } from '../api/mission/service';
+import {
+  BottomSheet,
+  Button,
+  Card,
+  Icon,
+  Row,
+  Text,
+  type BottomSheetHandle,
+  type IconName,
+} from '../components';
+import { LadingBillImage } from '../forms/LadingBillImage';
+import { SelectSecondDriverForMission } from '../forms/SelectSecondDriverForMission';
+import type { MissionCardType } from '../navigation/types';
+import { useLang } from '../stores';
+import { borderRadius, colors, fontSize, height as windowHeight, space } from '../theme';
+import { formatPrice, hasValue } from '../utils';
+import { CarTag } from './CarTag';
+import { isOutsideDriver, missionTexts, plateParts } from './MissionItemValues';
+
+export type MissionItemProps = {
+  data: MissionRecord;
+  /** Drops the lower area: second driver, price and lading bill. */
+  mini?: boolean;
+  type: MissionCardType;
+};
+
+const AVATAR_SIZE = 36;
+
+const $s = StyleSheet.create({
+  card: { paddingTop: 0 },
+  line: { borderBottomWidth: 1, borderBottomColor: colors.gray300 },
+  driverRow: { alignItems: 'center', gap: space[2], paddingVertical: space[2] },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: borderRadius.full,
+    borderWidth: 1,
+    borderColor: colors.gray300,
+    overflow: 'hidden',
+  },
+  avatarImage: { width: '100%', height: '100%' },
+  driverName: { flex: 1 },
+  outsideRow: { paddingVertical: space[2] },
+  title: { paddingVertical: space[3] },
+  info: { gap: space[2], paddingTop: space[3], borderTopWidth: 1, borderTopColor: colors.gray300 },
+  column: { flex: 1, gap: space[2] },
+  infoLine: { alignItems: 'center', gap: space[1] },
+  infoText: { flexShrink: 1, fontSize: fontSize.sm - 2 },
+  indented: { paddingStart: 20 + space[1], fontSize: fontSize.sm - 2, color: colors.gray600 },
+  icon: { width: 16, height: 16, tintColor: colors.gray600 },
+  lower: { marginTop: space[3], borderTopWidth: 1, borderTopColor: colors.gray300 },
+  lowerRow: {
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space[2],
+  },
+  price: { alignItems: 'center', gap: space[1], flexShrink: 1 },
+  events: { marginTop: space[3] },
+});
+
+function InfoLine({
+  icon,
+  text,
+  limit,
+  testID,
+}: {
+  icon: IconName;
+  text: string;
+  limit: number;
+  testID: string;
+}) {
+  return (
+    <Row style={$s.infoLine}>
+      <Icon type="solid" name={icon} style={$s.icon} />
+      <Text hasLimit={limit} style={$s.infoText} testID={testID}>
+        {text}
+      </Text>
+    </Row>
+  );
+}
+
+/** One mission in the list: who drives, where from and to, what; in progress also the second driver and money. */
+export const MissionItem = memo(function MissionItem({ data, mini, type }: MissionItemProps) {
+  const { lang } = useLang();
+  const { shown, amount, joined, none } = missionTexts(lang);
+  const navigation = useNavigation();
+  const sheet = useRef<BottomSheetHandle>(null);
+  const [billShown, setBillShown] = useState(false);
+  const closeSheet = useCallback(() => sheet.current?.close(), []);
+  const hideBill = useCallback(() => setBillShown(false), []);
+
+  const driver = data.driver;
+  const plate = plateParts(driver?.car?.plaque);
+  const senderDate = `${shown(data.sender_date)}${hasValue(data.sender_time) ? ` ${data.sender_time}` : ''}`;
+  const canChangeSecondDriver = data.status === 0 && !!data.change;
+  const hasBill = hasValue(data.billLading);
+  const hasPrice = hasValue(data.price) && Number(data.price) !== 0;
+
+  return (
+    <Card style={$s.card} testID={`mission-${data._id}`}>
+      <TouchableOpacity
+        activeOpacity={0.8}
+        onPress={() => navigation.navigate('MissionInfo', { data })}
+        accessibilityRole="button"
+        testID="mission-open"
+      >
+        {driver ? (
+          <Row style={[$s.driverRow, $s.line]} testID="mission-driver">
+            {hasValue(driver.avatar) && hasValue(driver.fullAvatar) ? (
+              <View style={$s.avatar} testID="mission-driver-avatar">
+                <Image
+                  source={{ uri: String(driver.fullAvatar) }}
+                  style={$s.avatarImage}
+                  resizeMode="cover"
+                />
+              </View>
+            ) : null}
+            <Text fontWeight="semiBold" numberOfLines={1} style={$s.driverName} testID="mission-driver-name">
+              {joined(driver.firstName, driver.lastName)}
+            </Text>
+            {plate ? <CarTag text1={plate[0]} text2={plate[1]} text3={plate[2]} text4={plate[3]} /> : null}
+          </Row>
+        ) : null}
+        {isOutsideDriver(data) ? (
+          <View style={[$s.outsideRow, $s.line]}>
+            <Text fontWeight="semiBold" numberOfLines={1} testID="mission-outside-driver">
+              {lang.driverSelectingFromOut}
+            </Text>
+          </View>
+        ) : null}
+        <Text fontWeight="semiBold" numberOfLines={1} style={$s.title} testID="mission-title">
+          {shown(data.title)}
+        </Text>
+        <Row style={$s.info}>
+          <View style={$s.column}>
+            <InfoLine
+              icon="location"
+              text={shown(data.sender_address?.address)}
+              limit={30}
+              testID="mission-sender"
+            />
+            <Text style={$s.indented} testID="mission-sender-date">
+              {senderDate}
+            </Text>
+            <InfoLine
+              icon="flag"
+              text={shown(data.receiver_address?.address)}
+              limit={30}
+              testID="mission-receiver"
+            />
+          </View>
+          <View style={$s.column}>
+            <InfoLine
+              icon="note"
+              text={`${lang.productTitle}: ${shown(data.product?.title)}`}
+              limit={35}
+              testID="mission-product"
+            />
+            <InfoLine
+              icon="weight"
+              text={`${lang.loadTonnage}: ${amount(data.tonnage, lang.kg)}`}
+              limit={35}
+              testID="mission-tonnage"
+            />
+            <InfoLine
+              icon="user"
+              text={`${lang.reciverFirstName}: ${joined(data.receiver_firstName, data.receiver_lastName)}`}
+              limit={35}
+              testID="mission-receiver-name"
+            />
+          </View>
+        </Row>
+      </TouchableOpacity>
+
+      {mini ? null : (
+        <View style={$s.lower} testID="mission-lower">
+          {hasValue(data.driverId) ? (
+            <Row style={[$s.lowerRow, $s.line]}>
+              <Button
+                contentType="text"
+                text={lang.selectSecondDriver}
+                size="md"
+                buttonType="ghost"
+                variant="primary"
+                disabled={!canChangeSecondDriver}
+                onPress={() => sheet.current?.open()}
+                testID="mission-second-driver"
+              />
+              {data.secondDriver ? (
+                <Button
+                  contentType="text"
+                  text={`${lang.nationalCode}: ${shown(data.secondDriver.nationalCode)}`}
+                  size="md"
+                  buttonType="ghost"
+                  variant="dark"
+                  testID="mission-second-driver-code"
+                />
+              ) : null}
+            </Row>
+          ) : null}
+          <Row style={$s.lowerRow}>
+            {hasPrice ? (
+              <Row style={$s.price} testID="mission-price">
+                <Icon type="outline" name="wallet2" style={$s.icon} />
+                <Text fontWeight="semiBold">{`${formatPrice(String(data.price)) ?? none} ${lang.rial}`}</Text>
+              </Row>
+            ) : (
+              <View />
+            )}
+            <Button
+              contentType="text"
+              text={lang.ladingBill}
+              size="md"
+              buttonType="ghost"
+              variant="dark"
+              disabled={!hasBill}
+              onPress={() => setBillShown(true)}
+              testID="mission-lading-bill"
+            />
+          </Row>
+        </View>
+      )}
+
+      <Button
+        contentType="text"
+        text={lang.missionEvents}
+        size="md"
+        buttonType="outline"
+        variant="primary"
+        buttonStyle={$s.events}
+        onPress={() => navigation.navigate('MissionAddFile', { id: data._id, type })}
+        testID="mission-events"
+      />
+
+      {mini ? null : (
+        <BottomSheet ref={sheet} height={windowHeight / 2}>
+          <SelectSecondDriverForMission
+            missionId={data._id}
+            secondDriver={data.secondDriver}
+            onPressClose={closeSheet}
+          />
+        </BottomSheet>
+      )}
+      {billShown ? (
+        <Modal transparent visible onRequestClose={hideBill}>
+          <LadingBillImage image={String(data.fullBillLading ?? '')} onPressClose={hideBill} />
+        </Modal>
+      ) : null}
+    </Card>
+  );
+});
