@@ -5,3 +5,4 @@ export { CarTag } from './CarTag';
 export { initialAppState, type AppState } from './appState';
 export { MissionItem } from './MissionItem';
 export { ConfirmBox } from './ConfirmBox';
+export { MessageItem } from './MessageItem';

@@ -207,6 +207,9 @@ export const fa = {
 
   // Missions: the card and the details
   missionNoValue: '-',
+
+  // Account: sign-out when the service could not be reached
+  signoutServiceNotTold: 'از حساب کاربری خارج شدید، ولی خبر خروج به سرویس نرسید',
 };
 
 export type TextRecord = typeof fa;

@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import { endSession, fetchOnce, setStorage, useCommand } from '..';
+import { endSession, fetchOnce, problemMessage, setStorage, toProblem, useCommand } from '..';
 import { sessionService, type UserReply } from './service';
 
 export const USER_KEY = 'user';
@@ -38,11 +38,33 @@ export function useLoginActive() {
   });
 }
 
+/** `told` is false when the service never heard of the sign-out; the device has signed out all the same. */
+export type LogoutOutcome = { told: boolean };
+
+/**
+ * No reply, no reply in time, or an HTTP failure without a word from the service: the driver must
+ * still be able to leave, so the session ends on the device.
+ */
+function serviceNotReached(error: unknown): boolean {
+  const problem = toProblem(error);
+  if (problem.kind === 'no-reply' || problem.kind === 'timeout') return true;
+  return problem.kind === 'http' && !problemMessage(problem)?.trim();
+}
+
+/** A refusal the service explains (its message is toasted) keeps the driver signed in. */
 export function useLogout() {
   const client = useQueryClient();
-  return useCommand({
+  return useCommand<LogoutOutcome>({
     mutationKey: ['logout'],
-    mutationFn: sessionService.logout,
+    mutationFn: async () => {
+      try {
+        await sessionService.logout();
+        return { told: true };
+      } catch (error) {
+        if (serviceNotReached(error)) return { told: false };
+        throw error;
+      }
+    },
     onSuccess: () => endSession(client),
   });
 }

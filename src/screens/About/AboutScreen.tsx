@@ -1,11 +1,50 @@
-import { Header, Section } from '../../components';
-import { useLang } from '../../stores/LangProvider';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { useAppData } from '../../api/app/queries';
+import { Button, Header, Row, Section, Text } from '../../components';
+import { useLang } from '../../stores';
+import { fontSize, images, space, width } from '../../theme';
+import { openLink } from '../../utils';
+
+const $s = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { gap: space[6] },
+  topRoom: { height: space[4] },
+  logo: { width: width / 3, height: width / 8, alignSelf: 'center' },
+  paragraph: { fontSize: fontSize.sm - 2, lineHeight: 24, textAlign: 'justify' },
+  terms: { width: '60%', alignSelf: 'center' },
+  footer: { justifyContent: 'center' },
+  footerText: { fontSize: fontSize.sm - 2, textAlign: 'center' },
+});
 
 export function AboutScreen() {
   const { lang } = useLang();
+  const appData = useAppData();
+  const roles = appData.data?.roles;
+
   return (
-    <Section heightFull>
+    <View style={$s.screen} testID="about-screen">
       <Header title={lang.aboutTarnavo} showBackBtn />
-    </Section>
+      <Section scroll headerSpace padderTop padderBottom padderHorizontal style={$s.body}>
+        <View style={$s.topRoom} />
+        <Image source={images.logo} style={$s.logo} resizeMode="contain" testID="about-logo" />
+        <Text style={$s.paragraph}>{lang.aboutUsText1}</Text>
+        <Text style={$s.paragraph}>{lang.aboutUsText2}</Text>
+        <Button
+          size="lg"
+          buttonType="outline"
+          variant="primary"
+          contentType="text"
+          text={lang.tarnavoTermsAndConditions}
+          buttonStyle={$s.terms}
+          // openLink ignores a missing or unsafe address
+          onPress={() => openLink(roles)}
+          testID="about-terms"
+        />
+        <Row style={$s.footer}>
+          <Text style={$s.footerText}>{lang.tarnavoCopyWriteText}</Text>
+        </Row>
+      </Section>
+    </View>
   );
 }

@@ -1,11 +1,49 @@
-import { Header, Section } from '../../components';
-import { useLang } from '../../stores/LangProvider';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export function MessageDetailsScreen() {
+import { useNotificationList, useNotificationRead } from '../../api/notification/queries';
+import { messagesOf } from '../../api/notification/service';
+import { Header, Loading, Section, Text } from '../../components';
+import type { ProfileStackParamList } from '../../navigation/types';
+import { useLang } from '../../stores';
+import { colors, fontSize, space } from '../../theme';
+
+const $s = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { gap: space[3] },
+  title: { fontSize: fontSize.lg },
+  date: { fontSize: fontSize.sm - 2, color: colors.gray600 },
+  description: { lineHeight: 24 },
+});
+
+type Props = NativeStackScreenProps<ProfileStackParamList, 'MessageDetails'>;
+
+export function MessageDetailsScreen({ route }: Props) {
   const { lang } = useLang();
+  const { id } = route.params;
+  const list = useNotificationList();
+  const { mutate: markRead } = useNotificationRead();
+  const message = messagesOf(list.data).find((row) => row._id === id);
+
+  // Sent on every opening, read or not, in the list or not: the service keeps the read marks.
+  useEffect(() => {
+    if (id) markRead({ _id: id });
+  }, [id, markRead]);
+
   return (
-    <Section heightFull>
+    <View style={$s.screen} testID="message-details">
       <Header title={lang.messages} showBackBtn />
-    </Section>
+      <Section scroll headerSpace padderTop padderBottom padderHorizontal style={$s.body}>
+        <Text fontWeight="bold" style={$s.title} testID="message-title">
+          {message?.title}
+        </Text>
+        <Text style={$s.date}>{message?.updated_at_j}</Text>
+        <Text style={$s.description} testID="message-description">
+          {message?.description}
+        </Text>
+      </Section>
+      {list.isLoading ? <Loading /> : null}
+    </View>
   );
 }

@@ -1,11 +1,68 @@
-import { Header, Section } from '../../components';
-import { useLang } from '../../stores/LangProvider';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppData } from '../../api/app/queries';
+import { useLogout } from '../../api/session/queries';
+import { Button, Header, Section } from '../../components';
+import { MenuItem } from '../../items';
+import type { ProfileStackParamList } from '../../navigation/types';
+import { showToast, useLang } from '../../stores';
+import { space } from '../../theme';
+import { hasValue, openLink } from '../../utils';
+
+const $s = StyleSheet.create({
+  screen: { flex: 1 },
+  menu: { gap: space[3] },
+});
 
 export function ProfileScreen() {
   const { lang } = useLang();
+  const navigation = useNavigation<NavigationProp<ProfileStackParamList>>();
+  const appData = useAppData();
+  const logout = useLogout();
+
+  const call = appData.data?.call;
+  // The toast comes after the sign-in screen is up; a refusal has been toasted by the settle rules.
+  const signOut = () => {
+    logout
+      .mutateAsync()
+      .then(({ told }) => {
+        if (!told) showToast('info', lang.signoutServiceNotTold);
+      })
+      .catch(() => undefined);
+  };
+
+  const callSupport = () => {
+    if (hasValue(call)) openLink(`tel:${String(call).trim()}`);
+  };
+
   return (
-    <Section heightFull>
+    <View style={$s.screen} testID="profile-screen">
       <Header title={lang.profile} showBackBtn />
-    </Section>
+      <Section scroll headerSpace padderTop padderBottom padderHorizontal style={$s.menu}>
+        <MenuItem text={lang.messages} icon="sms" showArrow onPress={() => navigation.navigate('Messages')} />
+        <MenuItem text={lang.callToSupport} icon="messageQuestion" showArrow onPress={callSupport} />
+        <MenuItem
+          text={lang.aboutTarnavo}
+          icon="book2"
+          showArrow
+          onPress={() => navigation.navigate('About')}
+        />
+      </Section>
+      <Section padderHorizontal padderBottom>
+        <Button
+          size="lg"
+          buttonType="outline"
+          variant="danger"
+          contentType="text-icon"
+          text={lang.signoutOfAccount}
+          iconName="logout"
+          iconType="outline"
+          loading={logout.isPending}
+          onPress={signOut}
+          testID="signout"
+        />
+      </Section>
+    </View>
   );
 }

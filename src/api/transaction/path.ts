@@ -1,0 +1,5 @@
+import { API_URL } from '../../config';
+
+export const path = {
+  transactionList: `${API_URL}/transaction/select`,
+} as const;

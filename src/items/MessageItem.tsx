@@ -1,0 +1,52 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { MessageRecord } from '../api/notification/service';
+import { Card, Icon, Row, Text } from '../components';
+import { borderRadius, colors, fontSize, isRTL, space } from '../theme';
+
+export type MessageItemProps = { data: MessageRecord };
+
+const $s = StyleSheet.create({
+  pressed: { opacity: 0.8 },
+  row: { alignItems: 'center', gap: space[3] },
+  // The card's own padding (12) keeps the bar 12 from its top and bottom.
+  bar: { width: 3, alignSelf: 'stretch', borderRadius: borderRadius.full },
+  unread: { backgroundColor: colors.green },
+  read: { backgroundColor: colors.gray300 },
+  column: { flex: 1, gap: space[1] },
+  description: { fontSize: fontSize.sm - 2, color: colors.gray600 },
+  date: { fontSize: fontSize.sm - 3, color: colors.gray600 },
+  arrow: { width: 16, height: 16 },
+});
+
+/** A row of the message list; the green bar marks a message the driver has not opened yet. */
+export function MessageItem({ data }: MessageItemProps) {
+  const navigation = useNavigation();
+  const id = data._id;
+  const read = data.read === true;
+
+  return (
+    <Pressable
+      onPress={id ? () => navigation.navigate('MessageDetails', { id }) : undefined}
+      style={({ pressed }) => pressed && $s.pressed}
+      accessibilityRole="button"
+      testID="message-item"
+    >
+      <Card>
+        <Row style={$s.row}>
+          <View
+            style={[$s.bar, read ? $s.read : $s.unread]}
+            testID={read ? 'message-read' : 'message-unread'}
+          />
+          <View style={$s.column}>
+            <Text fontWeight="bold">{data.title}</Text>
+            <Text style={$s.description}>{data.description}</Text>
+            <Text style={$s.date}>{data.updated_at_j}</Text>
+          </View>
+          <Icon type="outline" name={isRTL ? 'arrowLeft' : 'arrowRight'} style={$s.arrow} />
+        </Row>
+      </Card>
+    </Pressable>
+  );
+}

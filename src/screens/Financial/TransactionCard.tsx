@@ -1,0 +1,58 @@
+import { StyleSheet } from 'react-native';
+
+import { STATUS_ADDED, type TransactionRecord } from '../../api/transaction/service';
+import { Card, Icon, Row, Text } from '../../components';
+import { useLang } from '../../stores';
+import { colors, fontSize, space } from '../../theme';
+import { formatPrice, hasValue } from '../../utils';
+
+const $s = StyleSheet.create({
+  top: {
+    alignItems: 'center',
+    gap: space[2],
+    paddingBottom: space[2],
+    marginBottom: space[2],
+    borderBottomWidth: 1,
+    borderBottomColor: colors.gray200,
+  },
+  bottom: { alignItems: 'center', gap: space[2] },
+  icon: { width: 18, height: 18 },
+  added: { tintColor: colors.green },
+  deducted: { tintColor: colors.red },
+  small: { flexShrink: 1, fontSize: fontSize.sm - 3 },
+  amount: { flex: 1 },
+});
+
+/** The amount as the card shows it, or nothing when the reply carries none. */
+export function amountText(price: unknown, unit: string): string {
+  if (typeof price !== 'number' && typeof price !== 'string') return '';
+  if (!hasValue(price)) return '';
+  return `${formatPrice(price)} ${unit}`;
+}
+
+/** One transaction: only the icon tells whether the amount was added or deducted. */
+export function TransactionCard({ data }: { data: TransactionRecord }) {
+  const { lang } = useLang();
+  const added = data.status === STATUS_ADDED;
+
+  return (
+    <Card testID="transaction-card">
+      <Row style={$s.top}>
+        <Icon
+          type="outline"
+          name={added ? 'addSquare' : 'minusSquare'}
+          style={[$s.icon, added ? $s.added : $s.deducted]}
+          testID={added ? 'transaction-added' : 'transaction-deducted'}
+        />
+        <Text style={$s.small}>{data.description}</Text>
+      </Row>
+      <Row style={$s.bottom}>
+        <Icon type="outline" name="wallet2" style={$s.icon} />
+        <Text fontWeight="semiBold" style={$s.amount} testID="transaction-amount">
+          {amountText(data.price, lang.rial)}
+        </Text>
+        <Text style={$s.small}>{data.updated_at_j}</Text>
+      </Row>
+    </Card>
+  );
+}
