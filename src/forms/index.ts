@@ -3,3 +3,5 @@ export { LoginFormStep2, type LoginStep2Values } from './LoginFormStep2';
 export { AdsSlider, AdsBand } from './AdsSlider';
 export { LadingBillImage, type LadingBillImageProps } from './LadingBillImage';
 export { SelectSecondDriverForMission } from './SelectSecondDriverForMission';
+export { DriverAddFormStep1 } from './DriverAddFormStep1';
+export { DriverAddFormStep2 } from './DriverAddFormStep2';

@@ -6,3 +6,4 @@ export { initialAppState, type AppState } from './appState';
 export { MissionItem } from './MissionItem';
 export { ConfirmBox } from './ConfirmBox';
 export { MessageItem } from './MessageItem';
+export { DriverItem } from './DriverItem';
