@@ -17,6 +17,8 @@ export const borderRadius = { xs: 2, sm: 4, md: 6, lg: 8, xl: 10, xxl: 20, full:
 
 export const space = [0, 4, 8, 12, 16, 20, 24, 28, 32, 36, 40] as const;
 
+// The family names are the system's own and stay as given. Behind "YekanBakhFaNum-*" are Vazirmatn's
+// Persian-digit faces, not YekanBakh: the name says which face the system asks for, not which file loads.
 export const fontFamily = rtl
   ? {
       extraBold: 'YekanBakhFaNum-ExtraBold',

@@ -35,7 +35,7 @@ export const DatePicker = memo(function DatePicker({
   const sheet = useRef<BottomSheetHandle>(null);
   // Read at each drawing of the field, so a sheet opened after midnight starts from the new day.
   const today = dashed(todayOf());
-  const shown = !!value;
+  const hasValue = !!value;
   const onPicked = useCallback(
     (day: string) => {
       sheet.current?.close();
@@ -48,14 +48,14 @@ export const DatePicker = memo(function DatePicker({
     <>
       <FieldFrame
         testID={testID}
-        text={shown ? value : placeholder}
-        active={shown}
+        text={hasValue ? value : placeholder}
+        active={hasValue}
         darkWhenActive
         hasError={hasError}
         disabled={disabled}
         onPress={() => sheet.current?.open()}
         accessibilityLabel={placeholder}
-        valueText={shown ? value : undefined}
+        valueText={hasValue ? value : undefined}
       />
       <BottomSheet ref={sheet} height={windowHeight / 1.5}>
         <MonthGrid

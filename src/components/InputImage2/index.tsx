@@ -78,7 +78,7 @@ export const InputImage2 = memo(function InputImage2({
   const { lang } = useLang();
   const picking = useRef(false);
   const picked = !!value?.length;
-  const shown = value?.[0]?.uri || initialValue || undefined;
+  const previewUri = value?.[0]?.uri || initialValue || undefined;
 
   const onPress = async () => {
     if (disabled || picking.current) return;
@@ -108,9 +108,9 @@ export const InputImage2 = memo(function InputImage2({
           disabled && $s.faded,
         ]}
       >
-        {shown ? (
+        {previewUri ? (
           <Image
-            source={{ uri: shown }}
+            source={{ uri: previewUri }}
             style={$s.preview}
             resizeMode="contain"
             testID={`${testID}-preview`}

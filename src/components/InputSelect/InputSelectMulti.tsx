@@ -54,7 +54,7 @@ export const InputSelectMulti = memo(function InputSelectMulti({
       <SelectField
         testID={testID}
         text={placeholder}
-        placeholder={placeholder}
+        accessibilityLabel={placeholder}
         valueText={chosen.map((option) => option.title).join('، ') || undefined}
         active={anyChosen(value)}
         hasError={hasError}

@@ -62,7 +62,7 @@ export const InputSelectSingle = memo(function InputSelectSingle({
       <SelectField
         testID={testID}
         text={chosen ? chosen.title : placeholder}
-        placeholder={placeholder}
+        accessibilityLabel={placeholder}
         valueText={chosen?.title}
         active={!!chosen}
         hasError={hasError}

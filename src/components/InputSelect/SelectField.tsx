@@ -28,7 +28,8 @@ export type SelectFieldProps = {
   onPress: () => void;
   /** Drawn over the field at its end, e.g. a remove button; its presses do not open the list. */
   endSlot?: ReactNode;
-  placeholder?: string;
+  /** What assistive technology calls the field (the caller's placeholder). */
+  accessibilityLabel?: string;
   /** What assistive technology reads as the field's value. */
   valueText?: string;
   testID?: string;
@@ -42,7 +43,7 @@ export function SelectField({
   disabled,
   onPress,
   endSlot,
-  placeholder,
+  accessibilityLabel,
   valueText,
   testID,
 }: SelectFieldProps) {
@@ -54,7 +55,7 @@ export function SelectField({
       hasError={hasError}
       disabled={disabled}
       onPress={onPress}
-      accessibilityLabel={placeholder}
+      accessibilityLabel={accessibilityLabel}
       valueText={valueText}
       frameStyle={endSlot ? $s.roomForRemove : $s.box}
       grow
