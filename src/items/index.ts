@@ -7,3 +7,4 @@ export { MissionItem } from './MissionItem';
 export { ConfirmBox } from './ConfirmBox';
 export { MessageItem } from './MessageItem';
 export { DriverItem } from './DriverItem';
+export { CarItem } from './CarItem';

@@ -210,6 +210,13 @@ export const fa = {
 
   // Account: sign-out when the service could not be reached
   signoutServiceNotTold: 'از حساب کاربری خارج شدید، ولی خبر خروج به سرویس نرسید',
+
+  // Vehicles: card buttons, image tiles, an image picked before the vehicle is there
+  editCar: 'ویرایش متحرک',
+  showCarDetails: 'نمایش جزئیات متحرک',
+  hideCarDetails: 'بستن جزئیات متحرک',
+  deleteCarImage: 'حذف تصویر متحرک',
+  carNotReadYet: 'اطلاعات متحرک هنوز دریافت نشده است؛ دوباره تلاش کنید',
 };
 
 export type TextRecord = typeof fa;

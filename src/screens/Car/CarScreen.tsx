@@ -1,9 +1,44 @@
-import { Header, Section } from '../../components';
+import { RefreshControl, StyleSheet } from 'react-native';
 
+import { useAds } from '../../api/app/queries';
+import { useCarList } from '../../api/car/queries';
+import { EmptyError, Header, Loading, Section } from '../../components';
+import { AdsBand } from '../../forms';
+import { CarItem } from '../../items';
+import { space } from '../../theme';
+
+const $s = StyleSheet.create({ body: { gap: space[3] } });
+
+/** The driver's vehicles, one card each; vehicles are added by the fleet, not here. */
 export function CarScreen() {
+  const cars = useCarList();
+  const ads = useAds();
+  const list = cars.data?.data;
+
+  let content;
+  if (list?.length) content = list.map((car) => <CarItem key={car._id} data={car} />);
+  else if (cars.isError) content = <EmptyError failed onRetry={() => void cars.refetch()} />;
+  else content = <EmptyError />;
+
   return (
-    <Section heightFull>
+    <>
       <Header showUserBtn />
-    </Section>
+      <Section
+        scroll
+        headerSpace
+        footerSpace
+        padderTop
+        padderBottom
+        padderHorizontal
+        style={$s.body}
+        // The list comes back on its own; the pull only asks for it.
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void cars.refetch()} />}
+        testID="car-screen"
+      >
+        <AdsBand reply={ads.data} />
+        {content}
+      </Section>
+      {cars.isLoading || ads.isLoading ? <Loading /> : null}
+    </>
   );
 }

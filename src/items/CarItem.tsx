@@ -1,0 +1,106 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { brandTitle, type CarRecord } from '../api/car/service';
+import { Button, Card, Row, Text } from '../components';
+import { useLang } from '../stores';
+import { colors, fontSize, space } from '../theme';
+import { CarTag } from './CarTag';
+
+const $s = StyleSheet.create({
+  top: { alignItems: 'center' },
+  title: { flex: 1 },
+  edit: { marginStart: 0 },
+  fold: { marginStart: space[3] },
+  shown: { transform: [{ rotate: '0deg' }] },
+  hidden: { transform: [{ rotate: '180deg' }] },
+  details: { marginTop: space[4], gap: space[1] },
+  line: { alignItems: 'center', justifyContent: 'space-between', gap: space[3], minHeight: 24 },
+  label: { fontSize: fontSize.sm - 2, color: colors.gray600 },
+  value: { flexShrink: 1, fontSize: fontSize.sm - 2 },
+});
+
+/** "-" for a missing value, so a record without a field never shows "undefined". */
+const orDash = (value: string | number | null | undefined): string | number =>
+  value === undefined || value === null || value === '' || value === 0 ? '-' : value;
+
+/** The first SIM number (nothing when empty), then " - " and the second when there is one; "-" for none. */
+export function simText(sims: readonly (string | null)[] | null | undefined): string {
+  if (!sims?.length) return '-';
+  const [first, second] = sims;
+  return second ? `${first ?? ''} - ${second}` : (first ?? '');
+}
+
+function Line({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <Row style={$s.line} testID="car-line">
+      <Text style={$s.label}>{label}</Text>
+      {typeof children === 'string' || typeof children === 'number' ? (
+        <Text fontWeight="semiBold" style={$s.value} testID="car-line-value">
+          {children}
+        </Text>
+      ) : (
+        children
+      )}
+    </Row>
+  );
+}
+
+export type CarItemProps = { data: CarRecord };
+
+/** One vehicle of the driver, its details folding on their own. */
+export const CarItem = memo(function CarItem({ data }: CarItemProps) {
+  const { lang } = useLang();
+  const navigation = useNavigation();
+  const [shown, setShown] = useState(true);
+  const plaque = data.plaque ?? [];
+
+  return (
+    <Card testID={`car-${data._id}`}>
+      <Row style={$s.top}>
+        <Text fontWeight="semiBold" numberOfLines={1} style={$s.title}>
+          {data.title ?? ''}
+        </Text>
+        <Button
+          buttonType="ghost"
+          variant="dark"
+          contentType="icon"
+          size="md"
+          iconName="edit"
+          buttonStyle={$s.edit}
+          onPress={() => navigation.navigate('EditCar', { id: data._id })}
+          accessibilityLabel={lang.editCar}
+          testID="car-edit"
+        />
+        <Button
+          buttonType="ghost"
+          variant="dark"
+          contentType="icon"
+          size="md"
+          iconName="arrowTop"
+          buttonStyle={$s.fold}
+          iconStyle={shown ? $s.shown : $s.hidden}
+          onPress={() => setShown((s) => !s)}
+          accessibilityLabel={shown ? lang.hideCarDetails : lang.showCarDetails}
+          testID="car-fold"
+        />
+      </Row>
+      {shown ? (
+        <View style={$s.details} testID="car-details">
+          <Line label={lang.carBrand}>{data.brand ? brandTitle(data.brand) : '-'}</Line>
+          <Line label={lang.carModel}>{data.model ?? ''}</Line>
+          <Line label={lang.carBuildYear}>{data.year ?? ''}</Line>
+          <Line label={lang.carType}>{data.type_car?.title ?? ''}</Line>
+          <Line label={lang.smartNumber}>{orDash(data.smartNumber)}</Line>
+          <Line label={lang.gpsModel}>{orDash(data.gpsModel)}</Line>
+          <Line label={lang.gpsSimNumber}>{simText(data.gpsSIM)}</Line>
+          <Line label={lang.wheelCount}>{data.wheels ?? ''}</Line>
+          <Line label={lang.plaque}>
+            <CarTag text1={plaque[0]} text2={plaque[1]} text3={plaque[2]} text4={plaque[3]} />
+          </Line>
+        </View>
+      ) : null}
+    </Card>
+  );
+});

@@ -1,0 +1,134 @@
+import { storedValues as mockStore } from '../../test/memoryStorage';
+import type { QueryClient } from '@tanstack/react-query';
+import { screen, waitFor, within } from '@testing-library/react-native';
+
+import { ApiFailure, createQueryClient } from '../../api';
+import { appService } from '../../api/app/service';
+import { carService, type CarRecord } from '../../api/car/service';
+import { fa } from '../../lang';
+import { APP_DATA, BRANDS, PICKUP, TYPES, VOLVO, renderCarTab } from './__fixtures__/carTab';
+
+jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ads: jest.fn() } }));
+jest.mock('../../api/car/service', () => ({
+  ...jest.requireActual('../../api/car/service'),
+  carService: {
+    carList: jest.fn(),
+    carBrandList: jest.fn(),
+    carTypeList: jest.fn(),
+    carAdd: jest.fn(),
+    carAddImage: jest.fn(),
+    carDeleteImage: jest.fn(),
+  },
+}));
+jest.mock('../../stores/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
+
+const service = jest.mocked(carService);
+
+let client: QueryClient;
+async function openList(cars: CarRecord[] | undefined) {
+  service.carList.mockResolvedValue({ result: 0, data: cars });
+  client = createQueryClient();
+  const user = renderCarTab(client);
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+  return user;
+}
+
+const card = (id: string) => screen.getByTestId(`car-${id}`);
+/** The value shown beside a label of a card. */
+const valueOf = (id: string, label: string) => {
+  const line = within(card(id))
+    .getAllByTestId('car-line')
+    .find((row) => within(row).queryByText(label));
+  return line && within(line).getByTestId('car-line-value').props.children;
+};
+
+beforeEach(() => {
+  mockStore.clear();
+  mockStore.set('token', 'tok-1');
+  jest.clearAllMocks();
+  jest.mocked(appService.ads).mockResolvedValue({ result: 0, data: [] });
+  jest.mocked(appService.appData).mockResolvedValue(APP_DATA);
+  service.carBrandList.mockResolvedValue({ result: 0, data: BRANDS });
+  service.carTypeList.mockResolvedValue({ result: 0, data: TYPES });
+});
+
+afterEach(() => client.clear());
+
+it('one card per vehicle in the order of the reply, each with its details shown', async () => {
+  await openList([VOLVO, PICKUP]);
+  const cards = screen.getAllByTestId(/^car-c-/);
+  expect(cards.map((c) => c.props.testID)).toEqual(['car-c-1', 'car-c-3']);
+  expect(valueOf('c-1', fa.carBrand)).toBe('ولوو - Volvo');
+  expect(valueOf('c-1', fa.carModel)).toBe('FH 500');
+  expect(valueOf('c-1', fa.carBuildYear)).toBe(1398);
+  expect(valueOf('c-1', fa.carType)).toBe('کشنده');
+  expect(valueOf('c-1', fa.wheelCount)).toBe(10);
+  expect(
+    within(card('c-1'))
+      .getAllByText(/.+/)
+      .filter((t) => ['12', 'ع', '345', '67'].includes(t.props.children))
+      .map((t) => t.props.children),
+  ).toEqual(['12', 'ع', '345', '67']);
+});
+
+it('each card folds and unfolds on its own', async () => {
+  const user = await openList([VOLVO, PICKUP]);
+  await user.press(within(card('c-1')).getByTestId('car-fold'));
+  expect(within(card('c-1')).queryByTestId('car-details')).toBeNull();
+  expect(within(card('c-3')).getByTestId('car-details')).toBeTruthy();
+  await user.press(within(card('c-3')).getByTestId('car-fold'));
+  await user.press(within(card('c-1')).getByTestId('car-fold'));
+  expect(within(card('c-1')).getByTestId('car-details')).toBeTruthy();
+  expect(within(card('c-3')).queryByTestId('car-details')).toBeNull();
+});
+
+it.each<[string, Partial<CarRecord>, string, string | number]>([
+  ['both SIM numbers', {}, fa.gpsSimNumber, '09121111111 - 09352222222'],
+  ['only the second SIM number', { gpsSIM: ['', '09357654321'] }, fa.gpsSimNumber, ' - 09357654321'],
+  ['one SIM number', { gpsSIM: ['09123333333'] }, fa.gpsSimNumber, '09123333333'],
+  ['no SIM number', { gpsSIM: [] }, fa.gpsSimNumber, '-'],
+  ['no SIM list at all', { gpsSIM: undefined }, fa.gpsSimNumber, '-'],
+  ['smart number 0', { smartNumber: 0 }, fa.smartNumber, '-'],
+  ['no smart number', { smartNumber: undefined }, fa.smartNumber, '-'],
+  ['no tracker model', { gpsModel: '' }, fa.gpsModel, '-'],
+  ['no brand', { brand: undefined }, fa.carBrand, '-'],
+  ['a brand without a Latin name', { brand: BRANDS[1] }, fa.carBrand, 'ایران خودرو دیزل'],
+])('%s', async (_case, patch, label, shown) => {
+  await openList([{ ...VOLVO, ...patch }]);
+  expect(valueOf('c-1', label)).toBe(shown);
+});
+
+it('a record with only its id shows empty rows and never "undefined"', async () => {
+  await openList([{ _id: 'c-9' }]);
+  expect(card('c-9')).toBeTruthy();
+  expect(screen.queryByText(/undefined|null/)).toBeNull();
+});
+
+it.each([
+  ['an empty list', []],
+  ['a reply without a list', undefined],
+])('%s shows the empty notice and no card', async (_case, cars) => {
+  await openList(cars);
+  expect(screen.getByTestId('list-empty')).toBeTruthy();
+  expect(screen.queryByTestId('car-edit')).toBeNull();
+});
+
+it('a failed read shows the error form, whose retry reads the list again', async () => {
+  service.carList.mockRejectedValue(new ApiFailure('refused', { data: { result: 1, message: 'نشد' } }));
+  client = createQueryClient();
+  const user = renderCarTab(client);
+  expect(await screen.findByTestId('list-failed')).toBeTruthy();
+  expect(screen.queryByTestId('list-empty')).toBeNull();
+
+  service.carList.mockResolvedValue({ result: 0, data: [VOLVO] });
+  await user.press(screen.getByText(fa.retry));
+  expect(await screen.findByTestId('car-c-1')).toBeTruthy();
+});
+
+it('the edit button opens the form of that vehicle', async () => {
+  const user = await openList([VOLVO, PICKUP]);
+  await user.press(within(card('c-3')).getByTestId('car-edit'));
+  expect(await screen.findByText(fa.addNewCar)).toBeTruthy();
+  await waitFor(() => expect(screen.getByTestId('car-title').props.value).toBe('وانت نیسان'));
+});

@@ -1,0 +1,107 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { QueryClient } from '@tanstack/react-query';
+import { render, userEvent } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppDataReply } from '../../../api/app/service';
+import type { CarBrand, CarRecord, CarType } from '../../../api/car/service';
+import type { CarStackParamList } from '../../../navigation/types';
+import { TestProviders } from '../../../test/providers';
+import { EditCarScreen } from '../../EditCar/EditCarScreen';
+import { CarScreen } from '../CarScreen';
+
+export const BRANDS: CarBrand[] = [
+  { _id: 'b-volvo', title_fa: 'ولوو', title_en: 'Volvo' },
+  { _id: 'b-idem', title_fa: 'ایران خودرو دیزل', title_en: '' },
+  { _id: 'b-daf', title_fa: 'داف', title_en: 'DAF' },
+];
+
+export const TYPES: CarType[] = [
+  { _id: 't-1', title: 'کشنده' },
+  { _id: 't-2', title: 'کامیونت' },
+];
+
+export const APP_DATA: AppDataReply = {
+  result: 0,
+  car: { years: [1402, 1401, 1398, 1396], gpsModel: ['Teltonika FMB920', 'Concox GT06N'] },
+};
+
+const FLAGS = {
+  temp: true,
+  gps: true,
+  discharge: false,
+  weight: true,
+  in_camera: true,
+  out_camera: false,
+  diag: true,
+};
+
+/** Two SIM numbers, a Latin brand name, two images, some flags set. */
+export const VOLVO: CarRecord = {
+  _id: 'c-1',
+  title: 'کشنده ولوو',
+  brand: BRANDS[0],
+  model: 'FH 500',
+  year: 1398,
+  type_car: TYPES[0],
+  smartNumber: 2456789,
+  gpsModel: 'Teltonika FMB920',
+  gpsSIM: ['09121111111', '09352222222'],
+  wheels: 10,
+  plaque: ['12', 'ع', '345', '67'],
+  ...FLAGS,
+  images: ['cars/a.png', 'cars/b.png'],
+  fullImages: ['https://fleet.example/media/cars/a.png', 'https://fleet.example/media/cars/b.png'],
+};
+
+/** No brand, no tracker, no SIM, no images, a year the app data does not offer. */
+export const PICKUP: CarRecord = {
+  _id: 'c-3',
+  title: 'وانت نیسان',
+  brand: null,
+  model: 'زامیاد Z24',
+  year: 1375,
+  type_car: TYPES[1],
+  smartNumber: 781234,
+  gpsModel: '',
+  gpsSIM: [],
+  wheels: 4,
+  plaque: ['98', 'د', '123', '44'],
+  images: [],
+  fullImages: [],
+};
+
+const Stack = createNativeStackNavigator<CarStackParamList>();
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** The vehicle tab's stack with the real screens; `edit` opens the edit screen of that vehicle over the list. */
+export function renderCarTab(client: QueryClient, edit?: string) {
+  const routes = edit
+    ? [{ name: 'Car' as const }, { name: 'EditCar' as const, params: { id: edit } }]
+    : [{ name: 'Car' as const }];
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <TestProviders client={client}>
+        <NavigationContainer initialState={{ index: routes.length - 1, routes }}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Car" component={CarScreen} />
+            <Stack.Screen name="EditCar" component={EditCarScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </TestProviders>
+    </SafeAreaProvider>,
+  );
+  return userEvent.setup();
+}
+
+/** A reply the test releases by hand, to look at the screen while the call runs. */
+export function pending<T>() {
+  let release!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => (release = resolve));
+  return { promise, release };
+}
