@@ -1,0 +1,177 @@
+import { storedValues as mockStore } from '../test/memoryStorage';
+import type { QueryClient } from '@tanstack/react-query';
+import { render, screen, userEvent, within } from '@testing-library/react-native';
+
+import { createQueryClient } from '../api';
+import type { MissionRecord } from '../api/mission/service';
+import { fa } from '../lang';
+import { TestProviders } from '../test/providers';
+import { BARE, FULL, OUTSIDE } from './MissionItem.fixtures';
+import { MissionItem } from './MissionItem';
+
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
+jest.mock('../api/storage', () => require('../test/memoryStorage'));
+
+let client: QueryClient;
+function renderCard(data: MissionRecord, mini = false) {
+  client = createQueryClient();
+  render(
+    <TestProviders client={client}>
+      <MissionItem data={data} mini={mini} type={mini ? 'done' : 'doing'} />
+    </TestProviders>,
+  );
+  return userEvent.setup();
+}
+
+beforeEach(() => {
+  mockStore.clear();
+  mockNavigate.mockClear();
+});
+afterEach(() => client.clear());
+
+const textOf = (testID: string) => screen.queryByTestId(testID)?.props.children ?? null;
+const enabled = (testID: string) => {
+  const button = screen.queryByTestId(testID);
+  return button ? !button.props.accessibilityState.disabled : null;
+};
+
+type Row = {
+  driverName: string | null;
+  outside: boolean;
+  secondDriver: boolean | null;
+  secondCode: string | null;
+  price: boolean;
+  bill: boolean | null;
+};
+
+it.each<[string, MissionRecord, boolean, Row]>([
+  [
+    'own driver, change on, price and lading bill',
+    FULL,
+    false,
+    {
+      driverName: 'علی رضایی',
+      outside: false,
+      secondDriver: true,
+      secondCode: null,
+      price: true,
+      bill: true,
+    },
+  ],
+  [
+    'driver from outside with a second driver, price 0, no lading bill',
+    OUTSIDE,
+    false,
+    {
+      driverName: null,
+      outside: true,
+      secondDriver: true,
+      secondCode: `${fa.nationalCode}: 0076543218`,
+      price: false,
+      bill: false,
+    },
+  ],
+  [
+    'change off',
+    { ...FULL, change: false },
+    false,
+    {
+      driverName: 'علی رضایی',
+      outside: false,
+      secondDriver: false,
+      secondCode: null,
+      price: true,
+      bill: true,
+    },
+  ],
+  [
+    'change on but done',
+    { ...FULL, status: 4 },
+    false,
+    {
+      driverName: 'علی رضایی',
+      outside: false,
+      secondDriver: false,
+      secondCode: null,
+      price: true,
+      bill: true,
+    },
+  ],
+  [
+    'no driver id',
+    { ...FULL, driverId: '', driver: undefined },
+    false,
+    { driverName: null, outside: false, secondDriver: null, secondCode: null, price: true, bill: true },
+  ],
+  [
+    'a mini card',
+    FULL,
+    true,
+    {
+      driverName: 'علی رضایی',
+      outside: false,
+      secondDriver: null,
+      secondCode: null,
+      price: false,
+      bill: null,
+    },
+  ],
+])('%s', (_, data, mini, row) => {
+  renderCard(data, mini);
+  expect(textOf('mission-driver-name')).toBe(row.driverName);
+  expect(!!screen.queryByTestId('mission-outside-driver')).toBe(row.outside);
+  expect(enabled('mission-second-driver')).toBe(row.secondDriver);
+  const code = screen.queryByTestId('mission-second-driver-code');
+  expect(code ? within(code).getByText(/./).props.children : null).toBe(row.secondCode);
+  expect(!!screen.queryByTestId('mission-price')).toBe(row.price);
+  expect(enabled('mission-lading-bill')).toBe(row.bill);
+  expect(enabled('mission-events')).toBe(true);
+});
+
+it('shows the plate, the price with separators and the sender date with its time', () => {
+  renderCard(FULL);
+  expect(screen.getByTestId('car-tag')).toBeTruthy();
+  expect(screen.getByText(`45,000,000 ${fa.rial}`)).toBeTruthy();
+  expect(textOf('mission-sender-date')).toBe('1405/10/03 08:30');
+  expect(textOf('mission-tonnage')).toBe(`${fa.loadTonnage}: 24,000 ${fa.kg}`);
+});
+
+it('a long sender address is cut at 30, a missing product title shows a dash', () => {
+  renderCard(OUTSIDE);
+  const address = OUTSIDE.sender_address?.address ?? '';
+  expect(textOf('mission-sender')).toBe(`${address.slice(0, 27)}...`);
+  expect(textOf('mission-product')).toBe(`${fa.productTitle}: -`);
+  expect(textOf('mission-sender-date')).toBe('1405/10/01');
+});
+
+it('a record with nothing but its id shows dashes, never "undefined"', () => {
+  renderCard(BARE);
+  expect(textOf('mission-title')).toBe('-');
+  expect(textOf('mission-sender')).toBe('-');
+  expect(textOf('mission-receiver')).toBe('-');
+  expect(textOf('mission-sender-date')).toBe('-');
+  expect(textOf('mission-product')).toBe(`${fa.productTitle}: -`);
+  expect(textOf('mission-tonnage')).toBe(`${fa.loadTonnage}: -`);
+  expect(textOf('mission-receiver-name')).toBe(`${fa.reciverFirstName}: -`);
+  expect(JSON.stringify(screen.toJSON())).not.toMatch(/undefined|NaN/);
+});
+
+it('opens the details with the record and the events with id and card type', async () => {
+  const user = renderCard(FULL);
+  await user.press(screen.getByTestId('mission-open'));
+  expect(mockNavigate).toHaveBeenLastCalledWith('MissionInfo', { data: FULL });
+  await user.press(screen.getByTestId('mission-events'));
+  expect(mockNavigate).toHaveBeenLastCalledWith('MissionAddFile', { id: 'm-full', type: 'doing' });
+});
+
+it('the second driver button opens the form filled with the current second driver', async () => {
+  const user = renderCard(OUTSIDE);
+  await user.press(screen.getByTestId('mission-second-driver'));
+  expect(await screen.findByTestId('second-driver-form')).toBeTruthy();
+  expect(screen.getByTestId('second-driver-national-code').props.value).toBe('0076543218');
+  expect(screen.getByTestId('second-driver-name').props.value).toBe('رضا محمدی');
+});
