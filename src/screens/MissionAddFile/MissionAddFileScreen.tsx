@@ -1,11 +1,250 @@
-import { Header, Section } from '../../components';
-import { useLang } from '../../stores/LangProvider';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-export function MissionAddFileScreen() {
+import { useCaptureUpload, useMissionCaptures } from '../../api/mission/captureQueries';
+import type { Capture } from '../../api/mission/captureRules';
+import { useMissionEventList } from '../../api/mission/queries';
+import {
+  Button,
+  Card,
+  EmptyError,
+  Header,
+  Loading,
+  Section,
+  Text,
+  cameraPresence,
+  canRecordVideo,
+  captureFormat,
+  openAppSettings,
+  requestCameraAccess,
+  type CameraHandle,
+  type Shot,
+} from '../../components';
+import { MenuItem } from '../../items';
+import type { TextKey } from '../../lang';
+import type { MissionsStackParamList } from '../../navigation/types';
+import { useStepBack } from '../../navigation/useStepBack';
+import { showToast, useLang } from '../../stores';
+import { colors, fontSize, space } from '../../theme';
+import { openLink } from '../../utils';
+import { CaptureLayer } from './CaptureLayer';
+import { WaitingCapture } from './WaitingCapture';
+import { MAX_RECORD_SECONDS, useRecordingCounter } from './useRecordingCounter';
+
+type Props = NativeStackScreenProps<MissionsStackParamList, 'MissionAddFile'>;
+
+// The camera's own limit only backs up the counter, which stops the recording first.
+const CAMERA_LIMIT_SECONDS = MAX_RECORD_SECONDS + 2;
+
+type Access = 'unasked' | 'granted' | 'denied';
+type Presence = 'checking' | 'usable' | 'none';
+
+const $s = StyleSheet.create({
+  screen: { flex: 1 },
+  section: { gap: space[3] },
+  notice: { color: colors.gray600, fontSize: fontSize.sm - 2, textAlign: 'center' },
+  progress: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 120,
+    zIndex: 1001,
+    elevation: 1001,
+    textAlign: 'center',
+    color: colors.primary,
+    fontSize: fontSize.md,
+  },
+});
+
+export function MissionAddFileScreen({ route }: Props) {
+  const { id, type } = route.params;
   const { lang } = useLang();
+  const stepBack = useStepBack();
+  const events = useMissionEventList({ missionId: id });
+  const kept = useMissionCaptures(id);
+  const notify = useCallback((key: TextKey) => showToast('success', lang[key]), [lang]);
+  const upload = useCaptureUpload({ missionId: id, notify, stepBack });
+
+  const [cameraOpen, setCameraOpen] = useState(false);
+  const [access, setAccess] = useState<Access>('unasked');
+  const [presence, setPresence] = useState<Presence>('checking');
+  const [recording, setRecording] = useState(false);
+  const [flash, setFlash] = useState(false);
+  const [capturing, setCapturing] = useState(false);
+  const camera = useRef<CameraHandle>(null);
+  const busy = useRef(false);
+  const settingsOpened = useRef(false);
+
+  useEffect(() => {
+    let gone = false;
+    cameraPresence().then((found) => !gone && setPresence(found === 'absent' ? 'none' : 'usable'));
+    return () => {
+      gone = true;
+    };
+  }, []);
+
+  const askAccess = useCallback(async (mayOpenSettings: boolean) => {
+    const answer = await requestCameraAccess();
+    setAccess(answer);
+    if (answer === 'denied' && mayOpenSettings && !settingsOpened.current) {
+      settingsOpened.current = true;
+      await openAppSettings();
+    }
+  }, []);
+
+  // Back from the settings page: ask again, without sending him there a second time.
+  useEffect(() => {
+    if (!cameraOpen || access !== 'denied') return;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void askAccess(false);
+    });
+    return () => subscription.remove();
+  }, [cameraOpen, access, askAccess]);
+
+  const openCamera = () => {
+    setCameraOpen(true);
+    if (access !== 'granted') void askAccess(true);
+  };
+
+  /** Every capture is kept on the phone before it is sent, so a failed upload loses nothing. */
+  const keepAndSend = async (shot: Shot) => {
+    let capture: Capture;
+    try {
+      capture = await upload.keep(shot);
+    } catch {
+      showToast('error', lang.captureKeepFailed);
+      return;
+    }
+    // A failure was toasted; the camera closes so that the waiting capture and its retry are in view.
+    if (!(await upload.send(capture))) setCameraOpen(false);
+  };
+
+  const takePhoto = async () => {
+    if (busy.current || !camera.current) return;
+    busy.current = true;
+    setCapturing(true);
+    try {
+      const shot = await camera.current.takePhoto().catch(() => undefined);
+      if (shot) await keepAndSend(shot);
+      else showToast('error', lang.captureFailed);
+    } finally {
+      busy.current = false;
+      setCapturing(false);
+    }
+  };
+
+  const startRecording = () => {
+    if (busy.current || !camera.current) return;
+    busy.current = true;
+    setRecording(true);
+    camera.current
+      .record(CAMERA_LIMIT_SECONDS)
+      .then(
+        async (shot) => {
+          setRecording(false);
+          setCapturing(true);
+          await keepAndSend(shot);
+        },
+        () => {
+          setRecording(false);
+          showToast('error', lang.recordingFailed);
+        },
+      )
+      .finally(() => {
+        busy.current = false;
+        setCapturing(false);
+      });
+  };
+
+  const stopRecording = useCallback(() => {
+    camera.current?.stopRecording();
+    setRecording(false);
+  }, []);
+
+  const elapsed = useRecordingCounter(recording, stopRecording);
+
+  const resend = (capture: Capture) => {
+    if (busy.current) return;
+    busy.current = true;
+    void upload.send(capture).finally(() => {
+      busy.current = false;
+    });
+  };
+
+  const noCamera = presence === 'none';
+  const listRead = !events.isPending;
+  const showLayer = cameraOpen && access === 'granted' && listRead && !noCamera;
+  const rows = events.data?.data ?? [];
+  const waiting = kept.data ?? [];
+  const uploading = upload.sending || capturing;
+
+  if (presence === 'checking') return <Loading />;
+
   return (
-    <Section heightFull>
-      <Header title={lang.recordEvents} showBackBtn />
-    </Section>
+    <View style={$s.screen}>
+      <Header title={cameraOpen ? lang.recordEvents : lang.missionEvents} showBackBtn />
+      <Section scroll padderTop headerSpace padderBottom padderHorizontal style={$s.section}>
+        {waiting.map((capture) => (
+          <WaitingCapture key={capture.id} capture={capture} onResend={resend} onDiscard={upload.discard} />
+        ))}
+        {events.isError ? <EmptyError failed onRetry={() => void events.refetch()} /> : null}
+        {rows.map((event) => (
+          <MenuItem
+            key={event._id}
+            icon="camera"
+            text={event.created_at_j ?? ''}
+            subText={event.file?.includes('mp4') ? lang.video : lang.image}
+            subTextColor={colors.primary}
+            showArrow
+            onPress={() => openLink(event.fullFile)}
+          />
+        ))}
+        {type === 'doing' ? (
+          <Card>
+            {noCamera ? (
+              <Text style={$s.notice} testID="no-camera">
+                {lang.cameraUnavailable}
+              </Text>
+            ) : (
+              <Button
+                contentType="text"
+                text={lang.recordEvents}
+                variant="primary"
+                onPress={openCamera}
+                testID="record-events"
+              />
+            )}
+          </Card>
+        ) : null}
+        {type === 'doing' && cameraOpen && access === 'denied' ? (
+          <Text style={$s.notice} testID="camera-denied">
+            {lang.cameraAccessDenied}
+          </Text>
+        ) : null}
+      </Section>
+      {showLayer ? (
+        <CaptureLayer
+          cameraRef={camera}
+          format={captureFormat(events.data?.setting?.videoQuality)}
+          flash={flash}
+          recording={recording}
+          elapsed={elapsed}
+          canRecord={canRecordVideo()}
+          onUnavailable={() => setPresence('none')}
+          onBack={() => setCameraOpen(false)}
+          onPhoto={() => void takePhoto()}
+          onRecord={startRecording}
+          onStop={stopRecording}
+          onFlash={() => setFlash((on) => !on)}
+        />
+      ) : null}
+      {uploading || events.isPending ? <Loading /> : null}
+      {upload.progress !== undefined ? (
+        <Text style={$s.progress} testID="upload-progress">
+          {`${lang.captureUploading} ${Math.round(upload.progress * 100)}%`}
+        </Text>
+      ) : null}
+    </View>
   );
 }

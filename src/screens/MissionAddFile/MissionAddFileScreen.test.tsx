@@ -1,0 +1,288 @@
+import { disk, resetDisk } from '../../api/mission/__fixtures__/memoryFileSystem';
+import { camera, failRecording, resetCamera, seen, VIDEO_URI } from './__fixtures__/fakeCamera';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AppState, Linking, type AppStateStatus } from 'react-native';
+import { Camera as ExpoCamera } from 'expo-camera';
+
+import { ApiFailure, createQueryClient } from '../../api';
+import { missionService, type MissionEventListReply } from '../../api/mission/service';
+import { fa } from '../../lang';
+import { showToast } from '../../stores/toast';
+import { TestProviders } from '../../test/providers';
+import { openLink } from '../../utils';
+import { MissionAddFileScreen } from './MissionAddFileScreen';
+
+jest.mock('expo-file-system', () => require('../../api/mission/__fixtures__/memoryFileSystem'));
+jest.mock('expo-camera', () => require('./__fixtures__/fakeCamera'));
+jest.mock('../../api/mission/service', () => ({
+  ...jest.requireActual('../../api/mission/service'),
+  missionService: { missionEventList: jest.fn(), missionFile: jest.fn() },
+}));
+jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
+jest.mock('../../stores/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../utils', () => ({ ...jest.requireActual('../../utils'), openLink: jest.fn() }));
+const mockStepBack = jest.fn();
+jest.mock('../../navigation/useStepBack', () => ({ useStepBack: () => mockStepBack }));
+
+const service = jest.mocked(missionService);
+const MISSION = '66a1f00000000000000000aa';
+const kept = () => [...disk.keys()].filter((uri) => uri.startsWith('file:///document/captures/'));
+
+const eventsReply: MissionEventListReply = {
+  result: 0,
+  data: [
+    {
+      _id: 'e1',
+      created_at_j: '1405/10/02 13:30',
+      file: 'events/a1.png',
+      fullFile: 'https://x/media/a1.png',
+    },
+    {
+      _id: 'e2',
+      created_at_j: '1405/10/02 14:10',
+      file: 'events/b2.mp4',
+      fullFile: 'https://x/media/b2.mp4',
+    },
+  ],
+  setting: { videoQuality: 'hight' },
+};
+
+let client: QueryClient;
+
+function renderScreen(type: 'doing' | 'done' | 'cancled' = 'doing') {
+  client = createQueryClient();
+  const route = { key: 'MissionAddFile-1', name: 'MissionAddFile', params: { id: MISSION, type } } as const;
+  render(
+    <TestProviders client={client}>
+      <MissionAddFileScreen route={route} navigation={{} as never} />
+    </TestProviders>,
+  );
+}
+
+async function openCamera() {
+  fireEvent.press(await screen.findByTestId('record-events'));
+  await screen.findByTestId('capture-layer');
+}
+
+/** Lets the reads of the kept files and the cache's change reports land inside act. */
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+
+/** A reply the test releases by hand. */
+function pending<T>() {
+  let release!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => (release = resolve));
+  return { promise, release };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetDisk();
+  resetCamera();
+  service.missionEventList.mockResolvedValue(eventsReply);
+  service.missionFile.mockResolvedValue({ result: 0 });
+});
+
+afterEach(() => {
+  client.clear();
+  jest.useRealTimers();
+});
+
+describe('event rows', () => {
+  it('a done mission lists its events, video by the file name, offers no capture and asks for nothing', async () => {
+    renderScreen('done');
+    expect(await screen.findByText('1405/10/02 13:30')).toBeTruthy();
+    expect(screen.getAllByText(fa.image)).toHaveLength(1);
+    expect(screen.getAllByText(fa.video)).toHaveLength(1);
+    expect(screen.getByText(fa.missionEvents)).toBeTruthy();
+    expect(screen.queryByTestId('record-events')).toBeNull();
+    fireEvent.press(screen.getByText('1405/10/02 14:10'));
+    expect(openLink).toHaveBeenCalledWith('https://x/media/b2.mp4');
+    expect(ExpoCamera.requestCameraPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  it('a list that could not be read says so and still opens the camera at the lower size', async () => {
+    service.missionEventList.mockRejectedValue(new Error('Network Error'));
+    renderScreen();
+    expect(await screen.findByTestId('list-failed')).toBeTruthy();
+    await openCamera();
+    await waitFor(() => expect(seen.props.videoQuality).toBe('480p'));
+  });
+});
+
+describe('photo', () => {
+  it('asks for camera and microphone on the press, then uploads the kept JPEG, reads the lists, steps back and toasts', async () => {
+    renderScreen();
+    await screen.findByText('1405/10/02 13:30');
+    expect(ExpoCamera.requestCameraPermissionsAsync).not.toHaveBeenCalled();
+    await openCamera();
+    expect(ExpoCamera.requestMicrophonePermissionsAsync).toHaveBeenCalled();
+    expect(screen.getAllByText(fa.recordEvents).length).toBeGreaterThan(0);
+    expect(seen.props.videoQuality).toBe('720p');
+
+    fireEvent.press(screen.getByTestId('take-photo'));
+    await waitFor(() => expect(mockStepBack).toHaveBeenCalled());
+
+    expect(service.missionFile).toHaveBeenCalledTimes(1);
+    const [body] = service.missionFile.mock.calls[0]!;
+    expect(body._id).toBe(MISSION);
+    expect(body.file[0]!.uri).toMatch(/^file:\/\/\/document\/captures\/\d+-\w+_photo_.+\.jpg$/);
+    expect(service.missionEventList).toHaveBeenCalledTimes(2);
+    expect(showToast).toHaveBeenCalledWith('success', fa.addedSuccess);
+    expect(kept()).toEqual([]);
+    expect(disk.size).toBe(0);
+  });
+
+  it('takes one press until the upload settles', async () => {
+    const reply = pending<{ result: number }>();
+    service.missionFile.mockReturnValue(reply.promise);
+    renderScreen();
+    await openCamera();
+    fireEvent.press(screen.getByTestId('take-photo'));
+    fireEvent.press(screen.getByTestId('take-photo'));
+    await waitFor(() => expect(service.missionFile).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    await act(async () => reply.release({ result: 0 }));
+    await waitFor(() => expect(mockStepBack).toHaveBeenCalledTimes(1));
+    expect(camera.takePictureAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('video', () => {
+  it('counts 0 to 60, stops by itself on the next tick and uploads the mp4 as the camera named it', async () => {
+    renderScreen();
+    await openCamera();
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByTestId('record-video'));
+    expect(screen.getByTestId('record-counter').props.children).toBe('0 /60 s');
+    expect(screen.queryByTestId('take-photo')).toBeNull();
+    expect(screen.queryByTestId('camera-back')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(0));
+    expect(camera.recordAsync).toHaveBeenCalledWith(expect.objectContaining({ maxDuration: 62 }));
+
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('record-counter').props.children).toBe('1 /60 s');
+    await act(async () => jest.advanceTimersByTime(59_000));
+    expect(screen.getByTestId('record-counter').props.children).toBe('60 /60 s');
+    expect(camera.stopRecording).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(camera.stopRecording).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+
+    await waitFor(() => expect(mockStepBack).toHaveBeenCalled());
+    const [body] = service.missionFile.mock.calls[0]!;
+    expect(body.file[0]!.uri).toMatch(/_video_.+\.mp4$/);
+    expect(disk.has(VIDEO_URI)).toBe(false);
+    expect(screen.queryByTestId('record-counter')).toBeNull();
+  });
+
+  it('a stop press ends the recording and the counter', async () => {
+    renderScreen();
+    await openCamera();
+    fireEvent.press(screen.getByTestId('record-video'));
+    await waitFor(() => expect(camera.recordAsync).toHaveBeenCalled());
+    fireEvent.press(screen.getByTestId('stop-recording'));
+    expect(camera.stopRecording).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(service.missionFile).toHaveBeenCalledTimes(1));
+  });
+
+  it('a recording error leaves the recording state and says so', async () => {
+    renderScreen();
+    await openCamera();
+    fireEvent.press(screen.getByTestId('record-video'));
+    await waitFor(() => expect(camera.recordAsync).toHaveBeenCalled());
+    await act(async () => failRecording());
+    expect(showToast).toHaveBeenCalledWith('error', fa.recordingFailed);
+    expect(screen.getByTestId('record-video')).toBeTruthy();
+    expect(screen.queryByTestId('record-counter')).toBeNull();
+    expect(service.missionFile).not.toHaveBeenCalled();
+  });
+});
+
+describe('waiting captures', () => {
+  it('a failed upload keeps the file and shows it; a retry sends the same file once and then it is gone', async () => {
+    service.missionFile.mockRejectedValueOnce(
+      new ApiFailure('refused', { data: { result: 1, message: 'بعدا' } }),
+    );
+    renderScreen();
+    await openCamera();
+    fireEvent.press(screen.getByTestId('take-photo'));
+    await screen.findByTestId('waiting-capture');
+    expect(showToast).toHaveBeenCalledWith('error', 'بعدا');
+    expect(screen.queryByTestId('capture-layer')).toBeNull();
+    expect(mockStepBack).not.toHaveBeenCalled();
+    const [stored] = kept();
+    expect(stored).toMatch(/\.jpg$/);
+
+    fireEvent.press(screen.getByTestId('capture-resend'));
+    fireEvent.press(screen.getByTestId('capture-resend'));
+    await waitFor(() => expect(mockStepBack).toHaveBeenCalledTimes(1));
+    expect(service.missionFile).toHaveBeenCalledTimes(2);
+    expect(service.missionFile.mock.calls[1]![0].file[0]!.uri).toBe(stored);
+    expect(kept()).toEqual([]);
+    await waitFor(() => expect(screen.queryByTestId('waiting-capture')).toBeNull());
+  });
+
+  it('a kept capture is listed when the screen opens again and discarding it deletes it without sending', async () => {
+    service.missionFile.mockRejectedValueOnce(new Error('Network Error'));
+    renderScreen();
+    await openCamera();
+    fireEvent.press(screen.getByTestId('take-photo'));
+    await screen.findByTestId('waiting-capture');
+    screen.unmount();
+    client.clear();
+
+    renderScreen();
+    expect(await screen.findByTestId('waiting-capture')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('capture-discard'));
+    await act(async () => fireEvent.press(screen.getByTestId('discard-yes')));
+    await settle();
+    await waitFor(() => expect(screen.queryByTestId('waiting-capture')).toBeNull());
+    expect(kept()).toEqual([]);
+    expect(service.missionFile).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('permissions', () => {
+  it('a denial opens the settings page once; back in the app it asks again and the camera opens', async () => {
+    const denied = {
+      granted: false,
+      status: 'denied',
+      canAskAgain: false,
+      expires: 'never',
+    } as unknown as Awaited<ReturnType<typeof ExpoCamera.requestCameraPermissionsAsync>>;
+    jest
+      .mocked(ExpoCamera.requestCameraPermissionsAsync)
+      .mockResolvedValueOnce(denied)
+      .mockResolvedValueOnce(denied);
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    let onChange: ((state: AppStateStatus) => void) | undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      onChange = listener as (state: AppStateStatus) => void;
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+
+    renderScreen();
+    fireEvent.press(await screen.findByTestId('record-events'));
+    expect(await screen.findByTestId('camera-denied')).toBeTruthy();
+    expect(screen.queryByTestId('capture-layer')).toBeNull();
+    expect(screen.getAllByText(fa.recordEvents)).toHaveLength(2);
+
+    await act(async () => onChange?.('active'));
+    expect(openSettings).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('capture-layer')).toBeNull();
+    await act(async () => onChange?.('active'));
+    expect(await screen.findByTestId('capture-layer')).toBeTruthy();
+    expect(openSettings).toHaveBeenCalledTimes(1);
+  });
+
+  it('a camera that cannot start leaves the list and says that no camera is available', async () => {
+    renderScreen();
+    await openCamera();
+    const onMountError = seen.props.onMountError as () => void;
+    await act(async () => onMountError());
+    expect(screen.queryByTestId('capture-layer')).toBeNull();
+    expect(screen.getByTestId('no-camera')).toBeTruthy();
+    expect(screen.getByText('1405/10/02 13:30')).toBeTruthy();
+  });
+});

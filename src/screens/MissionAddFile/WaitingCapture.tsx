@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Button, Card, Icon, Row, Text } from '../../components';
+import type { Capture } from '../../api/mission/captureRules';
+import { useLang } from '../../stores';
+import { colors, fontSize, space } from '../../theme';
+import { sizeText, takenAtText } from './captureText';
+
+const $s = StyleSheet.create({
+  card: { gap: space[3], borderColor: colors.orange },
+  row: { alignItems: 'center', gap: space[3] },
+  icon: { width: 16, height: 16 },
+  body: { flex: 1, gap: space[1] },
+  state: { fontSize: fontSize.sm - 3, color: colors.orange },
+  detail: { fontSize: fontSize.sm - 3, color: colors.gray600 },
+  buttons: { gap: space[2] },
+  button: { flex: 1 },
+});
+
+export type WaitingCaptureProps = {
+  capture: Capture;
+  onResend: (capture: Capture) => void;
+  onDiscard: (capture: Capture) => void;
+};
+
+/** A capture kept on the phone whose upload has not succeeded yet: send it again, or delete it after asking. */
+export function WaitingCapture({ capture, onResend, onDiscard }: WaitingCaptureProps) {
+  const { lang } = useLang();
+  const [asking, setAsking] = useState(false);
+  return (
+    <Card style={$s.card} testID="waiting-capture">
+      <Row style={$s.row}>
+        <Icon type="outline" name="camera" style={$s.icon} />
+        <View style={$s.body}>
+          <Text fontWeight="semiBold">{capture.kind === 'video' ? lang.video : lang.image}</Text>
+          <Text
+            style={$s.detail}
+          >{`${takenAtText(capture.takenAt)} · ${sizeText(capture.bytes, lang)}`}</Text>
+        </View>
+        <Text style={$s.state}>{asking ? lang.captureDiscardAsk : lang.captureWaiting}</Text>
+      </Row>
+      {asking ? (
+        <Row style={$s.buttons}>
+          <Button
+            contentType="text"
+            text={lang.yes}
+            variant="danger"
+            size="md"
+            buttonStyle={$s.button}
+            onPress={() => onDiscard(capture)}
+            testID="discard-yes"
+          />
+          <Button
+            contentType="text"
+            text={lang.no}
+            buttonType="outline"
+            variant="dark"
+            size="md"
+            buttonStyle={$s.button}
+            onPress={() => setAsking(false)}
+            testID="discard-no"
+          />
+        </Row>
+      ) : (
+        <Row style={$s.buttons}>
+          <Button
+            contentType="text"
+            text={lang.captureResend}
+            variant="primary"
+            size="md"
+            buttonStyle={$s.button}
+            onPress={() => onResend(capture)}
+            testID="capture-resend"
+          />
+          <Button
+            contentType="text"
+            text={lang.captureDiscard}
+            buttonType="outline"
+            variant="danger"
+            size="md"
+            buttonStyle={$s.button}
+            onPress={() => setAsking(true)}
+            testID="capture-discard"
+          />
+        </Row>
+      )}
+    </Card>
+  );
+}
