@@ -1,24 +1,13 @@
 import { screen, userEvent } from '@testing-library/react-native';
-import { useState } from 'react';
 
+import { controlledField } from '../test/controlledField';
 import { renderWithLang } from '../test/render';
 import { colors } from '../theme';
 import { InputCarTag, withPart, type Plaque } from './InputCarTag';
 
 const field = (k: number) => screen.getByTestId(`plaque-${k}`);
 
-function Bound({ report, value: initial }: { report: (p: Plaque) => void; value?: Plaque }) {
-  const [value, setValue] = useState(initial);
-  return (
-    <InputCarTag
-      value={value}
-      onChange={(p) => {
-        report(p);
-        setValue(p);
-      }}
-    />
-  );
-}
+const Bound = controlledField(InputCarTag, { value: 'value', onChange: 'onChange' });
 
 describe('plate building', () => {
   it.each<[string, Plaque | undefined, number, string, Plaque]>([

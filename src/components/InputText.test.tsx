@@ -1,7 +1,7 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
-import { useState } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { controlledField } from '../test/controlledField';
 import { renderWithLang } from '../test/render';
 import { fa } from '../lang';
 import { colors } from '../theme';
@@ -16,20 +16,12 @@ const pick = (look: TextStyle, expected: TextStyle) =>
   Object.fromEntries(Object.keys(expected).map((k) => [k, look[k as keyof TextStyle]]));
 
 // The field as a form binds it: the caller holds the value.
-function Bound(props: InputTextProps & { onText?: (t: string) => void }) {
-  const [value, setValue] = useState(props.value ?? '');
-  return (
-    <InputText
-      {...props}
-      placeholder={PLACEHOLDER}
-      value={value}
-      onChangeText={(t) => {
-        props.onText?.(t);
-        setValue(t);
-      }}
-    />
-  );
-}
+const Bound = controlledField(InputText, {
+  value: 'value',
+  onChange: 'onChangeText',
+  initial: '',
+  defaults: { placeholder: PLACEHOLDER },
+});
 
 describe('InputText look', () => {
   it('takes the active look from the value, not from the focus', async () => {
@@ -68,7 +60,7 @@ describe('InputText look', () => {
 
   it('a field that cannot be edited takes no typing', async () => {
     const onText = jest.fn();
-    renderWithLang(<Bound editable={false} onText={onText} />);
+    renderWithLang(<Bound editable={false} report={onText} />);
     await userEvent.setup().type(screen.getByPlaceholderText(PLACEHOLDER), '12');
     expect(onText).not.toHaveBeenCalled();
   });
@@ -82,7 +74,7 @@ describe('InputText look', () => {
 describe('InputText typing', () => {
   it('maxLength stops a third character from showing and from being reported', async () => {
     const onText = jest.fn();
-    renderWithLang(<Bound maxLength={2} onText={onText} />);
+    renderWithLang(<Bound maxLength={2} report={onText} />);
     await userEvent.setup().type(screen.getByPlaceholderText(PLACEHOLDER), '123');
     expect(onText.mock.calls.map(([t]) => t)).toEqual(['1', '12']);
     expect(screen.getByPlaceholderText(PLACEHOLDER).props.value).toBe('12');
@@ -90,7 +82,7 @@ describe('InputText typing', () => {
 
   it('reports Persian digits as typed', async () => {
     const onText = jest.fn();
-    renderWithLang(<Bound onText={onText} />);
+    renderWithLang(<Bound report={onText} />);
     await userEvent.setup().type(screen.getByPlaceholderText(PLACEHOLDER), '۱۲');
     expect(onText).toHaveBeenLastCalledWith('۱۲');
   });

@@ -1,11 +1,11 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
-import { useState } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { controlledField } from '../../test/controlledField';
 import { renderWithLang } from '../../test/render';
 import { colors } from '../../theme';
 import { monthLayout, parseDay } from './calendar';
-import { DatePicker, type DatePickerProps } from '.';
+import { DatePicker } from '.';
 
 // 2026-12-23 is 1405/10/02 (Dey); Dey 1405 starts on a Tuesday.
 const NOW = new Date(2026, 11, 23, 10, 0, 0);
@@ -18,20 +18,12 @@ function setup() {
 const settle = () => act(() => jest.runAllTimers());
 afterEach(() => jest.useRealTimers());
 
-function Bound(props: DatePickerProps & { report?: (v: string) => void }) {
-  const [value, setValue] = useState(props.value ?? '');
-  return (
-    <DatePicker
-      placeholder={PLACEHOLDER}
-      {...props}
-      value={value}
-      onChange={(v) => {
-        props.report?.(v);
-        setValue(v);
-      }}
-    />
-  );
-}
+const Bound = controlledField(DatePicker, {
+  value: 'value',
+  onChange: 'onChange',
+  initial: '',
+  defaults: { placeholder: PLACEHOLDER },
+});
 
 const title = () => screen.getByTestId('calendar-title');
 const isOpen = () => screen.queryByTestId('month-grid') !== null;

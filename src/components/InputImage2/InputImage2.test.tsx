@@ -1,11 +1,11 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
-import { useState } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { controlledField } from '../../test/controlledField';
 import { renderWithLang } from '../../test/render';
 import { fa } from '../../lang';
-import { InputImage2, type InputImage2Props, type PickedImage } from '.';
+import { InputImage2 } from '.';
 import { fittedSize } from './pickImage';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -44,20 +44,11 @@ beforeEach(() => {
   resized.length = 0;
 });
 
-function Bound(props: InputImage2Props & { report: (v: PickedImage[] | undefined) => void }) {
-  const [value, setValue] = useState(props.value);
-  return (
-    <InputImage2
-      label={LABEL}
-      {...props}
-      value={value}
-      onChange={(v) => {
-        props.report(v);
-        setValue(v);
-      }}
-    />
-  );
-}
+const Bound = controlledField(InputImage2, {
+  value: 'value',
+  onChange: 'onChange',
+  defaults: { label: LABEL },
+});
 
 // The padding an edge gets as the layout engine resolves it: the edge's own value, then its axis, then all.
 function padding(style: ViewStyle, edge: 'Top' | 'Bottom' | 'Left' | 'Right') {

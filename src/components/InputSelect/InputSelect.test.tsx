@@ -1,13 +1,13 @@
 import { act, screen, userEvent, within } from '@testing-library/react-native';
-import { useState } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { controlledField } from '../../test/controlledField';
 import { renderWithLang } from '../../test/render';
 import { fa } from '../../lang';
 import { colors } from '../../theme';
-import { InputSelectMulti, type InputSelectMultiProps } from './InputSelectMulti';
+import { InputSelectMulti } from './InputSelectMulti';
 import { InputSelectSingle, type InputSelectSingleProps } from './InputSelectSingle';
-import { filterOptions, type ChosenMap, type Option } from './options';
+import { filterOptions, type Option } from './options';
 
 const BRANDS: Option[] = [
   { index: 'v1', title: 'Volvo' },
@@ -43,21 +43,11 @@ describe('choice search', () => {
   });
 });
 
-function Single(props: InputSelectSingleProps & { report: (v: Option | undefined) => void }) {
-  const [value, setValue] = useState(props.value);
-  return (
-    <InputSelectSingle
-      data={BRANDS}
-      placeholder="برند"
-      {...props}
-      value={value}
-      onChange={(v) => {
-        props.report(v);
-        setValue(v);
-      }}
-    />
-  );
-}
+const Single = controlledField(InputSelectSingle, {
+  value: 'value',
+  onChange: 'onChange',
+  defaults: { data: BRANDS, placeholder: 'برند' },
+});
 
 describe('InputSelectSingle', () => {
   it('keeps its search text across a choice, closing and reopening', async () => {
@@ -124,21 +114,11 @@ describe('InputSelectSingle', () => {
   });
 });
 
-function Multi(props: InputSelectMultiProps & { report: (v: ChosenMap | undefined) => void }) {
-  const [value, setValue] = useState(props.value);
-  return (
-    <InputSelectMulti
-      data={BRANDS}
-      placeholder="برندها"
-      {...props}
-      value={value}
-      onChange={(v) => {
-        props.report(v);
-        setValue(v);
-      }}
-    />
-  );
-}
+const Multi = controlledField(InputSelectMulti, {
+  value: 'value',
+  onChange: 'onChange',
+  defaults: { data: BRANDS, placeholder: 'برندها' },
+});
 
 const chipTitles = () =>
   screen.queryAllByTestId('select-multi-chip').map((chip) => within(chip).getByText(/.+/).props.children);
