@@ -26,7 +26,8 @@ const SECONDS = Number(args.seconds);
 const CONCURRENCY = 32;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-function post(url, path, body, token) {
+/** POST; the reply is parsed unless `drain` (a timed call: the client's parsing is not the service's time). */
+function post(url, path, body, token, drain = false) {
   const u = new URL(url);
   const data = body === undefined ? '' : JSON.stringify(body);
   return new Promise((resolve, reject) => {
@@ -42,6 +43,11 @@ function post(url, path, body, token) {
         },
       },
       (res) => {
+        if (drain) {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode));
+          return;
+        }
         const chunks = [];
         res.on('data', (c) => chunks.push(c));
         res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
@@ -89,7 +95,7 @@ async function latency(url, token, count) {
   const times = [];
   for (let i = 0; i < count; i++) {
     const t = process.hrtime.bigint();
-    await post(url, '/api/driver/mission/select', { status: 4 }, token);
+    await post(url, '/api/driver/mission/select', { status: 4 }, token, true);
     times.push(Number(process.hrtime.bigint() - t) / 1e6);
   }
   return median(times);

@@ -186,6 +186,15 @@ export const DATA_TABLES = [
 
 export function openDatabase(file: string): DB {
   const db = new Database(file);
+  // Every statement is compiled once: the same SQL text gives back the same prepared statement.
+  // (No caller changes a statement's mode with pluck/raw/expand, which would leak to the others.)
+  const compile = db.prepare.bind(db);
+  const statements = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let s = statements.get(source);
+    if (!s) statements.set(source, (s = compile(source)));
+    return s;
+  }) as DB['prepare'];
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');

@@ -170,12 +170,17 @@ export class Views {
     });
   }
 
-  mission(m: MissionRow, origin: string): Json {
+  /** The missions of one list; the driver embedded in many of them is read once. */
+  missions(rows: MissionRow[], origin: string): Json[] {
+    const drivers = new Map<string, Json | undefined>();
+    return rows.map((m) => this.mission(m, origin, drivers));
+  }
+
+  mission(m: MissionRow, origin: string, drivers = new Map<string, Json | undefined>()): Json {
     // Only the owner himself is embedded as the assigned driver; nobody else's record leaves the service.
-    const driver =
-      m.assigned_driver && m.assigned_driver === m.driver_id
-        ? this.embeddedDriver(m.assigned_driver, origin)
-        : undefined;
+    const own = m.assigned_driver && m.assigned_driver === m.driver_id ? m.assigned_driver : '';
+    if (own && !drivers.has(own)) drivers.set(own, this.embeddedDriver(own, origin));
+    const driver = own ? drivers.get(own) : undefined;
     return compact({
       _id: m.id,
       status: m.status,

@@ -23,6 +23,36 @@ describe('Persian calendar texts', () => {
     assert.equal(jalaliDate(Date.parse('2026-12-23T10:00:00Z')), '1405/10/02');
   });
 
+  test('when Iran still kept summer time, the clock moved on at midnight both ways', () => {
+    const cases: [string, string][] = [
+      // 2021: +4:30 from 1400/01/02 00:00 (a skipped hour), back to +3:30 at 1400/06/31 00:00.
+      ['2021-03-21T20:29:00Z', '1400/01/01 23:59'],
+      ['2021-03-21T20:30:00Z', '1400/01/02 01:00'],
+      ['2021-09-21T19:29:00Z', '1400/06/30 23:59'],
+      ['2021-09-21T19:30:00Z', '1400/06/30 23:00'],
+      ['2021-09-21T20:30:00Z', '1400/06/31 00:00'],
+    ];
+    for (const [iso, expected] of cases) assert.equal(jalaliDateTime(Date.parse(iso)), expected, iso);
+  });
+
+  test('every moment of several years reads as the zone formatter reads it', () => {
+    const f = new Intl.DateTimeFormat('en-US', {
+      timeZone: 'Asia/Tehran',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    });
+    const pad = (n: number) => String(n).padStart(2, '0');
+    for (let ms = Date.UTC(2019, 0, 1); ms < Date.UTC(2024, 0, 1); ms += 37 * 60_000 + 11_000) {
+      const p = Object.fromEntries(f.formatToParts(ms).map((x) => [x.type, Number(x.value)]));
+      const expected = `${pad(p.hour!)}:${pad(p.minute!)}`;
+      assert.equal(jalaliDateTime(ms).slice(-5), expected, new Date(ms).toISOString());
+    }
+  });
+
   test('birth dates from the date picker are checked against the calendar', () => {
     const cases: [string, string | null][] = [
       ['1365-4-12', '1365-04-12'],

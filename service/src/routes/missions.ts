@@ -27,7 +27,7 @@ export function missionRoutes(app: FastifyInstance, ctx: Ctx): void {
     const rows = db
       .prepare('SELECT * FROM missions WHERE driver_id = ? AND status = ? ORDER BY sort, created_at DESC')
       .all(session.driverId, status) as MissionRow[];
-    return { data: rows.map((m) => views.mission(m, origin)) };
+    return { data: views.missions(rows, origin) };
   });
 
   sessionCall(app, ctx, '/api/driver/mission/driver/start', ({ body, session }) => {
