@@ -155,23 +155,24 @@ export function consoleErrors(page) {
 
 /**
  * A new phone-sized page in its own browser context (fresh storage). Before the app loads, the layout
- * direction and, when given, the session token are put in its storage. Opens `path` unless `open` is false.
+ * direction (unless `storeDirection` is false: nothing stored, as on a first visit) and, when given, the
+ * session token are put in its storage. Opens `path` unless `open` is false.
  */
 export async function newPage(
   baseUrl,
-  { rtl = true, token, path = '/', open = true, contextOptions = {} } = {},
+  { rtl = true, storeDirection = true, token, path = '/', open = true, contextOptions = {} } = {},
 ) {
   const browser = await launchBrowser();
   const context = await browser.newContext({ viewport: VIEWPORT, baseURL: baseUrl, ...contextOptions });
   await context.addInitScript(
-    ({ rtl, token }) => {
+    ({ rtl, storeDirection, token }) => {
       // Only on the first load of this context: a reload must see what the app itself stored or removed.
       if (sessionStorage.getItem('@e2e-seeded')) return;
       sessionStorage.setItem('@e2e-seeded', '1');
-      if (rtl) localStorage.setItem('@layoutDirection', 'rtl');
+      if (rtl && storeDirection) localStorage.setItem('@layoutDirection', 'rtl');
       if (token) localStorage.setItem('@token', token);
     },
-    { rtl, token: token ?? null },
+    { rtl, storeDirection, token: token ?? null },
   );
   const page = await context.newPage();
   page.setDefaultTimeout(10_000);

@@ -12,7 +12,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** What the export is made from: a change to any of these makes it stale. */
-const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json'];
+const SOURCES = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'package-lock.json'];
 const STAMP = '.build-stamp';
 
 function newestMtime(path) {
@@ -34,29 +34,48 @@ export function staleReason(outDir) {
 }
 
 /**
- * Exports the web app to `outDir` (relative to the repository) when stale. Returns true when it built.
- * The stamp carries the time the build started, so a file saved during the build makes the next run build again.
+ * The export of the web app into `outDir` (relative to the repository) as a command: Expo's own CLI under
+ * this node, without npx in between, so that a signal sent to the caller's child reaches the export itself.
  */
-export function ensureWebBuild({ outDir, testBuild = false, force = false, log = console.log }) {
-  const target = join(repoRoot, outDir);
-  const reason = force ? 'forced' : staleReason(target);
-  if (!reason) return false;
-  log(`Building the ${testBuild ? 'test' : 'production'} web app in ${outDir}/ (${reason}) …`);
-  const started = new Date();
+export function webExportCommand({ outDir, testBuild = false }) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
   if (testBuild) env.EXPO_PUBLIC_TEST_BUILD = '1';
   else delete env.EXPO_PUBLIC_TEST_BUILD;
   // Metro's transform cache does not key on EXPO_PUBLIC_* values, which are inlined: always start clean so
   // a test build never ships into the production export or the other way round.
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
-    cwd: repoRoot,
-    env,
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status ?? result.signal})`);
-  const stamp = join(target, STAMP);
+  const args = [join(repoRoot, 'node_modules', 'expo', 'bin', 'cli'), 'export', '-p', 'web', '--clear'];
+  return { command: process.execPath, args: [...args, '--output-dir', outDir], env, cwd: repoRoot };
+}
+
+/** Why `outDir` must be built (null: it need not), with `force` counting as a reason. */
+export function buildReason({ outDir, force = false }) {
+  return force ? 'forced' : staleReason(join(repoRoot, outDir));
+}
+
+export function buildingLine({ outDir, testBuild = false }, reason) {
+  return `Building the ${testBuild ? 'test' : 'production'} web app in ${outDir}/ (${reason}) …`;
+}
+
+/**
+ * Marks `outDir` as built from the sources as they were at `started`, so a file saved during the build
+ * makes the next run build again.
+ */
+export function stampBuild(outDir, started) {
+  const stamp = join(repoRoot, outDir, STAMP);
   writeFileSync(stamp, `${started.toISOString()}\n`);
   utimesSync(stamp, started, started);
+}
+
+/** Exports the web app to `outDir` when stale, waiting for it. Returns true when it built. */
+export function ensureWebBuild({ outDir, testBuild = false, force = false, log = console.log }) {
+  const reason = buildReason({ outDir, force });
+  if (!reason) return false;
+  log(buildingLine({ outDir, testBuild }, reason));
+  const started = new Date();
+  const { command, args, env, cwd } = webExportCommand({ outDir, testBuild });
+  const result = spawnSync(command, args, { cwd, env, stdio: 'inherit' });
+  if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status ?? result.signal})`);
+  stampBuild(outDir, started);
   return true;
 }
 

@@ -1,8 +1,11 @@
-// Installs the app's and the service's packages when a fresh clone lacks them. Node built-ins only.
+// The install step of `npm test`: the app's and the service's packages when a fresh clone lacks them, and
+// Chromium for the browser tests (scripts/ensure-browser.mjs). Node built-ins only.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { ensureBrowser } from './ensure-browser.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -17,3 +20,5 @@ if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
 } else if (!existsSync(join(root, 'service', 'node_modules', '.package-lock.json'))) {
   run(['ci', '--no-audit', '--no-fund'], join(root, 'service'));
 }
+
+ensureBrowser();

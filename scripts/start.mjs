@@ -1,26 +1,37 @@
 // `npm start`: installs what is missing, builds the web app when stale and serves it with the stand-in
-// service and its demo data. Node built-ins only: this runs before anything may be installed.
-import { spawn, spawnSync } from 'node:child_process';
+// service and its demo data. Node built-ins only: this runs before anything may be installed. Every step is a
+// child that ends with this script (scripts/children.mjs), so stopping `npm start` stops the service too.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ensureWebBuild, repoRoot } from './build-web.mjs';
+import { buildingLine, buildReason, repoRoot, stampBuild, webExportCommand } from './build-web.mjs';
+import { run } from './children.mjs';
+import { serviceCommand } from './service.mjs';
 
-function install(dir) {
+async function step(command, args, options) {
+  const code = await run(command, args, options).ended;
+  if (code !== 0) process.exit(code);
+}
+
+async function install(dir) {
   console.log(`Installing packages in ${dir === repoRoot ? 'the app' : 'the service'} …`);
-  const result = spawnSync('npm', ['install', '--no-audit', '--no-fund'], { cwd: dir, stdio: 'inherit' });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  await step('npm', ['install', '--no-audit', '--no-fund'], { cwd: dir });
 }
 
 // The app's install also installs the service (postinstall).
-if (!existsSync(join(repoRoot, 'node_modules'))) install(repoRoot);
-if (!existsSync(join(repoRoot, 'service', 'node_modules'))) install(join(repoRoot, 'service'));
+if (!existsSync(join(repoRoot, 'node_modules'))) await install(repoRoot);
+if (!existsSync(join(repoRoot, 'service', 'node_modules'))) await install(join(repoRoot, 'service'));
 
-try {
-  if (!ensureWebBuild({ outDir: 'dist' })) console.log('The web app in dist/ is up to date.');
-} catch (error) {
-  console.error(error.message);
-  process.exit(1);
+const build = { outDir: 'dist' };
+const reason = buildReason(build);
+if (reason) {
+  console.log(buildingLine(build, reason));
+  const started = new Date();
+  const { command, args, env, cwd } = webExportCommand(build);
+  await step(command, args, { env, cwd });
+  stampBuild(build.outDir, started);
+} else {
+  console.log('The web app in dist/ is up to date.');
 }
 
 const host = process.env.HOST || '127.0.0.1';
@@ -35,19 +46,5 @@ Driver app: ${address}
   and at ${address}/dev/outbox; a code lasts 120 s.
 `);
 
-// The service's own start command, without npm in between, so that Ctrl-C and kill reach it.
-const serviceDir = join(repoRoot, 'service');
-const service = spawn(
-  process.execPath,
-  [join(serviceDir, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'src/main.ts'],
-  {
-    cwd: serviceDir,
-    stdio: 'inherit',
-    env: { ...process.env, HOST: host, PORT: port, WEB_DIR: join(repoRoot, 'dist'), DEV_CONTROLS: '1' },
-  },
-);
-
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => service.kill(signal));
-}
-service.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+const service = serviceCommand({ host, port, webDir: join(repoRoot, 'dist') });
+process.exit(await run(service.command, service.args, service.options).ended);

@@ -1,0 +1,60 @@
+// `npm run web:dev`: Metro's development server for the web, talking to the stand-in service. The page is
+// served on Metro's own port, so the app is built with the service's origin; a service already answering
+// there (a running `npm start`) is used as it is, otherwise one is started and ends with this script.
+import { join } from 'node:path';
+
+import { repoRoot } from './build-web.mjs';
+import { run } from './children.mjs';
+import { serviceCommand } from './service.mjs';
+
+const host = process.env.HOST || '127.0.0.1';
+const port = process.env.PORT || '8080';
+const origin = `http://${host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host}:${port}`;
+
+/** Whether the stand-in service answers at `origin`: its app record call replies in its envelope. */
+async function serviceAnswers() {
+  try {
+    const response = await fetch(`${origin}/api/driver/data/select`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+      signal: AbortSignal.timeout(2_000),
+    });
+    const reply = await response.json();
+    return typeof reply === 'object' && reply !== null && 'result' in reply;
+  } catch {
+    return false;
+  }
+}
+
+async function waitForService(timeoutMs = 30_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await serviceAnswers())) {
+    if (Date.now() > deadline) throw new Error(`the stand-in service did not answer at ${origin}`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+if (await serviceAnswers()) {
+  console.log(`Using the stand-in service already answering at ${origin}.`);
+} else {
+  console.log(`Starting the stand-in service at ${origin} …`);
+  const service = serviceCommand({ host, port, webDir: join(repoRoot, 'dist') });
+  const { ended } = run(service.command, service.args, service.options);
+  void ended.then((code) => {
+    console.error(`The stand-in service stopped (exit ${code}).`);
+    process.exit(code || 1);
+  });
+  await waitForService();
+}
+
+// EXPO_NO_TYPESCRIPT_SETUP: the development server would otherwise rewrite the tracked tsconfig.json.
+const metro = run(
+  process.execPath,
+  [join(repoRoot, 'node_modules', 'expo', 'bin', 'cli'), 'start', '--web', ...process.argv.slice(2)],
+  {
+    cwd: repoRoot,
+    env: { ...process.env, EXPO_PUBLIC_API_ORIGIN: origin, EXPO_NO_TYPESCRIPT_SETUP: '1' },
+  },
+);
+process.exit(await metro.ended);
