@@ -1,0 +1,156 @@
+import { disk, File as MemoryFile, resetDisk } from '../../api/mission/__fixtures__/memoryFileSystem';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PermissionsAndroid, Platform, ToastAndroid } from 'react-native';
+import * as MediaLibrary from 'expo-media-library/legacy';
+
+import { createQueryClient } from '../../api';
+import { fa } from '../../lang';
+import { showToast } from '../../stores/toast';
+import { TestProviders } from '../../test/providers';
+import { LadingBillImage } from '.';
+
+jest.mock('expo-file-system', () => require('../../api/mission/__fixtures__/memoryFileSystem'));
+jest.mock('expo-media-library/legacy', () => ({
+  requestPermissionsAsync: jest.fn(),
+  saveToLibraryAsync: jest.fn(async () => undefined),
+}));
+jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
+jest.mock('../../stores/toast', () => ({ showToast: jest.fn() }));
+
+const BILL = 'https://fleet.example.com/media/bills/0a1b.jpg';
+const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
+
+const download = jest.mocked(MemoryFile.downloadFileAsync);
+const library = jest.mocked(MediaLibrary);
+let toastAndroid: jest.SpyInstance;
+let client: QueryClient;
+
+function servePicture(bytes: Uint8Array) {
+  download.mockImplementation(async (_url: string, destination: MemoryFile) => {
+    disk.set(destination.uri, bytes);
+    return destination;
+  });
+}
+
+async function pressSave() {
+  client = createQueryClient();
+  const onPressClose = jest.fn();
+  render(
+    <TestProviders client={client}>
+      <LadingBillImage image={BILL} onPressClose={onPressClose} />
+    </TestProviders>,
+  );
+  await act(async () => fireEvent.press(screen.getByTestId('bill-save')));
+  return onPressClose;
+}
+
+function onAndroid(version: number) {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetDisk();
+  servePicture(JPEG);
+  toastAndroid = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  client?.clear();
+});
+
+describe('Android before 13: the storage-write permission', () => {
+  it('already granted: the save starts without asking', async () => {
+    onAndroid(30);
+    jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(true);
+    const request = jest.spyOn(PermissionsAndroid, 'request');
+    await pressSave();
+    expect(request).not.toHaveBeenCalled();
+    expect(download).toHaveBeenCalledWith(BILL, expect.anything(), { idempotent: true });
+    expect(toastAndroid).toHaveBeenCalledWith(fa.imageSaved, ToastAndroid.LONG);
+  });
+
+  it.each([
+    ['granted', fa.imageSaved, true],
+    ['denied', fa.storagePermissionDenied, false],
+    ['never_ask_again', fa.storagePermissionRevoked, false],
+  ] as const)('answered %s: "%s", download %p', async (answer, text, downloads) => {
+    onAndroid(30);
+    jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
+    jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer);
+    await pressSave();
+    expect(toastAndroid).toHaveBeenCalledWith(text, ToastAndroid.LONG);
+    expect(download).toHaveBeenCalledTimes(downloads ? 1 : 0);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('any other answer stops without a toast or a download', async () => {
+    onAndroid(30);
+    jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
+    jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('unavailable' as never);
+    await pressSave();
+    expect(toastAndroid).not.toHaveBeenCalled();
+    expect(download).not.toHaveBeenCalled();
+  });
+});
+
+describe('Android 13 and later: the photo library write access, never the old permission', () => {
+  it.each([
+    [{ granted: true, status: 'granted', canAskAgain: true }, fa.imageSaved, true],
+    [{ granted: false, status: 'denied', canAskAgain: true }, fa.storagePermissionDenied, false],
+    [{ granted: false, status: 'denied', canAskAgain: false }, fa.storagePermissionRevoked, false],
+    [{ granted: false, status: 'undetermined', canAskAgain: true }, undefined, false],
+  ])('%j → %p', async (answer, text, downloads) => {
+    onAndroid(34);
+    const request = jest.spyOn(PermissionsAndroid, 'request');
+    library.requestPermissionsAsync.mockResolvedValue({ ...answer, expires: 'never' } as never);
+    await pressSave();
+    expect(library.requestPermissionsAsync).toHaveBeenCalledWith(true, ['photo']);
+    expect(request).not.toHaveBeenCalled();
+    if (text) expect(toastAndroid).toHaveBeenCalledWith(text, ToastAndroid.LONG);
+    else expect(toastAndroid).not.toHaveBeenCalled();
+    expect(download).toHaveBeenCalledTimes(downloads ? 1 : 0);
+  });
+});
+
+describe('the saved file', () => {
+  it.each([
+    [PNG, /\.png$/],
+    [JPEG, /\.jpg$/],
+  ])('takes the extension of its content whatever the address ends with', async (bytes, extension) => {
+    servePicture(bytes);
+    await pressSave();
+    const [saved] = library.saveToLibraryAsync.mock.calls[0]!;
+    expect(saved).toMatch(extension);
+    expect(showToast).toHaveBeenCalledWith('success', fa.imageSaved);
+    expect(disk.size).toBe(0);
+  });
+
+  it.each([
+    ['the download fails', () => download.mockRejectedValue(new Error('UnableToDownload 404'))],
+    ['the content is no picture', () => servePicture(new TextEncoder().encode('<html>not found</html>'))],
+    ['the library refuses it', () => library.saveToLibraryAsync.mockRejectedValue(new Error('E_NO_ACCESS'))],
+  ])('%s: "Failed to save Image." and the viewer stays', async (_case, arrange) => {
+    arrange();
+    const onPressClose = await pressSave();
+    expect(showToast).toHaveBeenCalledWith('error', fa.imageSaveFailed);
+    expect(onPressClose).not.toHaveBeenCalled();
+    expect(screen.getByTestId('bill-save')).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
+  });
+});
+
+it('shows the overlay while saving, and the close button hides the viewer', async () => {
+  let finish!: () => void;
+  library.saveToLibraryAsync.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+  const onPressClose = await pressSave();
+  expect(screen.getByTestId('loading')).toBeTruthy();
+  await act(async () => finish());
+  expect(screen.queryByTestId('loading')).toBeNull();
+  fireEvent.press(screen.getByTestId('bill-close'));
+  expect(onPressClose).toHaveBeenCalledTimes(1);
+});
