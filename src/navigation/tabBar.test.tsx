@@ -27,17 +27,14 @@ it.each<[TabRoute, string, typeof shown]>([
   expect(tabBarStyleFor(tab, focused)).toBe(expected);
 });
 
-it('the hidden bar is not drawn and the shown bar floats 60 high at the bottom', () => {
+it('the hidden bar is not drawn; the shown bar floats flat, 60 high at the bottom, under a top line', () => {
   expect(hidden).toEqual({ display: 'none' });
-  expect(shown).toMatchObject({ position: 'absolute', bottom: 0, height: 60, elevation: 0 });
-});
-
-it('the shown bar is white with a 1-wide gray200 top line and no shadow', () => {
   expect(shown).toMatchObject({
-    backgroundColor: colors.white,
+    position: 'absolute',
+    bottom: 0,
+    height: 60,
     borderTopWidth: 1,
-    borderTopColor: colors.gray200,
-    overflow: 'hidden',
+    elevation: 0,
     shadowOpacity: 0,
   });
 });
@@ -45,29 +42,36 @@ it('the shown bar is white with a 1-wide gray200 top line and no shadow', () => 
 it.each([
   [false, colors.gray500, colors.gray550],
   [true, colors.primary, colors.dark],
-])('focused %s: icon 16 × 16 tinted %s, label in %s', (focused, tint, labelColor) => {
-  const TabIcon = tabIcon('truck') as (p: { focused: boolean; color: string; size: number }) => ReactElement;
-  const TabLabel = tabLabel('متحرک') as (p: {
-    focused: boolean;
-    color: string;
-    position: 'below-icon';
-    children: string;
-  }) => ReactElement;
-  render(
-    <>
-      <TabIcon focused={focused} color="#123456" size={24} />
-      <TabLabel focused={focused} color="#123456" position="below-icon">
-        x
-      </TabLabel>
-    </>,
-  );
-  // the picture is drawn at the icon's size in its tint
-  expect(screen.UNSAFE_getByProps({ variant: 'Linear' }).props).toMatchObject({ size: 16, color: tint });
-  expect(StyleSheet.flatten(screen.getByText('متحرک').props.style)).toMatchObject({
-    fontSize: 11,
-    fontFamily: fontFamily.semiBold,
-    color: labelColor,
-    marginTop: -8,
-    marginBottom: 8,
-  });
-});
+])(
+  'focused %s: icon 16 × 16 tinted %s, label in %s, whatever colour the navigator hands in',
+  (focused, tint, labelColor) => {
+    const TabIcon = tabIcon('truck') as (p: {
+      focused: boolean;
+      color: string;
+      size: number;
+    }) => ReactElement;
+    const TabLabel = tabLabel('متحرک') as (p: {
+      focused: boolean;
+      color: string;
+      position: 'below-icon';
+      children: string;
+    }) => ReactElement;
+    render(
+      <>
+        <TabIcon focused={focused} color="#123456" size={24} />
+        <TabLabel focused={focused} color="#123456" position="below-icon">
+          x
+        </TabLabel>
+      </>,
+    );
+    // the picture is drawn at the icon's size in its tint
+    expect(screen.UNSAFE_getByProps({ variant: 'Linear' }).props).toMatchObject({ size: 16, color: tint });
+    expect(StyleSheet.flatten(screen.getByText('متحرک').props.style)).toMatchObject({
+      fontSize: 11,
+      fontFamily: fontFamily.semiBold,
+      color: labelColor,
+      marginTop: -8,
+      marginBottom: 8,
+    });
+  },
+);

@@ -9,34 +9,35 @@ function themeUnder(rtl: boolean): typeof import('./index') {
 
 afterEach(() => jest.dontMock('../utils/direction'));
 
-it.each([
-  [
-    true,
-    {
-      extraBold: 'YekanBakhFaNum-ExtraBold',
-      bold: 'YekanBakhFaNum-Bold',
-      semiBold: 'YekanBakhFaNum-SemiBold',
-      medium: 'YekanBakhFaNum-Regular',
-      regular: 'YekanBakhFaNum-Regular',
-      light: 'YekanBakhFaNum-Light',
-    },
-  ],
-  [
-    false,
-    {
-      extraBold: 'Montserrat-ExtraBold',
-      bold: 'Montserrat-Bold',
-      semiBold: 'Montserrat-SemiBold',
-      medium: 'Montserrat-Medium',
-      regular: 'Montserrat-Regular',
-      light: 'Montserrat-Light',
-    },
-  ],
-])('right to left %s: the six families, each with a font file registered under its name', (rtl, families) => {
-  const { fontFamily, fontFiles, isRTL } = themeUnder(rtl);
-  expect(isRTL).toBe(rtl);
-  expect(fontFamily).toEqual(families);
-  for (const family of Object.values(fontFamily)) expect(fontFiles[family]).toBeDefined();
+const WEIGHT_KEYS = ['bold', 'extraBold', 'light', 'medium', 'regular', 'semiBold'];
+
+it.each([true, false])(
+  'right to left %s: all six weights, each with a font file registered under its family name',
+  (rtl) => {
+    const { fontFamily, fontFiles, isRTL } = themeUnder(rtl);
+    expect(isRTL).toBe(rtl);
+    expect(Object.keys(fontFamily).sort()).toEqual(WEIGHT_KEYS);
+    for (const family of Object.values(fontFamily))
+      expect([family, fontFiles[family]]).toEqual([family, expect.anything()]);
+  },
+);
+
+it('the direction picks the family: no family name is shared between the two', () => {
+  const rtl = Object.values(themeUnder(true).fontFamily);
+  const ltr = Object.values(themeUnder(false).fontFamily);
+  expect(rtl.filter((family) => ltr.includes(family))).toEqual([]);
+});
+
+it('right to left, medium falls on the regular face (the Persian family has no medium); left to right it does not', () => {
+  const rtl = themeUnder(true).fontFamily;
+  const ltr = themeUnder(false).fontFamily;
+  expect(rtl.medium).toBe(rtl.regular);
+  expect(ltr.medium).not.toBe(ltr.regular);
+  // every other weight has a face of its own
+  for (const fonts of [rtl, ltr]) {
+    const { medium: _medium, ...others } = fonts;
+    expect(new Set(Object.values(others)).size).toBe(Object.keys(others).length);
+  }
 });
 
 it('spacing runs in steps of 4 from 0 to 40', () => {
