@@ -1,0 +1,195 @@
+import { storedValues as mockStore } from '../../test/memoryStorage';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { ApiFailure, createQueryClient, type Envelope } from '../../api';
+import { appService } from '../../api/app/service';
+import { missionService, type MissionRecord } from '../../api/mission/service';
+import { BARE, FULL, OUTSIDE } from '../../items/MissionItem.fixtures';
+import { fa } from '../../lang';
+import { showToast } from '../../stores/toast';
+import { pending, renderMissionsTab } from '../Missions/__fixtures__/missionsTab';
+
+jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ads: jest.fn() } }));
+jest.mock('../../api/mission/service', () => ({
+  ...jest.requireActual('../../api/mission/service'),
+  missionService: {
+    missionList: jest.fn(),
+    missionEventList: jest.fn(),
+    missionStart: jest.fn(),
+    missionEnd: jest.fn(),
+    missionSetSecondDriver: jest.fn(),
+    missionFile: jest.fn(),
+  },
+}));
+jest.mock('../../stores/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
+
+const service = jest.mocked(missionService);
+
+let client: QueryClient;
+function openInfo(data: MissionRecord) {
+  client = createQueryClient();
+  return renderMissionsTab(client, { data });
+}
+
+const valueOf = (testID: string) => screen.getByTestId(testID).props.children;
+
+beforeEach(() => {
+  mockStore.clear();
+  mockStore.set('token', 'tok-1');
+  jest.clearAllMocks();
+  service.missionList.mockResolvedValue({ result: 0, data: [FULL] });
+  jest.mocked(appService.ads).mockResolvedValue({ result: 0, data: [] });
+});
+
+afterEach(() => client.clear());
+
+it.each([
+  ['neither start nor end', {}, 'start'],
+  ['start only', { start: '1405/10/01 12:00' }, 'end'],
+  ['start and end', { start: '1405/10/01 12:00', end: '1405/10/01 18:00' }, null],
+  ['end only', { end: '1405/10/01 18:00' }, null],
+  ['a done mission sent without start and end', { status: 4 }, 'start'],
+  ['an in-progress mission with an end', { status: 0, start: 'a', end: 'b' }, null],
+])('%s: %s', (_, fields, button) => {
+  openInfo({ ...FULL, start: undefined, end: undefined, ...fields });
+  expect(!!screen.queryByTestId('info-start-button')).toBe(button === 'start');
+  expect(!!screen.queryByTestId('info-end-button')).toBe(button === 'end');
+});
+
+it.each<[string, Partial<MissionRecord>, string, string]>([
+  ['distance 0', { distance: 0 }, 'info-distance', '-'],
+  ['distance 12', { distance: 12 }, 'info-distance', `12 ${fa.km}`],
+  ['no discharge points', { dischargePoints: 0 }, 'info-discharge-points', '-'],
+  ['load value', { loadValue: 1500000 }, 'info-load-value', `1,500,000 ${fa.rial}`],
+  ['tonnage', { tonnage: 24000 }, 'info-tonnage', `24,000 ${fa.kg}`],
+  ['empty description', { description: '' }, 'info-description', '-'],
+  [
+    'sender address with its postal code',
+    {},
+    'info-sender-address',
+    `تهران، جاده ساوه - ${fa.postalCode}: 1381734511`,
+  ],
+  [
+    'a brand without a Latin name',
+    { driver: { ...FULL.driver, car: { ...FULL.driver?.car, brand: { title_fa: 'سایپا دیزل' } } } },
+    'info-car',
+    'کشنده - FH 500 - سایپا دیزل - کشنده',
+  ],
+  [
+    'a car without model and type',
+    { driver: { ...FULL.driver, car: { title: 'کشنده', brand: { title_fa: 'ولوو', title_en: 'Volvo' } } } },
+    'info-car',
+    'کشنده - - - ولوو - Volvo - -',
+  ],
+])('%s', (_, fields, testID, shown) => {
+  openInfo({ ...FULL, ...fields });
+  expect(valueOf(testID)).toBe(shown);
+});
+
+it('a record with nothing but its id shows dashes in every block, and no driver blocks', () => {
+  openInfo(BARE);
+  for (const id of [
+    'info-title',
+    'info-distance',
+    'info-sender-address',
+    'info-receiver-address',
+    'info-product',
+  ]) {
+    expect(valueOf(id)).toBe('-');
+  }
+  expect(valueOf('info-load-value')).toBe('-');
+  expect(valueOf('info-tonnage')).toBe('-');
+  expect(screen.queryByTestId('info-driver')).toBeNull();
+  expect(screen.queryByTestId('info-outside-driver')).toBeNull();
+  expect(screen.queryAllByText(/undefined|NaN/)).toEqual([]);
+});
+
+it('a driver from outside shows his block with the second driver', () => {
+  openInfo(OUTSIDE);
+  expect(screen.getByTestId('info-outside-driver')).toBeTruthy();
+  expect(screen.getByText(fa.driverSelectingFromOut)).toBeTruthy();
+  expect(valueOf('info-second-driver-code')).toBe('0076543218');
+  expect(valueOf('info-second-driver-name')).toBe('رضا محمدی');
+});
+
+it('the mobile number calls the driver; without one there is nothing to press', () => {
+  openInfo(FULL);
+  fireEvent.press(screen.getByTestId('info-driver-mobile'));
+  expect(Linking.openURL).toHaveBeenCalledWith('tel:09120000000');
+
+  jest.mocked(Linking.openURL).mockClear();
+  screen.unmount();
+  client.clear();
+  openInfo({ ...FULL, driver: { ...FULL.driver, userName: '' } });
+  expect(valueOf('info-driver-mobile')).toBe('-');
+  fireEvent.press(screen.getByTestId('info-driver-mobile'));
+  expect(Linking.openURL).not.toHaveBeenCalled();
+});
+
+it('an address with a position opens the map; one without does nothing', () => {
+  openInfo({ ...FULL, receiver_address: { address: 'قم', postalCode: '1' } });
+  fireEvent.press(screen.getByTestId('info-sender-address'));
+  expect(jest.mocked(Linking.openURL).mock.calls[0]?.[0]).toMatch(/35\.63,51\.28/);
+  fireEvent.press(screen.getByTestId('info-receiver-address'));
+  expect(Linking.openURL).toHaveBeenCalledTimes(1);
+});
+
+it('a start asks first; yes sends one start for a double tap, reads the lists, toasts, and returns to the list', async () => {
+  openInfo({ ...FULL, start: undefined });
+  const reply = pending<Envelope>();
+  service.missionStart.mockReturnValue(reply.promise);
+  fireEvent.press(screen.getByTestId('info-start-button'));
+  const yes = await screen.findByTestId('confirm-yes');
+  fireEvent.press(yes);
+  fireEvent.press(yes);
+  await act(async () => reply.release({ result: 0 }));
+
+  await waitFor(() => expect(screen.queryByTestId('mission-info-screen')).toBeNull());
+  expect(service.missionStart.mock.calls.map(([body]) => body)).toEqual([{ missionId: 'm-full' }]);
+  expect(service.missionList).toHaveBeenCalled();
+  expect(showToast).toHaveBeenCalledWith('success', fa.missionStarted);
+  expect(await screen.findByTestId('mission-m-full')).toBeTruthy();
+});
+
+it('an end is sent after its own confirmation and toasts its own text', async () => {
+  openInfo({ ...FULL, start: '1405/10/01 12:00' });
+  service.missionEnd.mockResolvedValue({ result: 0 });
+  fireEvent.press(screen.getByTestId('info-end-button'));
+  fireEvent.press(await screen.findByTestId('confirm-yes'));
+  await waitFor(() => expect(showToast).toHaveBeenCalledWith('success', fa.missionEnded));
+  expect(service.missionEnd.mock.calls.map(([body]) => body)).toEqual([{ missionId: 'm-full' }]);
+  expect(service.missionStart).not.toHaveBeenCalled();
+});
+
+it('a refused start shows the message and keeps the sheet open on the details', async () => {
+  openInfo({ ...FULL, start: undefined });
+  service.missionStart.mockRejectedValue(
+    new ApiFailure('refused', { data: { result: 1, message: 'شروع نشد' } }),
+  );
+  fireEvent.press(screen.getByTestId('info-start-button'));
+  fireEvent.press(await screen.findByTestId('confirm-yes'));
+
+  await waitFor(() => expect(showToast).toHaveBeenCalledWith('error', 'شروع نشد'));
+  expect(screen.getByTestId('confirm-box')).toBeTruthy();
+  expect(screen.getByTestId('mission-info-screen')).toBeTruthy();
+  expect(showToast).not.toHaveBeenCalledWith('success', expect.anything());
+});
+
+it('leaving during a start still reads the lists and toasts, but moves nobody from the next screen', async () => {
+  openInfo({ ...FULL, start: undefined });
+  const reply = pending<Envelope>();
+  service.missionStart.mockReturnValue(reply.promise);
+  fireEvent.press(screen.getByTestId('info-start-button'));
+  fireEvent.press(await screen.findByTestId('confirm-yes'));
+
+  fireEvent.press(screen.getByLabelText(fa.back));
+  fireEvent.press(await screen.findByTestId('mission-events'));
+  expect(await screen.findByTestId('events-screen')).toBeTruthy();
+
+  await act(async () => reply.release({ result: 0 }));
+  await waitFor(() => expect(showToast).toHaveBeenCalledWith('success', fa.missionStarted));
+  expect(screen.getByTestId('events-screen')).toBeTruthy();
+});
