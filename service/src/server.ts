@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
@@ -222,6 +223,8 @@ export async function buildService(opts: StartOptions): Promise<{ app: FastifyIn
     if ((body as string).trim() === '') return done(null, {});
     done(new ApiError(T.unsupportedType, 1, 415));
   });
+  // Replies and files are compressed for clients that take it (lists compress many times over).
+  await app.register(fastifyCompress, { global: true });
   await app.register(fastifyMultipart);
   await app.register(fastifyRateLimit, {
     global: false,

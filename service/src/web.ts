@@ -32,6 +32,8 @@ const PAGES: Record<string, string> = {
   insurance: page('بیمه بار', '<p>بیمه بار همه ماموریت‌ها از طریق سامانه انجام می‌شود.</p>'),
 };
 
+const IMMUTABLE = /[\\/]_expo[\\/]static[\\/]/;
+
 const NO_WEB = page(
   'برنامه وب ساخته نشده است',
   '<p>The web export was not found. Build it with <code>npm run build:web</code> and restart the service.</p>',
@@ -70,6 +72,15 @@ export function webRoutes(
       wildcard: true,
       index: ['index.html'],
       dotfiles: 'ignore',
+      cacheControl: false,
+      // The bundles' names carry their content hash: a browser may keep them for good. Everything else,
+      // index.html first, is asked again each time, so a new build is seen at once.
+      setHeaders: (res, path) => {
+        res.header(
+          'Cache-Control',
+          IMMUTABLE.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
+      },
     });
   }
 

@@ -227,16 +227,28 @@ describe('where the controls exist', () => {
   });
 });
 
+const BUNDLE = `/* bundle */ ${'console.log("driver app");\n'.repeat(400)}`;
+
 describe('the web export on the same origin', () => {
   test('files are served, other screens fall back to index.html, API and media paths do not', async () => {
     const webDir = join(svc.dataDir, 'web');
     mkdirSync(join(webDir, '_expo'), { recursive: true });
     writeFileSync(join(webDir, 'index.html'), '<!doctype html><div id="root">app shell</div>');
     writeFileSync(join(webDir, '_expo', 'app.js'), 'console.log(1)');
+    mkdirSync(join(webDir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(join(webDir, '_expo', 'static', 'js', 'web', 'entry-0123abcd.js'), BUNDLE);
     const web = await freshService({ webDir });
     try {
       const js = await web.raw('/_expo/app.js', { method: 'GET' });
       assert.equal(js.text, 'console.log(1)');
+      // Hashed bundles are kept for good and compressed; the page itself is asked again every time.
+      const bundle = await web.raw('/_expo/static/js/web/entry-0123abcd.js', { method: 'GET' });
+      assert.equal(bundle.text, BUNDLE);
+      assert.equal(bundle.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+      assert.match(bundle.headers.get('content-encoding') ?? '', /^(br|gzip|deflate)$/);
+      for (const p of ['/', '/index.html', '/Missions'])
+        assert.equal((await web.raw(p, { method: 'GET' })).headers.get('cache-control'), 'no-cache', p);
+      assert.equal(js.headers.get('cache-control'), 'no-cache', 'a file without a hashed name');
       for (const p of ['/', '/Missions', '/some/deep/screen?x=1']) {
         const r = await web.raw(p, { method: 'GET' });
         assert.equal(r.status, 200, p);

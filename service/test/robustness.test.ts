@@ -194,6 +194,25 @@ describe('bad input is answered, never crashes', () => {
     assert.notEqual(page.headers.get('cache-control'), 'no-store');
   });
 
+  test('a list is compressed for a client that takes it, and reads the same', async () => {
+    const list = (encoding: string) =>
+      svc.raw('/api/driver/mission/select', {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${token}`,
+          'content-type': 'application/json',
+          'accept-encoding': encoding,
+        },
+        body: '{"status":0}',
+      });
+    const plain = await list('identity');
+    const packed = await list('gzip');
+    assert.equal(plain.headers.get('content-encoding'), null);
+    assert.equal(packed.headers.get('content-encoding'), 'gzip');
+    assert.equal(packed.text, plain.text);
+    assert.equal(packed.headers.get('cache-control'), 'no-store');
+  });
+
   test('after all of it the service still answers', async () => {
     const r = await svc.post('/api/driver/mission/select', { status: 0 }, token);
     assert.equal(r.body.result, 0);
