@@ -3,7 +3,7 @@
 // 1. mission/select (the demo driver's in-progress list) in requests/s at concurrency 32, against a bare
 //    fastify route in the same Node; 2. one driver's list of 1,000 missions against one of 10, in ms.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { request, Agent } from 'node:http';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
