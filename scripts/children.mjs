@@ -5,26 +5,36 @@ import { spawn } from 'node:child_process';
 import { constants } from 'node:os';
 
 const running = new Set();
-let stopping = null;
+/** The exit code this script ends with once its children have ended; null while it is not stopping. */
+let exitCode = null;
 
-/** A child still running this long after the signal is killed outright. */
+/** A child still running this long after it was told to stop is killed outright. */
 const GRACE_MS = 10_000;
 
-function stopAll(signal) {
-  if (stopping) return;
-  stopping = signal;
-  if (running.size === 0) process.exit(128 + (constants.signals[signal] ?? 1));
-  for (const child of running) child.kill(signal);
-  setTimeout(() => {
-    for (const child of running) child.kill('SIGKILL');
-  }, GRACE_MS).unref();
-}
-
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stopAll(signal));
+const signalCode = (signal) => 128 + (constants.signals[signal] ?? 1);
 
 /**
- * Starts `command` with `args` as a child that ends with this script. The promise settles with the exit
- * code once the child has ended; when this script was told to stop, it exits instead.
+ * Ends every child still running with `signal`, then this script with `code`. The promise never settles:
+ * `await finish(code)` stops the script's own steps there.
+ */
+export function finish(code, signal = 'SIGTERM') {
+  if (exitCode === null) {
+    exitCode = code;
+    if (running.size === 0) process.exit(code);
+    for (const child of running) child.kill(signal);
+    setTimeout(() => {
+      for (const child of running) child.kill('SIGKILL');
+    }, GRACE_MS).unref();
+  }
+  return new Promise(() => {});
+}
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'])
+  process.on(signal, () => finish(signalCode(signal), signal));
+
+/**
+ * Starts `command` with `args` as a child that ends with this script. `ended` settles with the child's exit
+ * code; while the script is finishing it never settles, and the script exits once its last child has ended.
  */
 export function run(command, args, options = {}) {
   const child = spawn(command, args, { stdio: 'inherit', ...options });
@@ -36,15 +46,12 @@ export function run(command, args, options = {}) {
     });
     child.on('exit', (code, signal) => {
       running.delete(child);
-      if (stopping) {
-        if (running.size === 0) process.exit(128 + (constants.signals[stopping] ?? 1));
+      if (exitCode !== null) {
+        if (running.size === 0) process.exit(exitCode);
         return;
       }
-      resolve(code ?? 128 + (constants.signals[signal] ?? 1));
+      resolve(code ?? signalCode(signal));
     });
   });
   return { child, ended };
 }
-
-/** Whether a signal has told this script to stop. */
-export const isStopping = () => stopping !== null;

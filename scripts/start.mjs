@@ -5,12 +5,12 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildingLine, buildReason, repoRoot, stampBuild, webExportCommand } from './build-web.mjs';
-import { run } from './children.mjs';
+import { finish, run } from './children.mjs';
 import { serviceCommand } from './service.mjs';
 
 async function step(command, args, options) {
   const code = await run(command, args, options).ended;
-  if (code !== 0) process.exit(code);
+  if (code !== 0) await finish(code);
 }
 
 async function install(dir) {
@@ -47,4 +47,4 @@ Driver app: ${address}
 `);
 
 const service = serviceCommand({ host, port, webDir: join(repoRoot, 'dist') });
-process.exit(await run(service.command, service.args, service.options).ended);
+await finish(await run(service.command, service.args, service.options).ended);

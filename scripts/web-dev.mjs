@@ -4,7 +4,7 @@
 import { join } from 'node:path';
 
 import { repoRoot } from './build-web.mjs';
-import { run } from './children.mjs';
+import { finish, run } from './children.mjs';
 import { serviceCommand } from './service.mjs';
 
 const host = process.env.HOST || '127.0.0.1';
@@ -43,9 +43,14 @@ if (await serviceAnswers()) {
   const { ended } = run(service.command, service.args, service.options);
   void ended.then((code) => {
     console.error(`The stand-in service stopped (exit ${code}).`);
-    process.exit(code || 1);
+    void finish(code || 1);
   });
-  await waitForService();
+  try {
+    await waitForService();
+  } catch (error) {
+    console.error(error.message);
+    await finish(1);
+  }
 }
 
 // EXPO_NO_TYPESCRIPT_SETUP: the development server would otherwise rewrite the tracked tsconfig.json.
@@ -57,4 +62,4 @@ const metro = run(
     env: { ...process.env, EXPO_PUBLIC_API_ORIGIN: origin, EXPO_NO_TYPESCRIPT_SETUP: '1' },
   },
 );
-process.exit(await metro.ended);
+await finish(await metro.ended);
