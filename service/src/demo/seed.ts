@@ -8,6 +8,8 @@ import { adBanner, avatar, carPhoto, documentCard, eventPhoto, ladingBill } from
 export const DEMO_USER_NAME = '09120000000';
 
 const DEMO_VIDEO = fileURLToPath(new URL('../../assets/demo-event.mp4', import.meta.url));
+// The same bill as a JPEG, so the viewer's save is seen with both picture formats.
+const DEMO_BILL_JPEG = fileURLToPath(new URL('../../assets/demo-bill.jpg', import.meta.url));
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;
@@ -49,6 +51,7 @@ export async function seedDemo(db: DB, media: MediaStore, now: number): Promise<
     car1: await Promise.all([0, 1].map((v) => media.putBytes('cars', 'png', carPhoto([220, 53, 69], v)))),
     car2: await media.putBytes('cars', 'png', carPhoto([253, 126, 20], 2)),
     bill: await media.putBytes('bills', 'png', ladingBill()),
+    billJpeg: await media.putBytes('bills', 'jpg', readFileSync(DEMO_BILL_JPEG)),
     eventPhotos: await Promise.all([0, 1, 2].map((v) => media.putBytes('events', 'png', eventPhoto(v)))),
     video: await Promise.all([0, 1].map(() => media.putBytes('events', 'mp4', readFileSync(DEMO_VIDEO)))),
   };
@@ -382,7 +385,7 @@ export async function seedDemo(db: DB, media: MediaStore, now: number): Promise<
       created_at: now - 6 * HOUR,
     });
 
-    // Done: started and ended, with photo and video events.
+    // Done: started and ended, with photo and video events and a JPEG lading bill.
     const done = mission({
       status: 4,
       sort: 1,
@@ -410,7 +413,7 @@ export async function seedDemo(db: DB, media: MediaStore, now: number): Promise<
       load_value: 640_000_000,
       tonnage: 20_000,
       price: 52_000_000,
-      bill_lading: pic.bill,
+      bill_lading: pic.billJpeg,
       assigned_driver: driverId,
       started_at: now - 12 * DAY + 2 * HOUR,
       ended_at: now - 12 * DAY + 10 * HOUR,
