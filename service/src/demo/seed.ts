@@ -7,6 +7,14 @@ import { adBanner, avatar, carPhoto, documentCard, eventPhoto, ladingBill } from
 
 export const DEMO_USER_NAME = '09120000000';
 
+/** Sign-in numbers whose only missions are this many done ones (the done tab's timing). */
+export const BENCHMARK_ACCOUNTS: readonly [string, number][] = [
+  ['09120000010', 10],
+  ['09120001000', 1000],
+];
+/** A second demo driver: the driver card's other branches (no photo, an e-mail, sending 0, only a licence). */
+export const DEMO_SECOND_USER_NAME = '09120000001';
+
 const DEMO_VIDEO = fileURLToPath(new URL('../../assets/demo-event.mp4', import.meta.url));
 // The same bill as a JPEG, so the viewer's save is seen with both picture formats.
 const DEMO_BILL_JPEG = fileURLToPath(new URL('../../assets/demo-bill.jpg', import.meta.url));
@@ -48,6 +56,7 @@ export async function seedDemo(db: DB, media: MediaStore, now: number): Promise<
     ads: await Promise.all([0, 1, 2].map((v) => media.putBytes('ads', 'png', adBanner(v)))),
     avatar: await media.putBytes('avatars', 'png', avatar([13, 110, 253])),
     healthCard: await media.putBytes('docs', 'png', documentCard([25, 135, 84])),
+    licence: await media.putBytes('docs', 'png', documentCard([111, 66, 193])),
     car1: await Promise.all([0, 1].map((v) => media.putBytes('cars', 'png', carPhoto([220, 53, 69], v)))),
     car2: await media.putBytes('cars', 'png', carPhoto([253, 126, 20], 2)),
     bill: await media.putBytes('bills', 'png', ladingBill()),
@@ -105,6 +114,28 @@ export async function seedDemo(db: DB, media: MediaStore, now: number): Promise<
       '',
       now - 400 * DAY,
       now - 20 * DAY,
+    );
+
+    // The second driver: no photo and no health card, a driving licence, an e-mail, no vehicle, sending 0.
+    db.prepare(
+      `INSERT INTO drivers (id, user_name, first_name, last_name, national_code, birth_date, email, smart_number, sending, car_id,
+       avatar, health_card, driving_licence, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      newId(),
+      DEMO_SECOND_USER_NAME,
+      'مریم',
+      'احمدی',
+      '0076543218',
+      '1372-11-03',
+      'maryam.ahmadi@example.com',
+      0,
+      0,
+      null,
+      '',
+      '',
+      pic.licence,
+      now - 90 * DAY,
+      now - 5 * DAY,
     );
 
     const insertCar = db.prepare(
@@ -479,6 +510,57 @@ export async function seedDemo(db: DB, media: MediaStore, now: number): Promise<
       assigned_driver: '-1',
       created_at: now - 6 * DAY,
     });
+
+    // Done, sent without start or end; no product, tonnage, load value, price, receiver name or loading time.
+    mission({
+      status: 4,
+      sort: 3,
+      title: 'حمل بار متفرقه',
+      mission_number: '140307001',
+      sender_address: addr('ساوه، شهرک صنعتی کاوه', '3919113311', 35.0213, 50.3566, 'کاوه'),
+      sender_at: now - 40 * DAY,
+      receiver_address: addr('اراک، شهرک صنعتی ایبک', '3818113311', 34.0917, 49.6892, 'ایبک'),
+      created_at: now - 41 * DAY,
+    });
+
+    // Two more accounts that only hold done missions, to time the done tab with a short and a long list.
+    for (const [userName, count] of BENCHMARK_ACCOUNTS) {
+      const id = newId();
+      db.prepare(
+        'INSERT INTO drivers (id, user_name, first_name, last_name, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(id, userName, 'راننده', `آزمون ${count}`, now - 100 * DAY, now - 100 * DAY);
+      for (let k = 0; k < count; k++) {
+        mission({
+          driver_id: id,
+          status: 4,
+          sort: k,
+          title: `ماموریت انجام شده ${k + 1}`,
+          mission_number: String(500000 + k),
+          sender_first_name: 'فرستنده',
+          sender_last_name: String(k + 1),
+          sender_address: addr(
+            'تهران، جاده ساوه، انبار مرکزی',
+            '1381734511',
+            35.6331,
+            51.2842,
+            'انبار مرکزی',
+          ),
+          sender_at: now - (k + 2) * DAY,
+          sender_time: '08:30',
+          receiver_first_name: 'گیرنده',
+          receiver_last_name: String(k + 1),
+          receiver_address: addr('قم، شهرک صنعتی شکوهیه', '3718113579', 34.5842, 50.8733, 'شکوهیه'),
+          product: JSON.stringify({ title: 'سیمان تیپ ۲', packing: { title: 'کیسه' } }),
+          load_value: 100_000_000,
+          tonnage: 20_000,
+          price: 30_000_000,
+          assigned_driver: id,
+          started_at: now - (k + 2) * DAY,
+          ended_at: now - (k + 2) * DAY + 6 * HOUR,
+          created_at: now - (k + 3) * DAY,
+        });
+      }
+    }
 
     const insertEvent = db.prepare(
       'INSERT INTO mission_events (id, mission_id, driver_id, file, created_at) VALUES (?, ?, ?, ?, ?)',
