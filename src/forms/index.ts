@@ -5,3 +5,5 @@ export { LadingBillImage, type LadingBillImageProps } from './LadingBillImage';
 export { SelectSecondDriverForMission } from './SelectSecondDriverForMission';
 export { DriverAddFormStep1 } from './DriverAddFormStep1';
 export { DriverAddFormStep2 } from './DriverAddFormStep2';
+export { CarForm, type CarFormValues } from './CarForm';
+export { CarImages } from './CarImages';

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { notifySuccess, useCommand } from '..';
-import { carService } from './service';
+import { carService, type CarAddRequest, type CarDeleteImageRequest, type CarImageRequest } from './service';
 
 export const CAR_LIST_KEY = 'carList';
 export const CAR_BRAND_LIST_KEY = 'carBrandList';
@@ -38,7 +38,7 @@ export function useCarAdd({ stepBack }: { stepBack: () => void }) {
   const client = useQueryClient();
   return useCommand({
     mutationKey: ['carAdd'],
-    mutationFn: carService.carAdd,
+    mutationFn: (body: CarAddRequest) => carService.carAdd(body),
     onSuccess: async () => {
       await refetchCarList(client);
       stepBack();
@@ -52,7 +52,7 @@ export function useCarAddImage() {
   const client = useQueryClient();
   return useCommand({
     mutationKey: ['carAddImage'],
-    mutationFn: carService.carAddImage,
+    mutationFn: (body: CarImageRequest) => carService.carAddImage(body),
     onSuccess: () => {
       void refetchCarList(client);
     },
@@ -63,7 +63,7 @@ export function useCarDeleteImage() {
   const client = useQueryClient();
   return useCommand({
     mutationKey: ['carDeleteImage'],
-    mutationFn: carService.carDeleteImage,
+    mutationFn: (body: CarDeleteImageRequest) => carService.carDeleteImage(body),
     onSuccess: () => {
       void refetchCarList(client);
     },

@@ -102,6 +102,10 @@ export function renderCarTab(client: QueryClient, edit?: string) {
 /** A reply the test releases by hand, to look at the screen while the call runs. */
 export function pending<T>() {
   let release!: (value: T) => void;
-  const promise = new Promise<T>((resolve) => (release = resolve));
-  return { promise, release };
+  let fail!: (error: unknown) => void;
+  const promise = new Promise<T>((resolve, reject) => {
+    release = resolve;
+    fail = reject;
+  });
+  return { promise, release, fail };
 }
