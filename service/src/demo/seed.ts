@@ -393,7 +393,7 @@ export async function seedDemo(db: DB, media: MediaStore, now: number): Promise<
       second_driver: JSON.stringify({ nationalCode: '0023456781', name: 'مجید حسینی' }),
       created_at: now - 1 * DAY,
     });
-    // In progress, no driver assigned yet.
+    // In progress, no driver assigned yet; its lading bill is a JPEG.
     mission({
       status: 0,
       sort: 4,
@@ -412,11 +412,11 @@ export async function seedDemo(db: DB, media: MediaStore, now: number): Promise<
       load_value: 2_300_000_000,
       tonnage: 18_000,
       price: 38_000_000,
-      bill_lading: pic.bill,
+      bill_lading: pic.billJpeg,
       created_at: now - 6 * HOUR,
     });
 
-    // Done: started and ended, with photo and video events and a JPEG lading bill.
+    // Done: started and ended, with photo and video events.
     const done = mission({
       status: 4,
       sort: 1,
@@ -444,7 +444,7 @@ export async function seedDemo(db: DB, media: MediaStore, now: number): Promise<
       load_value: 640_000_000,
       tonnage: 20_000,
       price: 52_000_000,
-      bill_lading: pic.billJpeg,
+      bill_lading: pic.bill,
       assigned_driver: driverId,
       started_at: now - 12 * DAY + 2 * HOUR,
       ended_at: now - 12 * DAY + 10 * HOUR,
