@@ -169,7 +169,7 @@ export function DriverAddFormStep1({ driverData, onSuccess }: DriverAddFormStep1
         </View>
         {AFTER_DATE.map(textField)}
       </Section>
-      <Section padderHorizontal padderBottom>
+      <Section padderHorizontal padderTop padderBottom>
         <Button
           contentType="text"
           text={lang.next}

@@ -176,7 +176,7 @@ export function DriverAddFormStep2({ driverData, onSuccess }: DriverAddFormStep2
           </View>
         ))}
       </Section>
-      <Section padderHorizontal padderBottom>
+      <Section padderHorizontal padderTop padderBottom>
         <Row style={$s.buttons}>
           <Button
             contentType="text"

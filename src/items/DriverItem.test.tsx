@@ -35,12 +35,12 @@ function renderItem(data: DriverRecord, editable = true) {
   return userEvent.setup();
 }
 
-const value = (row: string) => screen.getByTestId(`driver-${row}-value`).props.children;
+const value = (row: string) => screen.getByTestId(`driver-row-${row}-value`).props.children;
 beforeEach(() => mockNavigate.mockClear());
 
 it('shows the photo, the name and each row, and the edit button opens the edit screen', async () => {
   const user = renderItem(RECORD);
-  expect(screen.getByTestId('driver-avatar')).toBeTruthy();
+  expect(screen.getByTestId('driver-photo')).toBeTruthy();
   expect(screen.getByTestId('driver-name')).toHaveTextContent('علی رضایی');
   expect(screen.getByTestId('driver-name').props.numberOfLines).toBe(1);
   expect([
@@ -94,12 +94,12 @@ it.each<[string, string, string, Partial<DriverRecord>]>([
 
 it('leaves the photo frame out without a stored photo, even when an address is there', () => {
   renderItem({ ...RECORD, avatar: '' });
-  expect(screen.queryByTestId('driver-avatar')).toBeNull();
+  expect(screen.queryByTestId('driver-photo')).toBeNull();
 });
 
 it('a record with nothing but its id shows empty rows and never "undefined"', () => {
   renderItem({ _id: 'd-2' });
-  expect(screen.queryByTestId('driver-avatar')).toBeNull();
+  expect(screen.queryByTestId('driver-photo')).toBeNull();
   expect(screen.queryByText(/undefined/)).toBeNull();
   expect([value('mobile'), value('smart-number'), value('birth-date'), value('national-code')]).toEqual([
     '',

@@ -62,7 +62,7 @@ export function DriverItem({ data, editable }: DriverItemProps) {
     <Card testID="driver-item">
       <Row style={$s.top}>
         {hasValue(data.avatar) && data.fullAvatar ? (
-          <View style={$s.avatar} testID="driver-avatar">
+          <View style={$s.avatar} testID="driver-photo">
             <Image source={{ uri: data.fullAvatar }} style={$s.avatarImage} resizeMode="cover" />
           </View>
         ) : null}
@@ -95,12 +95,16 @@ export function DriverItem({ data, editable }: DriverItemProps) {
       </Row>
       {open ? (
         <View style={$s.details} testID="driver-details">
-          <Line label={lang.email} value={email} testID="driver-email" />
-          <Line label={lang.mobileNumber} value={text(data.userName)} testID="driver-mobile" />
-          <Line label={lang.driverSmartNumber} value={text(data.smartNumber)} testID="driver-smart-number" />
-          <Line label={lang.birthDate} value={text(data.birthDate)} testID="driver-birth-date" />
-          <Line label={lang.nationalCode} value={text(data.nationalCode)} testID="driver-national-code" />
-          <Line label={lang.dataSendingTime} value={sending} testID="driver-sending" />
+          <Line label={lang.email} value={email} testID="driver-row-email" />
+          <Line label={lang.mobileNumber} value={text(data.userName)} testID="driver-row-mobile" />
+          <Line
+            label={lang.driverSmartNumber}
+            value={text(data.smartNumber)}
+            testID="driver-row-smart-number"
+          />
+          <Line label={lang.birthDate} value={text(data.birthDate)} testID="driver-row-birth-date" />
+          <Line label={lang.nationalCode} value={text(data.nationalCode)} testID="driver-row-national-code" />
+          <Line label={lang.dataSendingTime} value={sending} testID="driver-row-sending" />
         </View>
       ) : null}
     </Card>
