@@ -1,0 +1,150 @@
+// The missions tab in the browser against the stand-in service: tabs, details, start, end, second driver.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { apiToken, closeBrowser, consoleErrors, fa, newPage, screenshot, startService } from './harness.mjs';
+
+const DRIVER = '09120000000';
+const FULL = 'حمل مصالح ساختمانی تهران - قم';
+const OUTSIDE = 'انتقال تجهیزات پزشکی';
+const NO_DRIVER = 'جابجایی کالای صادراتی بندرعباس';
+const DONE = 'حمل میوه تبریز - تهران';
+const CANCELLED = 'حمل گندم همدان';
+
+let service;
+
+before(async () => {
+  service = await startService();
+});
+
+after(async () => {
+  await closeBrowser();
+  await service?.close();
+});
+
+beforeEach(async () => {
+  await service.dev.reset();
+});
+
+async function signIn(page, userName) {
+  await page.getByTestId('mobile-input').click();
+  await page.keyboard.type(userName);
+  await page.getByTestId('term-box').click();
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('confirm-button').waitFor();
+  const code = await service.dev.latestCode(userName);
+  await page.getByTestId('otp-1').click();
+  await page.keyboard.type(code);
+  await page.getByTestId('confirm-button').click();
+  await page.getByTestId('missions-screen').waitFor();
+}
+
+/** The status of every mission list request the page sends, in order. */
+function listRequests(page) {
+  const statuses = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/driver/mission/select') {
+      statuses.push(JSON.parse(request.postData() ?? '{}').status);
+    }
+  });
+  return statuses;
+}
+
+const card = (page, title) => page.getByTestId(/^mission-[0-9a-f]+$/).filter({ hasText: title });
+const tab = (page, name) => page.getByRole('tab', { name });
+
+async function openDetails(page, title) {
+  await card(page, title).getByTestId('mission-open').click();
+  await page.getByTestId('mission-info-screen').waitFor();
+}
+
+async function confirm(page, button) {
+  await page.getByTestId(button).click();
+  await page.getByTestId('confirm-yes').waitFor();
+  await page.waitForTimeout(400); // the sheet's fade
+}
+
+describe('missions', () => {
+  test('three tabs from the cache, then a start and an end with their confirmations', async () => {
+    const page = await newPage(service.url);
+    const statuses = listRequests(page);
+    await signIn(page, DRIVER);
+
+    await card(page, FULL).waitFor();
+    assert.equal(await card(page, OUTSIDE).getByTestId('mission-outside-driver').count(), 1);
+    await screenshot(page, 'missions-doing');
+
+    await tab(page, fa.isDone).click();
+    await card(page, DONE).waitFor();
+    assert.equal(await card(page, DONE).getByTestId('mission-lower').count(), 0, 'done cards are mini');
+    await screenshot(page, 'missions-done');
+    await tab(page, fa.canceled).click();
+    await card(page, CANCELLED).waitFor();
+    await tab(page, fa.isDone).click();
+    await card(page, DONE).waitFor();
+    assert.deepEqual(statuses, [0, 4, 3], 'a second visit within a minute asks nothing');
+
+    await tab(page, fa.isDoing).click();
+    await openDetails(page, FULL);
+    await screenshot(page, 'mission-info');
+    await confirm(page, 'info-start-button');
+    await screenshot(page, 'mission-start-sheet');
+    const beforeStart = statuses.length;
+    await page.getByTestId('confirm-yes').click();
+    await page.getByText(fa.missionStarted).waitFor();
+    await page.getByTestId('mission-info-screen').waitFor({ state: 'detached' });
+    assert.deepEqual(statuses.slice(beforeStart).sort(), [0, 3, 4], 'every cached status is read again');
+
+    // The refreshed record: started, so its details now offer the end.
+    await openDetails(page, FULL);
+    assert.notEqual(await page.getByTestId('info-start').textContent(), '-');
+    await confirm(page, 'info-end-button');
+    await page.getByTestId('confirm-yes').click();
+    await page.getByText(fa.missionEnded).waitFor();
+    await page.getByTestId('mission-info-screen').waitFor({ state: 'detached' });
+    await card(page, FULL).waitFor({ state: 'detached' });
+    await tab(page, fa.isDone).click();
+    await card(page, FULL).waitFor();
+    assert.deepEqual(consoleErrors(page), []);
+  });
+
+  test('a second driver named on the card shows his national code there', async () => {
+    const page = await newPage(service.url, { token: await apiToken(service, DRIVER) });
+    const outside = card(page, OUTSIDE);
+    await outside.getByTestId('mission-second-driver').click();
+    const form = page.getByTestId('second-driver-form');
+    await form.waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'mission-second-driver-sheet');
+
+    await page.getByTestId('second-driver-name').fill('  مجید حسینی ');
+    await page.getByTestId('second-driver-national-code').fill('');
+    await page.getByTestId('second-driver-national-code').pressSequentially('۰۰۱۲۳۴۵۶۷۸');
+    await page.getByTestId('second-driver-submit').click();
+    await page.getByText(fa.driverAddedSuccessfully).waitFor();
+    await form.waitFor({ state: 'detached' });
+    await outside.getByText(`${fa.nationalCode}: 0012345678`).waitFor();
+    assert.deepEqual(consoleErrors(page), []);
+  });
+
+  test('a refused start keeps the sheet open with the service message', async () => {
+    const message = 'شروع این ماموریت اکنون ممکن نیست';
+    await service.dev.fail({ path: '/api/driver/mission/driver/start', message });
+    const page = await newPage(service.url, { token: await apiToken(service, DRIVER) });
+    await openDetails(page, NO_DRIVER);
+    await confirm(page, 'info-start-button');
+    await page.getByTestId('confirm-yes').click();
+    await page.getByText(message).waitFor();
+    await screenshot(page, 'mission-start-refused');
+    assert.ok(await page.getByTestId('confirm-box').isVisible());
+    assert.ok(await page.getByTestId('mission-info-screen').isVisible());
+  });
+
+  test('a mission list refused because the session is over leads to sign-in', async () => {
+    const token = await apiToken(service, DRIVER);
+    await service.dev.fail({ path: '/api/driver/mission/select', result: 2, message: 'نشست به پایان رسید' });
+    const page = await newPage(service.url, { token });
+    await page.getByTestId('login-screen').waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('@token')), null);
+  });
+});
