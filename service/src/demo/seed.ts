@@ -59,6 +59,12 @@ export async function seedDemo(db: DB, media: MediaStore, now: number): Promise<
     licence: await media.putBytes('docs', 'png', documentCard([111, 66, 193])),
     car1: await Promise.all([0, 1].map((v) => media.putBytes('cars', 'png', carPhoto([220, 53, 69], v)))),
     car2: await media.putBytes('cars', 'png', carPhoto([253, 126, 20], 2)),
+    // As many images as a vehicle may hold, so the next upload is refused; three drawings, each stored four times.
+    car4: await Promise.all(
+      [0, 1, 2]
+        .map((v) => carPhoto([13, 110, 253], v))
+        .flatMap((png) => [0, 1, 2, 3].map(() => media.putBytes('cars', 'png', png))),
+    ),
     bill: await media.putBytes('bills', 'png', ladingBill()),
     billJpeg: await media.putBytes('bills', 'jpg', readFileSync(DEMO_BILL_JPEG)),
     eventPhotos: await Promise.all([0, 1, 2].map((v) => media.putBytes('events', 'png', eventPhoto(v)))),
@@ -95,6 +101,7 @@ export async function seedDemo(db: DB, media: MediaStore, now: number): Promise<
     const car1 = newId();
     const car2 = newId();
     const car3 = newId();
+    const car4 = newId();
     db.prepare(
       `INSERT INTO drivers (id, user_name, first_name, last_name, national_code, birth_date, email, smart_number, sending, car_id,
        avatar, health_card, driving_licence, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -218,9 +225,9 @@ export async function seedDemo(db: DB, media: MediaStore, now: number): Promise<
       now - 100 * DAY,
       now - 50 * DAY,
     );
-    // A title too long for one line, a tracker with only the second SIM number, no smart number at all, no images.
+    // A title too long for one line, a tracker with only the second SIM number, no smart number at all, twelve images.
     insertCar.run(
-      newId(),
+      car4,
       driverId,
       'یخچال‌دار داف مخصوص حمل مواد غذایی و دارویی در مسیرهای طولانی',
       brandIds[6],
@@ -248,6 +255,7 @@ export async function seedDemo(db: DB, media: MediaStore, now: number): Promise<
     );
     pic.car1.forEach((name, i) => insertImage.run(newId(), car1, name, now - 9 * DAY, i + 1));
     insertImage.run(newId(), car2, pic.car2, now - 29 * DAY, 1);
+    pic.car4.forEach((name, i) => insertImage.run(newId(), car4, name, now - 4 * DAY, i + 1));
 
     const insertMission = db.prepare(
       `INSERT INTO missions (id, driver_id, status, change, title, mission_number, description, discharge_points, duration_text,
