@@ -24,16 +24,10 @@ export type LogoPanelProps = {
 const logoOf = (w: number) => ({ width: w, height: w / logoAspectRatio });
 
 const $s = StyleSheet.create({
-  panel: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  overlay: { right: undefined, bottom: undefined, width, height, zIndex: 1000, elevation: 1000 },
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  // Window-sized rather than pinned to four edges, so it covers the screen from any parent.
+  window: { position: 'absolute', top: 0, left: 0, width, height, zIndex: 1000, elevation: 1000 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
   white: { backgroundColor: colors.white },
   light: { backgroundColor: colors.backgroundColorLight },
   padded: { paddingHorizontal: space[3] },
@@ -57,7 +51,7 @@ export function LogoPanel({
 }: LogoPanelProps) {
   return (
     <View
-      style={[$s.panel, overlay && $s.overlay, $s[tone], padded && $s.padded]}
+      style={[overlay ? $s.window : $s.fill, $s.centred, $s[tone], padded && $s.padded]}
       onStartShouldSetResponder={blocksTouches || overlay ? claimTouch : undefined}
       testID={testID}
     >
