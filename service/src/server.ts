@@ -251,7 +251,7 @@ export async function buildService(opts: StartOptions): Promise<{ app: FastifyIn
 
   app.addHook('onResponse', async (req, reply) => {
     const path = req.url.split('?')[0]!;
-    if (API_PATH.test(path))
+    if (API_PATH.test(path) && app.log.level !== 'silent')
       req.log.info(`${req.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)} ms`);
   });
 
