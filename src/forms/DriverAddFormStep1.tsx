@@ -63,7 +63,7 @@ type TextField = {
   name: Exclude<FieldName, 'birthDate'>;
   label: keyof TextRecord;
   placeholder: keyof TextRecord;
-  numeric?: boolean;
+  keyboard?: 'numeric';
   /** Applied to every change, as typed. */
   clean?: (text: string) => string;
 };
@@ -75,14 +75,14 @@ const BEFORE_DATE: TextField[] = [
     name: 'userName',
     label: 'mobileNumber',
     placeholder: 'enterMobileNumber',
-    numeric: true,
+    keyboard: 'numeric',
     clean: toStandardNumber,
   },
   {
     name: 'nationalCode',
     label: 'nationalCode',
     placeholder: 'enterNationalCode',
-    numeric: true,
+    keyboard: 'numeric',
     clean: digitsOnly,
   },
 ];
@@ -93,7 +93,7 @@ const AFTER_DATE: TextField[] = [
     name: 'smartNumber',
     label: 'driverSmartNumber',
     placeholder: 'enterDriverSmartNumber',
-    numeric: true,
+    keyboard: 'numeric',
     clean: digitsOnly,
   },
 ];
@@ -115,7 +115,7 @@ export function DriverAddFormStep1({ driverData, onSuccess }: DriverAddFormStep1
       .then(onSuccess)
       .catch(() => undefined);
 
-  const textField = ({ name, label, placeholder, numeric, clean }: TextField) => (
+  const textField = ({ name, label, placeholder, keyboard, clean }: TextField) => (
     <View key={name} style={$s.field}>
       <Label>{lang[label]}</Label>
       <Controller
@@ -127,7 +127,7 @@ export function DriverAddFormStep1({ driverData, onSuccess }: DriverAddFormStep1
             value={field.value}
             onChangeText={(text) => field.onChange(clean ? clean(text) : text)}
             placeholder={lang[placeholder]}
-            keyboardType={numeric ? 'numeric' : undefined}
+            keyboardType={keyboard}
             editable={!busy}
             hasError={!!errors[name]}
             testID={`driver-${name}`}
