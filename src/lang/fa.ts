@@ -208,8 +208,9 @@ export const fa = {
   // Missions: the card and the details
   missionNoValue: '-',
 
-  // Account: sign-out when the service could not be reached
+  // Account: sign-out without the service's word, missing values on the financial cards
   signoutServiceNotTold: 'از حساب کاربری خارج شدید، ولی خبر خروج به سرویس نرسید',
+  financialNoValue: '-',
 
   // Vehicles: card buttons, image tiles, an image picked before the vehicle is there
   editCar: 'ویرایش متحرک',

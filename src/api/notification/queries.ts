@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { useCommand } from '..';
-import { notificationService } from './service';
+import { notificationService, type NotificationReadRequest } from './service';
 
 export const NOTIFICATION_LIST_KEY = 'notificationList';
 
@@ -18,7 +18,7 @@ export function useNotificationRead() {
   const client = useQueryClient();
   return useCommand({
     mutationKey: ['notificationRead'],
-    mutationFn: notificationService.notificationRead,
+    mutationFn: (body: NotificationReadRequest) => notificationService.notificationRead(body),
     onSuccess: () => {
       void client.refetchQueries({ queryKey: [NOTIFICATION_LIST_KEY] });
     },

@@ -23,10 +23,9 @@ const $s = StyleSheet.create({
   amount: { flex: 1 },
 });
 
-/** The amount as the card shows it, or nothing when the reply carries none. */
-export function amountText(price: unknown, unit: string): string {
-  if (typeof price !== 'number' && typeof price !== 'string') return '';
-  if (!hasValue(price)) return '';
+/** The amount as the card shows it; `missing` when the reply carries none. */
+export function amountText(price: unknown, unit: string, missing: string): string {
+  if ((typeof price !== 'number' && typeof price !== 'string') || !hasValue(price)) return missing;
   return `${formatPrice(price)} ${unit}`;
 }
 
@@ -49,9 +48,11 @@ export function TransactionCard({ data }: { data: TransactionRecord }) {
       <Row style={$s.bottom}>
         <Icon type="outline" name="wallet2" style={$s.icon} />
         <Text fontWeight="semiBold" style={$s.amount} testID="transaction-amount">
-          {amountText(data.price, lang.rial)}
+          {amountText(data.price, lang.rial, lang.financialNoValue)}
         </Text>
-        <Text style={$s.small}>{data.updated_at_j}</Text>
+        <Text style={$s.small} testID="transaction-date">
+          {hasValue(data.updated_at_j) ? data.updated_at_j : lang.financialNoValue}
+        </Text>
       </Row>
     </Card>
   );

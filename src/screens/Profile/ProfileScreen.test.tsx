@@ -9,7 +9,7 @@ import { notificationService } from '../../api/notification/service';
 import { sessionService } from '../../api/session/service';
 import { fa } from '../../lang';
 import { showToast } from '../../stores/toast';
-import { pending, renderProfileArea } from './__fixtures__/profileArea';
+import { pending, renderProfileArea, settle } from './__fixtures__/profileArea';
 
 jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ads: jest.fn() } }));
 jest.mock('../../api/session/service', () => ({ sessionService: { logout: jest.fn() } }));
@@ -32,9 +32,6 @@ async function renderProfile() {
   await settle();
 }
 
-// The cache tells its observers on a zero timer.
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-
 const profile = () => within(screen.getByTestId('profile-screen'));
 const status = () => screen.getByTestId('navigation-status');
 
@@ -46,7 +43,11 @@ beforeEach(() => {
   jest.mocked(notificationService.notificationList).mockResolvedValue({ result: 0, data: [] });
 });
 
-afterEach(() => client.clear());
+// Late list updates land inside the test, then the cache drops its timers.
+afterEach(async () => {
+  await settle();
+  client.clear();
+});
 
 describe('menu', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { QueryClient } from '@tanstack/react-query';
-import { render, userEvent } from '@testing-library/react-native';
+import { act, render, userEvent } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -70,4 +70,15 @@ export function pending<T>() {
     fail = reject;
   });
   return { promise, release, fail };
+}
+
+const pause = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+
+/**
+ * Lets the cache tell its observers (a zero timer) and the lists fill their cells (a 50 ms timer, which a
+ * filled batch may start once more).
+ */
+export async function settle() {
+  await pause();
+  await pause();
 }

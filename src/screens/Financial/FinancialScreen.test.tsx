@@ -1,0 +1,163 @@
+import { storedValues as mockStore } from '../../test/memoryStorage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ApiFailure, createQueryClient } from '../../api';
+import { transactionService, type TransactionRecord } from '../../api/transaction/service';
+import { fa } from '../../lang';
+import { showToast } from '../../stores/toast';
+import { TestProviders } from '../../test/providers';
+import { colors } from '../../theme';
+import { pending, settle } from '../Profile/__fixtures__/profileArea';
+import { FinancialScreen } from './FinancialScreen';
+
+jest.mock('../../api/transaction/service', () => ({
+  ...jest.requireActual('../../api/transaction/service'),
+  transactionService: { transactionList: jest.fn() },
+}));
+jest.mock('../../stores/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
+
+const list = jest.mocked(transactionService.transactionList);
+const Stack = createNativeStackNavigator();
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+let client: QueryClient;
+async function renderFinancial() {
+  client = createQueryClient();
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <TestProviders client={client}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Financial" component={FinancialScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </TestProviders>
+    </SafeAreaProvider>,
+  );
+  await settle();
+}
+
+const cards = () => screen.queryAllByTestId('transaction-card');
+// The icon box passes its tint to the glyph; the box itself keeps only the size.
+const glyphColor = (card: ReturnType<typeof screen.getByTestId>, id: string) =>
+  within(card)
+    .getByTestId(id)
+    .findAll((node) => typeof node.props.color === 'string')[0]?.props.color;
+
+beforeEach(() => {
+  mockStore.clear();
+  mockStore.set('token', 'tok-1');
+  jest.clearAllMocks();
+});
+
+afterEach(async () => {
+  await settle();
+  client.clear();
+});
+
+const row = (fields: TransactionRecord): TransactionRecord => ({
+  _id: 't-1',
+  status: 5,
+  description: 'واریز کرایه',
+  price: 1_500_000,
+  updated_at_j: '1405/09/20 14:10',
+  ...fields,
+});
+
+describe('a card', () => {
+  it.each<[string, number | undefined, string, string]>([
+    ['5', 5, 'transaction-added', colors.green],
+    ['0', 0, 'transaction-deducted', colors.red],
+    ['1', 1, 'transaction-deducted', colors.red],
+    ['4', 4, 'transaction-deducted', colors.red],
+    ['6', 6, 'transaction-deducted', colors.red],
+    ['missing', undefined, 'transaction-deducted', colors.red],
+  ])('status %s shows its direction icon and tint', async (_case, status, iconId, tint) => {
+    list.mockResolvedValue({ result: 0, data: [row({ status })] });
+    await renderFinancial();
+    const card = cards()[0]!;
+    expect(within(card).getByTestId(iconId)).toBeTruthy();
+    expect(glyphColor(card, iconId)).toBe(tint);
+  });
+
+  it.each<[string, number | undefined, string]>([
+    ['seven digits in three groups', 1_500_000, '1,500,000 ریال'],
+    ['under a thousand without a separator', 980, '980 ریال'],
+    ['zero', 0, '0 ریال'],
+    ['missing: a dash', undefined, '-'],
+  ])('a price of %s', async (_case, price, text) => {
+    list.mockResolvedValue({ result: 0, data: [row({ price })] });
+    await renderFinancial();
+    expect(within(cards()[0]!).getByTestId('transaction-amount')).toHaveTextContent(text, { exact: true });
+  });
+
+  it('a transaction without description or date shows a dash for the date and no "undefined"', async () => {
+    list.mockResolvedValue({ result: 0, data: [{ _id: 't-2', status: 1, price: 20 }] });
+    await renderFinancial();
+    expect(cards()).toHaveLength(1);
+    expect(within(cards()[0]!).getByTestId('transaction-date')).toHaveTextContent('-', { exact: true });
+    expect(screen.queryByText(/undefined/)).toBeNull();
+  });
+});
+
+it('covers the screen while loading, then one card per transaction in the reply order', async () => {
+  const reply = pending<{ result: number; data: TransactionRecord[] }>();
+  list.mockReturnValue(reply.promise);
+  await renderFinancial();
+  expect(screen.getByTestId('loading')).toBeTruthy();
+
+  await act(async () =>
+    reply.release({
+      result: 0,
+      data: [row({ _id: 'a', description: 'اول' }), row({ _id: 'b', description: 'دوم', status: 1 })],
+    }),
+  );
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+  expect(cards()).toHaveLength(2);
+  expect(within(cards()[0]!).getByText('اول')).toBeTruthy();
+  expect(within(cards()[1]!).getByText('دوم')).toBeTruthy();
+  expect(within(cards()[0]!).getByText('1405/09/20 14:10')).toBeTruthy();
+});
+
+it.each<[string, unknown]>([
+  ['an empty list', { result: 0, data: [] }],
+  ['a reply without data', { result: 0 }],
+])('%s shows "nothing found"', async (_case, reply) => {
+  list.mockResolvedValue(reply as never);
+  await renderFinancial();
+  expect(screen.getByText(fa.noData)).toBeTruthy();
+  expect(screen.queryByText(fa.retry)).toBeNull();
+});
+
+it('a failed read offers a retry with no toast; the retry brings the cards', async () => {
+  list.mockRejectedValueOnce(new ApiFailure('refused', { data: { result: 1, message: 'نشد' } }));
+  list.mockResolvedValue({ result: 0, data: [row({})] });
+  await renderFinancial();
+  expect(screen.getByText(fa.listFailed)).toBeTruthy();
+  expect(screen.queryByText(fa.noData)).toBeNull();
+  expect(showToast).not.toHaveBeenCalled();
+
+  fireEvent.press(screen.getByText(fa.retry));
+  await waitFor(() => expect(cards()).toHaveLength(1));
+});
+
+it('pulling down reads the list again without holding the indicator', async () => {
+  list.mockResolvedValue({ result: 0, data: [row({})] });
+  await renderFinancial();
+  list.mockResolvedValue({ result: 0, data: [row({}), row({ _id: 't-2' })] });
+
+  await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  expect(screen.queryByTestId('loading')).toBeNull();
+  await waitFor(() => expect(cards()).toHaveLength(2));
+  expect(list).toHaveBeenCalledTimes(2);
+});
