@@ -135,6 +135,7 @@ describe('missions', () => {
     await confirm(page, 'info-start-button');
     await page.getByTestId('confirm-yes').click();
     await page.getByText(message).waitFor();
+    await page.waitForTimeout(600); // the toast slides in
     await screenshot(page, 'mission-start-refused');
     assert.ok(await page.getByTestId('confirm-box').isVisible());
     assert.ok(await page.getByTestId('mission-info-screen').isVisible());
