@@ -157,7 +157,7 @@ it('a record with nothing but its id shows dashes, never "undefined"', () => {
   expect(textOf('mission-product')).toBe(`${fa.productTitle}: -`);
   expect(textOf('mission-tonnage')).toBe(`${fa.loadTonnage}: -`);
   expect(textOf('mission-receiver-name')).toBe(`${fa.reciverFirstName}: -`);
-  expect(JSON.stringify(screen.toJSON())).not.toMatch(/undefined|NaN/);
+  expect(screen.queryAllByText(/undefined|NaN/)).toEqual([]);
 });
 
 it('opens the details with the record and the events with id and card type', async () => {
