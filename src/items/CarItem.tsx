@@ -16,7 +16,7 @@ const $s = StyleSheet.create({
   shown: { transform: [{ rotate: '0deg' }] },
   hidden: { transform: [{ rotate: '180deg' }] },
   details: { marginTop: space[4], gap: space[1] },
-  line: { alignItems: 'center', justifyContent: 'space-between', gap: space[3], minHeight: 24 },
+  line: { alignItems: 'center', justifyContent: 'space-between', gap: space[3] },
   label: { fontSize: fontSize.sm - 2, color: colors.gray600 },
   value: { flexShrink: 1, fontSize: fontSize.sm - 2 },
 });
