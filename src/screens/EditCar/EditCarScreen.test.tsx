@@ -134,6 +134,27 @@ describe('filling', () => {
     expect(screen.queryByTestId('list-failed')).toBeNull();
     expect(submit()).toBeEnabled();
   });
+  it('a brand list that could not be read is offered again; its retry fills the choice', async () => {
+    service.carBrandList.mockRejectedValue(refused('نشد'));
+    const user = await openEdit();
+    expect(await screen.findByTestId('list-failed')).toBeTruthy();
+    service.carBrandList.mockResolvedValue({ result: 0, data: BRANDS });
+    await user.press(screen.getByText(fa.retry));
+    await waitFor(() => expect(screen.queryByTestId('list-failed')).toBeNull());
+    await user.press(field('brand'));
+    expect(screen.getByTestId('option-داف - DAF')).toBeTruthy();
+  });
+
+  it('a photo picked while the vehicle is not there is not dropped without a word', async () => {
+    service.carList.mockRejectedValue(refused('نشد'));
+    client = createQueryClient();
+    const user = renderCarTab(client, 'c-1');
+    await screen.findByTestId('list-failed');
+    jest.mocked(pickImage).mockResolvedValue([{ uri: 'file:///cache/new.jpg' }]);
+    await user.press(screen.getByTestId('car-image-input'));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('error', fa.carNotReadYet));
+    expect(service.carAddImage).not.toHaveBeenCalled();
+  });
 });
 
 describe('saving', () => {

@@ -60,9 +60,13 @@ export function EditCarScreen() {
       .catch(() => undefined);
   };
 
+  // The choices need their lists too: one that could not be read is offered again, not left without options.
+  const failedLists = [brands, types, appData].filter((query) => query.isError && !query.data);
   let notice = null;
   if (!record && cars.isError) notice = <EmptyError failed onRetry={() => void cars.refetch()} />;
   else if (!record && cars.data) notice = <EmptyError />;
+  else if (failedLists.length)
+    notice = <EmptyError failed onRetry={() => failedLists.forEach((query) => void query.refetch())} />;
 
   return (
     <View style={$s.screen} testID="edit-car-screen">
