@@ -1,0 +1,240 @@
+// `npm run bench`: builds the app and a blank Expo app, measures each figure against its baseline in the same
+// run over several rounds (the machines are shared and noisy: paired runs, medians, ratios) and prints one
+// table. Not part of `npm test`.
+//
+//   node scripts/bench/run.mjs [--rounds N] [--json] [--only web|service] [--app DIR --blank DIR]
+//
+// --app and --blank measure exports already built (e.g. an older build, to compare) instead of building.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { repoRoot } from '../build-web.mjs';
+import { buildApp, buildBlank, checkBlankVersions } from './build.mjs';
+import { CPU_SLOWDOWN, doneTab, firstLoad, jsSizes, launch } from './web.mjs';
+
+const { values: args } = parseArgs({
+  options: {
+    rounds: { type: 'string', default: '5' },
+    json: { type: 'boolean', default: false },
+    only: { type: 'string' },
+    app: { type: 'string' },
+    blank: { type: 'string' },
+  },
+});
+const ROUNDS = Number(args.rounds);
+const log = (line) => process.stderr.write(`${line}\n`);
+
+/** The splash's deliberate wait before the sign-in screen: not start-up work. */
+const SPLASH_WAIT_MS = 2000;
+const DONE_ACCOUNTS = { few: ['09120000010', 10], many: ['09120001000', 1000] };
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const ms = (value) => `${value.toFixed(0)} ms`;
+
+const rows = [];
+/**
+ * `ratio` is app over baseline; the target bounds it from above, or the app's own figure when there is
+ * no ratio.
+ */
+function row(measure, app, baseline, ratio, atMost, label = String(atMost)) {
+  const met = (ratio ?? app.value) <= atMost;
+  rows.push({ measure, app: app.text, baseline: baseline?.text ?? '—', ratio, target: `≤ ${label}`, met });
+}
+
+async function signIn(url, userName) {
+  const post = async (path, body) =>
+    (
+      await fetch(`${url}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json();
+  await post('/api/driver/auth', { userName });
+  const outbox = await (await fetch(`${url}/dev/outbox`)).json();
+  const code = outbox.data.filter((entry) => entry.userName === userName).at(-1).code;
+  const reply = await post('/api/driver/active', { userName, password: code });
+  if (reply.result !== 0) throw new Error(`${userName} could not sign in: ${JSON.stringify(reply)}`);
+  return reply.access_token;
+}
+
+async function serve(webDir, dataDirs) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'fleet-bench-'));
+  dataDirs.push(dataDir);
+  const { startService } = await import('../../service/index.mjs');
+  return startService({
+    port: 0,
+    dataDir,
+    webDir,
+    mode: 'test',
+    devControls: true,
+    rateLimit: false,
+    logLevel: 'silent',
+  });
+}
+
+async function webFigures() {
+  const scratch = mkdtempSync(join(tmpdir(), 'bench-web-'));
+  const appDir = args.app ? resolve(args.app) : join(scratch, 'app');
+  const blankDir = args.blank ? resolve(args.blank) : join(scratch, 'blank');
+  const dataDirs = [];
+  const services = [];
+  let browser;
+  try {
+    checkBlankVersions();
+    if (!args.blank) buildBlank(blankDir, log);
+    if (!args.app) buildApp(appDir, log);
+
+    const app = await serve(appDir, dataDirs);
+    services.push(app);
+    const blank = await serve(blankDir, dataDirs);
+    services.push(blank);
+    browser = await launch();
+
+    const loads = { app: [], blank: [] };
+    for (let round = 0; round < ROUNDS; round++) {
+      // alternate which goes first, so a slow spell of the machine falls on both
+      const order = round % 2 ? ['app', 'blank'] : ['blank', 'app'];
+      for (const which of order) {
+        const load =
+          which === 'app'
+            ? await firstLoad(browser, app.url, '[data-testid="login-card"]')
+            : await firstLoad(browser, blank.url, '[data-testid="blank-text"]');
+        loads[which].push(load);
+      }
+      log(
+        `  first load ${round + 1}/${ROUNDS}: app ${ms(loads.app[round].shownMs)}, ` +
+          `blank ${ms(loads.blank[round].shownMs)}`,
+      );
+    }
+
+    const sizes = { app: jsSizes(appDir), blank: jsSizes(blankDir) };
+    const sum = (map, key, only) =>
+      [...map.entries()].filter(([path]) => !only || only.has(path)).reduce((t, [, s]) => t + s[key], 0);
+    const fetched = (which) => loads[which][0].paths;
+    const js = {
+      app: sum(sizes.app, 'gzip'),
+      blank: sum(sizes.blank, 'gzip'),
+      appStart: sum(sizes.app, 'gzip', fetched('app')),
+      blankStart: sum(sizes.blank, 'gzip', fetched('blank')),
+    };
+    row(
+      'web JS, gzip, on the first load',
+      { text: kb(js.appStart) },
+      { text: kb(js.blankStart) },
+      js.appStart / js.blankStart,
+      4,
+    );
+    row(
+      `web JS, gzip, all ${sizes.app.size} files`,
+      { text: kb(js.app) },
+      { text: kb(js.blank) },
+      js.app / js.blank,
+      4,
+    );
+
+    const startMs = loads.app.map((l) => l.shownMs - SPLASH_WAIT_MS);
+    const blankMs = loads.blank.map((l) => l.shownMs);
+    row(
+      `sign-in shown − ${SPLASH_WAIT_MS} ms wait, CPU ÷${CPU_SLOWDOWN} (blank: first text)`,
+      { text: ms(median(startMs)) },
+      { text: ms(median(blankMs)) },
+      median(startMs.map((t, i) => t / blankMs[i])),
+      2,
+    );
+    const bytes = median(loads.app.map((l) => l.bytes));
+    row(
+      'bytes transferred on a first load',
+      { text: mb(bytes), value: bytes },
+      { text: mb(median(loads.blank.map((l) => l.bytes))) },
+      undefined,
+      1024 * 1024,
+      '1 MB',
+    );
+
+    const tokens = {
+      few: await signIn(app.url, DONE_ACCOUNTS.few[0]),
+      many: await signIn(app.url, DONE_ACCOUNTS.many[0]),
+    };
+    const tabs = { few: [], many: [] };
+    for (let round = 0; round < ROUNDS; round++) {
+      const order = round % 2 ? ['many', 'few'] : ['few', 'many'];
+      for (const which of order) tabs[which].push(await doneTab(browser, app.url, tokens[which]));
+      log(`  done tab ${round + 1}/${ROUNDS}: 1,000 ${ms(tabs.many[round])}, 10 ${ms(tabs.few[round])}`);
+    }
+    row(
+      `done tab, first card painted, 1,000 vs 10 missions, CPU ÷${CPU_SLOWDOWN}`,
+      { text: ms(median(tabs.many)) },
+      { text: ms(median(tabs.few)) },
+      median(tabs.many.map((t, i) => t / tabs.few[i])),
+      2,
+    );
+  } finally {
+    await browser?.close();
+    for (const service of services) await service.close();
+    for (const dir of [...dataDirs, scratch]) rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** The service's own benchmark (service/bench/missions.mjs), in a process of its own. */
+async function serviceFigures() {
+  log('Measuring the service …');
+  const child = spawn(
+    process.execPath,
+    ['service/bench/missions.mjs', '--json', '--rounds', String(ROUNDS)],
+    { cwd: repoRoot, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  let out = '';
+  child.stdout.on('data', (chunk) => (out += chunk));
+  const code = await new Promise((done) => child.on('exit', done));
+  if (code !== 0) throw new Error(`service/bench/missions.mjs failed (exit ${code})`);
+  for (const r of JSON.parse(out)) {
+    const [op, bound] = r.target.split(' ');
+    rows.push({
+      measure: r.measure,
+      app: String(r.app),
+      baseline: String(r.baseline),
+      ratio: r.ratio,
+      target: `${op === '>=' ? '≥' : '≤'} ${bound}`,
+      met: r.met,
+    });
+  }
+}
+
+function printTable() {
+  const header = { measure: 'measure', app: 'app', baseline: 'baseline', ratio: 'ratio', target: 'target' };
+  const cells = rows.map((r) => ({
+    ...r,
+    ratio: r.ratio === undefined ? '—' : `${r.ratio.toFixed(2)}×`,
+    met: r.met ? 'met' : 'NOT met',
+  }));
+  const widths = Object.fromEntries(
+    Object.keys(header).map((key) => [key, Math.max(...[header, ...cells].map((c) => c[key].length))]),
+  );
+  const line = (c, met) =>
+    `${c.measure.padEnd(widths.measure)}  ${c.app.padStart(widths.app)}  ${c.baseline.padStart(
+      widths.baseline,
+    )}  ${c.ratio.padStart(widths.ratio)}  ${c.target.padEnd(widths.target)}  ${met}`;
+  console.log(line(header, ''));
+  for (const c of cells) console.log(line(c, c.met));
+  console.log(`(medians of ${ROUNDS} paired rounds; ratio = app / baseline)`);
+}
+
+try {
+  if (args.only !== 'service') await webFigures();
+  if (args.only !== 'web') await serviceFigures();
+  if (args.json) console.log(JSON.stringify(rows, null, 2));
+  else printTable();
+} catch (error) {
+  console.error(error.message);
+  process.exitCode = 1;
+}
