@@ -69,9 +69,10 @@ const tabs = (page) => page.getByRole('tab');
 
 async function expectMainTabs(page) {
   await page.getByRole('tab', { name: fa.missions }).waitFor();
-  const labels = await tabs(page).allInnerTexts();
+  // the missions screen has status tabs of its own: the bar's four come in this order among them
+  const labels = (await tabs(page).allInnerTexts()).map((label) => label.trim());
   assert.deepEqual(
-    labels.map((label) => label.trim()),
+    labels.filter((label) => TAB_LABELS.includes(label)),
     TAB_LABELS,
   );
   assert.equal(await page.getByRole('tab', { name: fa.missions }).getAttribute('aria-selected'), 'true');

@@ -1,0 +1,126 @@
+// Sessions that end, and calls that never answer, in the browser against the stand-in service.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { apiToken, closeBrowser, consoleErrors, fa, newPage, screenshot, startService } from './harness.mjs';
+
+const DRIVER_A = '09120000000';
+const DRIVER_B = '09127777777';
+
+let service;
+
+before(async () => {
+  service = await startService();
+});
+
+after(async () => {
+  await closeBrowser();
+  await service?.close();
+});
+
+beforeEach(async () => {
+  await service.dev.reset();
+  await service.dev.latency(0);
+});
+
+async function signIn(page, userName) {
+  await page.getByTestId('mobile-input').waitFor({ timeout: 30_000 });
+  await page.getByTestId('mobile-input').click();
+  await page.keyboard.type(userName);
+  await page.getByTestId('term-box').click();
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('confirm-button').waitFor();
+  const code = await service.dev.latestCode(userName);
+  await page.getByTestId('otp-1').click();
+  await page.keyboard.type(code);
+  await page.getByTestId('confirm-button').click();
+  await page.getByRole('tab', { name: fa.missions }).waitFor();
+}
+
+/** Every API request the page sends, with the token it carried and its body. */
+function recordRequests(page) {
+  const seen = [];
+  page.on('request', (request) => {
+    if (!request.url().includes('/api/')) return;
+    seen.push({
+      path: new URL(request.url()).pathname,
+      authorization: request.headers().authorization ?? null,
+      body: request.postData() ?? '',
+    });
+  });
+  return seen;
+}
+
+describe('one way out of a session', () => {
+  test('a second driver on the same phone within 60 s sees and asks for nothing of the first', async () => {
+    // what only driver A's record holds
+    const tokenA = await apiToken(service, DRIVER_A);
+    const reply = await (
+      await fetch(`${service.url}/api/driver/`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${tokenA}`, 'content-type': 'application/json' },
+        body: '{}',
+      })
+    ).json();
+    const recordA = Array.isArray(reply.data) ? reply.data[0] : reply.data;
+    const ownTexts = [recordA?.nationalCode, recordA?.lastName].filter((t) => typeof t === 'string' && t);
+    assert.ok(ownTexts.length > 0, 'the demo driver has a record of his own');
+
+    const page = await newPage(service.url);
+    const requests = recordRequests(page);
+    await signIn(page, DRIVER_A);
+
+    // A opens a screen that holds his record
+    await page.getByRole('tab', { name: fa.driver }).click();
+    await page.getByText(ownTexts[0]).first().waitFor();
+
+    // his session ends on the service; his next call (a list not read yet) is refused and the app signs him out
+    await service.dev.expireSessions(DRIVER_A);
+    await page.getByRole('tab', { name: fa.car }).click();
+    await page.getByTestId('login-screen').waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('@token')), null);
+
+    const firstOfB = requests.length;
+    await signIn(page, DRIVER_B);
+    const tokenB = await page.evaluate(() => localStorage.getItem('@token'));
+    assert.ok(tokenB);
+    await page.getByRole('tab', { name: fa.driver }).click();
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'hardening-second-driver');
+
+    const text = await page.locator('body').innerText();
+    for (const own of ownTexts) assert.ok(!text.includes(own), `driver B is shown A's "${own}"`);
+    const afterB = requests.slice(firstOfB).filter((r) => r.authorization);
+    assert.ok(afterB.length > 0);
+    for (const request of afterB) {
+      assert.equal(request.authorization, `Bearer ${tokenB}`, `${request.path} went out with another token`);
+      assert.ok(!request.body.includes(recordA._id), `${request.path} asked for A's record`);
+    }
+    assert.deepEqual(consoleErrors(page), []);
+  });
+});
+
+describe('time limits', () => {
+  test('a call the service never answers fails after its limit; the form keeps what was typed', async () => {
+    const page = await newPage(service.url);
+    await page.getByTestId('mobile-input').waitFor({ timeout: 30_000 });
+    await service.dev.latency(45_000);
+    await page.getByTestId('mobile-input').click();
+    await page.keyboard.type(DRIVER_A);
+    await page.getByTestId('term-box').click();
+    const started = Date.now();
+    await page.getByTestId('login-button').click();
+
+    await page.getByText(fa.serviceNoAnswer).waitFor({ timeout: 40_000 });
+    const waited = Date.now() - started;
+    assert.ok(waited >= 29_000 && waited < 40_000, `the limit struck after ${waited} ms`);
+    await screenshot(page, 'hardening-time-limit');
+
+    // still on the number step, the number still there, and the button works again
+    assert.equal(await page.getByTestId('confirm-button').count(), 0);
+    assert.equal(await page.getByTestId('mobile-input').inputValue(), DRIVER_A);
+    await service.dev.latency(0);
+    await page.getByTestId('login-button').click();
+    await page.getByTestId('confirm-button').waitFor();
+  });
+});
