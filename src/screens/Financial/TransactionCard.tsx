@@ -47,7 +47,7 @@ export function TransactionCard({ data }: { data: TransactionRecord }) {
       </Row>
       <Row style={$s.bottom}>
         <Icon type="outline" name="wallet2" style={$s.icon} />
-        <Text fontWeight="semiBold" style={$s.amount} testID="transaction-amount">
+        <Text style={$s.amount} testID="transaction-amount">
           {amountText(data.price, lang.rial, lang.financialNoValue)}
         </Text>
         <Text style={$s.small} testID="transaction-date">
