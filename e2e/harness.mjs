@@ -24,8 +24,15 @@ export const VIEWPORT = { width: 390, height: 844 };
  */
 export const fa = Object.fromEntries(
   [
-    ...readFileSync(join(repoRoot, 'src/lang/fa.ts'), 'utf8').matchAll(/^\s+(\w+): '((?:[^'\\]|\\.)*)',?$/gm),
-  ].map(([, key, text]) => [key, text.replace(/\\(.)/g, '$1')]),
+    ...readFileSync(join(repoRoot, 'src/lang/fa.ts'), 'utf8').matchAll(
+      /^\s+(\w+):\s*'((?:[^'\\]|\\.)*)',?$/gm,
+    ),
+  ].map(([, key, text]) => [
+    key,
+    text.replace(/\\u([0-9a-fA-F]{4})|\\(.)/g, (_, hex, char) =>
+      hex ? String.fromCharCode(parseInt(hex, 16)) : char,
+    ),
+  ]),
 );
 
 /** Chromium from PATH (Debian's package), or CHROMIUM_PATH when set. */
