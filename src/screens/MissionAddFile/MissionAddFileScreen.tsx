@@ -182,7 +182,7 @@ export function MissionAddFileScreen({ route }: Props) {
   if (presence === 'checking') return <Loading />;
 
   return (
-    <View style={$s.screen}>
+    <View style={$s.screen} testID="events-screen">
       <Header title={cameraOpen ? lang.recordEvents : lang.missionEvents} showBackBtn />
       <Section scroll padderTop headerSpace padderBottom padderHorizontal style={$s.section}>
         {waiting.map((capture) => (
@@ -211,6 +211,7 @@ export function MissionAddFileScreen({ route }: Props) {
                 contentType="text"
                 text={lang.recordEvents}
                 variant="primary"
+                size="lg"
                 onPress={openCamera}
                 testID="record-events"
               />

@@ -13,7 +13,9 @@ const $s = StyleSheet.create({
   icon: { width: 16, height: 16 },
   body: { flex: 1, gap: space[1] },
   state: { fontSize: fontSize.sm - 3, color: colors.orange },
+  details: { gap: space[3] },
   detail: { fontSize: fontSize.sm - 3, color: colors.gray600 },
+  ask: { fontSize: fontSize.sm - 2, color: colors.red },
   buttons: { gap: space[2] },
   button: { flex: 1 },
 });
@@ -34,12 +36,14 @@ export function WaitingCapture({ capture, onResend, onDiscard }: WaitingCaptureP
         <Icon type="outline" name="camera" style={$s.icon} />
         <View style={$s.body}>
           <Text fontWeight="semiBold">{capture.kind === 'video' ? lang.video : lang.image}</Text>
-          <Text
-            style={$s.detail}
-          >{`${takenAtText(capture.takenAt)} · ${sizeText(capture.bytes, lang)}`}</Text>
+          <Row style={$s.details}>
+            <Text style={$s.detail}>{takenAtText(capture.takenAt)}</Text>
+            <Text style={$s.detail}>{sizeText(capture.bytes, lang)}</Text>
+          </Row>
         </View>
-        <Text style={$s.state}>{asking ? lang.captureDiscardAsk : lang.captureWaiting}</Text>
+        <Text style={$s.state}>{lang.captureWaiting}</Text>
       </Row>
+      {asking ? <Text style={$s.ask}>{lang.captureDiscardAsk}</Text> : null}
       {asking ? (
         <Row style={$s.buttons}>
           <Button

@@ -1,0 +1,293 @@
+// Event capture with Chromium's fake camera and microphone, and the lading bill viewer, against the
+// stand-in service: what the driver sees and what the service stores.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { apiToken, closeBrowser, consoleErrors, fa, newPage, screenshot, startService } from './harness.mjs';
+
+const DRIVER = '09120000000';
+const EVENT_FILE = '/api/driver/event/file';
+
+let service;
+let token;
+
+before(async () => {
+  service = await startService();
+});
+
+after(async () => {
+  await closeBrowser();
+  await service?.close();
+});
+
+beforeEach(async () => {
+  await service.dev.reset();
+  token = await apiToken(service, DRIVER);
+});
+
+async function api(path, body) {
+  const response = await fetch(`${service.url}/api/driver${path}`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return response.json();
+}
+
+const events = async (missionId) => (await api('/event/select', { missionId })).data;
+
+/** The demo's in-progress missions: the started one with events, and the one with the PNG lading bill. */
+async function demoMissions() {
+  const doing = (await api('/mission/select', { status: 0 })).data;
+  const done = (await api('/mission/select', { status: 4 })).data;
+  const withEvents = [];
+  for (const m of doing) if ((await events(m._id)).length) withEvents.push(m);
+  return {
+    running: withEvents[0],
+    billPng: doing.find((m) => m.fullBillLading?.endsWith('.png')),
+    billJpeg: doing.find((m) => m.fullBillLading?.endsWith('.jpg')),
+    done: (await Promise.all(done.map(async (m) => ({ m, n: (await events(m._id)).length })))).find(
+      ({ n }) => n > 0,
+    ).m,
+  };
+}
+
+async function openEvents(page, missionId, tab) {
+  await page.getByTestId('missions-list').waitFor();
+  if (tab) {
+    await page.getByRole('tab', { name: tab }).click();
+  }
+  const card = page.getByTestId(`mission-${missionId}`);
+  await card.getByTestId('mission-events').click();
+  await page.getByTestId('events-screen').waitFor();
+}
+
+async function openCamera(page) {
+  await page.getByTestId('record-events').click();
+  await page.getByTestId('capture-layer').waitFor();
+  // the fake device's frames are playing
+  await page.waitForFunction(() => {
+    const video = document.querySelector('[data-testid="camera-preview"]');
+    return video && video.readyState >= 2 && video.videoWidth > 0;
+  });
+}
+
+/**
+ * A page whose uploads are recorded as the app hands them to the browser: the file part's name, type and
+ * first bytes (a Blob body is not visible in the request the test sees).
+ */
+async function capturePage() {
+  const page = await newPage(service.url, { token, open: false });
+  await page.addInitScript(() => {
+    window.__uploads = [];
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (body) {
+      if (body instanceof FormData) {
+        const file = body.get('file');
+        if (file instanceof File) {
+          const entry = { name: file.name, type: file.type, size: file.size, head: null };
+          window.__uploads.push(entry);
+          file
+            .slice(0, 12)
+            .arrayBuffer()
+            .then((b) => (entry.head = [...new Uint8Array(b)]));
+        }
+      }
+      return send.call(this, body);
+    };
+  });
+  await page.goto('/');
+  return page;
+}
+
+async function uploads(page, count) {
+  await page.waitForFunction(
+    (n) => window.__uploads.length >= n && window.__uploads.every((u) => u.head),
+    count,
+  );
+  return page.evaluate(() => window.__uploads);
+}
+
+const text = (bytes, from, to) => String.fromCharCode(...bytes.slice(from, to));
+
+async function bytesOf(url) {
+  return Buffer.from(await (await fetch(url)).arrayBuffer());
+}
+
+describe('capture on a mission in progress', () => {
+  test('a photo: the service stores a JPEG sent as image.jpg; the driver is on the missions list with the toast', async () => {
+    const { running } = await demoMissions();
+    const before = await events(running._id);
+    const page = await capturePage();
+    await openEvents(page, running._id);
+    await screenshot(page, 'capture-events-doing');
+    await openCamera(page);
+    await screenshot(page, 'capture-camera');
+
+    await page.getByTestId('take-photo').click();
+    const [part] = await uploads(page, 1);
+    assert.equal(part.name, 'image.jpg');
+    assert.equal(part.type, 'image/jpg');
+    assert.deepEqual(part.head.slice(0, 3), [0xff, 0xd8, 0xff]);
+
+    await page.getByText(fa.addedSuccess).waitFor();
+    await page.getByTestId('missions-list').waitFor();
+    await screenshot(page, 'capture-photo-sent');
+    const after = await events(running._id);
+    assert.equal(after.length, before.length + 1);
+    assert.match(after[0].fullFile, /\.jpg$/);
+    const stored = await bytesOf(after[0].fullFile);
+    assert.deepEqual([...stored.subarray(0, 3)], [0xff, 0xd8, 0xff]);
+    assert.deepEqual(consoleErrors(page), []);
+  });
+
+  test('a video of a few seconds: counted on screen, sent as video.mp4, stored as an mp4 whose first box is ftyp', async () => {
+    const { running } = await demoMissions();
+    const before = await events(running._id);
+    const page = await capturePage();
+    await openEvents(page, running._id);
+    await openCamera(page);
+
+    await page.getByTestId('record-video').click();
+    await page.getByTestId('record-counter').waitFor();
+    assert.equal(await page.getByTestId('take-photo').count(), 0);
+    await page.getByText(`3${fa.recordSecondsOf}`).waitFor({ timeout: 6000 });
+    await screenshot(page, 'capture-recording');
+
+    // a slow reply keeps the overlay up long enough to see how far the upload is
+    await service.dev.latency(1500);
+    await page.getByTestId('stop-recording').click();
+    const [part] = await uploads(page, 1);
+    assert.equal(part.name, 'video.mp4');
+    assert.equal(part.type, 'video/mp4');
+    assert.equal(text(part.head, 4, 8), 'ftyp');
+    // the reply is held back: every byte is sent before it comes
+    await page.getByText(`${fa.captureUploading} 100%`).waitFor();
+    await screenshot(page, 'capture-uploading');
+    await service.dev.latency(0);
+
+    await page.getByText(fa.addedSuccess).waitFor();
+    const after = await events(running._id);
+    assert.equal(after.length, before.length + 1);
+    assert.match(after[0].file, /mp4/);
+    const stored = await bytesOf(after[0].fullFile);
+    assert.equal(stored.toString('latin1', 4, 8), 'ftyp');
+    assert.deepEqual(consoleErrors(page), []);
+  });
+});
+
+describe('no capture is lost', () => {
+  test('a refused upload waits with its retry, survives a reload, and the retry sends it once', async () => {
+    const { running } = await demoMissions();
+    const before = await events(running._id);
+    await service.dev.fail({ path: EVENT_FILE, count: 1, result: 1, message: 'بارگذاری فعلا ممکن نیست' });
+    const page = await capturePage();
+    await openEvents(page, running._id);
+    await openCamera(page);
+    await page.getByTestId('take-photo').click();
+    await page.getByText('بارگذاری فعلا ممکن نیست').waitFor();
+    await page.getByTestId('waiting-capture').waitFor();
+    await screenshot(page, 'capture-waiting');
+
+    await page.reload();
+    await openEvents(page, running._id);
+    await page.getByTestId('waiting-capture').waitFor();
+
+    const sent = [];
+    page.on('request', (r) => r.url().endsWith(EVENT_FILE) && sent.push(r));
+    await page.getByTestId('capture-resend').dblclick();
+    await page.getByText(fa.addedSuccess).waitFor();
+    await page.getByTestId('missions-list').waitFor();
+    assert.equal(sent.length, 1);
+    // the page was reloaded: the retry is the only upload it has seen, and it is the kept JPEG
+    const [part] = await uploads(page, 1);
+    assert.equal(part.name, 'image.jpg');
+    assert.deepEqual(part.head.slice(0, 3), [0xff, 0xd8, 0xff]);
+    assert.equal((await events(running._id)).length, before.length + 1);
+
+    await openEvents(page, running._id);
+    await page.getByTestId('record-events').waitFor();
+    assert.equal(await page.getByTestId('waiting-capture').count(), 0);
+  });
+
+  test('the connection cut during an upload: the capture waits; discarding it sends nothing', async () => {
+    const { running } = await demoMissions();
+    const before = await events(running._id);
+    const page = await newPage(service.url, { token });
+    await page.route(`**${EVENT_FILE}`, (route) => route.abort('connectionreset'));
+    await openEvents(page, running._id);
+    await openCamera(page);
+    await page.getByTestId('take-photo').click();
+    await page.getByTestId('waiting-capture').waitFor();
+    await page.getByText(fa.serviceUnreachable).waitFor();
+
+    await page.unroute(`**${EVENT_FILE}`);
+    await page.getByTestId('capture-discard').click();
+    await page.getByText(fa.captureDiscardAsk).waitFor();
+    await screenshot(page, 'capture-discard-ask');
+    await page.getByTestId('discard-yes').click();
+    await page.getByTestId('waiting-capture').waitFor({ state: 'detached' });
+    await page.reload();
+    await openEvents(page, running._id);
+    await page.getByTestId('record-events').waitFor();
+    assert.equal(await page.getByTestId('waiting-capture').count(), 0);
+    assert.equal((await events(running._id)).length, before.length);
+  });
+});
+
+test('a done mission shows its events and no record button', async () => {
+  const { done } = await demoMissions();
+  const page = await newPage(service.url, { token });
+  await openEvents(page, done._id, fa.isDone);
+  await page.getByText(fa.video).first().waitFor();
+  assert.equal(await page.getByText(fa.image).count(), 1);
+  assert.equal(await page.getByTestId('record-events').count(), 0);
+  await screenshot(page, 'capture-events-done');
+});
+
+describe('lading bill', () => {
+  for (const [which, extension, magic] of [
+    ['billPng', 'png', [0x89, 0x50, 0x4e, 0x47]],
+    ['billJpeg', 'jpg', [0xff, 0xd8, 0xff]],
+  ]) {
+    test(`a ${extension} bill opens, zooms with a double tap and saves as .${extension} through a download`, async () => {
+      const mission = (await demoMissions())[which];
+      const page = await newPage(service.url, { token, contextOptions: { acceptDownloads: true } });
+      await page.getByTestId('missions-list').waitFor();
+      await page.getByTestId(`mission-${mission._id}`).getByTestId('mission-lading-bill').click();
+      const image = page.getByTestId('bill-image');
+      await image.waitFor();
+      await page.waitForFunction(() => [...document.images].some((i) => i.complete && i.naturalWidth > 0));
+      await screenshot(page, `bill-${extension}`);
+
+      const scale = () =>
+        image.evaluate(
+          (el) =>
+            new DOMMatrix(
+              getComputedStyle(el).transform === 'none' ? undefined : getComputedStyle(el).transform,
+            ).a,
+        );
+      assert.equal(await scale(), 1);
+      await image.dblclick();
+      await page.waitForFunction(
+        (el) =>
+          getComputedStyle(el).transform !== 'none' && new DOMMatrix(getComputedStyle(el).transform).a > 1.5,
+        await image.elementHandle(),
+      );
+      await screenshot(page, `bill-${extension}-zoomed`);
+
+      const download = page.waitForEvent('download');
+      await page.getByTestId('bill-save').click();
+      const saved = await download;
+      assert.match(saved.suggestedFilename(), new RegExp(`\\.${extension}$`));
+      const bytes = readFileSync(await saved.path());
+      assert.deepEqual([...bytes.subarray(0, magic.length)], magic);
+      await page.getByText(fa.imageSaved).waitFor();
+
+      await page.getByTestId('bill-close').click();
+      await image.waitFor({ state: 'detached' });
+      assert.deepEqual(consoleErrors(page), []);
+    });
+  }
+});
