@@ -4,8 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useMissionSetSecondDriver } from '../api/mission/queries';
 import { secondDriverText, type SecondDriver } from '../api/mission/service';
 import { Button, ErrorText, InputText, Label, Text } from '../components';
-import type { TextKey } from '../lang';
-import { showToast, useLang } from '../stores';
+import { useLang } from '../stores';
 import { fontSize, space } from '../theme';
 import { patterns, toStandardNumber } from '../utils';
 
@@ -29,7 +28,7 @@ export function SelectSecondDriverForMission({
   onPressClose,
 }: SelectSecondDriverForMissionProps) {
   const { lang } = useLang();
-  const setSecondDriver = useMissionSetSecondDriver((key: TextKey) => showToast('success', lang[key]));
+  const setSecondDriver = useMissionSetSecondDriver();
   const running = setSecondDriver.isPending;
   const { control, handleSubmit, formState } = useForm<Values>({
     defaultValues: {

@@ -4,7 +4,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCommand } from '..';
 import type { CaptureKind, Capture } from './captureRules';
 import { discardCapture, keepCapture, listCaptures, withCaptureFile } from './captures';
-import { refetchMissionEventList, type Notify } from './queries';
+import { afterMissionFile } from './queries';
 import { missionService } from './service';
 
 export const MISSION_CAPTURES_KEY = 'missionCaptures';
@@ -24,15 +24,7 @@ export function useMissionCaptures(missionId: string) {
  * file, then takes the command's own steps: every event list read again, one step back, `addedSuccess`.
  * `progress` is the share of the bytes sent while an upload runs.
  */
-export function useCaptureUpload({
-  missionId,
-  notify,
-  stepBack,
-}: {
-  missionId: string;
-  notify: Notify;
-  stepBack: () => void;
-}) {
+export function useCaptureUpload({ missionId, stepBack }: { missionId: string; stepBack: () => void }) {
   const client = useQueryClient();
   const [progress, setProgress] = useState<number>();
   const refreshKept = useCallback(
@@ -51,9 +43,7 @@ export function useCaptureUpload({
     onSuccess: async (_reply, capture) => {
       await discardCapture(capture).catch(() => undefined);
       await refreshKept();
-      await refetchMissionEventList(client);
-      stepBack();
-      notify('addedSuccess');
+      await afterMissionFile(client, stepBack);
     },
     onSettled: () => setProgress(undefined),
   });

@@ -4,6 +4,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ApiFailure, createQueryClient } from '..';
+import { fa, type TextKey } from '../../lang';
 import { showToast } from '../../stores/toast';
 import { TestProviders } from '../../test/providers';
 import {
@@ -56,15 +57,14 @@ function renderMissions(initial: MissionStatus) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <TestProviders client={client}>{children}</TestProviders>
   );
-  const notify = (key: string) => steps.push(`toast ${key}`);
   return renderHook(
     ({ status }: { status: MissionStatus }) => ({
       list: useMissionList({ status }),
       events: useMissionEventList({ missionId: 'm-0' }),
-      start: useMissionStart(notify),
-      end: useMissionEnd(notify),
-      second: useMissionSetSecondDriver(notify),
-      file: useMissionFile({ notify, stepBack: () => steps.push('back') }),
+      start: useMissionStart(),
+      end: useMissionEnd(),
+      second: useMissionSetSecondDriver(),
+      file: useMissionFile({ stepBack: () => steps.push('back') }),
     }),
     { wrapper, initialProps: { status: initial } },
   );
@@ -75,6 +75,11 @@ beforeEach(() => {
   mockStore.set('token', 'tok-1');
   jest.clearAllMocks();
   steps = [];
+  // a success toast is noted by the key of its text
+  jest.mocked(showToast).mockImplementation((kind, text) => {
+    if (kind === 'success')
+      steps.push(`toast ${(Object.keys(fa) as TextKey[]).find((key) => fa[key] === text)}`);
+  });
   service.missionList.mockImplementation(async ({ status }) => {
     steps.push(`read ${status}`);
     return list(status);

@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import { useCommand } from '..';
+import { notifySuccess, useCommand } from '..';
 import type { TextKey } from '../../lang';
 import {
   missionService,
@@ -18,12 +18,6 @@ export const MISSION_EVENT_LIST_KEY = 'missionEventList';
 export const missionListKey = (params: MissionListRequest) => [MISSION_LIST_KEY, params] as const;
 export const missionEventListKey = (params: MissionEventListRequest) =>
   [MISSION_EVENT_LIST_KEY, params] as const;
-
-/**
- * The api reaches neither the toast host nor the language store: the caller hands in how a success text
- * is shown, given its key.
- */
-export type Notify = (key: TextKey) => void;
 
 type QueryOptions = { refetchInterval?: number | false };
 
@@ -56,43 +50,32 @@ export function refetchMissionEventList(client: QueryClient): Promise<void> {
  * A start, an end and a second driver change what every status list shows, so all of them are read again;
  * the toast waits for the reads so the list stepped back to is already the new one.
  */
-function useMissionChange<T>(
-  name: string,
-  call: (body: T) => Promise<unknown>,
-  text: TextKey,
-  notify: Notify,
-) {
+function useMissionChange<T>(name: string, call: (body: T) => Promise<unknown>, text: TextKey) {
   const client = useQueryClient();
   return useCommand({
     mutationKey: [name],
     mutationFn: (body: T) => call(body),
     onSuccess: async () => {
       await refetchMissionList(client);
-      notify(text);
+      notifySuccess(client, text);
     },
   });
 }
 
-export function useMissionStart(notify: Notify) {
-  return useMissionChange<MissionIdRequest>(
-    'missionStart',
-    missionService.missionStart,
-    'missionStarted',
-    notify,
-  );
+export function useMissionStart() {
+  return useMissionChange<MissionIdRequest>('missionStart', missionService.missionStart, 'missionStarted');
 }
 
-export function useMissionEnd(notify: Notify) {
-  return useMissionChange<MissionIdRequest>('missionEnd', missionService.missionEnd, 'missionEnded', notify);
+export function useMissionEnd() {
+  return useMissionChange<MissionIdRequest>('missionEnd', missionService.missionEnd, 'missionEnded');
 }
 
 /** Build the body with `secondDriverText` so the pair is one JSON text, national code first. */
-export function useMissionSetSecondDriver(notify: Notify) {
+export function useMissionSetSecondDriver() {
   return useMissionChange<MissionSetSecondDriverRequest>(
     'missionSetSecondDriver',
     missionService.missionSetSecondDriver,
     'driverAddedSuccessfully',
-    notify,
   );
 }
 
@@ -101,15 +84,18 @@ export function useMissionSetSecondDriver(notify: Notify) {
  * caller passes `useStepBack()`, so only a screen still shown leaves for the missions list), then shows
  * `addedSuccess`; the caller's own `.then` runs after all three.
  */
-export function useMissionFile({ notify, stepBack }: { notify: Notify; stepBack: () => void }) {
+export function useMissionFile({ stepBack }: { stepBack: () => void }) {
   const client = useQueryClient();
   return useCommand({
     mutationKey: ['missionFile'],
     mutationFn: (body: MissionFileRequest) => missionService.missionFile(body),
-    onSuccess: async () => {
-      await refetchMissionEventList(client);
-      stepBack();
-      notify('addedSuccess');
-    },
+    onSuccess: () => afterMissionFile(client, stepBack),
   });
+}
+
+/** The success steps of `missionFile`, whoever sends the file. */
+export async function afterMissionFile(client: QueryClient, stepBack: () => void): Promise<void> {
+  await refetchMissionEventList(client);
+  stepBack();
+  notifySuccess(client, 'addedSuccess');
 }

@@ -22,7 +22,6 @@ import {
   type Shot,
 } from '../../components';
 import { MenuItem } from '../../items';
-import type { TextKey } from '../../lang';
 import type { MissionsStackParamList } from '../../navigation/types';
 import { useStepBack } from '../../navigation/useStepBack';
 import { showToast, useLang } from '../../stores';
@@ -63,8 +62,7 @@ export function MissionAddFileScreen({ route }: Props) {
   const stepBack = useStepBack();
   const events = useMissionEventList({ missionId: id });
   const kept = useMissionCaptures(id);
-  const notify = useCallback((key: TextKey) => showToast('success', lang[key]), [lang]);
-  const upload = useCaptureUpload({ missionId: id, notify, stepBack });
+  const upload = useCaptureUpload({ missionId: id, stepBack });
 
   const [cameraOpen, setCameraOpen] = useState(false);
   const [access, setAccess] = useState<Access>('unasked');

@@ -7,10 +7,9 @@ import type { MissionRecord, SecondDriver } from '../../api/mission/service';
 import { BottomSheet, Button, Header, Row, Section, Text, type BottomSheetHandle } from '../../components';
 import { CarTag, ConfirmBox } from '../../items';
 import { hasPosition, isOutsideDriver, missionTexts, plateParts } from '../../items/MissionItemValues';
-import type { TextKey } from '../../lang';
 import type { MissionsStackParamList } from '../../navigation/types';
 import { useStepBack } from '../../navigation/useStepBack';
-import { showToast, useLang } from '../../stores';
+import { useLang } from '../../stores';
 import { colors, fontSize, space } from '../../theme';
 import { hasValue, openLink, openMap } from '../../utils';
 
@@ -103,9 +102,8 @@ export function MissionInfoScreen({ route }: Props) {
   const stepBack = useStepBack();
   const startSheet = useRef<BottomSheetHandle>(null);
   const endSheet = useRef<BottomSheetHandle>(null);
-  const notify = (key: TextKey) => showToast('success', lang[key]);
-  const start = useMissionStart(notify);
-  const end = useMissionEnd(notify);
+  const start = useMissionStart();
+  const end = useMissionEnd();
 
   // By the time the command reports success the lists are read again and the toast is up.
   const leave = () => {
