@@ -7,8 +7,6 @@ import { apiToken, closeBrowser, consoleErrors, fa, newPage, screenshot, startSe
 
 const DEMO = '09120000000';
 
-// The harness reads "\u200c" escapes of the string table as a bare "u200c"; put the joiner back.
-const text = (key) => fa[key].replace(/u200c/g, '\u200c');
 const GREEN = 'rgb(52, 157, 87)';
 const LIGHT_GREY = 'rgb(222, 226, 230)';
 
@@ -88,7 +86,7 @@ describe('account', () => {
     page.on('request', (request) => {
       if (request.url().endsWith('/api/driver/notification/read')) sent.push(request.postDataJSON());
     });
-    await profile(page).getByText(text('messages')).click();
+    await profile(page).getByText(fa.messages).click();
     const list = page.getByTestId('messages-screen');
     await list.getByTestId('message-item').first().waitFor();
     await page.waitForTimeout(300);
@@ -97,7 +95,7 @@ describe('account', () => {
       .getByTestId('message-item')
       .filter({ has: page.getByTestId('message-unread') })
       .first();
-    const title = (await unread.locator('div[dir], div').first().innerText()).split('\n')[0];
+    const title = await unread.getByTestId('message-item-title').innerText();
     assert.equal(await barColour(unread), GREEN);
     await unread.click();
 
@@ -118,7 +116,8 @@ describe('account', () => {
     await list.getByRole('button', { name: fa.back }).first().click();
     await profile(page).getByText(fa.aboutTarnavo).click();
     const about = page.getByTestId('about-screen');
-    await about.getByTestId('about-terms').waitFor();
+    await about.getByText(fa.aboutUsText1).waitFor();
+    await about.getByText(fa.aboutUsText2).waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'account-about');
     await about.getByRole('button', { name: fa.back }).click();

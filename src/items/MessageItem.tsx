@@ -40,7 +40,9 @@ export function MessageItem({ data }: MessageItemProps) {
             testID={read ? 'message-read' : 'message-unread'}
           />
           <View style={$s.column}>
-            <Text fontWeight="bold">{data.title}</Text>
+            <Text fontWeight="bold" testID="message-item-title">
+              {data.title}
+            </Text>
             <Text style={$s.description}>{data.description}</Text>
             <Text style={$s.date}>{data.updated_at_j}</Text>
           </View>
