@@ -21,7 +21,7 @@ configureReachability();
 
 const showGallery = isGalleryRequested();
 
-const $ = StyleSheet.create({
+const $s = StyleSheet.create({
   configError: {
     flex: 1,
     alignItems: 'center',
@@ -35,8 +35,8 @@ const $ = StyleSheet.create({
 /** A build with a refused service origin shows why and makes no call at all. */
 function ConfigError({ message }: { message: string }) {
   return (
-    <View style={$.configError} testID="config-error">
-      <PlainText style={$.configErrorText}>{message}</PlainText>
+    <View style={$s.configError} testID="config-error">
+      <PlainText style={$s.configErrorText}>{message}</PlainText>
     </View>
   );
 }

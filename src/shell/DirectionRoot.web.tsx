@@ -3,7 +3,7 @@ import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { isRTL } from '../theme';
 
-const $fill = StyleSheet.create({ fill: { flex: 1 } }).fill;
+const $s = StyleSheet.create({ fill: { flex: 1 } });
 
 // react-native-web resolves start/end edges from the `dir` of the nearest view, not from the document:
 // the root view carries the direction in force so every start/end style lands on the right side.
@@ -11,7 +11,7 @@ const rootProps = { dir: isRTL ? 'rtl' : 'ltr' } as unknown as ViewProps;
 
 export function DirectionRoot({ children }: { children?: ReactNode }) {
   return (
-    <View {...rootProps} style={$fill}>
+    <View {...rootProps} style={$s.fill}>
       {children}
     </View>
   );

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { barColorFor, useTheme } from '../stores/ThemeProvider';
 
-const $fill = StyleSheet.create({ fill: { flex: 1 } }).fill;
+const $s = StyleSheet.create({ fill: { flex: 1 } });
 
 /**
  * The window between the system bars. The padded strips under the status bar and the navigation bar
@@ -13,7 +13,7 @@ const $fill = StyleSheet.create({ fill: { flex: 1 } }).fill;
 export function SafeArea({ children }: { children?: ReactNode }) {
   const { theme } = useTheme();
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={[$fill, { backgroundColor: barColorFor(theme) }]}>
+    <SafeAreaView edges={['top', 'bottom']} style={[$s.fill, { backgroundColor: barColorFor(theme) }]}>
       {children}
     </SafeAreaView>
   );
