@@ -1,5 +1,6 @@
 import { post, type Envelope } from '..';
 import { path } from './path';
+import { readAdsReply, readAppDataReply } from './read';
 
 /** The service's word on this app: may it run, which version is current, is the update compulsory. */
 export type AppRecord = {
@@ -23,6 +24,6 @@ export type AdItem = { image: string; url?: string };
 export type AdsReply = Envelope<{ data?: AdItem[] }>;
 
 export const appService = {
-  appData: () => post<AppDataReply>(path.appData),
-  ads: () => post<AdsReply>(path.ads),
+  appData: () => post<unknown>(path.appData).then(readAppDataReply),
+  ads: () => post<unknown>(path.ads).then(readAdsReply),
 };

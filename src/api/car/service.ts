@@ -1,6 +1,7 @@
 import { post, postForm, type Envelope } from '..';
 import { makeFormData, type MediaItem } from '../../utils';
 import { path } from './path';
+import { readCarBrandListReply, readCarListReply, readCarTypeListReply } from './read';
 
 export type CarBrand = { _id: string; title_fa?: string; title_en?: string };
 
@@ -117,9 +118,9 @@ export type CarDeleteImageRequest = { _id: string; image: string };
 export type CarDeleteImageReply = Envelope;
 
 export const carService = {
-  carList: () => post<CarListReply>(path.carList),
-  carBrandList: () => post<CarBrandListReply>(path.carBrandList),
-  carTypeList: () => post<CarTypeListReply>(path.carTypeList),
+  carList: () => post<unknown>(path.carList).then(readCarListReply),
+  carBrandList: () => post<unknown>(path.carBrandList).then(readCarBrandListReply),
+  carTypeList: () => post<unknown>(path.carTypeList).then(readCarTypeListReply),
   carAdd: (body: CarAddRequest) => post<CarAddReply>(path.carAdd, body),
   carAddImage: (body: CarImageRequest) => postForm<CarImageReply>(path.carAddImage, makeFormData(body)),
   carDeleteImage: (body: CarDeleteImageRequest) => post<CarDeleteImageReply>(path.carDeleteImage, body),

@@ -1,6 +1,7 @@
 import { post, postForm, type Envelope } from '..';
 import { makeFormData, type MediaItem } from '../../utils';
 import { path } from './path';
+import { readDriverListReply } from './read';
 
 /** The signed-in driver's own record; any field but `_id` may be missing. */
 export type DriverRecord = {
@@ -78,7 +79,7 @@ const upload = (address: string) => (body: DriverDocumentRequest) =>
   postForm<DriverDocumentReply>(address, makeFormData(body));
 
 export const driverService = {
-  driverList: () => post<DriverListReply>(path.driverList),
+  driverList: () => post<unknown>(path.driverList).then(readDriverListReply),
   driverAdd: (body: DriverAddRequest) => post<DriverAddReply>(path.driverAdd, body),
   driverAddAvatar: upload(path.driverAddAvatar),
   driverAddHealthCard: upload(path.driverAddHealthCard),

@@ -1,6 +1,7 @@
 import { post, postForm, type Envelope } from '..';
 import { makeFormData, type MediaItem } from '../../utils';
 import { path } from './path';
+import { readMissionEventListReply, readMissionListReply } from './read';
 
 /** 0 in progress, 4 done, 3 cancelled. */
 export type MissionStatus = 0 | 3 | 4;
@@ -106,9 +107,9 @@ export function secondDriverText(nationalCode: string, name: string): string {
 }
 
 export const missionService = {
-  missionList: (body: MissionListRequest) => post<MissionListReply>(path.missionList, body),
+  missionList: (body: MissionListRequest) => post<unknown>(path.missionList, body).then(readMissionListReply),
   missionEventList: (body: MissionEventListRequest) =>
-    post<MissionEventListReply>(path.missionEventList, body),
+    post<unknown>(path.missionEventList, body).then(readMissionEventListReply),
   missionStart: (body: MissionIdRequest) => post<Envelope>(path.missionStart, body),
   missionEnd: (body: MissionIdRequest) => post<Envelope>(path.missionEnd, body),
   missionSetSecondDriver: (body: MissionSetSecondDriverRequest) =>

@@ -1,5 +1,6 @@
 import { post, type Envelope } from '..';
 import { path } from './path';
+import { readNotificationListReply } from './read';
 
 /** A message as the service sends it; any field may be missing from a reply. */
 export type MessageRecord = {
@@ -17,7 +18,7 @@ export type NotificationReadRequest = { _id: string };
 export type NotificationReadReply = Envelope;
 
 export const notificationService = {
-  notificationList: () => post<NotificationListReply>(path.notificationList),
+  notificationList: () => post<unknown>(path.notificationList).then(readNotificationListReply),
   notificationRead: (body: NotificationReadRequest) =>
     post<NotificationReadReply>(path.notificationRead, body),
 };

@@ -1,5 +1,6 @@
 import { post, type Envelope } from '..';
 import { path } from './path';
+import { readTransactionListReply } from './read';
 
 /** The status of a transaction that added money; every other status deducted it. */
 export const STATUS_ADDED = 5;
@@ -18,7 +19,7 @@ export type TransactionRecord = {
 export type TransactionListReply = Envelope<{ data?: TransactionRecord[] }>;
 
 export const transactionService = {
-  transactionList: () => post<TransactionListReply>(path.transactionList),
+  transactionList: () => post<unknown>(path.transactionList).then(readTransactionListReply),
 };
 
 /** The transactions of a reply, in its order; anything that is not a record is dropped. */

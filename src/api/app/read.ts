@@ -1,0 +1,60 @@
+import {
+  asBoolean,
+  asList,
+  asNumber,
+  asRecord,
+  asText,
+  asTextOrNumber,
+  defined,
+  readEnvelope,
+} from '../read';
+import type { AdItem, AdsReply, AppDataReply, AppRecord } from './service';
+
+function readApp(raw: unknown): AppRecord | undefined {
+  const app = asRecord(raw);
+  if (!app) return undefined;
+  return defined(
+    {
+      active: asBoolean(app.active),
+      version: asNumber(app.version),
+      require: asBoolean(app.require),
+      url: asText(app.url),
+    },
+    app,
+  );
+}
+
+export function readAppDataReply(raw: unknown): AppDataReply {
+  const reply = asRecord(raw);
+  const car = asRecord(reply?.car);
+  return defined(
+    {
+      ...readEnvelope(raw),
+      app: readApp(reply?.app),
+      roles: asText(reply?.roles),
+      call: asText(reply?.call),
+      car:
+        car &&
+        defined(
+          {
+            years: asList(car.years, asTextOrNumber),
+            gpsModel: asList(car.gpsModel, asText),
+          },
+          car,
+        ),
+    },
+    reply,
+  );
+}
+
+/** An ad is its picture: one without an address has nothing to show. */
+function readAd(raw: unknown): AdItem | undefined {
+  const ad = asRecord(raw);
+  const image = asText(ad?.image);
+  if (!ad || !image) return undefined;
+  return defined({ image, url: asText(ad.url) }, ad);
+}
+
+export function readAdsReply(raw: unknown): AdsReply {
+  return defined({ data: asList(asRecord(raw)?.data, readAd) }, readEnvelope(raw));
+}

@@ -1,0 +1,24 @@
+import * as fc from 'fast-check';
+
+import { path as appPath } from '../../api/app/path';
+import { path as driverPath } from '../../api/driver/path';
+import { AD, DRIVER, envelope, fuzzScreen, report, rows, RUNS } from '../../test/fuzz';
+import { DriverScreen } from './DriverScreen';
+
+jest.mock('../../api/http', () => require('../../test/fuzz').httpMock());
+jest.mock('@react-navigation/native', () => require('../../test/fuzz').navigationMock());
+jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
+jest.mock('../../stores/toast', () => ({ showToast: jest.fn() }));
+
+const samples = fc.record({
+  replies: fc.record({
+    [driverPath.driverList]: envelope('data', DRIVER),
+    [appPath.ads]: envelope('data', rows(AD)),
+  }),
+});
+
+const draw = () => <DriverScreen />;
+
+it('the driver tab survives any reply', async () => {
+  report('Driver', await fuzzScreen(samples, draw, RUNS));
+}, 600_000);
