@@ -1,8 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
+import Toast from 'react-native-toast-message';
 
+import { showToast } from '../stores';
 import { BottomSheet, type BottomSheetHandle } from './BottomSheet';
+// the root's host needs the safe area; a plain host stands in for it
+import { SheetToastMessage } from './ToastMessage';
 
 // The library's own test ids: the dimmed backdrop, the panel and the strip with the drag mark.
 const BACKDROP = 'TouchableOpacity';
@@ -107,3 +111,54 @@ describe('BottomSheet', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 });
+
+describe('toasts over an open sheet', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.restoreAllMocks());
+
+  it('a toast raised while the sheet is open is drawn inside the sheet, and shown again by the root host when the sheet goes', () => {
+    const { sheet, open } = render2();
+    open();
+    act(() => showToast('error', 'ماموریت دیگری در جریان است'));
+    // the sheet's host is inside the sheet's window, where the driver can see it
+    expect(within(screen.getByTestId(PANEL)).getByText('ماموریت دیگری در جریان است')).toBeTruthy();
+
+    const shown = jest.spyOn(Toast, 'show');
+    act(() => sheet.current?.close());
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId(PANEL)).toBeNull();
+    act(() => jest.advanceTimersByTime(10));
+    expect(shown).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', text1: 'ماموریت دیگری در جریان است' }),
+    );
+  });
+
+  it('a toast long gone is not shown again when a sheet closes', () => {
+    const { sheet, open } = render2();
+    act(() => showToast('success', 'قدیمی'));
+    act(() => jest.advanceTimersByTime(10_000));
+    open();
+    const shown = jest.spyOn(Toast, 'show');
+    act(() => sheet.current?.close());
+    act(() => jest.advanceTimersByTime(1000));
+    expect(shown).not.toHaveBeenCalled();
+  });
+});
+
+/** A sheet beside the root's own toast host, as in the app. */
+function render2() {
+  const sheet = createRef<BottomSheetHandle>();
+  render(
+    <>
+      <SheetToastMessage />
+      <BottomSheet ref={sheet} height={300}>
+        <Text>inside</Text>
+      </BottomSheet>
+    </>,
+  );
+  const open = () => {
+    act(() => sheet.current?.open());
+    act(() => jest.runAllTimers());
+  };
+  return { sheet, open };
+}

@@ -10,7 +10,9 @@ import {
 import { StyleSheet, type ModalProps } from 'react-native';
 import RBSheet from 'react-native-raw-bottom-sheet';
 
+import { replayRecentToast } from '../stores';
 import { borderRadius, colors, height as windowHeight } from '../theme';
+import { SheetToastMessage } from './ToastMessage';
 
 export type BottomSheetHandle = { open: () => void; close: () => void };
 
@@ -37,6 +39,12 @@ const $s = StyleSheet.create({
 const clipped = { wrapper: $s.backdrop, container: $s.panel, draggableIcon: $s.dragMark };
 const unclipped = { ...clipped, container: [$s.panel, $s.panelOverflow] };
 const fade: ModalProps = { animationType: 'fade' };
+
+/** The sheet's own toast host; what it still shows when the sheet goes moves to the root's host. */
+function SheetToastHost() {
+  useEffect(() => () => void setTimeout(replayRecentToast, 0), []);
+  return <SheetToastMessage />;
+}
 
 export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(function BottomSheet(
   { children, height = windowHeight - 50, onClose, overflowVisible },
@@ -81,6 +89,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
       customStyles={overflowVisible ? unclipped : clipped}
     >
       {children}
+      <SheetToastHost />
     </RBSheet>
   );
 });

@@ -3,7 +3,7 @@ import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontFamily, space } from '../theme';
-import type { ToastKind } from '../stores/toast';
+import type { ToastKind } from '../stores';
 
 export const TOAST_LOOKS: Record<ToastKind, { backgroundColor: string; borderColor: string }> = {
   success: { backgroundColor: '#F2FFF5', borderColor: colors.green },
@@ -47,8 +47,16 @@ export const toastConfig: ToastConfig = {
   info: card('info'),
 };
 
-/** The one toast host, drawn above everything else (the network overlay included). */
+/**
+ * The toast host. The root draws one above everything else (the network overlay included); a sheet draws
+ * its own inside its window, where the root's would be hidden under the window on a phone.
+ */
 export function ToastMessage() {
   const insets = useSafeAreaInsets();
   return <Toast config={toastConfig} topOffset={insets.top + space[3]} />;
+}
+
+/** A sheet's own host: the sheet's panel is its frame, so no safe-area inset applies. */
+export function SheetToastMessage() {
+  return <Toast config={toastConfig} topOffset={space[3]} />;
 }

@@ -2,6 +2,7 @@ import { StyleSheet, Text as PlainText, View } from 'react-native';
 import { useFonts } from 'expo-font';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ToastMessage } from '../components';
 import { CONFIG_ERROR } from '../config';
 import { Gallery } from '../dev/Gallery';
 import { isGalleryRequested } from '../dev/gallery';
@@ -15,7 +16,6 @@ import { configureReachability } from './netReachability';
 import { QueryProvider } from './QueryProvider';
 import { SafeArea } from './SafeArea';
 import { ThemeProvider } from '../stores/ThemeProvider';
-import { ToastMessage } from './ToastMessage';
 
 configureReachability();
 

@@ -1,4 +1,3 @@
 export { App } from './App';
 export { QueryProvider } from './QueryProvider';
 export { NetChecker, isOnline } from './NetChecker';
-export { ToastMessage, toastConfig } from './ToastMessage';

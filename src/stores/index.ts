@@ -30,4 +30,4 @@ export {
   type ThemeName,
   type ThemeState,
 } from './ThemeProvider';
-export { showToast, type ToastKind } from './toast';
+export { replayRecentToast, showToast, type ToastKind } from './toast';

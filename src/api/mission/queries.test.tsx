@@ -30,7 +30,7 @@ jest.mock('./service', () => ({
     missionFile: jest.fn(),
   },
 }));
-jest.mock('../../stores/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
 jest.mock('../storage', () => require('../../test/memoryStorage'));
 
 const service = jest.mocked(missionService);

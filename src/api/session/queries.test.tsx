@@ -13,7 +13,7 @@ import { TestProviders } from '../../test/providers';
 
 jest.mock('./service', () => ({ sessionService: { logout: jest.fn() } }));
 jest.mock('../http', () => ({ post: jest.fn(async () => ({ result: 0 })) }));
-jest.mock('../../stores/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
 
 jest.mock('../storage', () => require('../../test/memoryStorage'));
 

@@ -9,7 +9,7 @@ import { fa } from '../../lang';
 import { renderProfileArea, settle } from '../Profile/__fixtures__/profileArea';
 
 jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ads: jest.fn() } }));
-jest.mock('../../stores/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
 jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
 
 const appData = jest.mocked(appService.appData);

@@ -20,7 +20,7 @@ jest.mock('../../api/car/service', () => ({
     carDeleteImage: jest.fn(),
   },
 }));
-jest.mock('../../stores/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
 jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
 
 const service = jest.mocked(carService);

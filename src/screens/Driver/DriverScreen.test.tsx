@@ -20,7 +20,7 @@ jest.mock('../../api/driver/service', () => ({
     driverAddDrivingLicence: jest.fn(),
   },
 }));
-jest.mock('../../stores/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
 jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
 
 const driverList = jest.mocked(driverService.driverList);

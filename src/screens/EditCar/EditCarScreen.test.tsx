@@ -27,7 +27,7 @@ jest.mock('../../components/InputImage2/pickImage', () => ({
   ...jest.requireActual('../../components/InputImage2/pickImage'),
   pickImage: jest.fn(),
 }));
-jest.mock('../../stores/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
 jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
 
 const service = jest.mocked(carService);

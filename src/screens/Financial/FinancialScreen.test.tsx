@@ -19,7 +19,7 @@ jest.mock('../../api/transaction/service', () => ({
   ...jest.requireActual('../../api/transaction/service'),
   transactionService: { transactionList: jest.fn() },
 }));
-jest.mock('../../stores/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
 jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
 
 const list = jest.mocked(transactionService.transactionList);

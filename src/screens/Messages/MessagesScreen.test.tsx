@@ -15,7 +15,7 @@ jest.mock('../../api/notification/service', () => ({
   ...jest.requireActual('../../api/notification/service'),
   notificationService: { notificationList: jest.fn(), notificationRead: jest.fn() },
 }));
-jest.mock('../../stores/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
 jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
 
 const list = jest.mocked(notificationService.notificationList);

@@ -22,7 +22,7 @@ jest.mock('../../api/mission/service', () => ({
     missionFile: jest.fn(),
   },
 }));
-jest.mock('../../stores/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
 jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
 
 const missionList = jest.mocked(missionService.missionList);

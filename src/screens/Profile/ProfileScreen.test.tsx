@@ -17,7 +17,7 @@ jest.mock('../../api/notification/service', () => ({
   ...jest.requireActual('../../api/notification/service'),
   notificationService: { notificationList: jest.fn(), notificationRead: jest.fn() },
 }));
-jest.mock('../../stores/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
 jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
 
 const appData = jest.mocked(appService.appData);
