@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Fragment, useEffect, type ReactElement } from 'react';
+import { Component, useEffect, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -121,6 +121,15 @@ export function reply(fields: Record<string, Shape>): fc.Arbitrary<unknown> {
     { weight: 12, arbitrary: body },
     { weight: 1, arbitrary: fc.constantFrom(null, '', '<html>502</html>', [], 0, { data: null }) },
   );
+}
+
+/**
+ * A record whose every field is messy but which is itself a record with the given `_id`: what an item is
+ * handed once the list's reader kept the row.
+ */
+export function row(shape: Shape, id: string): fc.Arbitrary<Record<string, unknown>> {
+  if (shape.kind !== 'record') throw new Error('row() takes a record shape');
+  return (valid(shape) as fc.Arbitrary<Record<string, unknown>>).map((fields) => ({ ...fields, _id: id }));
 }
 
 /** A reply envelope around a payload field. */
@@ -298,7 +307,7 @@ function allText(node: ReactTestInstance | string): string {
 
 /** Nothing on screen reads "undefined", "NaN" or "[object Object]". */
 export function expectNoJunkText(): void {
-  const shown = allText(screen.root);
+  const shown = allText(screen.UNSAFE_root);
   for (const junk of FORBIDDEN) {
     if (shown.includes(junk)) throw new Error(`the screen shows "${junk}": ${shown.slice(0, 300)}`);
   }
@@ -309,7 +318,7 @@ const isTouchable = (node: ReactTestInstance) =>
   ['onPress', 'onClick', 'onResponderRelease'].some((name) => typeof node.props[name] === 'function');
 
 // The drawn views a finger lands on; the press then reaches the nearest handler above, as on a device.
-const pressables = () => screen.root.findAll(isTouchable);
+const pressables = () => screen.UNSAFE_root.findAll(isTouchable);
 
 /**
  * Presses everything on screen that can be pressed, in order, looking again after each press since a press
@@ -419,6 +428,26 @@ function expectNoFailedRead(client: QueryClient): void {
   }
 }
 
+/** Holds what a drawing threw, so the run fails on it instead of React quietly taking the tree down. */
+class Catch extends Component<
+  { onError: (error: unknown) => void; children?: ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    this.props.onError(error);
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 const REACT_COMPLAINTS = /unique "key"|same key|not valid as a React child|Text strings must be rendered|NaN/;
 
 export type FuzzStats = { runs: number; ms: number; pressed: number };
@@ -434,16 +463,39 @@ export async function fuzzScreen<T extends ScreenSample>(
   draw: (sample: T) => ReactElement,
   runs: number,
 ): Promise<FuzzStats> {
+  return run(samples, draw, fuzzParams(runs));
+}
+
+/** The same checks for one reply written out: a case the generator once found stays as a named example. */
+export async function expectSound<T extends ScreenSample>(
+  sample: T,
+  draw: (sample: T) => ReactElement,
+): Promise<void> {
+  await run(fc.constant(sample), draw, { numRuns: 1 });
+}
+
+async function run<T extends ScreenSample>(
+  samples: fc.Arbitrary<T>,
+  draw: (sample: T) => ReactElement,
+  params: fc.Parameters<[T]>,
+): Promise<FuzzStats> {
   const client = createQueryClient();
   const complaints: string[] = [];
+  const thrown: unknown[] = [];
+  const expectNothingThrown = () => {
+    if (thrown.length) throw thrown[0];
+  };
   const spy = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     const line = args.map(String).join(' ');
+    if (process.env.FUZZ_DEBUG) process.stdout.write(`console.error: ${line.slice(0, 600)}\n`);
     if (REACT_COMPLAINTS.test(line)) complaints.push(line.slice(0, 300));
   });
   const frame = (key: number, ui: ReactElement | null) => (
     <SafeAreaProvider initialMetrics={metrics}>
       <TestProviders client={client}>
-        <Fragment key={key}>{ui}</Fragment>
+        <Catch key={key} onError={(error) => thrown.push(error)}>
+          {ui}
+        </Catch>
       </TestProviders>
     </SafeAreaProvider>
   );
@@ -455,19 +507,22 @@ export async function fuzzScreen<T extends ScreenSample>(
       fc.asyncProperty(samples, async (sample) => {
         stats.runs++;
         complaints.length = 0;
+        thrown.length = 0;
         served.replies = new Map(Object.entries(sample.replies));
         nav.params = sample.params ?? {};
         client.clear();
         view.rerender(frame(stats.runs, draw(sample)));
         await settle(client);
+        expectNothingThrown();
         expectNoFailedRead(client);
         expectNoJunkText();
         stats.pressed += pressEverything();
         await settle(client);
+        expectNothingThrown();
         expectNoJunkText();
         if (complaints.length) throw new Error(`React complained: ${complaints[0]}`);
       }),
-      fuzzParams(runs),
+      params,
     );
   } finally {
     stats.ms = Date.now() - started;
@@ -489,8 +544,8 @@ export function report(name: string, stats: FuzzStats): void {
 }
 
 /** The run settings: the seed is printed by fast-check on a failure; FUZZ_RUNS and FUZZ_SEED replay it. */
-export function fuzzParams(runs: number): fc.Parameters<unknown> {
+export function fuzzParams<T>(runs: number): fc.Parameters<T> {
   const seed = process.env.FUZZ_SEED ? Number(process.env.FUZZ_SEED) : undefined;
   const fromEnv = process.env.FUZZ_RUNS ? Number(process.env.FUZZ_RUNS) : undefined;
-  return { numRuns: fromEnv ?? runs, seed, verbose: 1 };
+  return { numRuns: fromEnv ?? runs, seed, verbose: 0 };
 }

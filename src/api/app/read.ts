@@ -47,14 +47,18 @@ export function readAppDataReply(raw: unknown): AppDataReply {
   );
 }
 
-/** An ad is its picture: one without an address has nothing to show. */
-function readAd(raw: unknown): AdItem | undefined {
-  const ad = asRecord(raw);
-  const image = asText(ad?.image);
-  if (!ad || !image) return undefined;
-  return defined({ image, url: asText(ad.url) }, ad);
+/** An ad is its picture: one without an address has nothing to show, and the carousel tells ads apart by it. */
+function readAds(raw: unknown): AdItem[] | undefined {
+  const seen = new Set<string>();
+  return asList(raw, (item) => {
+    const ad = asRecord(item);
+    const image = asText(ad?.image);
+    if (!ad || !image || seen.has(image)) return undefined;
+    seen.add(image);
+    return defined({ image, url: asText(ad.url) }, ad);
+  });
 }
 
 export function readAdsReply(raw: unknown): AdsReply {
-  return defined({ data: asList(asRecord(raw)?.data, readAd) }, readEnvelope(raw));
+  return defined({ data: readAds(asRecord(raw)?.data) }, readEnvelope(raw));
 }

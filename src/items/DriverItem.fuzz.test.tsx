@@ -1,0 +1,29 @@
+import * as fc from 'fast-check';
+
+import { readDriver } from '../api/driver/read';
+import { DRIVER, expectSound, fuzzScreen, report, row, RUNS } from '../test/fuzz';
+import { DriverItem } from './DriverItem';
+
+jest.mock('../api/http', () => require('../test/fuzz').httpMock());
+jest.mock('@react-navigation/native', () => require('../test/fuzz').navigationMock());
+
+type Sample = { replies: Record<string, never>; raw: Record<string, unknown>; editable: boolean };
+
+const samples: fc.Arbitrary<Sample> = fc.record({
+  replies: fc.constant({}),
+  raw: row(DRIVER, 'd-1'),
+  editable: fc.boolean(),
+});
+
+const draw = ({ raw, editable }: Sample) => <DriverItem data={readDriver(raw)!} editable={editable} />;
+
+it('the driver card survives any record', async () => {
+  report('DriverItem', await fuzzScreen(samples, draw, RUNS));
+}, 600_000);
+
+it.each<[string, Record<string, unknown>]>([
+  ['a smart number that is not a number', { smartNumber: Number.NaN }],
+  ['a birth date that is a record', { birthDate: {} }],
+])('a driver with %s', async (_name, fields) => {
+  await expectSound({ replies: {}, raw: { _id: 'd-1', ...fields }, editable: true }, draw);
+});

@@ -1,0 +1,20 @@
+import * as fc from 'fast-check';
+
+import { readNotificationListReply } from '../api/notification/read';
+import { fuzzScreen, MESSAGE, report, row, RUNS } from '../test/fuzz';
+import { MessageItem } from './MessageItem';
+
+jest.mock('../api/http', () => require('../test/fuzz').httpMock());
+jest.mock('@react-navigation/native', () => require('../test/fuzz').navigationMock());
+
+type Sample = { replies: Record<string, never>; raw: Record<string, unknown> };
+
+const samples: fc.Arbitrary<Sample> = fc.record({ replies: fc.constant({}), raw: row(MESSAGE, 'n-1') });
+
+// The row as the list hands it: read with the list's reply.
+const read = (raw: unknown) => readNotificationListReply({ result: 0, data: [raw] }).data![0]!;
+const draw = ({ raw }: Sample) => <MessageItem data={read(raw)} />;
+
+it('the message row survives any record', async () => {
+  report('MessageItem', await fuzzScreen(samples, draw, RUNS));
+}, 600_000);

@@ -1,0 +1,18 @@
+import * as fc from 'fast-check';
+
+import { path } from '../../api/app/path';
+import { APP_DATA, fuzzScreen, reply, report, RUNS } from '../../test/fuzz';
+import { AboutScreen } from './AboutScreen';
+
+jest.mock('../../api/http', () => require('../../test/fuzz').httpMock());
+jest.mock('@react-navigation/native', () => require('../../test/fuzz').navigationMock());
+jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
+jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
+
+const samples = fc.record({ replies: fc.record({ [path.appData]: reply(APP_DATA) }) });
+
+const draw = () => <AboutScreen />;
+
+it('the about page survives any app data reply', async () => {
+  report('About', await fuzzScreen(samples, draw, RUNS));
+}, 600_000);

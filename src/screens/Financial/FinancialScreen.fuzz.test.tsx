@@ -1,0 +1,20 @@
+import * as fc from 'fast-check';
+
+import { path } from '../../api/transaction/path';
+import { envelope, fuzzScreen, report, rows, RUNS, TRANSACTION } from '../../test/fuzz';
+import { FinancialScreen } from './FinancialScreen';
+
+jest.mock('../../api/http', () => require('../../test/fuzz').httpMock());
+jest.mock('@react-navigation/native', () => require('../../test/fuzz').navigationMock());
+jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
+jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
+
+const samples = fc.record({
+  replies: fc.record({ [path.transactionList]: envelope('data', rows(TRANSACTION)) }),
+});
+
+const draw = () => <FinancialScreen />;
+
+it('the financial tab survives any reply', async () => {
+  report('Financial', await fuzzScreen(samples, draw, RUNS));
+}, 600_000);

@@ -1,0 +1,20 @@
+import * as fc from 'fast-check';
+
+import { path } from '../../api/notification/path';
+import { envelope, fuzzScreen, MESSAGE, report, rows, RUNS } from '../../test/fuzz';
+import { MessagesScreen } from './MessagesScreen';
+
+jest.mock('../../api/http', () => require('../../test/fuzz').httpMock());
+jest.mock('@react-navigation/native', () => require('../../test/fuzz').navigationMock());
+jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
+jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
+
+const samples = fc.record({
+  replies: fc.record({ [path.notificationList]: envelope('data', rows(MESSAGE)) }),
+});
+
+const draw = () => <MessagesScreen />;
+
+it('the message list survives any reply', async () => {
+  report('Messages', await fuzzScreen(samples, draw, RUNS));
+}, 600_000);
