@@ -10,3 +10,5 @@ export const startService = server.startService;
 export const manualClock = server.manualClock;
 /** @type {string} */
 export const DEMO_USER_NAME = server.DEMO_USER_NAME;
+/** @type {typeof import('./src/server.ts').precompressWeb} */
+export const precompressWeb = server.precompressWeb;

@@ -29,6 +29,7 @@ export type { Mode } from './api.ts';
 export { manualClock, type ManualClock } from './clock.ts';
 export { DEMO_USER_NAME } from './demo/seed.ts';
 export type { SmsGateway } from './sms.ts';
+export { precompressWeb } from './precompress.ts';
 
 export interface StartOptions {
   /** Address to listen on; default 127.0.0.1. */

@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from './api.ts';
+import { precompressWeb } from './precompress.ts';
 import { T } from './text.ts';
 
 const page = (title: string, body: string) => `<!doctype html>
@@ -66,6 +67,9 @@ export function webRoutes(
 
   const hasWeb = !!webDir && existsSync(join(webDir, 'index.html')) && statSync(webDir).isDirectory();
   if (hasWeb) {
+    // Until the copies exist (a few seconds after the first start on a new build), files are compressed
+    // on the fly; a folder the service may not write to just stays that way.
+    precompressWeb(webDir).catch((err: unknown) => app.log.warn({ err }, 'web files not precompressed'));
     app.register(fastifyStatic, {
       root: webDir,
       prefix: '/',
@@ -73,6 +77,7 @@ export function webRoutes(
       index: ['index.html'],
       dotfiles: 'ignore',
       cacheControl: false,
+      preCompressed: true,
       // The bundles' names carry their content hash: a browser may keep them for good. Everything else,
       // index.html first, is asked again each time, so a new build is seen at once.
       setHeaders: (res, path) => {

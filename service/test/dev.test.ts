@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { precompressWeb } from '../src/precompress.ts';
 import { isLoopback } from '../src/routes/dev.ts';
 import { startService } from '../src/server.ts';
 import { DEMO, freshService, type TestService } from './helpers.ts';
@@ -270,6 +272,45 @@ describe('the web export on the same origin', () => {
     const r = await svc.raw('/Missions', { method: 'GET' });
     assert.equal(r.status, 404);
     assert.match(r.text, /npm run build:web/);
+  });
+
+  test('hashed files get brotli and gzip copies once, sent as stored; a file newer than its copy gets a new one', async () => {
+    const webDir = join(svc.dataDir, 'web-precompressed');
+    const dir = join(webDir, '_expo', 'static', 'js', 'web');
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(join(webDir, 'index.html'), '<!doctype html><div id="root">app shell</div>');
+    const bundle = join(dir, 'entry-4567cdef.js');
+    writeFileSync(bundle, BUNDLE);
+    writeFileSync(join(dir, 'tiny-89abcdef.js'), 'x');
+    await precompressWeb(webDir);
+    assert.equal(brotliDecompressSync(readFileSync(`${bundle}.br`)).toString(), BUNDLE);
+    assert.equal(gunzipSync(readFileSync(`${bundle}.gz`)).toString(), BUNDLE);
+    assert.equal(existsSync(join(dir, 'tiny-89abcdef.js.br')), false, 'too small to gain');
+    assert.equal(existsSync(join(webDir, 'index.html.br')), false, 'the page is not hashed');
+
+    // What is sent is the stored copy itself, not a compression of the file made for the reply.
+    writeFileSync(`${bundle}.br`, brotliCompressSync('/* the stored copy */'));
+    const web = await freshService({ webDir });
+    try {
+      const r = await web.raw('/_expo/static/js/web/entry-4567cdef.js', {
+        method: 'GET',
+        headers: { 'accept-encoding': 'br' },
+      });
+      assert.equal(r.headers.get('content-encoding'), 'br');
+      assert.equal(r.text, '/* the stored copy */');
+      assert.match(r.headers.get('content-type') ?? '', /javascript/);
+      assert.equal(r.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+    } finally {
+      await web.close();
+    }
+
+    const older = new Date(Date.now() - 60_000);
+    utimesSync(`${bundle}.br`, older, older);
+    utimesSync(`${bundle}.gz`, older, older);
+    writeFileSync(bundle, `${BUNDLE}/* rebuilt */`);
+    await precompressWeb(webDir);
+    assert.equal(brotliDecompressSync(readFileSync(`${bundle}.br`)).toString(), `${BUNDLE}/* rebuilt */`);
+    assert.equal(gunzipSync(readFileSync(`${bundle}.gz`)).toString(), `${BUNDLE}/* rebuilt */`);
   });
 });
 
