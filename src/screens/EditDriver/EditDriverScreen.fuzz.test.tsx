@@ -7,7 +7,10 @@ import { EditDriverScreen } from './EditDriverScreen';
 jest.mock('../../api/http', () => require('../../test/fuzz').httpMock());
 jest.mock('@react-navigation/native', () => require('../../test/fuzz').navigationMock());
 jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
-jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
+jest.mock('../../stores/toast', () => ({
+  ...jest.requireActual('../../stores/toast'),
+  showToast: jest.fn(),
+}));
 // The photo library is the phone's: a driver who opens it and picks nothing.
 jest.mock('../../components/InputImage2/pickImage', () => ({
   ...jest.requireActual('../../components/InputImage2/pickImage'),

@@ -7,7 +7,10 @@ import { MessagesScreen } from './MessagesScreen';
 jest.mock('../../api/http', () => require('../../test/fuzz').httpMock());
 jest.mock('@react-navigation/native', () => require('../../test/fuzz').navigationMock());
 jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
-jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
+jest.mock('../../stores/toast', () => ({
+  ...jest.requireActual('../../stores/toast'),
+  showToast: jest.fn(),
+}));
 
 const samples = fc.record({
   replies: fc.record({ [path.notificationList]: envelope('data', rows(MESSAGE)) }),
