@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { readMission } from '../api/mission/read';
-import { fuzzScreen, MISSION, report, row, RUNS } from '../test/fuzz';
+import { expectSound, fuzzScreen, MISSION, report, row, RUNS } from '../test/fuzz';
 import { SelectSecondDriverForMission } from './SelectSecondDriverForMission';
 
 jest.mock('../api/http', () => require('../test/fuzz').httpMock());
@@ -25,3 +25,10 @@ const draw = ({ raw }: Sample) => (
 it('the second driver sheet survives any recorded second driver', async () => {
   report('SelectSecondDriverForMission', await fuzzScreen(samples, draw, RUNS));
 }, 600_000);
+
+it.each<[string, unknown]>([
+  ['whose name is a number', { nationalCode: '0012345679', name: 12 }],
+  ['whose name is a record', { nationalCode: '0012345679', name: {} }],
+])('a second driver %s', async (_name, secondDriver) => {
+  await expectSound({ replies: {}, raw: { _id: 'm-1', secondDriver } }, draw);
+});

@@ -22,7 +22,7 @@ it('the driver card survives any record', async () => {
 }, 600_000);
 
 it.each<[string, Record<string, unknown>]>([
-  ['a smart number that is not a number', { smartNumber: Number.NaN }],
+  ['a smart number that is a record', { smartNumber: {} }],
   ['a birth date that is a record', { birthDate: {} }],
 ])('a driver with %s', async (_name, fields) => {
   await expectSound({ replies: {}, raw: { _id: 'd-1', ...fields }, editable: true }, draw);

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { readNotificationListReply } from '../api/notification/read';
-import { fuzzScreen, MESSAGE, report, row, RUNS } from '../test/fuzz';
+import { expectSound, fuzzScreen, MESSAGE, report, row, RUNS } from '../test/fuzz';
 import { MessageItem } from './MessageItem';
 
 jest.mock('../api/http', () => require('../test/fuzz').httpMock());
@@ -18,3 +18,10 @@ const draw = ({ raw }: Sample) => <MessageItem data={read(raw)} />;
 it('the message row survives any record', async () => {
   report('MessageItem', await fuzzScreen(samples, draw, RUNS));
 }, 600_000);
+
+it.each<[string, Record<string, unknown>]>([['whose title is a record', { title: {} }]])(
+  'a message %s',
+  async (_name, fields) => {
+    await expectSound({ replies: {}, raw: { _id: 'n-1', ...fields } }, draw);
+  },
+);

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { readMission } from '../api/mission/read';
 import type { MissionCardType } from '../navigation/types';
-import { fuzzScreen, MISSION, report, row, RUNS } from '../test/fuzz';
+import { expectSound, fuzzScreen, MISSION, report, row, RUNS } from '../test/fuzz';
 import { MissionItem } from './MissionItem';
 
 jest.mock('../api/http', () => require('../test/fuzz').httpMock());
@@ -32,3 +32,14 @@ const draw = ({ raw, mini, type }: Sample) => (
 it('the mission card survives any record, in every tab form, with its sheets', async () => {
   report('MissionItem', await fuzzScreen(samples, draw, RUNS));
 }, 600_000);
+
+it.each<[string, Record<string, unknown>]>([
+  ['whose loading time is a record', { sender_time: {} }],
+  ['whose address holds records', { receiver_address: { address: {}, lat: 'north' } }],
+  ['whose price is a record', { price: {} }],
+])('a mission %s', async (_name, fields) => {
+  await expectSound(
+    { replies: {}, raw: { _id: 'm-1', status: 0, ...fields }, mini: false, type: 'doing' },
+    draw,
+  );
+});

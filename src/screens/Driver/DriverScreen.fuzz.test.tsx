@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { path as appPath } from '../../api/app/path';
 import { path as driverPath } from '../../api/driver/path';
-import { AD, DRIVER, envelope, fuzzScreen, report, rows, RUNS } from '../../test/fuzz';
+import { AD, DRIVER, envelope, expectSound, fuzzScreen, report, rows, RUNS } from '../../test/fuzz';
 import { DriverScreen } from './DriverScreen';
 
 jest.mock('../../api/http', () => require('../../test/fuzz').httpMock());
@@ -25,3 +25,17 @@ const draw = () => <DriverScreen />;
 it('the driver tab survives any reply', async () => {
   report('Driver', await fuzzScreen(samples, draw, RUNS));
 }, 600_000);
+
+it.each<[string, unknown[]]>([
+  ['that are not records', [[], '{}']],
+  ['without a picture', [{ url: 'https://fleet.example' }, {}]],
+  [
+    'with the same picture twice',
+    [{ image: 'https://fleet.example/a.png' }, { image: 'https://fleet.example/a.png' }],
+  ],
+])('ads %s', async (_name, ads) => {
+  await expectSound(
+    { replies: { [driverPath.driverList]: { result: 0 }, [appPath.ads]: { result: 0, data: ads } } },
+    draw,
+  );
+});

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { path as driverPath } from '../../api/driver/path';
-import { DRIVER, envelope, fuzzScreen, report, RUNS } from '../../test/fuzz';
+import { DRIVER, envelope, expectSound, fuzzScreen, report, RUNS } from '../../test/fuzz';
 import { EditDriverScreen } from './EditDriverScreen';
 
 jest.mock('../../api/http', () => require('../../test/fuzz').httpMock());
@@ -24,3 +24,13 @@ const draw = () => <EditDriverScreen />;
 it('the driver edit survives any reply, through both steps', async () => {
   report('EditDriver', await fuzzScreen(samples, draw, RUNS));
 }, 600_000);
+
+it.each<[string, Record<string, unknown>]>([['whose birth date is a record', { birthDate: {} }]])(
+  'a driver %s',
+  async (_name, fields) => {
+    await expectSound(
+      { replies: { [driverPath.driverList]: { result: 0, data: { _id: 'd-1', ...fields } } } },
+      draw,
+    );
+  },
+);

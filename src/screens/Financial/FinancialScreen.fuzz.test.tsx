@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { path } from '../../api/transaction/path';
-import { envelope, fuzzScreen, report, rows, RUNS, TRANSACTION } from '../../test/fuzz';
+import { envelope, expectSound, fuzzScreen, report, rows, RUNS, TRANSACTION } from '../../test/fuzz';
 import { FinancialScreen } from './FinancialScreen';
 
 jest.mock('../../api/http', () => require('../../test/fuzz').httpMock());
@@ -21,3 +21,10 @@ const draw = () => <FinancialScreen />;
 it('the financial tab survives any reply', async () => {
   report('Financial', await fuzzScreen(samples, draw, RUNS));
 }, 600_000);
+
+it.each<[string, Record<string, unknown>]>([['whose description is a record', { description: { fa: 'x' } }]])(
+  'a transaction %s',
+  async (_name, fields) => {
+    await expectSound({ replies: { [path.transactionList]: { result: 0, data: [fields] } } }, draw);
+  },
+);

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { path } from '../../api/notification/path';
 import {
   envelope,
+  expectSound,
   fuzzNavigation,
   fuzzRoute,
   fuzzScreen,
@@ -32,3 +33,16 @@ const draw = () => <MessageDetailsScreen route={fuzzRoute() as never} navigation
 it('the message details survive any reply', async () => {
   report('MessageDetails', await fuzzScreen(samples, draw, RUNS));
 }, 600_000);
+
+it.each<[string, Record<string, unknown>]>([['whose date is a record', { updated_at_j: {} }]])(
+  'a message %s',
+  async (_name, fields) => {
+    await expectSound(
+      {
+        replies: { [path.notificationList]: { result: 0, data: [{ _id: 'n-1', ...fields }] } },
+        params: { id: 'n-1' },
+      },
+      draw,
+    );
+  },
+);

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { path } from '../../api/notification/path';
-import { envelope, fuzzScreen, MESSAGE, report, rows, RUNS } from '../../test/fuzz';
+import { envelope, expectSound, fuzzScreen, MESSAGE, report, rows, RUNS } from '../../test/fuzz';
 import { MessagesScreen } from './MessagesScreen';
 
 jest.mock('../../api/http', () => require('../../test/fuzz').httpMock());
@@ -21,3 +21,16 @@ const draw = () => <MessagesScreen />;
 it('the message list survives any reply', async () => {
   report('Messages', await fuzzScreen(samples, draw, RUNS));
 }, 600_000);
+
+it.each<[string, unknown[]]>([
+  ['whose title is a record', [{ _id: 'n-1', title: {} }]],
+  [
+    'with the same id twice',
+    [
+      { _id: 'n-1', title: 'الف' },
+      { _id: 'n-1', title: 'ب' },
+    ],
+  ],
+])('messages %s', async (_name, data) => {
+  await expectSound({ replies: { [path.notificationList]: { result: 0, data } } }, draw);
+});

@@ -1,7 +1,16 @@
 import * as fc from 'fast-check';
 
 import { readMission } from '../../api/mission/read';
-import { fuzzNavigation, fuzzRoute, fuzzScreen, MISSION, report, row, RUNS } from '../../test/fuzz';
+import {
+  expectSound,
+  fuzzNavigation,
+  fuzzRoute,
+  fuzzScreen,
+  MISSION,
+  report,
+  row,
+  RUNS,
+} from '../../test/fuzz';
 import { MissionInfoScreen } from './MissionInfoScreen';
 
 jest.mock('../../api/http', () => require('../../test/fuzz').httpMock());
@@ -23,3 +32,10 @@ const draw = () => <MissionInfoScreen route={fuzzRoute() as never} navigation={f
 it('the mission details survive any record, with start and end', async () => {
   report('MissionInfo', await fuzzScreen(samples, draw, RUNS));
 }, 600_000);
+
+it.each<[string, Record<string, unknown>]>([
+  ["whose receiver's name is a record", { receiver_lastName: {} }],
+  ['whose tonnage is a record', { tonnage: { kg: 10 } }],
+])('a mission %s', async (_name, fields) => {
+  await expectSound({ replies: {}, params: { data: readMission({ _id: 'm-1', ...fields }, 'm-1') } }, draw);
+});
