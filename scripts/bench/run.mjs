@@ -70,7 +70,9 @@ async function signIn(url, userName) {
 async function serve(webDir, dataDirs) {
   const dataDir = mkdtempSync(join(tmpdir(), 'fleet-bench-'));
   dataDirs.push(dataDir);
-  const { startService } = await import('../../service/index.mjs');
+  const { precompressWeb, startService } = await import('../../service/index.mjs');
+  // as a service that has been up a few seconds serves them
+  await precompressWeb(webDir);
   return startService({
     port: 0,
     dataDir,
@@ -135,7 +137,7 @@ async function webFigures() {
       4,
     );
     row(
-      `web JS, gzip, all ${sizes.app.size} files`,
+      `web JS, gzip, every file (${sizes.app.size})`,
       { text: kb(js.app) },
       { text: kb(js.blank) },
       js.app / js.blank,

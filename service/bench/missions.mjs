@@ -1,12 +1,15 @@
 // Mission list figures of the stand-in service, each against a baseline in the same run:
 //   node service/bench/missions.mjs [--json] [--rounds N] [--seconds S]
 // 1. mission/select (the demo driver's in-progress list) in requests/s at concurrency 32, against a bare
-//    fastify route in the same Node; 2. one driver's list of 1,000 missions against one of 10, in ms.
+//    fastify route in the same Node; 2. one driver's list of 1,000 missions against one of 10, in ms;
+// 3. the heap after each round of 1,000-mission lists, the last round against the first: it stays flat.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { Worker } from 'node:worker_threads';
 
 import Database from 'better-sqlite3';
@@ -24,6 +27,13 @@ const { values: args } = parseArgs({
 const ROUNDS = Number(args.rounds);
 const SECONDS = Number(args.seconds);
 const CONCURRENCY = 32;
+// A full collection before each heap reading, without asking the caller for --expose-gc.
+setFlagsFromString('--expose-gc');
+const collect = runInNewContext('gc');
+const heapMb = () => {
+  collect();
+  return process.memoryUsage().heapUsed / 1024 / 1024;
+};
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** POST; the reply is parsed unless `drain` (a timed call: the client's parsing is not the service's time). */
@@ -176,7 +186,7 @@ try {
     service.push(await load(svc.url, '/api/driver/mission/select', { status: 0 }, demo));
     const t10 = await latency(svc.url, few, 100);
     const t1000 = await latency(svc.url, many, 15);
-    lists.push({ t10, t1000 });
+    lists.push({ t10, t1000, heap: heapMb() });
   }
   const rps = { app: median(service), baseline: median(baseline) };
   const t10 = median(lists.map((l) => l.t10));
@@ -197,6 +207,14 @@ try {
       ratio: t1000 / t10,
       target: '<= 15',
       met: t1000 / t10 <= 15,
+    },
+    {
+      measure: `heap after the 1,000-mission lists, round ${ROUNDS} vs round 1, MB`,
+      app: Number(lists.at(-1).heap.toFixed(1)),
+      baseline: Number(lists[0].heap.toFixed(1)),
+      ratio: lists.at(-1).heap / lists[0].heap,
+      target: '<= 1.1',
+      met: lists.at(-1).heap / lists[0].heap <= 1.1,
     },
   ];
   if (args.json) console.log(JSON.stringify(rows, null, 2));
