@@ -2,14 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { TestProviders } from '../test/providers';
+import { pending } from '../test/pending';
 import { CommandBusy, useCommand } from './command';
 import { createQueryClient } from './queryClient';
-
-function pending() {
-  let resolve: (value: { result: number }) => void = () => {};
-  const promise = new Promise<{ result: number }>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function renderCommand(send: jest.Mock) {
   const client = createQueryClient();
@@ -29,7 +24,7 @@ describe('useCommand', () => {
       },
     ],
   ])('two %s calls in the same frame send one request', async (_name, press) => {
-    const reply = pending();
+    const reply = pending<{ result: number }>();
     const send = jest.fn(() => reply.promise);
     const { result } = renderCommand(send);
 
@@ -37,13 +32,13 @@ describe('useCommand', () => {
       press(result.current as never);
       press(result.current as never);
     });
-    await act(async () => reply.resolve({ result: 0 }));
+    await act(async () => reply.release({ result: 0 }));
 
     expect(send).toHaveBeenCalledTimes(1);
   });
 
   it('a call while one runs is dropped, not queued; after it settles the next call goes out', async () => {
-    const first = pending();
+    const first = pending<{ result: number }>();
     const send = jest.fn(() => first.promise);
     const { result } = renderCommand(send);
 
@@ -54,7 +49,7 @@ describe('useCommand', () => {
       dropped = result.current.mutateAsync(undefined as never);
     });
     await expect(dropped).rejects.toBeInstanceOf(CommandBusy);
-    await act(async () => first.resolve({ result: 0 }));
+    await act(async () => first.release({ result: 0 }));
     await expect(running).resolves.toEqual({ result: 0 });
     expect(send).toHaveBeenCalledTimes(1);
 

@@ -7,6 +7,7 @@ import { ApiFailure, createQueryClient } from '..';
 import { fa } from '../../lang';
 import { showToast } from '../../stores/toast';
 import { TestProviders } from '../../test/providers';
+import { pending } from '../../test/pending';
 import { useCarAdd, useCarAddImage, useCarDeleteImage, useCarList } from './queries';
 import { carService, type CarAddRequest, type CarListReply } from './service';
 
@@ -18,13 +19,6 @@ jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast
 jest.mock('../storage', () => require('../../test/memoryStorage'));
 
 const service = jest.mocked(carService);
-
-/** A reply the test releases by hand. */
-function pending<T>() {
-  let release!: (value: T) => void;
-  const promise = new Promise<T>((resolve) => (release = resolve));
-  return { promise, release };
-}
 
 const BODY = { _id: 'c-1' } as CarAddRequest;
 const LIST: CarListReply = { result: 0, data: [{ _id: 'c-1', images: ['a.jpg'] }] };

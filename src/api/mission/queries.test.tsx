@@ -7,6 +7,7 @@ import { ApiFailure, createQueryClient } from '..';
 import { fa, type TextKey } from '../../lang';
 import { showToast } from '../../stores/toast';
 import { TestProviders } from '../../test/providers';
+import { pending } from '../../test/pending';
 import {
   missionEventListKey,
   missionListKey,
@@ -34,17 +35,6 @@ jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast
 jest.mock('../storage', () => require('../../test/memoryStorage'));
 
 const service = jest.mocked(missionService);
-
-/** A reply the test releases by hand. */
-function pending<T>() {
-  let release!: (value: T) => void;
-  let fail!: (error: unknown) => void;
-  const promise = new Promise<T>((resolve, reject) => {
-    release = resolve;
-    fail = reject;
-  });
-  return { promise, release, fail };
-}
 
 const list = (status: number): MissionListReply => ({ result: 0, data: [{ _id: `m-${status}`, status }] });
 

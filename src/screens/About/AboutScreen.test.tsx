@@ -6,7 +6,8 @@ import { Linking } from 'react-native';
 import { createQueryClient } from '../../api';
 import { appService, type AppDataReply } from '../../api/app/service';
 import { fa } from '../../lang';
-import { renderProfileArea, settle } from '../Profile/__fixtures__/profileArea';
+import { settle } from '../../test/pending';
+import { renderProfileArea } from '../Profile/__fixtures__/profileArea';
 
 jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ads: jest.fn() } }));
 jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));

@@ -7,7 +7,8 @@ import { ApiFailure, createQueryClient } from '../../api';
 import { appService } from '../../api/app/service';
 import { driverService } from '../../api/driver/service';
 import { fa } from '../../lang';
-import { pending, RECORD, renderDriverTab } from './__fixtures__/driverTab';
+import { pending } from '../../test/pending';
+import { RECORD, renderDriverTab } from './__fixtures__/driverTab';
 
 jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ads: jest.fn() } }));
 jest.mock('../../api/driver/service', () => ({

@@ -9,7 +9,8 @@ import { carService, type CarAddRequest, type CarListReply, type CarRecord } fro
 import { pickImage } from '../../components/InputImage2/pickImage';
 import { fa } from '../../lang';
 import { showToast } from '../../stores/toast';
-import { APP_DATA, BRANDS, PICKUP, TYPES, VOLVO, pending, renderCarTab } from '../Car/__fixtures__/carTab';
+import { pending } from '../../test/pending';
+import { APP_DATA, BRANDS, PICKUP, TYPES, VOLVO, renderCarTab } from '../Car/__fixtures__/carTab';
 
 jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ads: jest.fn() } }));
 jest.mock('../../api/car/service', () => ({

@@ -11,7 +11,8 @@ import { pickImage } from '../../components/InputImage2/pickImage';
 import { fa } from '../../lang';
 import { showToast } from '../../stores/toast';
 import { colors } from '../../theme';
-import { pending, RECORD, renderDriverTab } from '../Driver/__fixtures__/driverTab';
+import { pending } from '../../test/pending';
+import { RECORD, renderDriverTab } from '../Driver/__fixtures__/driverTab';
 
 jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ads: jest.fn() } }));
 jest.mock('../../api/driver/service', () => ({

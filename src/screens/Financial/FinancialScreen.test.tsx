@@ -1,18 +1,16 @@
 import { storedValues as mockStore } from '../../test/memoryStorage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiFailure, createQueryClient } from '../../api';
 import { transactionService, type TransactionRecord } from '../../api/transaction/service';
 import { fa } from '../../lang';
 import { showToast } from '../../stores/toast';
-import { TestProviders } from '../../test/providers';
 import { colors } from '../../theme';
-import { pending, settle } from '../Profile/__fixtures__/profileArea';
+import type { FinancialStackParamList } from '../../navigation/types';
+import { pending, settle } from '../../test/pending';
+import { renderStack } from '../../test/stack';
 import { FinancialScreen } from './FinancialScreen';
 
 jest.mock('../../api/transaction/service', () => ({
@@ -23,26 +21,11 @@ jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast
 jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
 
 const list = jest.mocked(transactionService.transactionList);
-const Stack = createNativeStackNavigator();
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 let client: QueryClient;
 async function renderFinancial() {
   client = createQueryClient();
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <TestProviders client={client}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Financial" component={FinancialScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </TestProviders>
-    </SafeAreaProvider>,
-  );
+  renderStack<FinancialStackParamList>(client, { Financial: FinancialScreen }, [{ name: 'Financial' }]);
   await settle();
 }
 

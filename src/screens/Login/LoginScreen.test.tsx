@@ -12,6 +12,7 @@ import { showToast } from '../../stores/toast';
 import { openLink } from '../../utils';
 import { LoginScreen } from './LoginScreen';
 import { TestProviders } from '../../test/providers';
+import { pending } from '../../test/pending';
 
 jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ads: jest.fn() } }));
 jest.mock('../../api/session/service', () => ({
@@ -40,13 +41,6 @@ function renderLogin() {
     </TestProviders>,
   );
   return userEvent.setup();
-}
-
-/** A reply the test releases by hand, to look at the screen while the command runs. */
-function pending<T>() {
-  let release!: (value: T) => void;
-  const promise = new Promise<T>((resolve) => (release = resolve));
-  return { promise, release };
 }
 
 const status = () => screen.getByTestId('status').props.children;

@@ -7,7 +7,8 @@ import { appService } from '../../api/app/service';
 import { notificationService, type MessageRecord } from '../../api/notification/service';
 import { fa } from '../../lang';
 import { showToast } from '../../stores/toast';
-import { pending, renderProfileArea, settle } from '../Profile/__fixtures__/profileArea';
+import { pending, settle } from '../../test/pending';
+import { renderProfileArea } from '../Profile/__fixtures__/profileArea';
 
 jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ads: jest.fn() } }));
 jest.mock('../../api/notification/service', () => ({

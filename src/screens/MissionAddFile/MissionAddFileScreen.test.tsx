@@ -10,6 +10,7 @@ import { missionService, type MissionEventListReply } from '../../api/mission/se
 import { fa } from '../../lang';
 import { showToast } from '../../stores/toast';
 import { TestProviders } from '../../test/providers';
+import { pending } from '../../test/pending';
 import { openLink } from '../../utils';
 import { MissionAddFileScreen } from './MissionAddFileScreen';
 
@@ -67,13 +68,6 @@ async function openCamera() {
 
 /** Lets the reads of the kept files and the cache's change reports land inside act. */
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-
-/** A reply the test releases by hand. */
-function pending<T>() {
-  let release!: (value: T) => void;
-  const promise = new Promise<T>((resolve) => (release = resolve));
-  return { promise, release };
-}
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -9,7 +9,8 @@ import { missionService, type MissionRecord } from '../../api/mission/service';
 import { BARE, FULL, OUTSIDE } from '../../items/MissionItem.fixtures';
 import { fa } from '../../lang';
 import { showToast } from '../../stores/toast';
-import { pending, renderMissionsTab } from '../Missions/__fixtures__/missionsTab';
+import { pending } from '../../test/pending';
+import { renderMissionsTab } from '../Missions/__fixtures__/missionsTab';
 
 jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ads: jest.fn() } }));
 jest.mock('../../api/mission/service', () => ({

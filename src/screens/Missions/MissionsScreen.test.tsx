@@ -8,7 +8,8 @@ import { appService } from '../../api/app/service';
 import { missionService, type MissionListReply, type MissionRecord } from '../../api/mission/service';
 import { FULL, OUTSIDE } from '../../items/MissionItem.fixtures';
 import { fa } from '../../lang';
-import { pending, renderMissionsTab } from './__fixtures__/missionsTab';
+import { pending } from '../../test/pending';
+import { renderMissionsTab } from './__fixtures__/missionsTab';
 
 jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ads: jest.fn() } }));
 jest.mock('../../api/mission/service', () => ({

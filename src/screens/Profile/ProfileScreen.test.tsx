@@ -9,7 +9,8 @@ import { notificationService } from '../../api/notification/service';
 import { sessionService } from '../../api/session/service';
 import { fa } from '../../lang';
 import { showToast } from '../../stores/toast';
-import { pending, renderProfileArea, settle } from './__fixtures__/profileArea';
+import { pending, settle } from '../../test/pending';
+import { renderProfileArea } from './__fixtures__/profileArea';
 
 jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ads: jest.fn() } }));
 jest.mock('../../api/session/service', () => ({ sessionService: { logout: jest.fn() } }));

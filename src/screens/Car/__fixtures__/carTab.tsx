@@ -1,13 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { QueryClient } from '@tanstack/react-query';
-import { render, userEvent } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppDataReply } from '../../../api/app/service';
 import type { CarBrand, CarRecord, CarType } from '../../../api/car/service';
 import type { CarStackParamList } from '../../../navigation/types';
-import { TestProviders } from '../../../test/providers';
+import { renderStack } from '../../../test/stack';
 import { EditCarScreen } from '../../EditCar/EditCarScreen';
 import { CarScreen } from '../CarScreen';
 
@@ -72,40 +68,11 @@ export const PICKUP: CarRecord = {
   fullImages: [],
 };
 
-const Stack = createNativeStackNavigator<CarStackParamList>();
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 /** The vehicle tab's stack with the real screens; `edit` opens the edit screen of that vehicle over the list. */
 export function renderCarTab(client: QueryClient, edit?: string) {
-  const routes = edit
-    ? [{ name: 'Car' as const }, { name: 'EditCar' as const, params: { id: edit } }]
-    : [{ name: 'Car' as const }];
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <TestProviders client={client}>
-        <NavigationContainer initialState={{ index: routes.length - 1, routes }}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Car" component={CarScreen} />
-            <Stack.Screen name="EditCar" component={EditCarScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </TestProviders>
-    </SafeAreaProvider>,
+  return renderStack<CarStackParamList>(
+    client,
+    { Car: CarScreen, EditCar: EditCarScreen },
+    edit ? [{ name: 'Car' }, { name: 'EditCar', params: { id: edit } }] : [{ name: 'Car' }],
   );
-  return userEvent.setup();
-}
-
-/** A reply the test releases by hand, to look at the screen while the call runs. */
-export function pending<T>() {
-  let release!: (value: T) => void;
-  let fail!: (error: unknown) => void;
-  const promise = new Promise<T>((resolve, reject) => {
-    release = resolve;
-    fail = reject;
-  });
-  return { promise, release, fail };
 }
