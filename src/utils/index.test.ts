@@ -1,5 +1,7 @@
 import { Linking, Platform } from 'react-native';
 
+import { formParts, withNativeFormData } from '../test/serviceCalls';
+
 import {
   formatPrice,
   hasValue,
@@ -77,23 +79,7 @@ describe('hasValue', () => {
 });
 
 describe('makeFormData', () => {
-  // The app's FormData is React Native's, whose file parts are { uri, name, type } records.
-  const NativeFormData = jest.requireActual<{ default: typeof FormData }>(
-    'react-native/Libraries/Network/FormData',
-  ).default;
-  const nodeFormData = globalThis.FormData;
-  beforeAll(() => {
-    globalThis.FormData = NativeFormData;
-  });
-  afterAll(() => {
-    globalThis.FormData = nodeFormData;
-  });
-
-  type Part = { fieldName: string; string?: string; uri?: string; name?: string; type?: string };
-  const sent = (form: FormData) =>
-    (form as unknown as { getParts: () => Part[] })
-      .getParts()
-      .map((p) => [p.fieldName, p.string ?? { uri: p.uri, name: p.name, type: p.type }]);
+  withNativeFormData();
 
   it.each<[string, Record<string, unknown>, unknown[]]>([
     [
@@ -126,7 +112,7 @@ describe('makeFormData', () => {
     ['a file without uri left out', { _id: '1', file: [{ fileName: 'x.jpg' }] }, [['_id', '1']]],
     ['an empty file list left out', { file: [] }, []],
   ])('%s', (_case, record, expected) => {
-    expect(sent(makeFormData(record))).toEqual(expected);
+    expect(formParts(makeFormData(record))).toEqual(expected);
   });
 });
 

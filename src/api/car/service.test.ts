@@ -1,5 +1,6 @@
 import { post, postForm } from '..';
 import { API_URL, API_URL2 } from '../../config';
+import { formParts, withNativeFormData } from '../../test/serviceCalls';
 import {
   brandTitle,
   carAddBody,
@@ -9,29 +10,10 @@ import {
   type CarSaveValues,
 } from './service';
 
-jest.mock('../http', () => ({
-  post: jest.fn(async () => ({ result: 0 })),
-  postForm: jest.fn(async () => ({ result: 0 })),
-}));
+jest.mock('../http', () => require('../../test/serviceCalls').httpStub());
 
-// The app's FormData is React Native's, whose file parts are { uri, name, type } records.
-const NativeFormData = jest.requireActual<{ default: typeof FormData }>(
-  'react-native/Libraries/Network/FormData',
-).default;
-const nodeFormData = globalThis.FormData;
-beforeAll(() => {
-  globalThis.FormData = NativeFormData;
-});
-afterAll(() => {
-  globalThis.FormData = nodeFormData;
-});
+withNativeFormData();
 beforeEach(() => jest.clearAllMocks());
-
-type Part = { fieldName: string; string?: string; uri?: string; name?: string; type?: string };
-const parts = (form: unknown) =>
-  (form as { getParts: () => Part[] })
-    .getParts()
-    .map((p) => [p.fieldName, p.string ?? { uri: p.uri, name: p.name, type: p.type }]);
 
 const FLAGS: Partial<CarRecord> = {
   temp: true,
@@ -156,7 +138,7 @@ describe('service calls', () => {
     await carService.carAddImage({ _id: 'c-1', file: [{ uri: 'file:///cache/fitted.jpg' }] });
     const [url, form] = jest.mocked(postForm).mock.calls[0]!;
     expect(url).toBe(`${API_URL}/car/image`);
-    expect(parts(form)).toEqual([
+    expect(formParts(form)).toEqual([
       ['_id', 'c-1'],
       ['file', { uri: 'file:///cache/fitted.jpg', name: 'image.jpg', type: 'image/jpg' }],
     ]);

@@ -1,30 +1,12 @@
 import { post, postForm } from '..';
 import { API_URL } from '../../config';
+import { formParts, withNativeFormData } from '../../test/serviceCalls';
 import { driverAddBody, driverService, type DriverAddRequest, type DriverRecord } from './service';
 
-jest.mock('../http', () => ({
-  post: jest.fn(async () => ({ result: 0 })),
-  postForm: jest.fn(async () => ({ result: 0 })),
-}));
+jest.mock('../http', () => require('../../test/serviceCalls').httpStub());
 
-// The app's FormData is React Native's, whose file parts are { uri, name, type } records.
-const NativeFormData = jest.requireActual<{ default: typeof FormData }>(
-  'react-native/Libraries/Network/FormData',
-).default;
-const nodeFormData = globalThis.FormData;
-beforeAll(() => {
-  globalThis.FormData = NativeFormData;
-});
-afterAll(() => {
-  globalThis.FormData = nodeFormData;
-});
+withNativeFormData();
 beforeEach(() => jest.clearAllMocks());
-
-type Part = { fieldName: string; string?: string; uri?: string; name?: string; type?: string };
-const parts = (form: unknown) =>
-  (form as { getParts: () => Part[] })
-    .getParts()
-    .map((p) => [p.fieldName, p.string ?? { uri: p.uri, name: p.name, type: p.type }]);
 
 const RECORD: DriverRecord = {
   _id: 'd-1',
@@ -89,7 +71,7 @@ describe('service calls', () => {
     await call({ _id: 'd-1', file });
     const [url, form] = jest.mocked(postForm).mock.calls[0]!;
     expect(url).toBe(`${API_URL}${address}`);
-    expect(parts(form)).toEqual([
+    expect(formParts(form)).toEqual([
       ['_id', 'd-1'],
       ['file', image],
     ]);

@@ -1,30 +1,12 @@
 import { post, postForm } from '..';
 import { API_URL } from '../../config';
+import { formParts, withNativeFormData } from '../../test/serviceCalls';
 import { missionService, secondDriverText } from './service';
 
-jest.mock('../http', () => ({
-  post: jest.fn(async () => ({ result: 0 })),
-  postForm: jest.fn(async () => ({ result: 0 })),
-}));
+jest.mock('../http', () => require('../../test/serviceCalls').httpStub());
 
-// The app's FormData is React Native's, whose file parts are { uri, name, type } records.
-const NativeFormData = jest.requireActual<{ default: typeof FormData }>(
-  'react-native/Libraries/Network/FormData',
-).default;
-const nodeFormData = globalThis.FormData;
-beforeAll(() => {
-  globalThis.FormData = NativeFormData;
-});
-afterAll(() => {
-  globalThis.FormData = nodeFormData;
-});
+withNativeFormData();
 beforeEach(() => jest.clearAllMocks());
-
-type Part = { fieldName: string; string?: string; uri?: string; name?: string; type?: string };
-const parts = (form: unknown) =>
-  (form as { getParts: () => Part[] })
-    .getParts()
-    .map((p) => [p.fieldName, p.string ?? { uri: p.uri, name: p.name, type: p.type }]);
 
 it.each<[string, () => Promise<unknown>, unknown[]]>([
   [
@@ -71,7 +53,7 @@ it.each([
   await missionService.missionFile({ _id: 'm-1', file: [{ uri }] });
   const [address, form] = jest.mocked(postForm).mock.calls[0] ?? [];
   expect(address).toBe(`${API_URL}/event/file`);
-  expect(parts(form)).toEqual([
+  expect(formParts(form)).toEqual([
     ['_id', 'm-1'],
     ['file', { uri, ...named }],
   ]);

@@ -1,0 +1,35 @@
+/**
+ * Stands in for the HTTP client in a service-call test: every post answers `{ result: 0 }` and the test reads
+ * what was sent. Use as `jest.mock('../http', () => require('../../test/serviceCalls').httpStub())`.
+ */
+export function httpStub() {
+  return {
+    post: jest.fn(async () => ({ result: 0 })),
+    postForm: jest.fn(async () => ({ result: 0 })),
+  };
+}
+
+/**
+ * The app's FormData is React Native's, whose file parts are { uri, name, type } records; it stands in for
+ * Node's own through the tests of the calling file (or `describe`).
+ */
+export function withNativeFormData(): void {
+  const NativeFormData = jest.requireActual<{ default: typeof FormData }>(
+    'react-native/Libraries/Network/FormData',
+  ).default;
+  const nodeFormData = globalThis.FormData;
+  beforeAll(() => {
+    globalThis.FormData = NativeFormData;
+  });
+  afterAll(() => {
+    globalThis.FormData = nodeFormData;
+  });
+}
+
+type Part = { fieldName: string; string?: string; uri?: string; name?: string; type?: string };
+
+/** A sent form as [field, text or file record] pairs, in the order they were appended. */
+export const formParts = (form: unknown) =>
+  (form as { getParts: () => Part[] })
+    .getParts()
+    .map((p) => [p.fieldName, p.string ?? { uri: p.uri, name: p.name, type: p.type }]);
