@@ -1,4 +1,3 @@
-import { storedValues as mockStore } from '../test/memoryStorage';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
@@ -7,6 +6,7 @@ import { missionService, type SecondDriver } from '../api/mission/service';
 import { fa } from '../lang';
 import { showToast } from '../stores/toast';
 import { TestProviders } from '../test/providers';
+import { signedInEachTest } from '../test/session';
 import { SelectSecondDriverForMission } from './SelectSecondDriverForMission';
 
 jest.mock('../api/mission/service', () => ({
@@ -40,10 +40,8 @@ async function fill(user: ReturnType<typeof userEvent.setup>, name: string, code
   await user.press(screen.getByTestId('second-driver-submit'));
 }
 
+signedInEachTest();
 beforeEach(() => {
-  mockStore.clear();
-  mockStore.set('token', 'tok-1');
-  jest.clearAllMocks();
   setSecondDriver.mockResolvedValue({ result: 0 });
 });
 

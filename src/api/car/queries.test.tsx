@@ -1,4 +1,3 @@
-import { storedValues as mockStore } from '../../test/memoryStorage';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
@@ -8,6 +7,7 @@ import { fa } from '../../lang';
 import { showToast } from '../../stores/toast';
 import { TestProviders } from '../../test/providers';
 import { pending } from '../../test/pending';
+import { signedInEachTest } from '../../test/session';
 import { useCarAdd, useCarAddImage, useCarDeleteImage, useCarList } from './queries';
 import { carService, type CarAddRequest, type CarListReply } from './service';
 
@@ -43,10 +43,8 @@ function renderCommands() {
   );
 }
 
+signedInEachTest();
 beforeEach(() => {
-  mockStore.clear();
-  mockStore.set('token', 'tok-1');
-  jest.clearAllMocks();
   steps.length = 0;
   jest.mocked(showToast).mockImplementation((_kind, text) => void steps.push(text));
   service.carList.mockResolvedValue(LIST);

@@ -1,4 +1,3 @@
-import { storedValues as mockStore } from '../../test/memoryStorage';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
@@ -8,6 +7,7 @@ import { fa, type TextKey } from '../../lang';
 import { showToast } from '../../stores/toast';
 import { TestProviders } from '../../test/providers';
 import { pending } from '../../test/pending';
+import { signedInEachTest } from '../../test/session';
 import {
   missionEventListKey,
   missionListKey,
@@ -20,17 +20,7 @@ import {
 } from './queries';
 import { missionService, type MissionListReply, type MissionStatus } from './service';
 
-jest.mock('./service', () => ({
-  ...jest.requireActual('./service'),
-  missionService: {
-    missionList: jest.fn(),
-    missionEventList: jest.fn(),
-    missionStart: jest.fn(),
-    missionEnd: jest.fn(),
-    missionSetSecondDriver: jest.fn(),
-    missionFile: jest.fn(),
-  },
-}));
+jest.mock('./service', () => require('../../test/stubService').stubService('mission', 'missionService'));
 jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
 jest.mock('../storage', () => require('../../test/memoryStorage'));
 
@@ -60,10 +50,8 @@ function renderMissions(initial: MissionStatus) {
   );
 }
 
+signedInEachTest();
 beforeEach(() => {
-  mockStore.clear();
-  mockStore.set('token', 'tok-1');
-  jest.clearAllMocks();
   steps = [];
   // a success toast is noted by the key of its text
   jest.mocked(showToast).mockImplementation((kind, text) => {

@@ -10,6 +10,7 @@ import { showToast } from '../../stores/toast';
 import { useLogout } from './queries';
 import { sessionService } from './service';
 import { TestProviders } from '../../test/providers';
+import { signedInEachTest } from '../../test/session';
 
 jest.mock('./service', () => ({ sessionService: { logout: jest.fn() } }));
 jest.mock('../http', () => ({ post: jest.fn(async () => ({ result: 0 })) }));
@@ -30,11 +31,7 @@ function renderLogout() {
   });
 }
 
-beforeEach(() => {
-  mockStore.clear();
-  mockStore.set('token', 'tok-1');
-  jest.clearAllMocks();
-});
+signedInEachTest();
 
 // Drops the cache's keep-time timers with the data.
 afterEach(() => client?.clear());

@@ -1,4 +1,3 @@
-import { storedValues as mockStore } from '../../test/memoryStorage';
 import type { QueryClient } from '@tanstack/react-query';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
@@ -7,6 +6,7 @@ import { createQueryClient } from '../../api';
 import { appService, type AppDataReply } from '../../api/app/service';
 import { fa } from '../../lang';
 import { settle } from '../../test/pending';
+import { signedInEachTest } from '../../test/session';
 import { renderProfileArea } from '../Profile/__fixtures__/profileArea';
 
 jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ads: jest.fn() } }));
@@ -25,11 +25,7 @@ async function openAbout() {
 
 const about = () => within(screen.getByTestId('about-screen'));
 
-beforeEach(() => {
-  mockStore.clear();
-  mockStore.set('token', 'tok-1');
-  jest.clearAllMocks();
-});
+signedInEachTest();
 
 afterEach(async () => {
   await settle();

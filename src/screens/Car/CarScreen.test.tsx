@@ -1,4 +1,3 @@
-import { storedValues as mockStore } from '../../test/memoryStorage';
 import type { QueryClient } from '@tanstack/react-query';
 import { screen, waitFor, within } from '@testing-library/react-native';
 
@@ -7,19 +6,10 @@ import { appService } from '../../api/app/service';
 import { carService, type CarRecord } from '../../api/car/service';
 import { fa } from '../../lang';
 import { APP_DATA, BRANDS, PICKUP, TYPES, VOLVO, renderCarTab } from './__fixtures__/carTab';
+import { signedInEachTest } from '../../test/session';
 
 jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ads: jest.fn() } }));
-jest.mock('../../api/car/service', () => ({
-  ...jest.requireActual('../../api/car/service'),
-  carService: {
-    carList: jest.fn(),
-    carBrandList: jest.fn(),
-    carTypeList: jest.fn(),
-    carAdd: jest.fn(),
-    carAddImage: jest.fn(),
-    carDeleteImage: jest.fn(),
-  },
-}));
+jest.mock('../../api/car/service', () => require('../../test/stubService').stubService('car', 'carService'));
 jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
 jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
 
@@ -43,10 +33,8 @@ const valueOf = (id: string, label: string) => {
   return line && within(line).getByTestId('car-line-value').props.children;
 };
 
+signedInEachTest();
 beforeEach(() => {
-  mockStore.clear();
-  mockStore.set('token', 'tok-1');
-  jest.clearAllMocks();
   jest.mocked(appService.ads).mockResolvedValue({ result: 0, data: [] });
   jest.mocked(appService.appData).mockResolvedValue(APP_DATA);
   service.carBrandList.mockResolvedValue({ result: 0, data: BRANDS });

@@ -1,4 +1,3 @@
-import { storedValues as mockStore } from '../../test/memoryStorage';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
@@ -8,19 +7,13 @@ import { appService } from '../../api/app/service';
 import { driverService } from '../../api/driver/service';
 import { fa } from '../../lang';
 import { pending } from '../../test/pending';
+import { signedInEachTest } from '../../test/session';
 import { RECORD, renderDriverTab } from './__fixtures__/driverTab';
 
 jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ads: jest.fn() } }));
-jest.mock('../../api/driver/service', () => ({
-  ...jest.requireActual('../../api/driver/service'),
-  driverService: {
-    driverList: jest.fn(),
-    driverAdd: jest.fn(),
-    driverAddAvatar: jest.fn(),
-    driverAddHealthCard: jest.fn(),
-    driverAddDrivingLicence: jest.fn(),
-  },
-}));
+jest.mock('../../api/driver/service', () =>
+  require('../../test/stubService').stubService('driver', 'driverService'),
+);
 jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
 jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
 
@@ -35,10 +28,8 @@ function renderTab() {
 
 const pullDown = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
+signedInEachTest();
 beforeEach(() => {
-  mockStore.clear();
-  mockStore.set('token', 'tok-1');
-  jest.clearAllMocks();
   driverList.mockResolvedValue({ result: 0, data: RECORD });
   ads.mockResolvedValue({ result: 0, data: [] });
 });

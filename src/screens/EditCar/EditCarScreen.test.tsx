@@ -1,4 +1,3 @@
-import { storedValues as mockStore } from '../../test/memoryStorage';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
@@ -10,20 +9,11 @@ import { pickImage } from '../../components/InputImage2/pickImage';
 import { fa } from '../../lang';
 import { showToast } from '../../stores/toast';
 import { pending } from '../../test/pending';
+import { signedInEachTest } from '../../test/session';
 import { APP_DATA, BRANDS, PICKUP, TYPES, VOLVO, renderCarTab } from '../Car/__fixtures__/carTab';
 
 jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ads: jest.fn() } }));
-jest.mock('../../api/car/service', () => ({
-  ...jest.requireActual('../../api/car/service'),
-  carService: {
-    carList: jest.fn(),
-    carBrandList: jest.fn(),
-    carTypeList: jest.fn(),
-    carAdd: jest.fn(),
-    carAddImage: jest.fn(),
-    carDeleteImage: jest.fn(),
-  },
-}));
+jest.mock('../../api/car/service', () => require('../../test/stubService').stubService('car', 'carService'));
 jest.mock('../../components/InputImage2/pickImage', () => ({
   ...jest.requireActual('../../components/InputImage2/pickImage'),
   pickImage: jest.fn(),
@@ -49,10 +39,8 @@ const submit = () => screen.getByTestId('car-submit');
 const sent = (): CarAddRequest | undefined => service.carAdd.mock.calls[0]?.[0];
 const plate = (k: number) => screen.getByTestId(`plaque-${k}`);
 
+signedInEachTest();
 beforeEach(() => {
-  mockStore.clear();
-  mockStore.set('token', 'tok-1');
-  jest.clearAllMocks();
   jest.mocked(appService.ads).mockResolvedValue({ result: 0, data: [] });
   jest.mocked(appService.appData).mockResolvedValue(APP_DATA);
   service.carBrandList.mockResolvedValue({ result: 0, data: BRANDS });

@@ -1,4 +1,3 @@
-import { storedValues as mockStore } from '../../test/memoryStorage';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
@@ -12,19 +11,13 @@ import { fa } from '../../lang';
 import { showToast } from '../../stores/toast';
 import { colors } from '../../theme';
 import { pending } from '../../test/pending';
+import { signedInEachTest } from '../../test/session';
 import { RECORD, renderDriverTab } from '../Driver/__fixtures__/driverTab';
 
 jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ads: jest.fn() } }));
-jest.mock('../../api/driver/service', () => ({
-  ...jest.requireActual('../../api/driver/service'),
-  driverService: {
-    driverList: jest.fn(),
-    driverAdd: jest.fn(),
-    driverAddAvatar: jest.fn(),
-    driverAddHealthCard: jest.fn(),
-    driverAddDrivingLicence: jest.fn(),
-  },
-}));
+jest.mock('../../api/driver/service', () =>
+  require('../../test/stubService').stubService('driver', 'driverService'),
+);
 jest.mock('../../components/InputImage2/pickImage', () => ({
   ...jest.requireActual('../../components/InputImage2/pickImage'),
   pickImage: jest.fn(),
@@ -50,10 +43,8 @@ const next = () => screen.getByTestId('driver-step-1-next');
 const sentBody = () => service.driverAdd.mock.calls[0]?.[0];
 const successToasts = () => jest.mocked(showToast).mock.calls.filter(([kind]) => kind === 'success');
 
+signedInEachTest();
 beforeEach(() => {
-  mockStore.clear();
-  mockStore.set('token', 'tok-1');
-  jest.clearAllMocks();
   jest.mocked(appService.ads).mockResolvedValue({ result: 0, data: [] });
   service.driverAdd.mockResolvedValue({ result: 0 });
   for (const upload of [

@@ -1,4 +1,3 @@
-import { storedValues as mockStore } from '../../test/memoryStorage';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
@@ -11,12 +10,12 @@ import { colors } from '../../theme';
 import type { FinancialStackParamList } from '../../navigation/types';
 import { pending, settle } from '../../test/pending';
 import { renderStack } from '../../test/stack';
+import { signedInEachTest } from '../../test/session';
 import { FinancialScreen } from './FinancialScreen';
 
-jest.mock('../../api/transaction/service', () => ({
-  ...jest.requireActual('../../api/transaction/service'),
-  transactionService: { transactionList: jest.fn() },
-}));
+jest.mock('../../api/transaction/service', () =>
+  require('../../test/stubService').stubService('transaction', 'transactionService'),
+);
 jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
 jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
 
@@ -36,11 +35,7 @@ const glyphColor = (card: ReturnType<typeof screen.getByTestId>, id: string) =>
     .getByTestId(id)
     .findAll((node) => typeof node.props.color === 'string')[0]?.props.color;
 
-beforeEach(() => {
-  mockStore.clear();
-  mockStore.set('token', 'tok-1');
-  jest.clearAllMocks();
-});
+signedInEachTest();
 
 afterEach(async () => {
   await settle();

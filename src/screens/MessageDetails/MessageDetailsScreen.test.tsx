@@ -1,4 +1,3 @@
-import { storedValues as mockStore } from '../../test/memoryStorage';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
@@ -8,13 +7,13 @@ import { notificationService, type MessageRecord } from '../../api/notification/
 import { fa } from '../../lang';
 import { showToast } from '../../stores/toast';
 import { pending, settle } from '../../test/pending';
+import { signedInEachTest } from '../../test/session';
 import { renderProfileArea } from '../Profile/__fixtures__/profileArea';
 
 jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ads: jest.fn() } }));
-jest.mock('../../api/notification/service', () => ({
-  ...jest.requireActual('../../api/notification/service'),
-  notificationService: { notificationList: jest.fn(), notificationRead: jest.fn() },
-}));
+jest.mock('../../api/notification/service', () =>
+  require('../../test/stubService').stubService('notification', 'notificationService'),
+);
 jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
 jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
 
@@ -48,10 +47,8 @@ async function openDetails(id: string) {
 const details = () => within(screen.getByTestId('message-details'));
 const goBack = () => fireEvent.press(details().getByLabelText(fa.back));
 
+signedInEachTest();
 beforeEach(() => {
-  mockStore.clear();
-  mockStore.set('token', 'tok-1');
-  jest.clearAllMocks();
   jest.mocked(appService.appData).mockResolvedValue({ result: 0 });
   list.mockResolvedValue({ result: 0, data: MESSAGES });
   read.mockResolvedValue({ result: 0 });

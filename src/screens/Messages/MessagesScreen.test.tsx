@@ -1,4 +1,3 @@
-import { storedValues as mockStore } from '../../test/memoryStorage';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
@@ -9,13 +8,13 @@ import { notificationService, type MessageRecord } from '../../api/notification/
 import { fa } from '../../lang';
 import { showToast } from '../../stores/toast';
 import { pending, settle } from '../../test/pending';
+import { signedInEachTest } from '../../test/session';
 import { renderProfileArea } from '../Profile/__fixtures__/profileArea';
 
 jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ads: jest.fn() } }));
-jest.mock('../../api/notification/service', () => ({
-  ...jest.requireActual('../../api/notification/service'),
-  notificationService: { notificationList: jest.fn(), notificationRead: jest.fn() },
-}));
+jest.mock('../../api/notification/service', () =>
+  require('../../test/stubService').stubService('notification', 'notificationService'),
+);
 jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
 jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
 
@@ -46,10 +45,8 @@ async function openMessages() {
 const listScreen = () => within(screen.getByTestId('messages-screen'));
 const rows = () => listScreen().queryAllByTestId('message-item');
 
+signedInEachTest();
 beforeEach(() => {
-  mockStore.clear();
-  mockStore.set('token', 'tok-1');
-  jest.clearAllMocks();
   jest.mocked(appService.appData).mockResolvedValue({ result: 0 });
   list.mockResolvedValue({ result: 0, data: MESSAGES });
   read.mockResolvedValue({ result: 0 });

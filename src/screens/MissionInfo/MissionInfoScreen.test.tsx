@@ -1,4 +1,3 @@
-import { storedValues as mockStore } from '../../test/memoryStorage';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
@@ -10,20 +9,13 @@ import { BARE, FULL, OUTSIDE } from '../../items/MissionItem.fixtures';
 import { fa } from '../../lang';
 import { showToast } from '../../stores/toast';
 import { pending } from '../../test/pending';
+import { signedInEachTest } from '../../test/session';
 import { renderMissionsTab } from '../Missions/__fixtures__/missionsTab';
 
 jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ads: jest.fn() } }));
-jest.mock('../../api/mission/service', () => ({
-  ...jest.requireActual('../../api/mission/service'),
-  missionService: {
-    missionList: jest.fn(),
-    missionEventList: jest.fn(),
-    missionStart: jest.fn(),
-    missionEnd: jest.fn(),
-    missionSetSecondDriver: jest.fn(),
-    missionFile: jest.fn(),
-  },
-}));
+jest.mock('../../api/mission/service', () =>
+  require('../../test/stubService').stubService('mission', 'missionService'),
+);
 jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
 jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
 
@@ -37,10 +29,8 @@ function openInfo(data: MissionRecord) {
 
 const valueOf = (testID: string) => screen.getByTestId(testID).props.children;
 
+signedInEachTest();
 beforeEach(() => {
-  mockStore.clear();
-  mockStore.set('token', 'tok-1');
-  jest.clearAllMocks();
   service.missionList.mockResolvedValue({ result: 0, data: [FULL] });
   jest.mocked(appService.ads).mockResolvedValue({ result: 0, data: [] });
 });

@@ -1,4 +1,3 @@
-import { storedValues as mockStore } from '../../test/memoryStorage';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
@@ -9,20 +8,13 @@ import { missionService, type MissionListReply, type MissionRecord } from '../..
 import { FULL, OUTSIDE } from '../../items/MissionItem.fixtures';
 import { fa } from '../../lang';
 import { pending } from '../../test/pending';
+import { signedInEachTest } from '../../test/session';
 import { renderMissionsTab } from './__fixtures__/missionsTab';
 
 jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ads: jest.fn() } }));
-jest.mock('../../api/mission/service', () => ({
-  ...jest.requireActual('../../api/mission/service'),
-  missionService: {
-    missionList: jest.fn(),
-    missionEventList: jest.fn(),
-    missionStart: jest.fn(),
-    missionEnd: jest.fn(),
-    missionSetSecondDriver: jest.fn(),
-    missionFile: jest.fn(),
-  },
-}));
+jest.mock('../../api/mission/service', () =>
+  require('../../test/stubService').stubService('mission', 'missionService'),
+);
 jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
 jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
 
@@ -41,10 +33,8 @@ function renderTab() {
 const tab = (name: string) => screen.getByRole('tab', { name });
 const sentStatuses = () => missionList.mock.calls.map(([body]) => body.status);
 
+signedInEachTest();
 beforeEach(() => {
-  mockStore.clear();
-  mockStore.set('token', 'tok-1');
-  jest.clearAllMocks();
   missionList.mockImplementation(async ({ status }) => ({ result: 0, data: byStatus[status] }));
   ads.mockResolvedValue({ result: 0, data: [] });
 });

@@ -10,14 +10,14 @@ import { sessionService } from '../../api/session/service';
 import { fa } from '../../lang';
 import { showToast } from '../../stores/toast';
 import { pending, settle } from '../../test/pending';
+import { signedInEachTest } from '../../test/session';
 import { renderProfileArea } from './__fixtures__/profileArea';
 
 jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ads: jest.fn() } }));
 jest.mock('../../api/session/service', () => ({ sessionService: { logout: jest.fn() } }));
-jest.mock('../../api/notification/service', () => ({
-  ...jest.requireActual('../../api/notification/service'),
-  notificationService: { notificationList: jest.fn(), notificationRead: jest.fn() },
-}));
+jest.mock('../../api/notification/service', () =>
+  require('../../test/stubService').stubService('notification', 'notificationService'),
+);
 jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
 jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
 
@@ -36,10 +36,8 @@ async function renderProfile() {
 const profile = () => within(screen.getByTestId('profile-screen'));
 const status = () => screen.getByTestId('navigation-status');
 
+signedInEachTest();
 beforeEach(() => {
-  mockStore.clear();
-  mockStore.set('token', 'tok-1');
-  jest.clearAllMocks();
   appData.mockResolvedValue({ result: 0, call: '02191000000', roles: 'https://fleet.example/terms' });
   jest.mocked(notificationService.notificationList).mockResolvedValue({ result: 0, data: [] });
 });
