@@ -14,6 +14,7 @@ export { TabBody } from './TabBody';
 export { Loading } from './Loading';
 export { LoadingForBox } from './LoadingForBox';
 export { EmptyError } from './EmptyError';
+export { QueryList, type ListQuery } from './QueryList';
 export { InputText } from './InputText';
 export { ErrorText } from './ErrorText';
 export { InputDescText } from './InputDescText';
