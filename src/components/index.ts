@@ -6,6 +6,8 @@ export { BottomSheet, type BottomSheetHandle } from './BottomSheet';
 export { Section } from './Section';
 export { Row } from './Row';
 export { Card } from './Card';
+export { Avatar } from './Avatar';
+export { FoldButton } from './FoldButton';
 export { Label } from './Label';
 export { Header } from './Header';
 export { TabHeader } from './TabHeader';

@@ -3,7 +3,7 @@ import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { brandTitle, type CarRecord } from '../api/car/service';
-import { Button, Card, Row, Text } from '../components';
+import { Button, Card, FoldButton, Row, Text } from '../components';
 import { useLang } from '../stores';
 import { colors, fontSize, space } from '../theme';
 import { CarTag } from './CarTag';
@@ -13,8 +13,6 @@ const $s = StyleSheet.create({
   title: { flex: 1 },
   edit: { marginStart: 0 },
   fold: { marginStart: space[3] },
-  shown: { transform: [{ rotate: '0deg' }] },
-  hidden: { transform: [{ rotate: '180deg' }] },
   details: { marginTop: space[4], gap: space[1] },
   line: { alignItems: 'center', justifyContent: 'space-between', gap: space[3] },
   label: { fontSize: fontSize.sm - 2, color: colors.gray600 },
@@ -73,14 +71,9 @@ export const CarItem = memo(function CarItem({ data }: CarItemProps) {
           accessibilityLabel={lang.editCar}
           testID="car-edit"
         />
-        <Button
-          buttonType="ghost"
-          variant="dark"
-          contentType="icon"
-          size="md"
-          iconName="arrowTop"
-          buttonStyle={$s.fold}
-          iconStyle={shown ? $s.shown : $s.hidden}
+        <FoldButton
+          open={shown}
+          style={$s.fold}
           onPress={() => setShown((s) => !s)}
           accessibilityLabel={shown ? lang.hideCarDetails : lang.showCarDetails}
           testID="car-fold"

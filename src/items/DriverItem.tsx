@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { DriverRecord } from '../api/driver/service';
-import { Button, Card, Row, Text } from '../components';
+import { Avatar, Button, Card, FoldButton, Row, Text } from '../components';
 import { useLang } from '../stores';
-import { borderRadius, colors, fontSize, space } from '../theme';
+import { colors, fontSize, space } from '../theme';
 import { hasValue } from '../utils';
 
 export type DriverItemProps = {
@@ -14,26 +14,13 @@ export type DriverItemProps = {
   editable?: boolean;
 };
 
-const AVATAR_SIZE = 36;
-
 const $s = StyleSheet.create({
   top: { alignItems: 'center', gap: space[2] },
-  avatar: {
-    width: AVATAR_SIZE,
-    height: AVATAR_SIZE,
-    borderRadius: borderRadius.full,
-    borderWidth: 1,
-    borderColor: colors.gray300,
-    overflow: 'hidden',
-  },
-  avatarImage: { width: '100%', height: '100%' },
   title: { flex: 1 },
   details: { marginTop: space[4], gap: space[1] },
   line: { justifyContent: 'space-between', alignItems: 'center', gap: space[2] },
   label: { fontSize: fontSize.sm - 2, color: colors.gray600 },
   value: { flexShrink: 1 },
-  shown: { transform: [{ rotate: '0deg' }] },
-  hidden: { transform: [{ rotate: '180deg' }] },
 });
 
 function Line({ label, value, testID }: { label: string; value: string; testID: string }) {
@@ -62,9 +49,7 @@ export function DriverItem({ data, editable }: DriverItemProps) {
     <Card testID="driver-item">
       <Row style={$s.top}>
         {hasValue(data.avatar) && data.fullAvatar ? (
-          <View style={$s.avatar} testID="driver-photo">
-            <Image source={{ uri: data.fullAvatar }} style={$s.avatarImage} resizeMode="cover" />
-          </View>
+          <Avatar uri={data.fullAvatar} testID="driver-photo" />
         ) : null}
         <Text fontWeight="semiBold" numberOfLines={1} style={$s.title} testID="driver-name">
           {name}
@@ -81,13 +66,8 @@ export function DriverItem({ data, editable }: DriverItemProps) {
             testID="driver-edit"
           />
         ) : null}
-        <Button
-          buttonType="ghost"
-          variant="dark"
-          contentType="icon"
-          size="md"
-          iconName="arrowTop"
-          iconStyle={open ? $s.shown : $s.hidden}
+        <FoldButton
+          open={open}
           onPress={() => setOpen((o) => !o)}
           accessibilityLabel={open ? lang.driverHideDetails : lang.driverShowDetails}
           testID="driver-fold"

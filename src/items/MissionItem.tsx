@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useRef, useState } from 'react';
-import { Image, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { MissionRecord } from '../api/mission/service';
 import {
+  Avatar,
   BottomSheet,
   Button,
   Card,
@@ -17,7 +18,7 @@ import { LadingBillImage } from '../forms/LadingBillImage';
 import { SelectSecondDriverForMission } from '../forms/SelectSecondDriverForMission';
 import type { MissionCardType } from '../navigation/types';
 import { useLang } from '../stores';
-import { borderRadius, colors, fontSize, height as windowHeight, space } from '../theme';
+import { colors, fontSize, height as windowHeight, space } from '../theme';
 import { formatPrice, hasValue } from '../utils';
 import { CarTag } from './CarTag';
 import { isOutsideDriver, missionTexts, plateParts } from './MissionItemValues';
@@ -29,21 +30,10 @@ export type MissionItemProps = {
   type: MissionCardType;
 };
 
-const AVATAR_SIZE = 36;
-
 const $s = StyleSheet.create({
   card: { paddingTop: 0 },
   line: { borderBottomWidth: 1, borderBottomColor: colors.gray300 },
   driverRow: { alignItems: 'center', gap: space[2], paddingVertical: space[2] },
-  avatar: {
-    width: AVATAR_SIZE,
-    height: AVATAR_SIZE,
-    borderRadius: borderRadius.full,
-    borderWidth: 1,
-    borderColor: colors.gray300,
-    overflow: 'hidden',
-  },
-  avatarImage: { width: '100%', height: '100%' },
   driverName: { flex: 1 },
   outsideRow: { paddingVertical: space[2] },
   title: { paddingVertical: space[3] },
@@ -113,13 +103,7 @@ export const MissionItem = memo(function MissionItem({ data, mini, type }: Missi
         {driver ? (
           <Row style={[$s.driverRow, $s.line]} testID="mission-driver">
             {hasValue(driver.avatar) && hasValue(driver.fullAvatar) ? (
-              <View style={$s.avatar} testID="mission-driver-avatar">
-                <Image
-                  source={{ uri: String(driver.fullAvatar) }}
-                  style={$s.avatarImage}
-                  resizeMode="cover"
-                />
-              </View>
+              <Avatar uri={String(driver.fullAvatar)} testID="mission-driver-avatar" />
             ) : null}
             <Text fontWeight="semiBold" numberOfLines={1} style={$s.driverName} testID="mission-driver-name">
               {joined(driver.firstName, driver.lastName)}

@@ -1,0 +1,28 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { borderRadius, colors } from '../theme';
+
+const SIZE = 36;
+
+const $s = StyleSheet.create({
+  frame: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: borderRadius.full,
+    borderWidth: 1,
+    borderColor: colors.gray300,
+    overflow: 'hidden',
+  },
+  image: { width: '100%', height: '100%' },
+});
+
+export type AvatarProps = { uri: string; testID?: string };
+
+/** A driver's photo in a small round frame. */
+export function Avatar({ uri, testID }: AvatarProps) {
+  return (
+    <View style={$s.frame} testID={testID}>
+      <Image source={{ uri }} style={$s.image} resizeMode="cover" />
+    </View>
+  );
+}
