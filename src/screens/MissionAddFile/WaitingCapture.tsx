@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, Card, Icon, Row, Text } from '../../components';
@@ -26,6 +26,34 @@ export type WaitingCaptureProps = {
   onDiscard: (capture: Capture) => void;
 };
 
+type Choice = {
+  text: string;
+  variant: ComponentProps<typeof Button>['variant'];
+  onPress: () => void;
+  testID: string;
+};
+
+/** Two buttons of the same width, the first filled, the second outlined. */
+function ChoiceRow({ first, second }: { first: Choice; second: Choice }) {
+  return (
+    <Row style={$s.buttons}>
+      {[first, second].map((choice, i) => (
+        <Button
+          key={i}
+          contentType="text"
+          text={choice.text}
+          buttonType={i === 0 ? 'solid' : 'outline'}
+          variant={choice.variant}
+          size="md"
+          buttonStyle={$s.button}
+          onPress={choice.onPress}
+          testID={choice.testID}
+        />
+      ))}
+    </Row>
+  );
+}
+
 /** A capture kept on the phone whose upload has not succeeded yet: send it again, or delete it after asking. */
 export function WaitingCapture({ capture, onResend, onDiscard }: WaitingCaptureProps) {
   const { lang } = useLang();
@@ -45,49 +73,30 @@ export function WaitingCapture({ capture, onResend, onDiscard }: WaitingCaptureP
       </Row>
       {asking ? <Text style={$s.ask}>{lang.captureDiscardAsk}</Text> : null}
       {asking ? (
-        <Row style={$s.buttons}>
-          <Button
-            contentType="text"
-            text={lang.yes}
-            variant="danger"
-            size="md"
-            buttonStyle={$s.button}
-            onPress={() => onDiscard(capture)}
-            testID="discard-yes"
-          />
-          <Button
-            contentType="text"
-            text={lang.no}
-            buttonType="outline"
-            variant="dark"
-            size="md"
-            buttonStyle={$s.button}
-            onPress={() => setAsking(false)}
-            testID="discard-no"
-          />
-        </Row>
+        <ChoiceRow
+          first={{
+            text: lang.yes,
+            variant: 'danger',
+            onPress: () => onDiscard(capture),
+            testID: 'discard-yes',
+          }}
+          second={{ text: lang.no, variant: 'dark', onPress: () => setAsking(false), testID: 'discard-no' }}
+        />
       ) : (
-        <Row style={$s.buttons}>
-          <Button
-            contentType="text"
-            text={lang.captureResend}
-            variant="primary"
-            size="md"
-            buttonStyle={$s.button}
-            onPress={() => onResend(capture)}
-            testID="capture-resend"
-          />
-          <Button
-            contentType="text"
-            text={lang.captureDiscard}
-            buttonType="outline"
-            variant="danger"
-            size="md"
-            buttonStyle={$s.button}
-            onPress={() => setAsking(true)}
-            testID="capture-discard"
-          />
-        </Row>
+        <ChoiceRow
+          first={{
+            text: lang.captureResend,
+            variant: 'primary',
+            onPress: () => onResend(capture),
+            testID: 'capture-resend',
+          }}
+          second={{
+            text: lang.captureDiscard,
+            variant: 'danger',
+            onPress: () => setAsking(true),
+            testID: 'capture-discard',
+          }}
+        />
       )}
     </Card>
   );
