@@ -26,38 +26,32 @@ export type WaitingCaptureProps = {
   onDiscard: (capture: Capture) => void;
 };
 
-type Choice = {
-  text: string;
-  variant: ComponentProps<typeof Button>['variant'];
-  onPress: () => void;
-  testID: string;
-};
-
-/** Two buttons of the same width, the first filled, the second outlined. */
-function ChoiceRow({ first, second }: { first: Choice; second: Choice }) {
-  return (
-    <Row style={$s.buttons}>
-      {[first, second].map((choice, i) => (
-        <Button
-          key={i}
-          contentType="text"
-          text={choice.text}
-          buttonType={i === 0 ? 'solid' : 'outline'}
-          variant={choice.variant}
-          size="md"
-          buttonStyle={$s.button}
-          onPress={choice.onPress}
-          testID={choice.testID}
-        />
-      ))}
-    </Row>
-  );
-}
+type Variant = ComponentProps<typeof Button>['variant'];
+type Choice = { text: string; variant: Variant; onPress: () => void; testID: string };
 
 /** A capture kept on the phone whose upload has not succeeded yet: send it again, or delete it after asking. */
 export function WaitingCapture({ capture, onResend, onDiscard }: WaitingCaptureProps) {
   const { lang } = useLang();
   const [asking, setAsking] = useState(false);
+  const choices: Choice[] = asking
+    ? [
+        { text: lang.yes, variant: 'danger', onPress: () => onDiscard(capture), testID: 'discard-yes' },
+        { text: lang.no, variant: 'dark', onPress: () => setAsking(false), testID: 'discard-no' },
+      ]
+    : [
+        {
+          text: lang.captureResend,
+          variant: 'primary',
+          onPress: () => onResend(capture),
+          testID: 'capture-resend',
+        },
+        {
+          text: lang.captureDiscard,
+          variant: 'danger',
+          onPress: () => setAsking(true),
+          testID: 'capture-discard',
+        },
+      ];
   return (
     <Card style={$s.card} testID="waiting-capture">
       <Row style={$s.row}>
@@ -72,32 +66,22 @@ export function WaitingCapture({ capture, onResend, onDiscard }: WaitingCaptureP
         <Text style={$s.state}>{lang.captureWaiting}</Text>
       </Row>
       {asking ? <Text style={$s.ask}>{lang.captureDiscardAsk}</Text> : null}
-      {asking ? (
-        <ChoiceRow
-          first={{
-            text: lang.yes,
-            variant: 'danger',
-            onPress: () => onDiscard(capture),
-            testID: 'discard-yes',
-          }}
-          second={{ text: lang.no, variant: 'dark', onPress: () => setAsking(false), testID: 'discard-no' }}
-        />
-      ) : (
-        <ChoiceRow
-          first={{
-            text: lang.captureResend,
-            variant: 'primary',
-            onPress: () => onResend(capture),
-            testID: 'capture-resend',
-          }}
-          second={{
-            text: lang.captureDiscard,
-            variant: 'danger',
-            onPress: () => setAsking(true),
-            testID: 'capture-discard',
-          }}
-        />
-      )}
+      <Row style={$s.buttons}>
+        {/* the first filled, the second outlined, both of one width */}
+        {choices.map((choice, i) => (
+          <Button
+            key={i}
+            contentType="text"
+            text={choice.text}
+            buttonType={i === 0 ? 'solid' : 'outline'}
+            variant={choice.variant}
+            size="md"
+            buttonStyle={$s.button}
+            onPress={choice.onPress}
+            testID={choice.testID}
+          />
+        ))}
+      </Row>
     </Card>
   );
 }
