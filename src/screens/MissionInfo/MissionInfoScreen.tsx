@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useMissionEnd, useMissionStart } from '../../api/mission/queries';
@@ -75,6 +75,12 @@ function InfoRow({ label, value, onPress, testID, children }: InfoRowProps) {
   );
 }
 
+type ConfirmSheetProps = {
+  sheet: RefObject<BottomSheetHandle | null>;
+  running: boolean;
+  onYes: () => void;
+};
+
 function SecondDriverRows({ secondDriver }: { secondDriver: SecondDriver }) {
   const { lang } = useLang();
   const { shown } = missionTexts(lang);
@@ -91,6 +97,17 @@ function SecondDriverRows({ secondDriver }: { secondDriver: SecondDriver }) {
         testID="info-second-driver-name"
       />
     </>
+  );
+}
+
+/** The sheet that asks before a command; no closes it. */
+function ConfirmSheet({ sheet, running, onYes }: ConfirmSheetProps) {
+  return (
+    <BottomSheet ref={sheet} height={SHEET_HEIGHT}>
+      <View style={$s.sheet}>
+        <ConfirmBox onPressYes={onYes} onPressNo={() => sheet.current?.close()} yesButtonLoading={running} />
+      </View>
+    </BottomSheet>
   );
 }
 
@@ -259,24 +276,8 @@ export function MissionInfoScreen({ route }: Props) {
         ) : null}
       </Section>
 
-      <BottomSheet ref={startSheet} height={SHEET_HEIGHT}>
-        <View style={$s.sheet}>
-          <ConfirmBox
-            onPressYes={() => void run(start)}
-            onPressNo={() => startSheet.current?.close()}
-            yesButtonLoading={start.isPending}
-          />
-        </View>
-      </BottomSheet>
-      <BottomSheet ref={endSheet} height={SHEET_HEIGHT}>
-        <View style={$s.sheet}>
-          <ConfirmBox
-            onPressYes={() => void run(end)}
-            onPressNo={() => endSheet.current?.close()}
-            yesButtonLoading={end.isPending}
-          />
-        </View>
-      </BottomSheet>
+      <ConfirmSheet sheet={startSheet} running={start.isPending} onYes={() => void run(start)} />
+      <ConfirmSheet sheet={endSheet} running={end.isPending} onYes={() => void run(end)} />
     </View>
   );
 }
