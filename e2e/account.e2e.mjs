@@ -1,43 +1,16 @@
 // The profile menu, messages, financial transactions, the about page and sign-out, in the browser
 // against the stand-in service.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { apiToken, closeBrowser, consoleErrors, fa, newPage, screenshot, startService } from './harness.mjs';
+import { apiToken, consoleErrors, fa, newPage, screenshot, serviceForFile, signIn } from './harness.mjs';
 
 const DEMO = '09120000000';
 
 const GREEN = 'rgb(52, 157, 87)';
 const LIGHT_GREY = 'rgb(222, 226, 230)';
 
-let service;
-
-before(async () => {
-  service = await startService();
-});
-
-after(async () => {
-  await closeBrowser();
-  await service?.close();
-});
-
-beforeEach(async () => {
-  await service.dev.reset();
-  await service.dev.latency(0);
-});
-
-async function signIn(page) {
-  await page.getByTestId('mobile-input').click();
-  await page.keyboard.type(DEMO);
-  await page.getByTestId('term-box').click();
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('confirm-button').waitFor();
-  const code = await service.dev.latestCode(DEMO);
-  await page.getByTestId('otp-1').click();
-  await page.keyboard.type(code);
-  await page.getByTestId('confirm-button').click();
-  await page.getByRole('tab', { name: fa.missions }).waitFor();
-}
+const service = serviceForFile({ latency: 0 });
 
 /** A page signed in through the service, on the missions tab; `prepare` runs before the app loads. */
 async function signedInPage(prepare = async () => {}) {
@@ -67,7 +40,7 @@ const barColour = (row) =>
 describe('account', () => {
   test('sign in, profile from a tab and back to it, messages marked read, financial, about, sign out', async () => {
     const page = await newPage(service.url);
-    await signIn(page);
+    await signIn(page, service, DEMO);
 
     // the profile opens over the tab it was called from, and back returns to that same tab
     await page.getByRole('tab', { name: fa.financial }).click();

@@ -2,27 +2,17 @@
 // stand-in service: what the driver sees and what the service stores.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 
-import { apiToken, closeBrowser, consoleErrors, fa, newPage, screenshot, startService } from './harness.mjs';
+import { apiToken, consoleErrors, fa, newPage, screenshot, serviceForFile } from './harness.mjs';
 
 const DRIVER = '09120000000';
 const EVENT_FILE = '/api/driver/event/file';
 
-let service;
+const service = serviceForFile();
 let token;
 
-before(async () => {
-  service = await startService();
-});
-
-after(async () => {
-  await closeBrowser();
-  await service?.close();
-});
-
 beforeEach(async () => {
-  await service.dev.reset();
   token = await apiToken(service, DRIVER);
 });
 

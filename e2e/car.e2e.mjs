@@ -1,26 +1,13 @@
 // The vehicles tab and the vehicle edit screen, in the browser against the stand-in service.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { apiToken, closeBrowser, consoleErrors, fa, newPage, screenshot, startService } from './harness.mjs';
+import { apiToken, consoleErrors, fa, inView, newPage, screenshot, serviceForFile } from './harness.mjs';
 
 const DEMO = '09120000000';
 const FLAGS = ['temp', 'gps', 'discharge', 'weight', 'in_camera', 'out_camera', 'diag'];
 
-let service;
-
-before(async () => {
-  service = await startService();
-});
-
-after(async () => {
-  await closeBrowser();
-  await service?.close();
-});
-
-beforeEach(async () => {
-  await service.dev.reset();
-});
+const service = serviceForFile();
 
 /** The driver's vehicles as the service now holds them. */
 async function storedCars(token) {
@@ -32,17 +19,6 @@ async function storedCars(token) {
 }
 
 const byTitle = (cars, start) => cars.find((car) => car.title.startsWith(start));
-
-/** Waits until the element is drawn inside the window (a toast slides in from above it). */
-async function inView(locator, timeoutMs = 5_000) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const box = await locator.boundingBox();
-    if (box && box.y >= 0 && box.y + box.height <= 844) return box;
-    if (Date.now() > deadline) throw new Error(`not in view: ${locator}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 async function openCarTab(token) {
   const page = await newPage(service.url, { token });

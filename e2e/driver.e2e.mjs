@@ -1,25 +1,12 @@
 // The driver's own record and its two-step edit, in the browser against the stand-in service.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { apiToken, closeBrowser, consoleErrors, fa, newPage, screenshot, startService } from './harness.mjs';
+import { apiToken, consoleErrors, fa, inView, newPage, screenshot, serviceForFile } from './harness.mjs';
 
 const DEMO = '09120000000';
 
-let service;
-
-before(async () => {
-  service = await startService();
-});
-
-after(async () => {
-  await closeBrowser();
-  await service?.close();
-});
-
-beforeEach(async () => {
-  await service.dev.reset();
-});
+const service = serviceForFile();
 
 /** The record as the service now holds it. */
 async function storedRecord(token) {
@@ -28,17 +15,6 @@ async function storedRecord(token) {
     headers: { authorization: `Bearer ${token}` },
   });
   return (await response.json()).data;
-}
-
-/** Waits until the element is drawn inside the window (a toast slides in from above it). */
-async function inView(locator, timeoutMs = 5_000) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const box = await locator.boundingBox();
-    if (box && box.y >= 0 && box.y + box.height <= 844) return box;
-    if (Date.now() > deadline) throw new Error(`not in view: ${locator}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 const rowValue = (page, row) => page.getByTestId(`driver-row-${row}-value`).innerText();

@@ -3,32 +3,15 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import {
-  closeBrowser,
-  consoleErrors,
-  newPage,
-  screenshot,
-  startService,
-  VIEWPORT,
-  webDir,
-} from './harness.mjs';
+import { consoleErrors, newPage, screenshot, serviceForFile, VIEWPORT, webDir } from './harness.mjs';
 
 const TITLE = 'تارناوو — راننده';
 /** Past the splash's 2 s and the 0.5 s a direction switch waits before it reloads, with room to spare. */
 const RELOAD_WINDOW_MS = 3_000;
 
-let service;
-
-before(async () => {
-  service = await startService();
-});
-
-after(async () => {
-  await closeBrowser();
-  await service?.close();
-});
+const service = serviceForFile({ reset: false });
 
 /** A page with nothing stored that counts its loads of the app's document. */
 async function firstVisit({ refuseStorage = false, html } = {}) {

@@ -1,41 +1,13 @@
 // Sessions that end, and calls that never answer, in the browser against the stand-in service.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { apiToken, closeBrowser, consoleErrors, fa, newPage, screenshot, startService } from './harness.mjs';
+import { apiToken, consoleErrors, fa, newPage, screenshot, serviceForFile, signIn } from './harness.mjs';
 
 const DRIVER_A = '09120000000';
 const DRIVER_B = '09127777777';
 
-let service;
-
-before(async () => {
-  service = await startService();
-});
-
-after(async () => {
-  await closeBrowser();
-  await service?.close();
-});
-
-beforeEach(async () => {
-  await service.dev.reset();
-  await service.dev.latency(0);
-});
-
-async function signIn(page, userName) {
-  await page.getByTestId('mobile-input').waitFor({ timeout: 30_000 });
-  await page.getByTestId('mobile-input').click();
-  await page.keyboard.type(userName);
-  await page.getByTestId('term-box').click();
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('confirm-button').waitFor();
-  const code = await service.dev.latestCode(userName);
-  await page.getByTestId('otp-1').click();
-  await page.keyboard.type(code);
-  await page.getByTestId('confirm-button').click();
-  await page.getByRole('tab', { name: fa.missions }).waitFor();
-}
+const service = serviceForFile({ latency: 0 });
 
 /** Every API request the page sends, with the token it carried and its body. */
 function recordRequests(page) {
@@ -68,7 +40,7 @@ describe('one way out of a session', () => {
 
     const page = await newPage(service.url);
     const requests = recordRequests(page);
-    await signIn(page, DRIVER_A);
+    await signIn(page, service, DRIVER_A);
 
     // A opens a screen that holds his record
     await page.getByRole('tab', { name: fa.driver }).click();
@@ -81,7 +53,7 @@ describe('one way out of a session', () => {
     assert.equal(await page.evaluate(() => localStorage.getItem('@token')), null);
 
     const firstOfB = requests.length;
-    await signIn(page, DRIVER_B);
+    await signIn(page, service, DRIVER_B);
     const tokenB = await page.evaluate(() => localStorage.getItem('@token'));
     assert.ok(tokenB);
     await page.getByRole('tab', { name: fa.driver }).click();

@@ -8,6 +8,7 @@
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, extname, join, normalize } from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
@@ -125,6 +126,29 @@ export async function startService({ web = webDir } = {}) {
   };
 }
 
+/**
+ * The stand-in service for the tests of one file: started before them; after them the browser and the service
+ * are closed. Unless `reset` is false, before each test it is back to the demo data (and, when given, to
+ * `latency` ms). The record is filled in when the service has started.
+ */
+export function serviceForFile({ reset = true, latency } = {}) {
+  const service = {};
+  before(async () => {
+    Object.assign(service, await startService());
+  });
+  after(async () => {
+    await closeBrowser();
+    await service.close?.();
+  });
+  if (reset) {
+    beforeEach(async () => {
+      await service.dev.reset();
+      if (latency !== undefined) await service.dev.latency(latency);
+    });
+  }
+  return service;
+}
+
 /** A session token for `userName`, got through the service's own sign-in calls (no browser). */
 export async function apiToken(service, userName) {
   await call(service.url, '/api/driver/auth', { userName });
@@ -232,4 +256,43 @@ export async function serveAppFromDisk(context, web = webDir) {
       body: readFileSync(file),
     });
   });
+}
+
+/** The number step of sign-in: `typed` in the number field, the terms ticked, the code asked for. */
+export async function sendCode(page, typed) {
+  await page.getByTestId('mobile-input').click();
+  await page.keyboard.type(typed);
+  await page.getByTestId('term-box').click();
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('confirm-button').waitFor();
+}
+
+/** Types `code` into the code step's boxes, from the first. */
+export async function typeCode(page, code) {
+  await page.getByTestId('otp-1').click();
+  await page.keyboard.type(code);
+}
+
+/**
+ * Signs `userName` in through the sign-in screen with the code the service sent him, and waits for the
+ * missions tab. The sign-in screen may take a while on the first load of a fresh context.
+ */
+export async function signIn(page, service, userName) {
+  await page.getByTestId('mobile-input').waitFor({ timeout: 30_000 });
+  await sendCode(page, userName);
+  await typeCode(page, await service.dev.latestCode(userName));
+  await page.getByTestId('confirm-button').click();
+  await page.getByRole('tab', { name: fa.missions }).waitFor();
+  await page.getByTestId('missions-screen').waitFor();
+}
+
+/** Waits until the element is drawn inside the window (a toast slides in from above it). */
+export async function inView(locator, timeoutMs = 5_000) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const box = await locator.boundingBox();
+    if (box && box.y >= 0 && box.y + box.height <= VIEWPORT.height) return box;
+    if (Date.now() > deadline) throw new Error(`not in view: ${locator}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }

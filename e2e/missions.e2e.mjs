@@ -1,8 +1,8 @@
 // The missions tab in the browser against the stand-in service: tabs, details, start, end, second driver.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { apiToken, closeBrowser, consoleErrors, fa, newPage, screenshot, startService } from './harness.mjs';
+import { apiToken, consoleErrors, fa, newPage, screenshot, serviceForFile, signIn } from './harness.mjs';
 
 const DRIVER = '09120000000';
 const FULL = 'حمل مصالح ساختمانی تهران - قم';
@@ -11,33 +11,7 @@ const NO_DRIVER = 'جابجایی کالای صادراتی بندرعباس';
 const DONE = 'حمل میوه تبریز - تهران';
 const CANCELLED = 'حمل گندم همدان';
 
-let service;
-
-before(async () => {
-  service = await startService();
-});
-
-after(async () => {
-  await closeBrowser();
-  await service?.close();
-});
-
-beforeEach(async () => {
-  await service.dev.reset();
-});
-
-async function signIn(page, userName) {
-  await page.getByTestId('mobile-input').click();
-  await page.keyboard.type(userName);
-  await page.getByTestId('term-box').click();
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('confirm-button').waitFor();
-  const code = await service.dev.latestCode(userName);
-  await page.getByTestId('otp-1').click();
-  await page.keyboard.type(code);
-  await page.getByTestId('confirm-button').click();
-  await page.getByTestId('missions-screen').waitFor();
-}
+const service = serviceForFile();
 
 /** The status of every mission list request the page sends, in order. */
 function listRequests(page) {
@@ -68,7 +42,7 @@ describe('missions', () => {
   test('three tabs from the cache, then a start and an end with their confirmations', async () => {
     const page = await newPage(service.url);
     const statuses = listRequests(page);
-    await signIn(page, DRIVER);
+    await signIn(page, service, DRIVER);
 
     await card(page, FULL).waitFor();
     assert.equal(await card(page, OUTSIDE).getByTestId('mission-outside-driver').count(), 1);

@@ -1,16 +1,18 @@
 // Start-up checks and sign-in, in the browser against the stand-in service.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   apiToken,
-  closeBrowser,
   consoleErrors,
   fa,
+  inView,
   newPage,
   screenshot,
+  sendCode,
   serveAppFromDisk,
-  startService,
+  serviceForFile,
+  typeCode,
   VIEWPORT,
 } from './harness.mjs';
 
@@ -20,20 +22,7 @@ const TAB_LABELS = [fa.missions, fa.driver, fa.car, fa.financial];
 /** Clearly below the 2000 ms wait of a start without a token. */
 const NO_WAIT_MS = 1500;
 
-let service;
-
-before(async () => {
-  service = await startService();
-});
-
-after(async () => {
-  await closeBrowser();
-  await service?.close();
-});
-
-beforeEach(async () => {
-  await service.dev.reset();
-});
+const service = serviceForFile();
 
 const SCREENS = {
   splash: '[data-testid="splash"]',
@@ -76,30 +65,6 @@ async function expectMainTabs(page) {
     TAB_LABELS,
   );
   assert.equal(await page.getByRole('tab', { name: fa.missions }).getAttribute('aria-selected'), 'true');
-}
-
-async function typeCode(page, code) {
-  await page.getByTestId('otp-1').click();
-  await page.keyboard.type(code);
-}
-
-async function sendCode(page, typed = DEMO) {
-  await page.getByTestId('mobile-input').click();
-  await page.keyboard.type(typed);
-  await page.getByTestId('term-box').click();
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('confirm-button').waitFor();
-}
-
-/** Waits until the element is drawn inside the window (a toast slides in from above it). */
-async function inView(locator, timeoutMs = 5_000) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const box = await locator.boundingBox();
-    if (box && box.y >= 0 && box.y + box.height <= 844) return box;
-    if (Date.now() > deadline) throw new Error(`not in view: ${locator}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 const storedToken = (page) => page.evaluate(() => localStorage.getItem('@token'));
@@ -165,7 +130,7 @@ describe('sign-in', () => {
   test('a wrong code: the service message as an error toast, still on the code step', async () => {
     const page = await openApp();
     await page.getByTestId('login-screen').waitFor();
-    await sendCode(page);
+    await sendCode(page, DEMO);
     const code = await service.dev.latestCode(DEMO);
     const wrong = code.slice(0, 4) + ((Number(code[4]) + 1) % 10);
 
