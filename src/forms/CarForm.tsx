@@ -25,6 +25,7 @@ import type { TextRecord } from '../lang';
 import { useLang } from '../stores';
 import { space } from '../theme';
 import { toStandardNumber } from '../utils';
+import { FormField } from './FormField';
 
 export type CarFormValues = {
   title: string;
@@ -207,30 +208,28 @@ export function CarForm({
     placeholder: string,
     numeric = false,
   ) => (
-    <>
-      <Label>{label}</Label>
-      <Controller
-        control={control}
-        name={name}
-        rules={rules[name]}
-        render={({ field }) => (
-          <InputText
-            value={field.value}
-            onChangeText={(typed) => {
-              if (!numeric) return field.onChange(typed);
-              const digits = digitsOnly(typed);
-              if (digits !== undefined) field.onChange(digits);
-            }}
-            placeholder={placeholder}
-            keyboardType={numeric ? 'numeric' : undefined}
-            editable={!saving}
-            hasError={!!errors[name]}
-            testID={`car-${name}`}
-          />
-        )}
-      />
-      <ErrorText>{errors[name]?.message}</ErrorText>
-    </>
+    <FormField
+      control={control}
+      name={name}
+      label={label}
+      rules={rules[name]}
+      error={errors[name]?.message}
+      render={(field) => (
+        <InputText
+          value={field.value}
+          onChangeText={(typed) => {
+            if (!numeric) return field.onChange(typed);
+            const digits = digitsOnly(typed);
+            if (digits !== undefined) field.onChange(digits);
+          }}
+          placeholder={placeholder}
+          keyboardType={numeric ? 'numeric' : undefined}
+          editable={!saving}
+          hasError={!!errors[name]}
+          testID={`car-${name}`}
+        />
+      )}
+    />
   );
 
   const choice = (
@@ -239,27 +238,25 @@ export function CarForm({
     placeholder: string,
     options: Option[],
   ) => (
-    <>
-      <Label>{label}</Label>
-      <Controller
-        control={control}
-        name={name}
-        rules={rules[name]}
-        render={({ field }) => (
-          <InputSelectSingle
-            data={options}
-            value={field.value}
-            onChange={field.onChange}
-            placeholder={placeholder}
-            hasSearch
-            hasError={!!errors[name]}
-            disabled={saving}
-            testID={`car-${name}`}
-          />
-        )}
-      />
-      <ErrorText>{errors[name]?.message}</ErrorText>
-    </>
+    <FormField
+      control={control}
+      name={name}
+      label={label}
+      rules={rules[name]}
+      error={errors[name]?.message}
+      render={(field) => (
+        <InputSelectSingle
+          data={options}
+          value={field.value}
+          onChange={field.onChange}
+          placeholder={placeholder}
+          hasSearch
+          hasError={!!errors[name]}
+          disabled={saving}
+          testID={`car-${name}`}
+        />
+      )}
+    />
   );
 
   return (
@@ -332,12 +329,13 @@ export function CarForm({
 
         {text('wheels', lang.wheelCount, lang.enterWheelCount, true)}
 
-        <Label>{lang.plaque}</Label>
-        <Controller
+        <FormField
           control={control}
           name="plaque"
+          label={lang.plaque}
           rules={rules.plaque}
-          render={({ field }) => (
+          error={errors.plaque?.message}
+          render={(field) => (
             <InputCarTag
               value={field.value}
               onChange={field.onChange}
@@ -346,7 +344,6 @@ export function CarForm({
             />
           )}
         />
-        <ErrorText>{errors.plaque?.message}</ErrorText>
 
         {children}
       </Section>

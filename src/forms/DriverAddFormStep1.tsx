@@ -1,14 +1,15 @@
 import { useState } from 'react';
-import { Controller, useForm, type RegisterOptions } from 'react-hook-form';
+import { useForm, type RegisterOptions } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { useDriverAdd } from '../api/driver/queries';
 import { driverAddBody, type DriverPersonalData, type DriverRecord } from '../api/driver/service';
-import { Button, DatePicker, ErrorText, InputText, Label, Section, Text } from '../components';
+import { Button, DatePicker, InputText, Section, Text } from '../components';
 import { useLang } from '../stores';
 import type { TextRecord } from '../lang';
 import { fontSize, space } from '../theme';
 import { patterns, toStandardNumber } from '../utils';
+import { FormField } from './FormField';
 
 export type DriverAddFormStep1Props = {
   driverData: DriverRecord;
@@ -117,12 +118,13 @@ export function DriverAddFormStep1({ driverData, onSuccess }: DriverAddFormStep1
 
   const textField = ({ name, label, placeholder, keyboard, clean }: TextField) => (
     <View key={name} style={$s.field}>
-      <Label>{lang[label]}</Label>
-      <Controller
+      <FormField
         control={control}
         name={name}
+        label={lang[label]}
         rules={rules[name]}
-        render={({ field }) => (
+        error={errors[name]?.message}
+        render={(field) => (
           <InputText
             value={field.value}
             onChangeText={(text) => field.onChange(clean ? clean(text) : text)}
@@ -134,7 +136,6 @@ export function DriverAddFormStep1({ driverData, onSuccess }: DriverAddFormStep1
           />
         )}
       />
-      <ErrorText>{errors[name]?.message}</ErrorText>
     </View>
   );
 
@@ -146,12 +147,13 @@ export function DriverAddFormStep1({ driverData, onSuccess }: DriverAddFormStep1
         </Text>
         {BEFORE_DATE.map(textField)}
         <View style={$s.field}>
-          <Label>{lang.birthDate}</Label>
-          <Controller
+          <FormField
             control={control}
             name="birthDate"
+            label={lang.birthDate}
             rules={rules.birthDate}
-            render={({ field }) => (
+            error={errors.birthDate?.message}
+            render={(field) => (
               <DatePicker
                 mode="calendar"
                 value={field.value}
@@ -165,7 +167,6 @@ export function DriverAddFormStep1({ driverData, onSuccess }: DriverAddFormStep1
               />
             )}
           />
-          <ErrorText>{errors.birthDate?.message}</ErrorText>
         </View>
         {AFTER_DATE.map(textField)}
       </Section>
