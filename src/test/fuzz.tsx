@@ -324,7 +324,7 @@ const pressables = () => screen.UNSAFE_root.findAll(isTouchable);
  * Presses everything on screen that can be pressed, in order, looking again after each press since a press
  * may open a sheet, fold a card or remove a row; none of it may throw. Returns how many were pressed.
  */
-export function pressEverything(limit = 60): number {
+export function pressEverything(limit = Number(process.env.FUZZ_PRESS ?? 60)): number {
   let pressed = 0;
   for (let i = 0; i < limit; i++) {
     const node = pressables()[i];
@@ -487,7 +487,7 @@ async function run<T extends ScreenSample>(
   };
   const spy = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     const line = args.map(String).join(' ');
-    if (process.env.FUZZ_DEBUG) process.stdout.write(`console.error: ${line.slice(0, 600)}\n`);
+    if (process.env.FUZZ_DEBUG) process.stdout.write(`console.error: ${line.slice(0, 3000)}\n`);
     if (REACT_COMPLAINTS.test(line)) complaints.push(line.slice(0, 300));
   });
   const frame = (key: number, ui: ReactElement | null) => (

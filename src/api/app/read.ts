@@ -24,6 +24,17 @@ function readApp(raw: unknown): AppRecord | undefined {
   );
 }
 
+/** A choice list whose entries are their own keys: each entry once, in the service's order. */
+function asChoices<T>(value: unknown, readItem: (item: unknown) => T | undefined): T[] | undefined {
+  const seen = new Set<T>();
+  return asList(value, (item) => {
+    const read = readItem(item);
+    if (read === undefined || seen.has(read)) return undefined;
+    seen.add(read);
+    return read;
+  });
+}
+
 export function readAppDataReply(raw: unknown): AppDataReply {
   const reply = asRecord(raw);
   const car = asRecord(reply?.car);
@@ -37,8 +48,8 @@ export function readAppDataReply(raw: unknown): AppDataReply {
         car &&
         defined(
           {
-            years: asList(car.years, asTextOrNumber),
-            gpsModel: asList(car.gpsModel, asText),
+            years: asChoices(car.years, asTextOrNumber),
+            gpsModel: asChoices(car.gpsModel, asText),
           },
           car,
         ),

@@ -11,6 +11,7 @@ import {
   type Fields,
 } from '../read';
 import {
+  brandTitle,
   CAR_FLAGS,
   type CarBrand,
   type CarBrandListReply,
@@ -49,15 +50,14 @@ function readImages(row: Fields): Pick<CarRecord, 'images' | 'fullImages'> {
       fullImages.push(address);
     }
   });
-  return Array.isArray(row.images) || Array.isArray(row.fullImages) ? { images, fullImages } : {};
+  const sent = Array.isArray(row.images) || Array.isArray(row.fullImages);
+  return { images: sent ? images : undefined, fullImages: sent ? fullImages : undefined };
 }
 
 export function readCar(row: Fields, id: string): CarRecord {
+  // A flag that is not true or false is left out, and the save sends false for it.
   const flags: Partial<CarFlags> = {};
-  for (const flag of CAR_FLAGS) {
-    const value = asBoolean(row[flag]);
-    if (value !== undefined) flags[flag] = value;
-  }
+  for (const flag of CAR_FLAGS) flags[flag] = asBoolean(row[flag]);
   return defined(
     {
       _id: id,
@@ -82,10 +82,26 @@ export function readCarListReply(raw: unknown): CarListReply {
   return defined({ data: asRows(asRecord(raw)?.data, readCar) }, readEnvelope(raw));
 }
 
+/**
+ * A choice is picked by what it shows: one without a title cannot be chosen, and of two that show the same
+ * title the driver could only ever pick the first.
+ */
+function byTitle<T>(choices: T[] | undefined, title: (choice: T) => string): T[] | undefined {
+  const seen = new Set<string>();
+  return choices?.filter((choice) => {
+    const shown = title(choice).trim();
+    if (!shown || seen.has(shown)) return false;
+    seen.add(shown);
+    return true;
+  });
+}
+
 export function readCarBrandListReply(raw: unknown): CarBrandListReply {
-  return defined({ data: asRows(asRecord(raw)?.data, readBrand) }, readEnvelope(raw));
+  const brands = byTitle(asRows(asRecord(raw)?.data, readBrand), brandTitle);
+  return defined({ data: brands }, readEnvelope(raw));
 }
 
 export function readCarTypeListReply(raw: unknown): CarTypeListReply {
-  return defined({ data: asRows(asRecord(raw)?.data, readType) }, readEnvelope(raw));
+  const types = byTitle(asRows(asRecord(raw)?.data, readType), (type) => type.title ?? '');
+  return defined({ data: types }, readEnvelope(raw));
 }
