@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { readMission } from '../api/mission/read';
-import { expectSound, fuzzScreen, MISSION, report, row, RUNS } from '../test/fuzz';
+import { expectSound, fuzzScreen, FUZZ_TIME_LIMIT, MISSION, report, row, RUNS } from '../test/fuzz';
 import { SelectSecondDriverForMission } from './SelectSecondDriverForMission';
 
 jest.mock('../api/http', () => require('../test/fuzz').httpMock());
@@ -22,9 +22,13 @@ const draw = ({ raw }: Sample) => (
   />
 );
 
-it('the second driver sheet survives any recorded second driver', async () => {
-  report('SelectSecondDriverForMission', await fuzzScreen(samples, draw, RUNS));
-}, 600_000);
+it(
+  'the second driver sheet survives any recorded second driver',
+  async () => {
+    report('SelectSecondDriverForMission', await fuzzScreen(samples, draw, RUNS));
+  },
+  FUZZ_TIME_LIMIT,
+);
 
 it.each<[string, unknown]>([
   ['whose name is a number', { nationalCode: '0012345679', name: 12 }],

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { readCar } from '../api/car/read';
-import { CAR, expectSound, fuzzScreen, report, row, RUNS } from '../test/fuzz';
+import { CAR, expectSound, fuzzScreen, FUZZ_TIME_LIMIT, report, row, RUNS } from '../test/fuzz';
 import { CarItem } from './CarItem';
 
 jest.mock('../api/http', () => require('../test/fuzz').httpMock());
@@ -14,9 +14,13 @@ const samples: fc.Arbitrary<Sample> = fc.record({ replies: fc.constant({}), raw:
 // The card as the list draws it: the row read by the list's reader.
 const draw = ({ raw }: Sample) => <CarItem data={readCar(raw, 'c-1')} />;
 
-it('the vehicle card survives any record, folded and unfolded', async () => {
-  report('CarItem', await fuzzScreen(samples, draw, RUNS));
-}, 600_000);
+it(
+  'the vehicle card survives any record, folded and unfolded',
+  async () => {
+    report('CarItem', await fuzzScreen(samples, draw, RUNS));
+  },
+  FUZZ_TIME_LIMIT,
+);
 
 it.each<[string, Record<string, unknown>]>([['whose wheels are a record', { wheels: {} }]])(
   'a vehicle %s',

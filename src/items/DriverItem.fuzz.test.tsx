@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { readDriver } from '../api/driver/read';
-import { DRIVER, expectSound, fuzzScreen, report, row, RUNS } from '../test/fuzz';
+import { DRIVER, expectSound, fuzzScreen, FUZZ_TIME_LIMIT, report, row, RUNS } from '../test/fuzz';
 import { DriverItem } from './DriverItem';
 
 jest.mock('../api/http', () => require('../test/fuzz').httpMock());
@@ -17,9 +17,13 @@ const samples: fc.Arbitrary<Sample> = fc.record({
 
 const draw = ({ raw, editable }: Sample) => <DriverItem data={readDriver(raw)!} editable={editable} />;
 
-it('the driver card survives any record', async () => {
-  report('DriverItem', await fuzzScreen(samples, draw, RUNS));
-}, 600_000);
+it(
+  'the driver card survives any record',
+  async () => {
+    report('DriverItem', await fuzzScreen(samples, draw, RUNS));
+  },
+  FUZZ_TIME_LIMIT,
+);
 
 it.each<[string, Record<string, unknown>]>([
   ['a smart number that is a record', { smartNumber: {} }],

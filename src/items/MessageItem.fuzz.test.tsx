@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { readNotificationListReply } from '../api/notification/read';
-import { expectSound, fuzzScreen, MESSAGE, report, row, RUNS } from '../test/fuzz';
+import { expectSound, fuzzScreen, FUZZ_TIME_LIMIT, MESSAGE, report, row, RUNS } from '../test/fuzz';
 import { MessageItem } from './MessageItem';
 
 jest.mock('../api/http', () => require('../test/fuzz').httpMock());
@@ -15,9 +15,13 @@ const samples: fc.Arbitrary<Sample> = fc.record({ replies: fc.constant({}), raw:
 const read = (raw: unknown) => readNotificationListReply({ result: 0, data: [raw] }).data![0]!;
 const draw = ({ raw }: Sample) => <MessageItem data={read(raw)} />;
 
-it('the message row survives any record', async () => {
-  report('MessageItem', await fuzzScreen(samples, draw, RUNS));
-}, 600_000);
+it(
+  'the message row survives any record',
+  async () => {
+    report('MessageItem', await fuzzScreen(samples, draw, RUNS));
+  },
+  FUZZ_TIME_LIMIT,
+);
 
 it.each<[string, Record<string, unknown>]>([['whose title is a record', { title: {} }]])(
   'a message %s',

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { readMission } from '../api/mission/read';
 import type { MissionCardType } from '../navigation/types';
-import { expectSound, fuzzScreen, MISSION, report, row, RUNS } from '../test/fuzz';
+import { expectSound, fuzzScreen, FUZZ_TIME_LIMIT, MISSION, report, row, RUNS } from '../test/fuzz';
 import { MissionItem } from './MissionItem';
 
 jest.mock('../api/http', () => require('../test/fuzz').httpMock());
@@ -29,9 +29,13 @@ const draw = ({ raw, mini, type }: Sample) => (
   <MissionItem data={readMission(raw, 'm-1')} mini={mini} type={type} />
 );
 
-it('the mission card survives any record, in every tab form, with its sheets', async () => {
-  report('MissionItem', await fuzzScreen(samples, draw, RUNS));
-}, 600_000);
+it(
+  'the mission card survives any record, in every tab form, with its sheets',
+  async () => {
+    report('MissionItem', await fuzzScreen(samples, draw, RUNS));
+  },
+  FUZZ_TIME_LIMIT,
+);
 
 it.each<[string, Record<string, unknown>]>([
   ['whose loading time is a record', { sender_time: {} }],

@@ -536,6 +536,9 @@ async function run<T extends ScreenSample>(
 /** The default size inside `npm test`; `npm run fuzz` sets FUZZ_RUNS for the long run. */
 export const RUNS = 150;
 
+/** A run's time limit, grown with the long run: the heaviest screen takes some 200 ms a reply. */
+export const FUZZ_TIME_LIMIT = Math.max(600_000, Number(process.env.FUZZ_RUNS ?? RUNS) * 400);
+
 /** Prints a screen's figures once, so the long run's report can be read off the log. */
 export function report(name: string, stats: FuzzStats): void {
   process.stdout.write(

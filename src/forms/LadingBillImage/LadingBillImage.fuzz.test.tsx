@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { readMission } from '../../api/mission/read';
-import { fuzzScreen, messy, report, RUNS, text } from '../../test/fuzz';
+import { fuzzScreen, FUZZ_TIME_LIMIT, messy, report, RUNS, text } from '../../test/fuzz';
 import { LadingBillImage } from '.';
 
 jest.mock('../../api/http', () => require('../../test/fuzz').httpMock());
@@ -34,6 +34,10 @@ const draw = ({ fullBillLading }: Sample) => (
   />
 );
 
-it('the lading bill viewer survives any address, with its save', async () => {
-  report('LadingBillImage', await fuzzScreen(samples, draw, RUNS));
-}, 600_000);
+it(
+  'the lading bill viewer survives any address, with its save',
+  async () => {
+    report('LadingBillImage', await fuzzScreen(samples, draw, RUNS));
+  },
+  FUZZ_TIME_LIMIT,
+);

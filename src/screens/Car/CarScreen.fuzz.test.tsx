@@ -2,7 +2,17 @@ import * as fc from 'fast-check';
 
 import { path as appPath } from '../../api/app/path';
 import { path as carPath } from '../../api/car/path';
-import { AD, CAR, envelope, expectSound, fuzzScreen, report, rows, RUNS } from '../../test/fuzz';
+import {
+  AD,
+  CAR,
+  envelope,
+  expectSound,
+  fuzzScreen,
+  FUZZ_TIME_LIMIT,
+  report,
+  rows,
+  RUNS,
+} from '../../test/fuzz';
 import { CarScreen } from './CarScreen';
 
 jest.mock('../../api/http', () => require('../../test/fuzz').httpMock());
@@ -22,9 +32,13 @@ const samples = fc.record({
 
 const draw = () => <CarScreen />;
 
-it('the vehicles tab survives any reply', async () => {
-  report('Car', await fuzzScreen(samples, draw, RUNS));
-}, 600_000);
+it(
+  'the vehicles tab survives any reply',
+  async () => {
+    report('Car', await fuzzScreen(samples, draw, RUNS));
+  },
+  FUZZ_TIME_LIMIT,
+);
 
 it.each<[string, unknown[]]>([
   ['without an id', [{ title: 'کامیون' }]],

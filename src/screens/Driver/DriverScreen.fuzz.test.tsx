@@ -2,7 +2,17 @@ import * as fc from 'fast-check';
 
 import { path as appPath } from '../../api/app/path';
 import { path as driverPath } from '../../api/driver/path';
-import { AD, DRIVER, envelope, expectSound, fuzzScreen, report, rows, RUNS } from '../../test/fuzz';
+import {
+  AD,
+  DRIVER,
+  envelope,
+  expectSound,
+  fuzzScreen,
+  FUZZ_TIME_LIMIT,
+  report,
+  rows,
+  RUNS,
+} from '../../test/fuzz';
 import { DriverScreen } from './DriverScreen';
 
 jest.mock('../../api/http', () => require('../../test/fuzz').httpMock());
@@ -22,9 +32,13 @@ const samples = fc.record({
 
 const draw = () => <DriverScreen />;
 
-it('the driver tab survives any reply', async () => {
-  report('Driver', await fuzzScreen(samples, draw, RUNS));
-}, 600_000);
+it(
+  'the driver tab survives any reply',
+  async () => {
+    report('Driver', await fuzzScreen(samples, draw, RUNS));
+  },
+  FUZZ_TIME_LIMIT,
+);
 
 it.each<[string, unknown[]]>([
   ['that are not records', [[], '{}']],

@@ -10,6 +10,7 @@ import {
   envelope,
   expectSound,
   fuzzScreen,
+  FUZZ_TIME_LIMIT,
   reply,
   report,
   rows,
@@ -43,9 +44,13 @@ const samples = fc.record({
 
 const draw = () => <EditCarScreen />;
 
-it('the vehicle edit survives any reply, with its choices, save and images', async () => {
-  report('EditCar', await fuzzScreen(samples, draw, RUNS));
-}, 600_000);
+it(
+  'the vehicle edit survives any reply, with its choices, save and images',
+  async () => {
+    report('EditCar', await fuzzScreen(samples, draw, RUNS));
+  },
+  FUZZ_TIME_LIMIT,
+);
 
 const vehicle = (fields: Record<string, unknown>) => ({ result: 0, data: [{ _id: 'c-1', ...fields }] });
 

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { path as driverPath } from '../../api/driver/path';
-import { DRIVER, envelope, expectSound, fuzzScreen, report, RUNS } from '../../test/fuzz';
+import { DRIVER, envelope, expectSound, fuzzScreen, FUZZ_TIME_LIMIT, report, RUNS } from '../../test/fuzz';
 import { EditDriverScreen } from './EditDriverScreen';
 
 jest.mock('../../api/http', () => require('../../test/fuzz').httpMock());
@@ -21,9 +21,13 @@ const samples = fc.record({ replies: fc.record({ [driverPath.driverList]: envelo
 
 const draw = () => <EditDriverScreen />;
 
-it('the driver edit survives any reply, through both steps', async () => {
-  report('EditDriver', await fuzzScreen(samples, draw, RUNS));
-}, 600_000);
+it(
+  'the driver edit survives any reply, through both steps',
+  async () => {
+    report('EditDriver', await fuzzScreen(samples, draw, RUNS));
+  },
+  FUZZ_TIME_LIMIT,
+);
 
 it.each<[string, Record<string, unknown>]>([['whose birth date is a record', { birthDate: {} }]])(
   'a driver %s',

@@ -1,7 +1,16 @@
 import * as fc from 'fast-check';
 
 import { path } from '../../api/transaction/path';
-import { envelope, expectSound, fuzzScreen, report, rows, RUNS, TRANSACTION } from '../../test/fuzz';
+import {
+  envelope,
+  expectSound,
+  fuzzScreen,
+  FUZZ_TIME_LIMIT,
+  report,
+  rows,
+  RUNS,
+  TRANSACTION,
+} from '../../test/fuzz';
 import { FinancialScreen } from './FinancialScreen';
 
 jest.mock('../../api/http', () => require('../../test/fuzz').httpMock());
@@ -18,9 +27,13 @@ const samples = fc.record({
 
 const draw = () => <FinancialScreen />;
 
-it('the financial tab survives any reply', async () => {
-  report('Financial', await fuzzScreen(samples, draw, RUNS));
-}, 600_000);
+it(
+  'the financial tab survives any reply',
+  async () => {
+    report('Financial', await fuzzScreen(samples, draw, RUNS));
+  },
+  FUZZ_TIME_LIMIT,
+);
 
 it.each<[string, Record<string, unknown>]>([['whose description is a record', { description: { fa: 'x' } }]])(
   'a transaction %s',

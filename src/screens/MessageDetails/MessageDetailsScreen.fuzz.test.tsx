@@ -7,6 +7,7 @@ import {
   fuzzNavigation,
   fuzzRoute,
   fuzzScreen,
+  FUZZ_TIME_LIMIT,
   MESSAGE,
   report,
   rows,
@@ -30,9 +31,13 @@ const samples = fc.record({
 
 const draw = () => <MessageDetailsScreen route={fuzzRoute() as never} navigation={fuzzNavigation} />;
 
-it('the message details survive any reply', async () => {
-  report('MessageDetails', await fuzzScreen(samples, draw, RUNS));
-}, 600_000);
+it(
+  'the message details survive any reply',
+  async () => {
+    report('MessageDetails', await fuzzScreen(samples, draw, RUNS));
+  },
+  FUZZ_TIME_LIMIT,
+);
 
 it.each<[string, Record<string, unknown>]>([['whose date is a record', { updated_at_j: {} }]])(
   'a message %s',

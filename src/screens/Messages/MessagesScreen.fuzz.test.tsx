@@ -1,7 +1,16 @@
 import * as fc from 'fast-check';
 
 import { path } from '../../api/notification/path';
-import { envelope, expectSound, fuzzScreen, MESSAGE, report, rows, RUNS } from '../../test/fuzz';
+import {
+  envelope,
+  expectSound,
+  fuzzScreen,
+  FUZZ_TIME_LIMIT,
+  MESSAGE,
+  report,
+  rows,
+  RUNS,
+} from '../../test/fuzz';
 import { MessagesScreen } from './MessagesScreen';
 
 jest.mock('../../api/http', () => require('../../test/fuzz').httpMock());
@@ -18,9 +27,13 @@ const samples = fc.record({
 
 const draw = () => <MessagesScreen />;
 
-it('the message list survives any reply', async () => {
-  report('Messages', await fuzzScreen(samples, draw, RUNS));
-}, 600_000);
+it(
+  'the message list survives any reply',
+  async () => {
+    report('Messages', await fuzzScreen(samples, draw, RUNS));
+  },
+  FUZZ_TIME_LIMIT,
+);
 
 it.each<[string, unknown[]]>([
   ['whose title is a record', [{ _id: 'n-1', title: {} }]],

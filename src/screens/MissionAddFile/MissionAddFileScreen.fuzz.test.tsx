@@ -11,6 +11,7 @@ import {
   fuzzNavigation,
   fuzzRoute,
   fuzzScreen,
+  FUZZ_TIME_LIMIT,
   record,
   reply,
   report,
@@ -52,9 +53,13 @@ const draw = () => {
   return <MissionAddFileScreen route={fuzzRoute() as never} navigation={fuzzNavigation} />;
 };
 
-it('the events screen survives any reply, with the camera opened and a capture sent', async () => {
-  report('MissionAddFile', await fuzzScreen(samples, draw, RUNS));
-}, 600_000);
+it(
+  'the events screen survives any reply, with the camera opened and a capture sent',
+  async () => {
+    report('MissionAddFile', await fuzzScreen(samples, draw, RUNS));
+  },
+  FUZZ_TIME_LIMIT,
+);
 
 it.each<[string, unknown]>([
   ['an event without an id', { result: 0, data: [{ created_at_j: '1405/10/02' }] }],

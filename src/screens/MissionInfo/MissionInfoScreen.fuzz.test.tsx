@@ -6,6 +6,7 @@ import {
   fuzzNavigation,
   fuzzRoute,
   fuzzScreen,
+  FUZZ_TIME_LIMIT,
   MISSION,
   report,
   row,
@@ -29,9 +30,13 @@ const samples = fc.record({
 
 const draw = () => <MissionInfoScreen route={fuzzRoute() as never} navigation={fuzzNavigation} />;
 
-it('the mission details survive any record, with start and end', async () => {
-  report('MissionInfo', await fuzzScreen(samples, draw, RUNS));
-}, 600_000);
+it(
+  'the mission details survive any record, with start and end',
+  async () => {
+    report('MissionInfo', await fuzzScreen(samples, draw, RUNS));
+  },
+  FUZZ_TIME_LIMIT,
+);
 
 it.each<[string, Record<string, unknown>]>([
   ["whose receiver's name is a record", { receiver_lastName: {} }],

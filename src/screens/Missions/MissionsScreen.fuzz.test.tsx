@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { path as appPath } from '../../api/app/path';
 import { path as missionPath } from '../../api/mission/path';
-import { AD, envelope, fuzzScreen, MISSION, report, rows, RUNS } from '../../test/fuzz';
+import { AD, envelope, fuzzScreen, FUZZ_TIME_LIMIT, MISSION, report, rows, RUNS } from '../../test/fuzz';
 import { MissionsScreen } from './MissionsScreen';
 
 jest.mock('../../api/http', () => require('../../test/fuzz').httpMock());
@@ -23,6 +23,10 @@ const samples = fc.record({
 
 const draw = () => <MissionsScreen />;
 
-it('the missions tab survives any reply, on every status tab', async () => {
-  report('Missions', await fuzzScreen(samples, draw, RUNS));
-}, 600_000);
+it(
+  'the missions tab survives any reply, on every status tab',
+  async () => {
+    report('Missions', await fuzzScreen(samples, draw, RUNS));
+  },
+  FUZZ_TIME_LIMIT,
+);

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { path } from '../../api/app/path';
-import { APP_DATA, fuzzScreen, reply, report, RUNS } from '../../test/fuzz';
+import { APP_DATA, fuzzScreen, FUZZ_TIME_LIMIT, reply, report, RUNS } from '../../test/fuzz';
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('../../api/http', () => require('../../test/fuzz').httpMock());
@@ -16,6 +16,10 @@ const samples = fc.record({ replies: fc.record({ [path.appData]: reply(APP_DATA)
 
 const draw = () => <ProfileScreen />;
 
-it('the profile menu survives any app data reply', async () => {
-  report('Profile', await fuzzScreen(samples, draw, RUNS));
-}, 600_000);
+it(
+  'the profile menu survives any app data reply',
+  async () => {
+    report('Profile', await fuzzScreen(samples, draw, RUNS));
+  },
+  FUZZ_TIME_LIMIT,
+);

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { path } from '../../api/app/path';
-import { APP_DATA, expectSound, fuzzScreen, reply, report, RUNS } from '../../test/fuzz';
+import { APP_DATA, expectSound, fuzzScreen, FUZZ_TIME_LIMIT, reply, report, RUNS } from '../../test/fuzz';
 import { storedValues } from '../../test/memoryStorage';
 import { SplashScreen } from './SplashScreen';
 
@@ -22,9 +22,13 @@ const draw = () => {
   return <SplashScreen />;
 };
 
-it('the splash survives any app data reply, with its update and switched-off boxes', async () => {
-  report('Splash', await fuzzScreen(samples, draw, RUNS));
-}, 600_000);
+it(
+  'the splash survives any app data reply, with its update and switched-off boxes',
+  async () => {
+    report('Splash', await fuzzScreen(samples, draw, RUNS));
+  },
+  FUZZ_TIME_LIMIT,
+);
 
 // A body of JSON null once left the splash on its logo: the start-up read threw before any box showed.
 it('app data whose body is null', async () => {
