@@ -131,6 +131,21 @@ describe('DatePicker', () => {
     expect(report).toHaveBeenCalledWith('1370-07-15');
   });
 
+  it('with a maximum date the year page ends on its year, so every year on the first page can be chosen', async () => {
+    const user = setup();
+    renderWithLang(<Bound withMaximumDate />);
+    await user.press(screen.getByTestId('date-picker'));
+    await user.press(title());
+    await user.press(title());
+
+    expect(screen.getByTestId('year-1405')).not.toBeDisabled();
+    expect(screen.getByTestId('year-1394')).not.toBeDisabled();
+    expect(screen.queryByTestId('year-1406')).toBeNull();
+    await user.press(screen.getByTestId('calendar-back'));
+    expect(screen.getByTestId('year-1382')).toBeTruthy();
+    expect(screen.getByTestId('year-1393')).toBeTruthy();
+  });
+
   it('ignores presses while disabled', async () => {
     const user = setup();
     renderWithLang(<Bound disabled />);

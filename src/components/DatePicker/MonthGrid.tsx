@@ -145,7 +145,10 @@ export const MonthGrid = memo(function MonthGrid({
 
   const monthAfterLatest = (m: JMonth) => !!latest && compareMonths(m, latest) > 0;
   const dayAfterLatest = (d: JDay) => !!latest && compareDays(d, latest) > 0;
-  const pageStart = shown.jy - ((((shown.jy - 1) % YEARS_PER_PAGE) + YEARS_PER_PAGE) % YEARS_PER_PAGE);
+  // With a latest date the pages end on its year, so the first page is full of years that can be chosen.
+  const pageStart = latest
+    ? latest.jy - YEARS_PER_PAGE + 1 - Math.floor((latest.jy - shown.jy) / YEARS_PER_PAGE) * YEARS_PER_PAGE
+    : shown.jy - ((((shown.jy - 1) % YEARS_PER_PAGE) + YEARS_PER_PAGE) % YEARS_PER_PAGE);
 
   let header;
   let body;
@@ -261,7 +264,8 @@ export const MonthGrid = memo(function MonthGrid({
           onPress={() => setShown({ ...shown, jy: shown.jy - YEARS_PER_PAGE })}
         />
         <View style={$s.title}>
-          <Text style={$s.titleText}>{`${pageStart} - ${pageStart + YEARS_PER_PAGE - 1}`}</Text>
+          {/* the marks keep the first year at the start edge in right-to-left text */}
+          <Text style={$s.titleText}>{`${pageStart}\u200f - \u200f${pageStart + YEARS_PER_PAGE - 1}`}</Text>
         </View>
         <Arrow
           label={lang.calendarNextYears}
