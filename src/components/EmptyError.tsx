@@ -34,6 +34,7 @@ export function EmptyError({ failed = false, onRetry }: EmptyErrorProps) {
           text={lang.retry}
           variant="primary"
           buttonType="outline"
+          size="md"
           onPress={onRetry}
         />
       ) : null}

@@ -27,7 +27,8 @@ const $s = StyleSheet.create({
   },
   blockTitle: { fontSize: fontSize.md, marginBottom: space[1] },
   row: { justifyContent: 'space-between', alignItems: 'center', gap: space[3], minHeight: 24 },
-  label: { fontSize: fontSize.sm - 2, color: colors.gray600 },
+  // the label keeps its one line; a long value wraps beside it
+  label: { fontSize: fontSize.sm - 2, color: colors.gray600, flexShrink: 0 },
   value: { flexShrink: 1 },
   link: { color: colors.primary },
   button: { marginTop: space[2] },

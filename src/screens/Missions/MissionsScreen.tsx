@@ -33,7 +33,6 @@ const BAR_SPACE = 78;
 const $s = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingTop: BAR_SPACE, paddingBottom: BAR_SPACE, paddingHorizontal: space[3] },
-  head: { gap: space[3] },
   // The tab body's distance from the tabs.
   tabsGap: { height: space[6] },
   gap: { height: space[3] },
@@ -69,7 +68,7 @@ export function MissionsScreen() {
         ItemSeparatorComponent={Gap}
         ListEmptyComponent={empty}
         ListHeaderComponent={
-          <View style={$s.head}>
+          <View>
             <AdsBand reply={ads.data} />
             <TabHeader>
               {MISSION_TABS.map((t) => (
