@@ -10,9 +10,8 @@ import {
 import { StyleSheet, type ModalProps } from 'react-native';
 import RBSheet from 'react-native-raw-bottom-sheet';
 
-import { replayRecentToast } from '../stores';
 import { borderRadius, colors, height as windowHeight } from '../theme';
-import { SheetToastMessage } from './ToastMessage';
+import { WindowToastHost } from './ToastMessage';
 
 export type BottomSheetHandle = { open: () => void; close: () => void };
 
@@ -39,12 +38,6 @@ const $s = StyleSheet.create({
 const clipped = { wrapper: $s.backdrop, container: $s.panel, draggableIcon: $s.dragMark };
 const unclipped = { ...clipped, container: [$s.panel, $s.panelOverflow] };
 const fade: ModalProps = { animationType: 'fade' };
-
-/** The sheet's own toast host; what it still shows when the sheet goes moves to the root's host. */
-function SheetToastHost() {
-  useEffect(() => () => void setTimeout(replayRecentToast, 0), []);
-  return <SheetToastMessage />;
-}
 
 export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(function BottomSheet(
   { children, height = windowHeight - 50, onClose, overflowVisible },
@@ -89,7 +82,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
       customStyles={overflowVisible ? unclipped : clipped}
     >
       {children}
-      <SheetToastHost />
+      <WindowToastHost />
     </RBSheet>
   );
 });

@@ -1,9 +1,10 @@
+import { useEffect } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontFamily, space } from '../theme';
-import type { ToastKind } from '../stores';
+import { replayRecentToast, type ToastKind } from '../stores';
 
 export const TOAST_LOOKS: Record<ToastKind, { backgroundColor: string; borderColor: string }> = {
   success: { backgroundColor: '#F2FFF5', borderColor: colors.green },
@@ -56,7 +57,16 @@ export function ToastMessage() {
   return <Toast config={toastConfig} topOffset={insets.top + space[3]} />;
 }
 
-/** A sheet's own host: the sheet's panel is its frame, so no safe-area inset applies. */
+/** A sheet's or window's own host: its panel is its frame, so no safe-area inset applies. */
 export function SheetToastMessage() {
   return <Toast config={toastConfig} topOffset={space[3]} />;
+}
+
+/**
+ * The host a modal window (a sheet, a full-screen viewer) draws inside itself; a toast it still shows when
+ * the window goes is shown again by the root's host.
+ */
+export function WindowToastHost() {
+  useEffect(() => () => void setTimeout(replayRecentToast, 0), []);
+  return <SheetToastMessage />;
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ImageZoom } from '@likashefqet/react-native-image-zoom';
 
-import { Button, Loading } from '../../components';
+import { Button, Loading, WindowToastHost } from '../../components';
 import type { TextKey } from '../../lang';
 import { useLang } from '../../stores';
 import { borderRadius, colors, height, space, width } from '../../theme';
@@ -85,6 +85,8 @@ export function LadingBillImage({ image, onPressClose }: LadingBillImageProps) {
         />
       </View>
       {saving ? <Loading /> : null}
+      {/* the viewer is a window of its own, above the root's toast host */}
+      <WindowToastHost />
     </GestureHandlerRootView>
   );
 }
