@@ -119,5 +119,8 @@ export function defined<T extends object>(read: T, raw?: Fields): T {
 /** The envelope's own fields: `result` an integer, `message` a text. */
 export function readEnvelope(raw: unknown): Fields & { result?: number; message?: string } {
   const reply = asRecord(raw);
-  return defined({ result: asInteger(reply?.result), message: asText(reply?.message) }, reply);
+  // Only a number: the client's refusal rule reads `result` as sent, and a text "2" must not turn into a 2 here.
+  const result =
+    typeof reply?.result === 'number' && Number.isInteger(reply.result) ? reply.result : undefined;
+  return defined({ result, message: asText(reply?.message) }, reply);
 }
