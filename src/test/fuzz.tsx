@@ -508,6 +508,9 @@ async function run<T extends ScreenSample>(
         stats.runs++;
         complaints.length = 0;
         thrown.length = 0;
+        // Ten thousand drawings: the stand-ins' call records would otherwise hold every one of them.
+        jest.clearAllMocks();
+        served.calls.length = 0;
         served.replies = new Map(Object.entries(sample.replies));
         nav.params = sample.params ?? {};
         client.clear();
