@@ -9,7 +9,7 @@ import { createQueryClient } from '../api';
 import { TestProviders } from './providers';
 
 /**
- * Shapes of the service's records, as the contract gives them. Each shape yields replies whose every
+ * Shapes of the service's records, as its replies carry them. Each shape yields replies whose every
  * field is, independently, as written or broken in one of the ways a service outside our control can
  * break it.
  */
@@ -137,7 +137,7 @@ export function envelope(field: string, shape: Shape): fc.Arbitrary<unknown> {
   return reply({ [field]: shape });
 }
 
-/* ---------------------------------------------------------------- the contract's records */
+/* ---------------------------------------------------------------- the service's records */
 
 // Few ids, so that lists repeat them; display texts as the service writes them.
 const id = (prefix: string) => text(fc.constantFrom(`${prefix}-1`, `${prefix}-2`, `${prefix}-3`));
