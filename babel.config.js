@@ -1,10 +1,26 @@
 // The worklets plugin is named here rather than added by the preset, so the web build can leave out the
 // worklets' source strings and other data only the native runtime reads. No api.cache(true): the
 // platform comes from the caller, so the config differs between the web, native and jest builds.
+
+// Metro splits the bundle at import(); jest runs CommonJS without ES modules, so there import() becomes
+// a require behind a promise. This is all @babel/plugin-transform-dynamic-import does: it marks the file
+// for the CommonJS transform, which then rewrites import().
+const dynamicImportAsRequire = () => ({
+  name: 'dynamic-import-as-require',
+  pre() {
+    this.file.set('@babel/plugin-proposal-dynamic-import', '7.0.0');
+  },
+});
+
 module.exports = function (api) {
   const platform = api.caller((caller) => caller?.platform);
+  // jest-expo calls as metro would; jest marks its own workers
+  const jest = process.env.JEST_WORKER_ID !== undefined;
   return {
     presets: [['babel-preset-expo', { worklets: false, reanimated: false }]],
-    plugins: [['react-native-worklets/plugin', { omitNativeOnlyData: platform === 'web' }]],
+    plugins: [
+      ['react-native-worklets/plugin', { omitNativeOnlyData: platform === 'web' }],
+      ...(jest ? [dynamicImportAsRequire] : []),
+    ],
   };
 };

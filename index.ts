@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './gestureHandlerSetup';
 import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 

@@ -5,14 +5,24 @@
 //   node scripts/build-web.mjs --test     test build (EXPO_PUBLIC_TEST_BUILD=1) in dist-e2e/
 //   add --force to build even when the export is up to date
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync, utimesSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** What the export is made from: a change to any of these makes it stale. */
-const SOURCES = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'package-lock.json'];
+const SOURCES = [
+  'src',
+  'assets',
+  'public',
+  'index.ts',
+  'gestureHandlerSetup.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+];
 const STAMP = '.build-stamp';
 
 function newestMtime(path) {
@@ -38,7 +48,14 @@ export function staleReason(outDir) {
  * this node, without npx in between, so that a signal sent to the caller's child reaches the export itself.
  */
 export function webExportCommand({ outDir, testBuild = false }) {
-  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  // Tree shaking drops the exports nothing imports (the barrel files name a great deal).
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+  };
   if (testBuild) env.EXPO_PUBLIC_TEST_BUILD = '1';
   else delete env.EXPO_PUBLIC_TEST_BUILD;
   // Metro's transform cache does not key on EXPO_PUBLIC_* values, which are inlined: always start clean so
@@ -56,11 +73,36 @@ export function buildingLine({ outDir, testBuild = false }, reason) {
   return `Building the ${testBuild ? 'test' : 'production'} web app in ${outDir}/ (${reason}) …`;
 }
 
+function filesUnder(dir, ending) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return filesUnder(path, ending);
+    return entry.name.endsWith(ending) ? [path] : [];
+  });
+}
+
 /**
- * Marks `outDir` as built from the sources as they were at `started`, so a file saved during the build
- * makes the next run build again.
+ * Lets the page ask for the web fonts (the woff2 faces) while the JS is still loading, instead of after it
+ * has run: their names carry a content hash, known only once exported. `webDir` is absolute.
+ */
+export function addFontPreloads(webDir) {
+  const page = join(webDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (html.includes('rel="preload" as="font"')) return;
+  const links = filesUnder(join(webDir, 'assets'), '.woff2')
+    .sort()
+    .map((file) => `/${relative(webDir, file).split(sep).join('/')}`)
+    .map((href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}" />`);
+  writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
+}
+
+/**
+ * Finishes the export in `outDir` (font preloads) and marks it as built from the sources as they were at
+ * `started`, so a file saved during the build makes the next run build again.
  */
 export function stampBuild(outDir, started) {
+  addFontPreloads(join(repoRoot, outDir));
   const stamp = join(repoRoot, outDir, STAMP);
   writeFileSync(stamp, `${started.toISOString()}\n`);
   utimesSync(stamp, started, started);

@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { repoRoot, webExportCommand } from '../build-web.mjs';
+import { addFontPreloads, repoRoot, webExportCommand } from '../build-web.mjs';
 
 export const blankDir = join(repoRoot, 'scripts', 'bench', 'blank');
 
@@ -46,6 +46,7 @@ function exportWeb(command, label, log) {
 /** The app's production export into `outDir` (absolute). */
 export function buildApp(outDir, log) {
   exportWeb(webExportCommand({ outDir }), 'the app (production web export)', log);
+  addFontPreloads(outDir);
 }
 
 /** The blank app's export into `outDir` (absolute), with the same CLI and settings as the app's. */

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import {
@@ -67,15 +67,17 @@ it.each([
   ['root', ['RootStackNavigation']],
   ['splash', ['SplashStackNavigation']],
   ['elsewhere', []],
-])('status "%s" mounts %j', (status, expected) => {
+])('status "%s" mounts %j', async (status, expected) => {
   renderIndex();
   act(() => dispatchStatus(status));
-  expect(shownTrees()).toEqual(expected);
+  // the signed-in tree loads on first use
+  await waitFor(() => expect(shownTrees()).toEqual(expected));
 });
 
-it('a change unmounts the old tree; repeating the status keeps the mounted one', () => {
+it('a change unmounts the old tree; repeating the status keeps the mounted one', async () => {
   renderIndex();
   act(() => dispatchStatus('root'));
+  await screen.findByText('RootStackNavigation');
   act(() => dispatchStatus('root'));
   act(() => dispatchStatus('auth'));
   expect(mockMounts).toEqual([

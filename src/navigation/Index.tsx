@@ -1,9 +1,9 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { lazy, Suspense } from 'react';
 
 import { useNavigationStatus, type NavigationStatus } from '../stores/NavigationProvider';
 import { colors } from '../theme';
 import { AuthStackNavigation } from './AuthStackNavigation';
-import { RootStackNavigation } from './RootStackNavigation';
 import { SplashStackNavigation } from './SplashStackNavigation';
 
 const navigationTheme: Theme = {
@@ -11,11 +11,20 @@ const navigationTheme: Theme = {
   colors: { ...DefaultTheme.colors, background: colors.backgroundColorLight, card: colors.white },
 };
 
+// The signed-in screens load when first needed: the start loads only the splash and the sign-in screen.
+const RootStackNavigation = lazy(() =>
+  import('./RootStackNavigation').then(({ RootStackNavigation }) => ({ default: RootStackNavigation })),
+);
+
 // Each status has its own tree: a change unmounts the old one with all its screens and their state.
 function treeFor(status: NavigationStatus) {
   switch (status) {
     case 'root':
-      return <RootStackNavigation />;
+      return (
+        <Suspense fallback={null}>
+          <RootStackNavigation />
+        </Suspense>
+      );
     case 'auth':
       return <AuthStackNavigation />;
     case 'splash':

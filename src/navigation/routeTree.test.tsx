@@ -71,7 +71,8 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function renderApp(status: NavigationStatus) {
+/** Renders the tree of `status`; the signed-in tree loads on first use, so it waits for its first screen. */
+async function renderApp(status: NavigationStatus) {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationProvider>
@@ -83,19 +84,20 @@ function renderApp(status: NavigationStatus) {
     </SafeAreaProvider>,
   );
   act(() => setStatus(status));
+  if (status === 'root') await screen.findByText('Missions *');
 }
 
 const focused = (name: string) => screen.getByText(`${name} *`);
 const go = (fn: (n: NonNullable<typeof lastNavigation.current>) => void) =>
   act(() => fn(lastNavigation.current!));
 
-it('the root tree opens on the missions tab', () => {
-  renderApp('root');
+it('the root tree opens on the missions tab', async () => {
+  await renderApp('root');
   expect(focused('Missions')).toBeOnTheScreen();
 });
 
-it('a session lost on EditCar drops the whole root tree; signing in again opens Missions', () => {
-  renderApp('root');
+it('a session lost on EditCar drops the whole root tree; signing in again opens Missions', async () => {
+  await renderApp('root');
   go((n) => n.navigate('CarTab', { screen: 'EditCar', params: { id: 'c1' } }));
   expect(focused('EditCar')).toBeOnTheScreen();
 
@@ -104,12 +106,12 @@ it('a session lost on EditCar drops the whole root tree; signing in again opens 
   expect(screen.queryByText(/EditCar/)).toBeNull();
 
   act(() => setStatus('root'));
-  expect(focused('Missions')).toBeOnTheScreen();
+  expect(await screen.findByText('Missions *')).toBeOnTheScreen();
   expect(screen.queryByText(/EditCar/)).toBeNull();
 });
 
-it('the profile opens over the tabs and back returns to the tab it came from', () => {
-  renderApp('root');
+it('the profile opens over the tabs and back returns to the tab it came from', async () => {
+  await renderApp('root');
   go((n) => n.navigate('DriverTab'));
   expect(focused('Driver')).toBeOnTheScreen();
   go((n) => n.navigate('ProfileStack', { screen: 'Profile' }));
@@ -118,8 +120,8 @@ it('the profile opens over the tabs and back returns to the tab it came from', (
   expect(focused('Driver')).toBeOnTheScreen();
 });
 
-it('back on the first screen of another tab switches to the missions tab', () => {
-  renderApp('root');
+it('back on the first screen of another tab switches to the missions tab', async () => {
+  await renderApp('root');
   go((n) => n.navigate('FinancialTab'));
   expect(focused('Financial')).toBeOnTheScreen();
   go((n) => n.goBack());
@@ -129,16 +131,16 @@ it('back on the first screen of another tab switches to the missions tab', () =>
 const tabBar = () => screen.UNSAFE_getByProps({ role: 'tablist' });
 const tabBarShown = () => StyleSheet.flatten(tabBar().parent!.props.style).display !== 'none';
 
-it('the tab bar carries the language store labels in bar order', () => {
-  renderApp('root');
+it('the tab bar carries the language store labels in bar order', async () => {
+  await renderApp('root');
   const labels = within(tabBar())
     .getAllByText(/./)
     .map((t) => t.props.children);
   expect(labels).toEqual([fa.missions, fa.driver, fa.car, fa.financial]);
 });
 
-it('opening MissionInfo hides the tab bar; going back to Missions shows it again', () => {
-  renderApp('root');
+it('opening MissionInfo hides the tab bar; going back to Missions shows it again', async () => {
+  await renderApp('root');
   expect(tabBarShown()).toBe(true);
   go((n) => n.navigate('MissionInfo', { data: { _id: 'm1' } }));
   expect(focused('MissionInfo')).toBeOnTheScreen();

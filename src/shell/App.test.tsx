@@ -22,12 +22,12 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: je
 const netInfo = jest.mocked(useNetInfo);
 const fonts = jest.mocked(useFonts);
 
-function online() {
+function offline() {
   netInfo.mockReturnValue({
-    type: 'wifi',
+    type: 'none',
     details: null,
-    isConnected: true,
-    isInternetReachable: true,
+    isConnected: false,
+    isInternetReachable: false,
   } as unknown as NetInfoState);
 }
 
@@ -35,20 +35,22 @@ it.each([
   ['while the fonts load', false, [false, null]],
   ['once they are loaded', true, [true, null]],
   ['when a font fails to load', true, [false, new Error('font missing')]],
-] as const)('%s, screens shown: %s', (_case, shows, result) => {
-  online();
-  fonts.mockReturnValue(result as ReturnType<typeof useFonts>);
-  render(<App />);
-  expect(screen.queryByText('Splash *') !== null).toBe(shows);
-});
+] as const)(
+  '%s: the splash is drawn, text-bearing overlays only with the fonts: %s',
+  (_case, texts, result) => {
+    offline();
+    fonts.mockReturnValue(result as ReturnType<typeof useFonts>);
+    render(<App />);
+    // the splash draws only the logo, so it does not wait for the fonts
+    expect(screen.getByText('Splash *')).toBeOnTheScreen();
+    expect(screen.queryByTestId('net-checker') !== null).toBe(texts);
+    act(() => showToast('error', 'reply refused'));
+    expect(screen.queryByText('reply refused') !== null).toBe(texts);
+  },
+);
 
 it('starts on the splash, with the network overlay above it and a toast above the overlay', async () => {
-  netInfo.mockReturnValue({
-    type: 'none',
-    details: null,
-    isConnected: false,
-    isInternetReachable: false,
-  } as unknown as NetInfoState);
+  offline();
   fonts.mockReturnValue([true, null]);
   render(<App />);
   expect(await screen.findByText('Splash *')).toBeOnTheScreen();

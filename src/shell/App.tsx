@@ -1,15 +1,16 @@
+import { lazy, Suspense } from 'react';
 import { StyleSheet, Text as PlainText, View } from 'react-native';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastMessage } from '../components';
 import { CONFIG_ERROR } from '../config';
-import { Gallery } from '../dev/Gallery';
 import { isGalleryRequested } from '../dev/gallery';
-import { Index } from '../navigation';
+// Not the navigation index file: it names every navigator, which would bring the signed-in screens into the start.
+import { Index } from '../navigation/Index';
 import { fontFiles } from '../theme';
 import { LangProvider } from '../stores/LangProvider';
-import { NavigationProvider } from '../stores/NavigationProvider';
+import { NavigationProvider, useNavigationStatus } from '../stores/NavigationProvider';
 import { NetChecker } from './NetChecker';
 import { DirectionRoot } from './DirectionRoot';
 import { configureReachability } from './netReachability';
@@ -19,7 +20,16 @@ import { ThemeProvider } from '../stores/ThemeProvider';
 
 configureReachability();
 
-const showGallery = isGalleryRequested();
+// Asked for before the first render rather than in its effect; the page preloads the same files. A face
+// that fails falls back to the system face (useFonts reports it).
+loadAsync(fontFiles).catch(() => undefined);
+
+// Folded at build time: a production export holds no gallery, not even as a chunk of its own.
+const Gallery =
+  __DEV__ || process.env.EXPO_PUBLIC_TEST_BUILD === '1'
+    ? lazy(() => import('../dev/Gallery').then(({ Gallery }) => ({ default: Gallery })))
+    : null;
+const showGallery = Gallery !== null && isGalleryRequested();
 
 const $s = StyleSheet.create({
   configError: {
@@ -41,10 +51,34 @@ function ConfigError({ message }: { message: string }) {
   );
 }
 
+/**
+ * The splash draws only the logo, so it need not wait for the fonts; every screen and overlay with text
+ * does, so that no text is drawn in a stand-in face.
+ */
+function Screens({ fontsReady }: { fontsReady: boolean }) {
+  const { navigationStatus } = useNavigationStatus();
+  const ready = fontsReady || (navigationStatus === 'splash' && !showGallery);
+  return (
+    <>
+      {ready && (
+        <SafeArea>
+          {Gallery && showGallery ? (
+            <Suspense fallback={null}>
+              <Gallery />
+            </Suspense>
+          ) : (
+            <Index />
+          )}
+        </SafeArea>
+      )}
+      {fontsReady && <NetChecker />}
+      {fontsReady && <ToastMessage />}
+    </>
+  );
+}
+
 function Root() {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
-  // A font that fails to load falls back to the system face rather than keeping the app blank.
-  if (!fontsLoaded && !fontError) return null;
   return (
     <NavigationProvider>
       <QueryProvider>
@@ -52,9 +86,7 @@ function Root() {
           <ThemeProvider>
             <SafeAreaProvider initialMetrics={initialWindowMetrics}>
               <DirectionRoot>
-                <SafeArea>{showGallery ? <Gallery /> : <Index />}</SafeArea>
-                <NetChecker />
-                <ToastMessage />
+                <Screens fontsReady={fontsLoaded || !!fontError} />
               </DirectionRoot>
             </SafeAreaProvider>
           </ThemeProvider>

@@ -3,7 +3,10 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
 import { LogoPanel } from '../../components';
-import { ActiveBox, initialAppState, UpdateBox, type AppState } from '../../items';
+// Not the items index file: it names the mission items, whose image viewer would bring gestures into the start.
+import { ActiveBox } from '../../items/ActiveBox';
+import { initialAppState, type AppState } from '../../items/appState';
+import { UpdateBox } from '../../items/UpdateBox';
 import { useLangActions, useNavigationDispatch, type NavigationStatus } from '../../stores';
 import { fetchInitialData } from './fetchInitialData';
 

@@ -1,0 +1,82 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { colors, space } from '../theme';
+
+/** One cycle of the loading animation at its normal speed. */
+export const LOADING_CYCLE_MS = 1200;
+/** The overlays play it faster than normal. */
+export const LOADING_SPEED = 1.2;
+
+const DOTS = [0, 1, 2];
+const DOT = 16;
+
+const $s = StyleSheet.create({
+  box: {
+    width: 100,
+    height: 100,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space[2],
+  },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: colors.primary },
+});
+
+/** How far dot `index` is swollen (0 to 1) at `progress` through the cycle, as on native. */
+function swellOf(progress: number, index: number) {
+  // Each dot swells and fades back a third of a cycle after the one before it.
+  const phase = (progress - index / DOTS.length + 1) % 1;
+  return phase < 0.5 ? phase * 2 : (1 - phase) * 2;
+}
+
+/** The swell is linear between these points of the cycle, so interpolating between them is exact. */
+function swellCurve(index: number) {
+  const start = index / DOTS.length;
+  const inputRange = [...new Set([0, 1, start, (start + 0.5) % 1])].sort((a, b) => a - b);
+  const at = (p: number) => (p === 1 ? swellOf(0, index) : swellOf(p, index));
+  return {
+    opacity: { inputRange, outputRange: inputRange.map((p) => 0.3 + 0.7 * at(p)) },
+    scale: { inputRange, outputRange: inputRange.map((p) => 0.6 + 0.4 * at(p)) },
+  };
+}
+
+const CURVES = DOTS.map(swellCurve);
+
+function Dot({ progress, index }: { progress: Animated.Value; index: number }) {
+  const curve = CURVES[index] ?? swellCurve(index);
+  const look = {
+    opacity: progress.interpolate(curve.opacity),
+    transform: [{ scale: progress.interpolate(curve.scale) }],
+  };
+  return <Animated.View style={[$s.dot, look]} testID={`loading-dot-${index}`} />;
+}
+
+/**
+ * The looping loading animation in a 100 × 100 box, with the plain Animated loop on the web (no UI
+ * thread to hand it to, and reanimated would weigh on the start). It stops when it is removed.
+ */
+export function LoadingAnimation() {
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: LOADING_CYCLE_MS / LOADING_SPEED,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [progress]);
+
+  return (
+    <View style={$s.box} testID="loading-animation">
+      {DOTS.map((i) => (
+        <Dot key={i} progress={progress} index={i} />
+      ))}
+    </View>
+  );
+}
