@@ -49,6 +49,15 @@ async function expectNothingTurning(page) {
   assert.equal(await page.getByTestId('loading-animation').count(), 0, 'a spinner is left turning');
 }
 
+/** Whether any match is drawn inside the window (a toast that went stays in the page, slid out above it). */
+async function inWindow(locator) {
+  for (const match of await locator.all()) {
+    const box = await match.boundingBox();
+    if (box && box.y + box.height > 0 && box.y < 844 && box.width > 0) return true;
+  }
+  return false;
+}
+
 async function openDriverEdit(page) {
   await page.getByRole('tab', { name: fa.driver }).click({ timeout: 20_000 });
   await page.getByTestId('driver-edit').click();
@@ -140,7 +149,8 @@ describe('a session that ends mid-edit', () => {
     const typed = 'مدل تایپ شده پیش از خروج';
     await retype(page, 'car-model', typed);
 
-    await service.dev.fail({ path: CAR_SUBMIT, count: 1, result: 2, message: 'نشست شما به پایان رسیده است' });
+    const refusal = 'نشست شما به پایان رسیده است';
+    await service.dev.fail({ path: CAR_SUBMIT, count: 1, result: 2, message: refusal });
     await page.getByTestId('car-submit').click();
     await page.getByTestId('login-screen').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('@token')), null);
@@ -150,7 +160,10 @@ describe('a session that ends mid-edit', () => {
     await service.dev.reset();
     await signIn(page, service, DRIVER);
     await openCarEdit(page);
+    // longer than any toast stays
+    await page.waitForTimeout(4500);
     await screenshot(page, 'faults-session-ended-edit');
+    assert.ok(!(await inWindow(page.getByText(refusal))), "the last session's refusal is still shown");
     assert.notEqual(await page.getByTestId('car-model').inputValue(), typed);
     assert.ok(!(await page.locator('body').innerText()).includes(typed), 'the old edit is still shown');
     await page.getByTestId('car-submit').waitFor();
