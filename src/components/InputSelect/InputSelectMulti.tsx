@@ -65,7 +65,7 @@ export const InputSelectMulti = memo(function InputSelectMulti({
         <View style={$s.chips} testID={`${testID}-chips`}>
           {chosen.map((option) => (
             <Button
-              key={option.title}
+              key={String(option.index)}
               buttonType="outline"
               size="md"
               contentType="text-icon"

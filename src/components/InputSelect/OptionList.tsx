@@ -41,7 +41,7 @@ export function OptionList({ options, isChosen, onPick, search }: OptionListProp
       <FlatList
         style={$s.list}
         data={options}
-        keyExtractor={(option) => String(option.title)}
+        keyExtractor={(option) => String(option.index)}
         keyboardShouldPersistTaps="handled"
         ItemSeparatorComponent={Gap}
         renderItem={({ item }) => {
