@@ -1,27 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 
-import { colors, space } from '../theme';
+import { $loading as $s, DOTS, LOADING_CYCLE_MS, LOADING_SPEED } from './loadingLooks';
 
-/** One cycle of the loading animation at its normal speed. */
-export const LOADING_CYCLE_MS = 1200;
-/** The overlays play it faster than normal. */
-export const LOADING_SPEED = 1.2;
-
-const DOTS = [0, 1, 2];
-const DOT = 16;
-
-const $s = StyleSheet.create({
-  box: {
-    width: 100,
-    height: 100,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space[2],
-  },
-  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: colors.primary },
-});
+export { LOADING_CYCLE_MS, LOADING_SPEED } from './loadingLooks';
 
 /** How far dot `index` is swollen (0 to 1) at `progress` through the cycle, as on native. */
 function swellOf(progress: number, index: number) {
