@@ -16,9 +16,7 @@ export {
   failureText,
   fetchOnce,
   notifySuccess,
-  clearCache,
   isHeldQuery,
-  useEndSession,
   STALE,
   type SettleHooks,
 } from './queryClient';

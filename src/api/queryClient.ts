@@ -1,12 +1,4 @@
-import { useCallback } from 'react';
-import {
-  MutationCache,
-  QueryCache,
-  QueryClient,
-  useQueryClient,
-  type Query,
-  type QueryKey,
-} from '@tanstack/react-query';
+import { MutationCache, QueryCache, QueryClient, type Query, type QueryKey } from '@tanstack/react-query';
 
 import { fa, type TextKey } from '../lang';
 import { CommandBusy } from './command';
@@ -45,11 +37,6 @@ export async function endSession(client: QueryClient): Promise<void> {
 /** A command's success toast: the api names the text, the root shows it. */
 export function notifySuccess(client: QueryClient, key: TextKey): void {
   hooksOf.get(client)?.showSuccess?.(fa[key]);
-}
-
-export function useEndSession(): () => Promise<void> {
-  const client = useQueryClient();
-  return useCallback(() => endSession(client), [client]);
 }
 
 /**
@@ -120,9 +107,4 @@ export function createQueryClient(hooks?: SettleHooks): QueryClient {
 /** A one-off read through the shared cache: fresh data is reused, failures go to the caller only. */
 export function fetchOnce<T>(client: QueryClient, queryKey: QueryKey, queryFn: () => Promise<T>): Promise<T> {
   return client.fetchQuery({ queryKey, queryFn });
-}
-
-/** Drops every cached query and its data. */
-export function clearCache(client: QueryClient): void {
-  client.clear();
 }
