@@ -56,6 +56,11 @@ export interface AuthedCall extends Call {
 
 type Json = Record<string, unknown>;
 
+/** A reply body the handler has built itself, whole envelope included (a long list built as bytes). */
+export class JsonBody {
+  constructor(readonly bytes: Buffer) {}
+}
+
 function bodyOf(req: FastifyRequest): Body {
   const b = req.body;
   // Calls "without arguments" come with no body at all, or an empty one.
@@ -88,7 +93,7 @@ export function sessionCall(
   app: FastifyInstance,
   ctx: Ctx,
   path: string,
-  handler: (c: AuthedCall) => Promise<Json> | Json,
+  handler: (c: AuthedCall) => Promise<Json | JsonBody> | Json | JsonBody,
 ): void {
   ctx.apiPaths.set(path, 'POST');
   app.post(path, {
@@ -103,7 +108,9 @@ export function sessionCall(
         origin: ctx.origin,
         session: req.session!,
       };
-      return { result: 0, ...(await handler(c)) };
+      const out = await handler(c);
+      if (out instanceof JsonBody) return reply.type('application/json; charset=utf-8').send(out.bytes);
+      return { result: 0, ...out };
     },
   });
 }

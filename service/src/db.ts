@@ -1,6 +1,8 @@
 import Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 
+import { keepMissionReplies } from './missionReply.ts';
+
 export type DB = Database.Database;
 
 /**
@@ -161,6 +163,10 @@ const MIGRATIONS: string[] = [
   CREATE TABLE code_requests (requester TEXT NOT NULL, at INTEGER NOT NULL);
   CREATE INDEX code_requests_requester ON code_requests(requester, at);
   `,
+  `
+  -- Each mission's reply fields as JSON text, kept by triggers (missionReply.ts).
+  ALTER TABLE missions ADD COLUMN reply TEXT;
+  `,
 ];
 
 /** Every table that holds data; a reset empties them in this order (children first). */
@@ -199,6 +205,7 @@ export function openDatabase(file: string): DB {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
+  keepMissionReplies(db);
   return db;
 }
 

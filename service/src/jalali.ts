@@ -34,38 +34,45 @@ function offsetAt(ms: number): number {
   return offset;
 }
 
-/** Iran-time fields of a moment. */
-function localParts(ms: number) {
-  const t = new Date(ms + offsetAt(ms));
-  return {
-    y: t.getUTCFullYear(),
-    m: t.getUTCMonth() + 1,
-    d: t.getUTCDate(),
-    h: t.getUTCHours(),
-    min: t.getUTCMinutes(),
-  };
+const DAY = 86_400_000;
+const dayTexts = new Map<number, string>();
+
+/** "1405/10/02" of a day counted in Iran time since 1970; lists repeat days, so each is converted once. */
+function dayText(day: number): string {
+  let text = dayTexts.get(day);
+  if (text === undefined) {
+    const t = new Date(day * DAY);
+    const j = jalaali.toJalaali(t.getUTCFullYear(), t.getUTCMonth() + 1, t.getUTCDate());
+    text = `${j.jy}/${pad(j.jm)}/${pad(j.jd)}`;
+    if (dayTexts.size > 50_000) dayTexts.clear();
+    dayTexts.set(day, text);
+  }
+  return text;
 }
 
-const dateOf = ({ y, m, d }: { y: number; m: number; d: number }) => {
-  const j = jalaali.toJalaali(y, m, d);
-  return `${j.jy}/${pad(j.jm)}/${pad(j.jd)}`;
-};
+/** A moment in Iran time: its day since 1970 and its minute of that day. */
+function local(ms: number): { day: number; minute: number } {
+  const t = ms + offsetAt(ms);
+  const day = Math.floor(t / DAY);
+  return { day, minute: Math.floor((t - day * DAY) / 60_000) };
+}
+
+const hhmm = (minute: number) => `${pad(Math.floor(minute / 60))}:${pad(minute % 60)}`;
 
 /** "1405/10/02" */
 export function jalaliDate(ms: number): string {
-  return dateOf(localParts(ms));
+  return dayText(local(ms).day);
 }
 
 /** "14:05" in Iran time. */
 export function clockTime(ms: number): string {
-  const { h, min } = localParts(ms);
-  return `${pad(h)}:${pad(min)}`;
+  return hhmm(local(ms).minute);
 }
 
 /** "1405/10/02 14:05": the form of every `*_j` field and of `start` / `end`. */
 export function jalaliDateTime(ms: number): string {
-  const p = localParts(ms);
-  return `${dateOf(p)} ${pad(p.h)}:${pad(p.min)}`;
+  const { day, minute } = local(ms);
+  return `${dayText(day)} ${hhmm(minute)}`;
 }
 
 /** Accepts the date picker's "1365-4-12" / "1365-04-12"; gives the normalised "1365-04-12" or null. */

@@ -78,10 +78,84 @@ export interface MissionRow {
 export const CAR_FLAGS = ['temp', 'gps', 'discharge', 'weight', 'in_camera', 'out_camera', 'diag'] as const;
 
 type Json = Record<string, unknown>;
-const parse = (s: string | null): unknown => (s ? JSON.parse(s) : undefined);
 /** Leaves out absent values so "missing" stays missing in the reply. */
 const compact = (o: Json): Json =>
   Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined && v !== null));
+
+const LIST_OPEN = Buffer.from('{"result":0,"data":[');
+const COMMA = Buffer.from(',');
+const LIST_CLOSE = Buffer.from(']}');
+const DRIVER_KEY = Buffer.from(',"driver":');
+const CLOSE = Buffer.from('}');
+
+/** `{"result":0,"data":[…]}` around records that are JSON bytes already, each given in pieces. */
+function listBody(records: Buffer[][]): Buffer {
+  const parts: Buffer[] = [LIST_OPEN];
+  records.forEach((pieces, i) => {
+    if (i) parts.push(COMMA);
+    parts.push(...pieces);
+  });
+  parts.push(LIST_CLOSE);
+  return Buffer.concat(parts);
+}
+
+/** What MediaStore.url puts before a stored name; SQL below adds it to names that are not empty. */
+const mediaPrefix = (origin: string) => `${origin}/media/`;
+const mediaUrlSql = (column: string) =>
+  `json_quote(CASE WHEN ${column} = '' THEN '' ELSE @media || ${column} END)`;
+
+/**
+ * Records built as JSON by the database: a row object per table, serialised and encoded again from
+ * Persian two-byte strings, costs several times more. `concat` skips NULL, so a NULL column, or a
+ * brand or type that is not there, leaves its field out, as "missing" stays missing everywhere.
+ */
+const present = (key: string, column: string) =>
+  `CASE WHEN ${column} IS NOT NULL THEN ',"${key}":' || json_quote(${column}) END`;
+const text = (key: string, column: string) => `',"${key}":' || json_quote(${column})`;
+const bool = (key: string, column: string) =>
+  `',"${key}":' || CASE WHEN ${column} = 1 THEN 'true' ELSE 'false' END`;
+
+/** A car row `c`: brand, type and pictures in the order they were added. */
+const CAR_JSON = `concat(
+    '{"_id":' || json_quote(c.id),
+    ${text('title', 'c.title')},
+    (SELECT ',"brand":' || json_object('_id', b.id, 'title_fa', b.title_fa, 'title_en', b.title_en)
+      FROM brands b WHERE b.id = c.brand_id),
+    ${text('model', 'c.model')},
+    ${present('year', 'c.year')},
+    (SELECT ',"type_car":' || json_object('_id', t.id, 'title', t.title) FROM car_types t WHERE t.id = c.type_id),
+    ${present('smartNumber', 'c.smart_number')},
+    ${text('gpsModel', 'c.gps_model')},
+    ',"gpsSIM":' || json(c.gps_sim),
+    ${present('wheels', 'c.wheels')},
+    ',"plaque":' || json(c.plaque),
+    ${CAR_FLAGS.map((f) => bool(f, `c.${f}`)).join(',\n    ')},
+    (SELECT ',"images":' || json_group_array(i.name ORDER BY i.seq)
+        || ',"fullImages":' || json_group_array(@media || i.name ORDER BY i.seq)
+      FROM car_images i WHERE i.car_id = c.id),
+    '}')`;
+
+const CAR_LIST_SQL = `SELECT CAST(${CAR_JSON} AS BLOB) FROM cars c WHERE c.driver_id = @driverId ORDER BY c.sort, c.created_at`;
+
+const EMBEDDED_DRIVER_SQL = `SELECT CAST(concat(
+    '{"_id":' || json_quote(d.id),
+    ${text('firstName', 'd.first_name')},
+    ${text('lastName', 'd.last_name')},
+    ${text('userName', 'd.user_name')},
+    ${text('nationalCode', 'd.national_code')},
+    ${text('avatar', 'd.avatar')},
+    ',"fullAvatar":' || ${mediaUrlSql('d.avatar')},
+    (SELECT ',"car":' || ${CAR_JSON} FROM cars c WHERE c.id = d.car_id),
+    '}') AS BLOB) FROM drivers d WHERE d.id = @id`;
+
+// The stored reply text of each mission (see missionReply.ts) with its bill's address, which depends on
+// the origin. Only the owner himself is embedded as the assigned driver; nobody else's record leaves the
+// service.
+export const MISSION_LIST_SQL = `SELECT
+    CAST(reply || ',"fullBillLading":' || ${mediaUrlSql('bill_lading')} AS BLOB),
+    CASE WHEN assigned_driver <> '' AND assigned_driver = driver_id THEN assigned_driver ELSE '' END,
+    created_at, started_at, ended_at, sender_at
+  FROM missions WHERE driver_id = @driverId AND status = @status ORDER BY sort, created_at DESC`;
 
 export class Views {
   constructor(
@@ -112,106 +186,65 @@ export class Views {
     });
   }
 
-  private brand(id: string | null): Json | undefined {
-    if (!id) return undefined;
-    const b = this.db.prepare('SELECT id, title_fa, title_en FROM brands WHERE id = ?').get(id) as
-      { id: string; title_fa: string; title_en: string } | undefined;
-    return b && { _id: b.id, title_fa: b.title_fa, title_en: b.title_en };
+  /** One driver's vehicles, as the reply body of the car list. */
+  carList(driverId: string, origin: string): Buffer {
+    const bodies = this.db
+      .prepare(CAR_LIST_SQL)
+      .pluck()
+      .all({ driverId, media: mediaPrefix(origin) }) as Buffer[];
+    return listBody(bodies.map((b) => [b]));
   }
 
-  private carType(id: string | null): Json | undefined {
-    if (!id) return undefined;
-    const t = this.db.prepare('SELECT id, title FROM car_types WHERE id = ?').get(id) as
-      { id: string; title: string } | undefined;
-    return t && { _id: t.id, title: t.title };
+  /** The driver embedded in a mission: his record with his current vehicle, as JSON bytes. */
+  private embeddedDriver(driverId: string, origin: string): Buffer | undefined {
+    return this.db
+      .prepare(EMBEDDED_DRIVER_SQL)
+      .pluck()
+      .get({ id: driverId, media: mediaPrefix(origin) }) as Buffer | undefined;
   }
 
-  car(c: CarRow, origin: string): Json {
-    const images = (
-      this.db.prepare('SELECT name FROM car_images WHERE car_id = ? ORDER BY seq').all(c.id) as {
-        name: string;
-      }[]
-    ).map((r) => r.name);
-    const flags = Object.fromEntries(CAR_FLAGS.map((f) => [f, c[f] === 1]));
-    return compact({
-      _id: c.id,
-      title: c.title,
-      brand: this.brand(c.brand_id),
-      model: c.model,
-      year: c.year,
-      type_car: this.carType(c.type_id),
-      smartNumber: c.smart_number,
-      gpsModel: c.gps_model,
-      gpsSIM: JSON.parse(c.gps_sim) as string[],
-      wheels: c.wheels,
-      plaque: JSON.parse(c.plaque) as string[],
-      ...flags,
-      images,
-      fullImages: images.map((n) => this.media.url(origin, n)),
+  /**
+   * The reply body of one driver's mission list, as bytes. Lists run to a thousand missions: each
+   * mission's own fields come out of the database as finished JSON bytes, kept in step with the row by
+   * the database itself (a row object of thirty columns, serialised and re-encoded from a Persian
+   * two-byte string, costs several times more); the dates, which need the Persian calendar, are added
+   * here, and the embedded driver, mostly the same one, is built and encoded once.
+   */
+  missionList(driverId: string, status: number, origin: string): Buffer {
+    // Rows as arrays, in the order of the SELECT: no thirty-key object per row. This statement is this
+    // method's alone, so its raw mode touches no other caller.
+    const rows = this.db
+      .prepare(MISSION_LIST_SQL)
+      .raw(true)
+      .all({ driverId, status, media: mediaPrefix(origin) }) as [
+      body: Buffer,
+      own: string,
+      createdAt: number,
+      startedAt: number | null,
+      endedAt: number | null,
+      senderAt: number | null,
+    ][];
+    const drivers = new Map<string, Buffer>();
+    const records = rows.map(([body, own, createdAt, startedAt, endedAt, senderAt]) => {
+      let driver = drivers.get(own);
+      if (!driver) {
+        const record = own ? this.embeddedDriver(own, origin) : undefined;
+        driver = record ? Buffer.concat([DRIVER_KEY, record, CLOSE]) : CLOSE;
+        drivers.set(own, driver);
+      }
+      // Date texts are digits, slashes, a colon and a space: nothing to escape.
+      const start = startedAt ? jalaliDateTime(startedAt) : '';
+      const end = endedAt ? jalaliDateTime(endedAt) : '';
+      const sent = senderAt ? `,"sender_date":"${jalaliDate(senderAt)}"` : '';
+      return [
+        body,
+        Buffer.from(
+          `,"created_at_j":"${jalaliDateTime(createdAt)}","start":"${start}","end":"${end}"${sent}`,
+        ),
+        driver,
+      ];
     });
-  }
-
-  /** The driver embedded in a mission: his record with his current vehicle. */
-  private embeddedDriver(driverId: string, origin: string): Json | undefined {
-    const d = this.db.prepare('SELECT * FROM drivers WHERE id = ?').get(driverId) as DriverRow | undefined;
-    if (!d) return undefined;
-    const car = d.car_id
-      ? (this.db.prepare('SELECT * FROM cars WHERE id = ?').get(d.car_id) as CarRow | undefined)
-      : undefined;
-    return compact({
-      _id: d.id,
-      firstName: d.first_name,
-      lastName: d.last_name,
-      userName: d.user_name,
-      nationalCode: d.national_code,
-      avatar: d.avatar,
-      fullAvatar: this.media.url(origin, d.avatar),
-      car: car && this.car(car, origin),
-    });
-  }
-
-  /** The missions of one list; the driver embedded in many of them is read once. */
-  missions(rows: MissionRow[], origin: string): Json[] {
-    const drivers = new Map<string, Json | undefined>();
-    return rows.map((m) => this.mission(m, origin, drivers));
-  }
-
-  mission(m: MissionRow, origin: string, drivers = new Map<string, Json | undefined>()): Json {
-    // Only the owner himself is embedded as the assigned driver; nobody else's record leaves the service.
-    const own = m.assigned_driver && m.assigned_driver === m.driver_id ? m.assigned_driver : '';
-    if (own && !drivers.has(own)) drivers.set(own, this.embeddedDriver(own, origin));
-    const driver = own ? drivers.get(own) : undefined;
-    return compact({
-      _id: m.id,
-      status: m.status,
-      change: m.change === 1,
-      title: m.title,
-      missionNumber: m.mission_number,
-      description: m.description,
-      dischargePoints: m.discharge_points,
-      duration_text: m.duration_text,
-      distance: m.distance,
-      created_at_j: jalaliDateTime(m.created_at),
-      start: m.started_at ? jalaliDateTime(m.started_at) : '',
-      end: m.ended_at ? jalaliDateTime(m.ended_at) : '',
-      sender_firstName: m.sender_first_name,
-      sender_lastName: m.sender_last_name,
-      sender_address: parse(m.sender_address),
-      sender_date: m.sender_at ? jalaliDate(m.sender_at) : undefined,
-      sender_time: m.sender_time,
-      receiver_firstName: m.receiver_first_name,
-      receiver_lastName: m.receiver_last_name,
-      receiver_address: parse(m.receiver_address),
-      product: parse(m.product),
-      loadValue: m.load_value,
-      tonnage: m.tonnage,
-      price: m.price,
-      billLading: m.bill_lading,
-      fullBillLading: this.media.url(origin, m.bill_lading),
-      driverId: m.assigned_driver,
-      driver,
-      secondDriver: parse(m.second_driver),
-    });
+    return listBody(records);
   }
 
   event(e: { id: string; file: string; created_at: number }, origin: string): Json {

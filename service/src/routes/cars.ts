@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { sessionCall, type Ctx } from '../api.ts';
+import { JsonBody, sessionCall, type Ctx } from '../api.ts';
 import { getSetting, newId } from '../db.ts';
 import { ApiError } from '../errors.ts';
 import { flag, id, integer, jsonText, standardDigits, text, type Body } from '../input.ts';
@@ -48,10 +48,7 @@ export function carRoutes(app: FastifyInstance, ctx: Ctx): void {
   };
 
   sessionCall(app, ctx, '/api/driver/car/select', ({ session, origin }) => {
-    const rows = db
-      .prepare('SELECT * FROM cars WHERE driver_id = ? ORDER BY sort, created_at')
-      .all(session.driverId) as CarRow[];
-    return { data: rows.map((c) => views.car(c, origin)) };
+    return new JsonBody(views.carList(session.driverId, origin));
   });
 
   // Reference lists for the vehicle form, which only a signed-in driver reaches.

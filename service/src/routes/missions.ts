@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { sessionCall, type Ctx } from '../api.ts';
+import { JsonBody, sessionCall, type Ctx } from '../api.ts';
 import { getSetting, newId } from '../db.ts';
 import { ApiError } from '../errors.ts';
 import { id, integer, jsonText, NATIONAL_CODE, standardDigits } from '../input.ts';
@@ -22,12 +22,9 @@ export function missionRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   sessionCall(app, ctx, '/api/driver/mission/select', ({ body, session, origin }) => {
     const status = integer(body, 'status');
-    if (!Object.values(MISSION_STATUS).includes(status as 0 | 3 | 4))
+    if (status === null || !Object.values(MISSION_STATUS).includes(status as 0 | 3 | 4))
       throw new ApiError(T.missionStatusInvalid);
-    const rows = db
-      .prepare('SELECT * FROM missions WHERE driver_id = ? AND status = ? ORDER BY sort, created_at DESC')
-      .all(session.driverId, status) as MissionRow[];
-    return { data: views.missions(rows, origin) };
+    return new JsonBody(views.missionList(session.driverId, status, origin));
   });
 
   sessionCall(app, ctx, '/api/driver/mission/driver/start', ({ body, session }) => {
