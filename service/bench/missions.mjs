@@ -1,7 +1,8 @@
 // Mission list figures of the stand-in service, each against a baseline in the same run:
 //   node service/bench/missions.mjs [--json] [--rounds N] [--seconds S]
 // 1. mission/select (the demo driver's in-progress list) in requests/s at concurrency 32, against a bare
-//    fastify route in the same Node; 2. one driver's list of 1,000 missions against one of 10, in ms;
+//    fastify route in the same Node; 2. one driver's list of 1,000 missions against one of 10, in ms, timed
+//    in alternating blocks;
 // 3. the heap after each round of 1,000-mission lists, the last round against the first: it stays flat.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
@@ -100,15 +101,26 @@ const load = (url, path, body, token) =>
     worker.once('error', reject);
   });
 
-async function latency(url, token, count) {
-  for (let i = 0; i < 5; i++) await post(url, '/api/driver/mission/select', { status: 4 }, token);
-  const times = [];
-  for (let i = 0; i < count; i++) {
-    const t = process.hrtime.bigint();
-    await post(url, '/api/driver/mission/select', { status: 4 }, token, true);
-    times.push(Number(process.hrtime.bigint() - t) / 1e6);
+const timed = async (url, token) => {
+  const t = process.hrtime.bigint();
+  await post(url, '/api/driver/mission/select', { status: 4 }, token, true);
+  return Number(process.hrtime.bigint() - t) / 1e6;
+};
+
+/**
+ * The two lists timed in alternating blocks (the short one warm, in runs of its own; the first call of
+ * each block not counted), so that a slow spell of the machine falls on both: median ms of each.
+ */
+async function blockLatency(url, few, many, blocks) {
+  const t10 = [];
+  const t1000 = [];
+  for (let b = 0; b < blocks; b++) {
+    await timed(url, few);
+    for (let i = 0; i < 20; i++) t10.push(await timed(url, few));
+    await timed(url, many);
+    for (let i = 0; i < 3; i++) t1000.push(await timed(url, many));
   }
-  return median(times);
+  return { t10: median(t10), t1000: median(t1000) };
 }
 
 const dataDir = mkdtempSync(join(tmpdir(), 'fleet-bench-'));
@@ -184,13 +196,12 @@ try {
   for (let r = 0; r < ROUNDS; r++) {
     baseline.push(await load(bareUrl, '/bare', {}, null));
     service.push(await load(svc.url, '/api/driver/mission/select', { status: 0 }, demo));
-    const t10 = await latency(svc.url, few, 100);
-    const t1000 = await latency(svc.url, many, 15);
-    lists.push({ t10, t1000, heap: heapMb() });
+    lists.push({ ...(await blockLatency(svc.url, few, many, 6)), heap: heapMb() });
   }
   const rps = { app: median(service), baseline: median(baseline) };
   const t10 = median(lists.map((l) => l.t10));
   const t1000 = median(lists.map((l) => l.t1000));
+  const listRatio = median(lists.map((l) => l.t1000 / l.t10));
   const rows = [
     {
       measure: `mission/select (demo list), requests/s at concurrency ${CONCURRENCY}`,
@@ -204,9 +215,9 @@ try {
       measure: 'mission/select, 1,000 vs 10 missions of one driver, ms',
       app: Number(t1000.toFixed(2)),
       baseline: Number(t10.toFixed(2)),
-      ratio: t1000 / t10,
+      ratio: listRatio,
       target: '<= 15',
-      met: t1000 / t10 <= 15,
+      met: listRatio <= 15,
     },
     {
       measure: `heap after the 1,000-mission lists, round ${ROUNDS} vs round 1, MB`,

@@ -82,21 +82,43 @@ type Json = Record<string, unknown>;
 const compact = (o: Json): Json =>
   Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined && v !== null));
 
+/**
+ * Gathers `{"result":0,"data":[…]}` from records that are JSON bytes already, or ASCII text, and joins
+ * them in one copy at the end.
+ */
 const LIST_OPEN = Buffer.from('{"result":0,"data":[');
 const COMMA = Buffer.from(',');
 const LIST_CLOSE = Buffer.from(']}');
+
 const DRIVER_KEY = Buffer.from(',"driver":');
 const CLOSE = Buffer.from('}');
+const EMPTY = Buffer.alloc(0);
 
-/** `{"result":0,"data":[…]}` around records that are JSON bytes already, each given in pieces. */
-function listBody(records: Buffer[][]): Buffer {
-  const parts: Buffer[] = [LIST_OPEN];
-  records.forEach((pieces, i) => {
-    if (i) parts.push(COMMA);
-    parts.push(...pieces);
-  });
-  parts.push(LIST_CLOSE);
-  return Buffer.concat(parts);
+class ListWriter {
+  private readonly parts: Buffer[] = [LIST_OPEN];
+  private records = 0;
+
+  /** Starts the next record of the list. */
+  record(): this {
+    if (this.records++) this.parts.push(COMMA);
+    return this;
+  }
+
+  bytes(b: Buffer): this {
+    this.parts.push(b);
+    return this;
+  }
+
+  /** Text of ASCII characters only (one byte each). */
+  ascii(text: string): this {
+    this.parts.push(Buffer.from(text, 'latin1'));
+    return this;
+  }
+
+  end(): Buffer {
+    this.parts.push(LIST_CLOSE);
+    return Buffer.concat(this.parts);
+  }
 }
 
 /** What MediaStore.url puts before a stored name; SQL below adds it to names that are not empty. */
@@ -153,7 +175,7 @@ const EMBEDDED_DRIVER_SQL = `SELECT CAST(concat(
 // service.
 export const MISSION_LIST_SQL = `SELECT
     CAST(reply || ',"fullBillLading":' || ${mediaUrlSql('bill_lading')} AS BLOB),
-    CASE WHEN assigned_driver <> '' AND assigned_driver = driver_id THEN assigned_driver ELSE '' END,
+    assigned_driver <> '' AND assigned_driver = driver_id,
     created_at, started_at, ended_at, sender_at
   FROM missions WHERE driver_id = @driverId AND status = @status ORDER BY sort, created_at DESC`;
 
@@ -192,7 +214,9 @@ export class Views {
       .prepare(CAR_LIST_SQL)
       .pluck()
       .all({ driverId, media: mediaPrefix(origin) }) as Buffer[];
-    return listBody(bodies.map((b) => [b]));
+    const out = new ListWriter();
+    for (const b of bodies) out.record().bytes(b);
+    return out.end();
   }
 
   /** The driver embedded in a mission: his record with his current vehicle, as JSON bytes. */
@@ -211,40 +235,35 @@ export class Views {
    * here, and the embedded driver, mostly the same one, is built and encoded once.
    */
   missionList(driverId: string, status: number, origin: string): Buffer {
-    // Rows as arrays, in the order of the SELECT: no thirty-key object per row. This statement is this
-    // method's alone, so its raw mode touches no other caller.
+    // Rows as arrays, in the order of the SELECT: no object per row. This statement is this method's
+    // alone, so its raw mode touches no other caller.
     const rows = this.db
       .prepare(MISSION_LIST_SQL)
       .raw(true)
       .all({ driverId, status, media: mediaPrefix(origin) }) as [
       body: Buffer,
-      own: string,
+      ownDriver: 0 | 1,
       createdAt: number,
       startedAt: number | null,
       endedAt: number | null,
       senderAt: number | null,
     ][];
-    const drivers = new Map<string, Buffer>();
-    const records = rows.map(([body, own, createdAt, startedAt, endedAt, senderAt]) => {
-      let driver = drivers.get(own);
-      if (!driver) {
-        const record = own ? this.embeddedDriver(own, origin) : undefined;
-        driver = record ? Buffer.concat([DRIVER_KEY, record, CLOSE]) : CLOSE;
-        drivers.set(own, driver);
-      }
+    let driver: Buffer | undefined;
+    const out = new ListWriter();
+    for (const [body, ownDriver, createdAt, startedAt, endedAt, senderAt] of rows) {
       // Date texts are digits, slashes, a colon and a space: nothing to escape.
       const start = startedAt ? jalaliDateTime(startedAt) : '';
       const end = endedAt ? jalaliDateTime(endedAt) : '';
       const sent = senderAt ? `,"sender_date":"${jalaliDate(senderAt)}"` : '';
-      return [
-        body,
-        Buffer.from(
-          `,"created_at_j":"${jalaliDateTime(createdAt)}","start":"${start}","end":"${end}"${sent}`,
-        ),
-        driver,
-      ];
-    });
-    return listBody(records);
+      out.record().bytes(body);
+      out.ascii(`,"created_at_j":"${jalaliDateTime(createdAt)}","start":"${start}","end":"${end}"${sent}`);
+      if (ownDriver) {
+        driver ??= this.embeddedDriver(driverId, origin) ?? EMPTY;
+        if (driver.length) out.bytes(DRIVER_KEY).bytes(driver);
+      }
+      out.bytes(CLOSE);
+    }
+    return out.end();
   }
 
   event(e: { id: string; file: string; created_at: number }, origin: string): Json {
