@@ -167,6 +167,12 @@ const MIGRATIONS: string[] = [
   -- Each mission's reply fields as JSON text, kept by triggers (missionReply.ts).
   ALTER TABLE missions ADD COLUMN reply TEXT;
   `,
+  `
+  -- A vehicle's pictures in order, and a driver's list already in the order it is shown: no scan, no sort.
+  CREATE INDEX car_images_car ON car_images(car_id, seq);
+  DROP INDEX missions_driver_status;
+  CREATE INDEX missions_driver_list ON missions(driver_id, status, sort, created_at DESC);
+  `,
 ];
 
 /** Every table that holds data; a reset empties them in this order (children first). */
