@@ -26,4 +26,6 @@ export function configureReachability(): void {
     reachabilityShortTimeout: 3_000,
     reachabilityRequestTimeout: 10_000,
   });
+  // The first check goes out now, while the app is still being drawn, not when the splash first listens.
+  void NetInfo.fetch();
 }
