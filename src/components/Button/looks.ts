@@ -26,8 +26,7 @@ const variantColor: Record<ButtonVariant, string> = {
 };
 
 const BUTTON_TYPES: readonly ButtonType[] = ['solid', 'outline', 'ghost'];
-const VARIANT_KEYS = ['none', ...(Object.keys(variantColor) as ButtonVariant[])] as const;
-type VariantKey = (typeof VARIANT_KEYS)[number];
+type VariantKey = 'none' | ButtonVariant;
 
 const has = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
@@ -85,22 +84,28 @@ function tintOf(type: ButtonType, variant: VariantKey, disabled: boolean): strin
 type Looks = { frame: ViewStyle; label: TextStyle; tint: { tintColor: string } };
 type LookKey = `${ButtonType}.${VariantKey}.${'on' | 'off'}`;
 
-const looks = {} as Record<LookKey, Looks>;
-for (const type of BUTTON_TYPES) {
-  for (const variant of VARIANT_KEYS) {
-    for (const disabled of [false, true]) {
-      const tint = tintOf(type, variant, disabled);
-      looks[`${type}.${variant}.${disabled ? 'off' : 'on'}`] = StyleSheet.create({
-        frame: frameOf(type, variant, disabled),
-        label: { color: tint, fontSize: fontSize.sm },
-        tint: { tintColor: tint },
-      });
-    }
-  }
+// Made on first use: a screen shows a handful of the 48 looks, and each made look adds its rules to the page.
+const looks = new Map<LookKey, Looks>();
+
+function makeLook(type: ButtonType, variant: VariantKey, disabled: boolean): Looks {
+  const tint = tintOf(type, variant, disabled);
+  return StyleSheet.create({
+    frame: frameOf(type, variant, disabled),
+    label: { color: tint, fontSize: fontSize.sm },
+    tint: { tintColor: tint },
+  });
 }
 
 export function lookOf({ buttonType, variant, disabled }: ButtonLookProps): Looks {
-  return looks[`${typeKey(buttonType)}.${variantKey(variant)}.${disabled ? 'off' : 'on'}`];
+  const type = typeKey(buttonType);
+  const variantOf = variantKey(variant);
+  const key: LookKey = `${type}.${variantOf}.${disabled ? 'off' : 'on'}`;
+  let look = looks.get(key);
+  if (!look) {
+    look = makeLook(type, variantOf, !!disabled);
+    looks.set(key, look);
+  }
+  return look;
 }
 
 export const $frameExtras = StyleSheet.create({
