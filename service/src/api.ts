@@ -69,6 +69,8 @@ function bodyOf(req: FastifyRequest): Body {
   return b as Body;
 }
 
+// Calls come uncompressed (the app never packs a request body), so no route unpacks one.
+
 /**
  * A public POST call: its handler's record is sent as `{ result: 0, ...record }`. Nothing stands in
  * front of it but the rate limit of its kind, per address and minute.
@@ -82,7 +84,7 @@ export function publicCall(
 ): void {
   ctx.apiPaths.set(path, 'POST');
   const rateLimit = ctx.rateLimits ? { max: ctx.rateLimits[kind], timeWindow: 60_000 } : false;
-  app.post(path, { config: { rateLimit } }, async (req, reply) => {
+  app.post(path, { config: { rateLimit }, decompress: false }, async (req, reply) => {
     const c: Call = { req, reply, body: req.isMultipart() ? {} : bodyOf(req), origin: ctx.origin };
     return { result: 0, ...(await handler(c)) };
   });
@@ -97,6 +99,7 @@ export function sessionCall(
 ): void {
   ctx.apiPaths.set(path, 'POST');
   app.post(path, {
+    decompress: false,
     onRequest: async (req) => {
       req.session = ctx.auth.authenticate(req.headers.authorization);
     },

@@ -1,4 +1,4 @@
-import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { hash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import type { Clock } from './clock.ts';
 import { newId, type DB } from './db.ts';
@@ -47,7 +47,7 @@ export interface Requester {
   deviceId: string;
 }
 
-const sha256 = (s: string) => createHash('sha256').update(s).digest('hex');
+const sha256 = (s: string) => hash('sha256', s, 'hex');
 const hashCode = (salt: string, userName: string, code: string) => sha256(`${salt}:${userName}:${code}`);
 export const hashToken = (token: string) => sha256(token);
 

@@ -111,6 +111,10 @@ const listeningOrigin = (host: string, port: number) => {
 
 const API_PATH = /^\/(api|dev)(\/|$)/;
 
+/** Replies of calls are the caller's own and typed by their header, never guessed. */
+const noStore = (reply: FastifyReply) =>
+  reply.header('Cache-Control', 'no-store').header('X-Content-Type-Options', 'nosniff');
+
 /** Builds the service without listening; `ready()` has run, the database is migrated and seeded. */
 export async function buildService(opts: StartOptions): Promise<{ app: FastifyInstance; ctx: Ctx }> {
   const mode = opts.mode ?? modeFromEnv();
@@ -136,7 +140,9 @@ export async function buildService(opts: StartOptions): Promise<{ app: FastifyIn
     },
     // A path that is not valid percent-encoding never reaches routing.
     frameworkErrors: (_err, _req, reply) => {
-      void (reply as FastifyReply).code(400).send({ result: 1, message: T.badRequest });
+      void noStore(reply as FastifyReply)
+        .code(400)
+        .send({ result: 1, message: T.badRequest });
     },
     // Requests node's parser rejects (malformed, headers too large, too slow) get the envelope too.
     clientErrorHandler: (err: NodeJS.ErrnoException, socket) => {
@@ -250,23 +256,19 @@ export async function buildService(opts: StartOptions): Promise<{ app: FastifyIn
     return reply.code(500).send({ result: 1, message: T.internal });
   });
 
-  app.addHook('onResponse', async (req, reply) => {
-    const path = req.url.split('?')[0]!;
-    if (API_PATH.test(path) && app.log.level !== 'silent')
-      req.log.info(`${req.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)} ms`);
-  });
-
-  // Replies of calls are the caller's own and typed by their header, never guessed.
-  app.addHook('onSend', async (req, reply) => {
-    if (API_PATH.test(req.url)) {
-      reply.header('Cache-Control', 'no-store');
-      reply.header('X-Content-Type-Options', 'nosniff');
-    }
-  });
+  // A silent service (tests, benchmarks) does not pay for a hook that would write nothing.
+  if (app.log.level !== 'silent')
+    app.addHook('onResponse', async (req, reply) => {
+      const path = req.url.split('?')[0]!;
+      if (API_PATH.test(path))
+        req.log.info(`${req.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)} ms`);
+    });
 
   // Loopback browser origins (the app's development server) may call the API across origins.
   const ALLOWED_HEADERS = 'authorization, content-type, device-id, os-name, app-ver, client-name';
   app.addHook('onRequest', async (req, reply) => {
+    const path = req.url.split('?')[0]!;
+    if (API_PATH.test(path)) noStore(reply);
     const origin = req.headers.origin;
     if (
       mode !== 'production' &&
@@ -283,7 +285,6 @@ export async function buildService(opts: StartOptions): Promise<{ app: FastifyIn
           .send();
       }
     }
-    const path = req.url.split('?')[0]!;
     if (path.startsWith('/dev/')) return;
     if (controls.latencyMs > 0) await new Promise((r) => setTimeout(r, controls.latencyMs));
     const rule = ctx.apiPaths.has(path) ? controls.takeFailure(path) : undefined;
