@@ -1,0 +1,255 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, test } from 'node:test';
+
+import Database from 'better-sqlite3';
+
+import { migrate, openDatabase, type DB } from '../src/db.ts';
+import type { MediaStore } from '../src/media.ts';
+import { Views } from '../src/views.ts';
+
+// Mission and vehicle lists are written as JSON by the database; these read them back as the app does.
+
+const ORIGIN = 'http://fleet.test';
+const AT = Date.UTC(2026, 11, 23, 10, 0); // 1405/10/02 13:30 in Iran
+const LATE = Date.UTC(2026, 11, 23, 21, 0); // already 1405/10/03 00:30 there
+
+const dirs: string[] = [];
+after(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })));
+function dbFile(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'fleet-records-'));
+  dirs.push(dir);
+  return join(dir, 'fleet.sqlite');
+}
+
+const views = (db: DB) => new Views(db, {} as MediaStore);
+const list = (db: DB, driverId: string, status = 1) =>
+  JSON.parse(views(db).missionList(driverId, status, ORIGIN).toString('utf8')).data as Record<string, any>[];
+const only = (db: DB, driverId: string) => {
+  const missions = list(db, driverId);
+  assert.equal(missions.length, 1);
+  return missions[0]!;
+};
+
+function addDriver(db: DB, id: string, carId: string | null = null) {
+  db.prepare(
+    `INSERT INTO drivers (id, user_name, first_name, last_name, national_code, avatar, car_id, created_at, updated_at)
+     VALUES (?, ?, 'علی', 'رضایی', '0012345678', ?, ?, ?, ?)`,
+  ).run(id, `user-${id}`, id === 'd1' ? 'face.jpg' : '', carId, AT, AT);
+}
+
+function addMission(db: DB, fields: Record<string, unknown>) {
+  const row = { status: 1, created_at: AT, updated_at: AT, ...fields };
+  const keys = Object.keys(row);
+  db.prepare(`INSERT INTO missions (${keys.join(', ')}) VALUES (${keys.map((k) => '@' + k).join(', ')})`).run(
+    row,
+  );
+}
+
+/** A database with driver d1 (a vehicle with brand, type and pictures) and d2 (no vehicle). */
+function fleet(file = dbFile()): DB {
+  const db = openDatabase(file);
+  db.prepare("INSERT INTO brands (id, title_fa, title_en, sort) VALUES ('b1', 'ولوو', 'Volvo', 0)").run();
+  db.prepare("INSERT INTO car_types (id, title, sort) VALUES ('t1', 'کشنده', 0)").run();
+  addDriver(db, 'd1');
+  addDriver(db, 'd2');
+  db.prepare(
+    `INSERT INTO cars (id, driver_id, title, brand_id, type_id, year, plaque, gps_sim, temp, created_at, updated_at)
+     VALUES ('c1', 'd1', 'کامیون "سفید"', 'b1', 't1', 1398, '["12","ب","345","67"]', '["0912"]', 1, ?, ?)`,
+  ).run(AT, AT);
+  db.prepare(
+    "INSERT INTO cars (id, driver_id, title, created_at, updated_at) VALUES ('c2', 'd1', 'وانت', ?, ?)",
+  ).run(AT + 1, AT + 1);
+  // Added out of order: the list follows seq.
+  for (const [id, seq] of [
+    ['i2', 2],
+    ['i1', 1],
+  ] as const)
+    db.prepare('INSERT INTO car_images (id, car_id, name, created_at, seq) VALUES (?, ?, ?, ?, ?)').run(
+      id,
+      'c1',
+      `${id}.jpg`,
+      AT,
+      seq,
+    );
+  db.prepare("UPDATE drivers SET car_id = 'c1' WHERE id = 'd1'").run();
+  return db;
+}
+
+describe('mission records written by the database', () => {
+  test('every field comes out as the value stored, escaped, with dates in the Persian calendar', () => {
+    const db = fleet();
+    const tricky = 'بار "شکستنی"\nبا \\ و \t و ‌نیم‌فاصله';
+    addMission(db, {
+      id: 'm1',
+      driver_id: 'd1',
+      change: 1,
+      title: tricky,
+      mission_number: 'M-1',
+      discharge_points: 3,
+      distance: 12.5,
+      sender_address: JSON.stringify({ address: 'تهران', lat: 35.7, lng: 51.4 }),
+      sender_at: AT,
+      sender_time: '08:00',
+      product: JSON.stringify([{ title: 'سیمان', weight: 10 }]),
+      price: 0,
+      bill_lading: 'bill.jpg',
+      assigned_driver: 'd1',
+      started_at: AT,
+      ended_at: LATE,
+    });
+    const m = only(db, 'd1');
+    assert.deepEqual(m, {
+      _id: 'm1',
+      status: 1,
+      change: true,
+      title: tricky,
+      missionNumber: 'M-1',
+      description: '',
+      dischargePoints: 3,
+      duration_text: '',
+      distance: 12.5,
+      sender_firstName: '',
+      sender_lastName: '',
+      sender_address: { address: 'تهران', lat: 35.7, lng: 51.4 },
+      sender_time: '08:00',
+      receiver_firstName: '',
+      receiver_lastName: '',
+      product: [{ title: 'سیمان', weight: 10 }],
+      price: 0,
+      billLading: 'bill.jpg',
+      driverId: 'd1',
+      fullBillLading: `${ORIGIN}/media/bill.jpg`,
+      created_at_j: '1405/10/02 13:30',
+      start: '1405/10/02 13:30',
+      end: '1405/10/03 00:30',
+      sender_date: '1405/10/02',
+      driver: {
+        _id: 'd1',
+        firstName: 'علی',
+        lastName: 'رضایی',
+        userName: 'user-d1',
+        nationalCode: '0012345678',
+        avatar: 'face.jpg',
+        fullAvatar: `${ORIGIN}/media/face.jpg`,
+        car: {
+          _id: 'c1',
+          title: 'کامیون "سفید"',
+          brand: { _id: 'b1', title_fa: 'ولوو', title_en: 'Volvo' },
+          model: '',
+          year: 1398,
+          type_car: { _id: 't1', title: 'کشنده' },
+          gpsModel: '',
+          gpsSIM: ['0912'],
+          plaque: ['12', 'ب', '345', '67'],
+          temp: true,
+          gps: false,
+          discharge: false,
+          weight: false,
+          in_camera: false,
+          out_camera: false,
+          diag: false,
+          images: ['i1.jpg', 'i2.jpg'],
+          fullImages: [`${ORIGIN}/media/i1.jpg`, `${ORIGIN}/media/i2.jpg`],
+        },
+      },
+    });
+  });
+
+  test('what is not there stays out: NULL numbers, empty or null JSON, dates not set', () => {
+    const db = fleet();
+    for (const [id, json] of [
+      ['m1', null],
+      ['m2', ''],
+      ['m3', 'null'],
+    ] as const)
+      addMission(db, { id, driver_id: 'd2', sender_address: json, receiver_address: json, product: json });
+    for (const m of list(db, 'd2')) {
+      for (const key of [
+        'sender_address',
+        'receiver_address',
+        'product',
+        'secondDriver',
+        'distance',
+        'price',
+        'tonnage',
+        'sender_date',
+        'sender_time',
+        'driver',
+      ])
+        assert.ok(!(key in m), `${m._id}: ${key} should be left out`);
+      assert.equal(m.change, false);
+      assert.equal(m.start, '');
+      assert.equal(m.end, '');
+      assert.equal(m.fullBillLading, '');
+    }
+  });
+
+  test('only the owner is embedded as the driver; another driver is named, not shown', () => {
+    const db = fleet();
+    addMission(db, { id: 'm1', driver_id: 'd2', assigned_driver: 'd1' });
+    addMission(db, { id: 'm2', driver_id: 'd2', assigned_driver: 'd2', created_at: AT + 1 });
+    const byId = Object.fromEntries(list(db, 'd2').map((m) => [m._id, m]));
+    assert.equal(byId.m1.driverId, 'd1');
+    assert.ok(!('driver' in byId.m1));
+    // d2 has no vehicle: his record carries no car.
+    assert.equal(byId.m2.driver._id, 'd2');
+    assert.ok(!('car' in byId.m2.driver));
+    assert.equal(byId.m2.driver.fullAvatar, '');
+  });
+
+  test('a change to a row, from any connection, is in the next list', () => {
+    const file = dbFile();
+    const db = fleet(file);
+    addMission(db, { id: 'm1', driver_id: 'd1', title: 'قبل', distance: 5 });
+    const other = new Database(file);
+    other.prepare("UPDATE missions SET title = 'بعد', distance = NULL, change = 1 WHERE id = 'm1'").run();
+    other.close();
+    const m = only(db, 'd1');
+    assert.equal(m.title, 'بعد');
+    assert.equal(m.change, true);
+    assert.ok(!('distance' in m));
+  });
+
+  test('a broken JSON column fails the write instead of breaking the list', () => {
+    const db = fleet();
+    assert.throws(() => addMission(db, { id: 'm1', driver_id: 'd1', product: '{not json' }));
+    assert.deepEqual(list(db, 'd1'), []);
+  });
+
+  test('a database from before the stored records gets them filled when it is opened', () => {
+    const file = dbFile();
+    const old = new Database(file);
+    migrate(old, 2);
+    old.exec(`INSERT INTO drivers (id, user_name, created_at, updated_at) VALUES ('d1', '09120000001', ${AT}, ${AT});
+      INSERT INTO missions (id, driver_id, status, title, product, created_at, updated_at)
+      VALUES ('m1', 'd1', 1, 'قدیمی', '{"title":"گندم"}', ${AT}, ${AT});`);
+    old.close();
+    const db = openDatabase(file);
+    const m = only(db, 'd1');
+    assert.equal(m.title, 'قدیمی');
+    assert.deepEqual(m.product, { title: 'گندم' });
+    assert.equal(m.created_at_j, '1405/10/02 13:30');
+  });
+});
+
+describe('vehicle records written by the database', () => {
+  test('a vehicle without brand or type leaves them out; its pictures are an empty list', () => {
+    const db = fleet();
+    const cars = JSON.parse(views(db).carList('d1', ORIGIN).toString('utf8')).data;
+    assert.deepEqual(
+      cars.map((c: Record<string, unknown>) => c._id),
+      ['c1', 'c2'],
+    );
+    const [withAll, bare] = cars;
+    assert.deepEqual(withAll.images, ['i1.jpg', 'i2.jpg']);
+    for (const key of ['brand', 'type_car', 'year', 'smartNumber', 'wheels'])
+      assert.ok(!(key in bare), `${key} should be left out`);
+    assert.deepEqual(bare.images, []);
+    assert.deepEqual(bare.fullImages, []);
+    assert.deepEqual(bare.plaque, []);
+    assert.deepEqual(bare.gpsSIM, []);
+  });
+});
