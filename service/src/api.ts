@@ -100,8 +100,13 @@ export function sessionCall(
   ctx.apiPaths.set(path, 'POST');
   app.post(path, {
     decompress: false,
-    onRequest: async (req) => {
-      req.session = ctx.auth.authenticate(req.headers.authorization);
+    onRequest: (req, _reply, done) => {
+      try {
+        req.session = ctx.auth.authenticate(req.headers.authorization);
+      } catch (err) {
+        return done(err as Error);
+      }
+      done();
     },
     handler: async (req, reply) => {
       const c: AuthedCall = {

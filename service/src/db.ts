@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 
+import { keepDriverEmbeds } from './driverEmbed.ts';
 import { keepMissionReplies } from './missionReply.ts';
 
 export type DB = Database.Database;
@@ -173,6 +174,10 @@ const MIGRATIONS: string[] = [
   DROP INDEX missions_driver_status;
   CREATE INDEX missions_driver_list ON missions(driver_id, status, sort, created_at DESC);
   `,
+  `
+  -- Each driver's record as a mission embeds him, as JSON text, kept by triggers (driverEmbed.ts).
+  ALTER TABLE drivers ADD COLUMN embed TEXT;
+  `,
 ];
 
 /** Every table that holds data; a reset empties them in this order (children first). */
@@ -212,6 +217,7 @@ export function openDatabase(file: string): DB {
   db.pragma('busy_timeout = 5000');
   migrate(db);
   keepMissionReplies(db);
+  keepDriverEmbeds(db);
   return db;
 }
 

@@ -266,7 +266,8 @@ export async function buildService(opts: StartOptions): Promise<{ app: FastifyIn
 
   // Loopback browser origins (the app's development server) may call the API across origins.
   const ALLOWED_HEADERS = 'authorization, content-type, device-id, os-name, app-ver, client-name';
-  app.addHook('onRequest', async (req, reply) => {
+  // Callback style: most calls pass straight through, without a promise of their own.
+  app.addHook('onRequest', (req, reply, done) => {
     const path = req.url.split('?')[0]!;
     if (API_PATH.test(path)) noStore(reply);
     const origin = req.headers.origin;
@@ -277,22 +278,26 @@ export async function buildService(opts: StartOptions): Promise<{ app: FastifyIn
     ) {
       reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
       if (req.method === 'OPTIONS') {
-        return reply
+        reply
           .code(204)
           .header('Access-Control-Allow-Methods', 'POST, GET')
           .header('Access-Control-Allow-Headers', ALLOWED_HEADERS)
           .header('Access-Control-Max-Age', '600')
           .send();
+        return;
       }
     }
-    if (path.startsWith('/dev/')) return;
-    if (controls.latencyMs > 0) await new Promise((r) => setTimeout(r, controls.latencyMs));
-    const rule = ctx.apiPaths.has(path) ? controls.takeFailure(path) : undefined;
-    if (rule) {
+    if (path.startsWith('/dev/')) return done();
+    // A failure rule is taken after the delay, as the call would reach the service.
+    const failOrPass = () => {
+      const rule = ctx.apiPaths.has(path) ? controls.takeFailure(path) : undefined;
+      if (!rule) return done();
       const body: Record<string, unknown> = { result: rule.result };
       if (rule.message !== undefined) body.message = rule.message;
-      return reply.code(rule.status ?? 200).send(body);
-    }
+      reply.code(rule.status ?? 200).send(body);
+    };
+    if (controls.latencyMs > 0) setTimeout(failOrPass, controls.latencyMs);
+    else failOrPass();
   });
 
   sessionRoutes(app, ctx);

@@ -1,4 +1,5 @@
 import type { DB } from './db.ts';
+import { CAR_FLAGS, CAR_JSON, withMedia } from './driverEmbed.ts';
 import { jalaliDate, jalaliDateTime } from './jalali.ts';
 import type { MediaStore } from './media.ts';
 
@@ -75,7 +76,7 @@ export interface MissionRow {
   created_at: number;
 }
 
-export const CAR_FLAGS = ['temp', 'gps', 'discharge', 'weight', 'in_camera', 'out_camera', 'diag'] as const;
+export { CAR_FLAGS };
 
 type Json = Record<string, unknown>;
 /** Leaves out absent values so "missing" stays missing in the reply. */
@@ -126,58 +127,23 @@ const mediaPrefix = (origin: string) => `${origin}/media/`;
 const mediaUrlSql = (column: string) =>
   `json_quote(CASE WHEN ${column} = '' THEN '' ELSE @media || ${column} END)`;
 
-/**
- * Records built as JSON by the database: a row object per table, serialised and encoded again from
- * Persian two-byte strings, costs several times more. `concat` skips NULL, so a NULL column, or a
- * brand or type that is not there, leaves its field out, as "missing" stays missing everywhere.
- */
-const present = (key: string, column: string) =>
-  `CASE WHEN ${column} IS NOT NULL THEN ',"${key}":' || json_quote(${column}) END`;
-const text = (key: string, column: string) => `',"${key}":' || json_quote(${column})`;
-const bool = (key: string, column: string) =>
-  `',"${key}":' || CASE WHEN ${column} = 1 THEN 'true' ELSE 'false' END`;
+/** A list reply body written by the database from JSON records, in the order given. */
+const listBody = (record: string, order: string) =>
+  `CAST('{"result":0,"data":[' || coalesce(group_concat(${record}, ',' ORDER BY ${order}), '') || ']}' AS BLOB)`;
 
-/** A car row `c`: brand, type and pictures in the order they were added. */
-const CAR_JSON = `concat(
-    '{"_id":' || json_quote(c.id),
-    ${text('title', 'c.title')},
-    (SELECT ',"brand":' || json_object('_id', b.id, 'title_fa', b.title_fa, 'title_en', b.title_en)
-      FROM brands b WHERE b.id = c.brand_id),
-    ${text('model', 'c.model')},
-    ${present('year', 'c.year')},
-    (SELECT ',"type_car":' || json_object('_id', t.id, 'title', t.title) FROM car_types t WHERE t.id = c.type_id),
-    ${present('smartNumber', 'c.smart_number')},
-    ${text('gpsModel', 'c.gps_model')},
-    ',"gpsSIM":' || json(c.gps_sim),
-    ${present('wheels', 'c.wheels')},
-    ',"plaque":' || json(c.plaque),
-    ${CAR_FLAGS.map((f) => bool(f, `c.${f}`)).join(',\n    ')},
-    (SELECT ',"images":' || json_group_array(i.name ORDER BY i.seq)
-        || ',"fullImages":' || json_group_array(@media || i.name ORDER BY i.seq)
-      FROM car_images i WHERE i.car_id = c.id),
-    '}')`;
+const CAR_LIST_SQL = `SELECT ${listBody(withMedia(CAR_JSON), 'c.sort, c.created_at')} FROM cars c WHERE c.driver_id = @driverId`;
 
-const CAR_LIST_SQL = `SELECT CAST(${CAR_JSON} AS BLOB) FROM cars c WHERE c.driver_id = @driverId ORDER BY c.sort, c.created_at`;
-
-const EMBEDDED_DRIVER_SQL = `SELECT CAST(concat(
-    '{"_id":' || json_quote(d.id),
-    ${text('firstName', 'd.first_name')},
-    ${text('lastName', 'd.last_name')},
-    ${text('userName', 'd.user_name')},
-    ${text('nationalCode', 'd.national_code')},
-    ${text('avatar', 'd.avatar')},
-    ',"fullAvatar":' || ${mediaUrlSql('d.avatar')},
-    (SELECT ',"car":' || ${CAR_JSON} FROM cars c WHERE c.id = d.car_id),
-    '}') AS BLOB) FROM drivers d WHERE d.id = @id`;
-
-// The stored reply text of each mission (see missionReply.ts) with its bill's address, which depends on
-// the origin. Only the owner himself is embedded as the assigned driver; nobody else's record leaves the
+// The stored reply text of each mission (missionReply.ts) with its bill's address, which depends on the
+// origin. Only the owner himself is embedded as the assigned driver; nobody else's record leaves the
 // service.
 export const MISSION_LIST_SQL = `SELECT
     CAST(reply || ',"fullBillLading":' || ${mediaUrlSql('bill_lading')} AS BLOB),
     assigned_driver <> '' AND assigned_driver = driver_id,
     created_at, started_at, ended_at, sender_at
   FROM missions WHERE driver_id = @driverId AND status = @status ORDER BY sort, created_at DESC`;
+
+// His stored record (driverEmbed.ts) with the origin's media addresses.
+const EMBEDDED_DRIVER_SQL = `SELECT CAST(${withMedia('embed')} AS BLOB) FROM drivers WHERE id = @driverId`;
 
 export class Views {
   constructor(
@@ -210,13 +176,10 @@ export class Views {
 
   /** One driver's vehicles, as the reply body of the car list. */
   carList(driverId: string, origin: string): Buffer {
-    const bodies = this.db
+    return this.db
       .prepare(CAR_LIST_SQL)
       .pluck()
-      .all({ driverId, media: mediaPrefix(origin) }) as Buffer[];
-    const out = new ListWriter();
-    for (const b of bodies) out.record().bytes(b);
-    return out.end();
+      .get({ driverId, media: mediaPrefix(origin) }) as Buffer;
   }
 
   /** The driver embedded in a mission: his record with his current vehicle, as JSON bytes. */
@@ -224,7 +187,7 @@ export class Views {
     return this.db
       .prepare(EMBEDDED_DRIVER_SQL)
       .pluck()
-      .get({ id: driverId, media: mediaPrefix(origin) }) as Buffer | undefined;
+      .get({ driverId, media: mediaPrefix(origin) }) as Buffer | undefined;
   }
 
   /**
@@ -232,7 +195,7 @@ export class Views {
    * mission's own fields come out of the database as finished JSON bytes, kept in step with the row by
    * the database itself (a row object of thirty columns, serialised and re-encoded from a Persian
    * two-byte string, costs several times more); the dates, which need the Persian calendar, are added
-   * here, and the embedded driver, mostly the same one, is built and encoded once.
+   * here, and the embedded driver, mostly the same one, is read once.
    */
   missionList(driverId: string, status: number, origin: string): Buffer {
     // Rows as arrays, in the order of the SELECT: no object per row. This statement is this method's

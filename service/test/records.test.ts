@@ -191,7 +191,14 @@ describe('mission records written by the database', () => {
     const db = fleet();
     addMission(db, { id: 'm1', driver_id: 'd2', assigned_driver: 'd1' });
     addMission(db, { id: 'm2', driver_id: 'd2', assigned_driver: 'd2', created_at: AT + 1 });
-    const byId = Object.fromEntries(list(db, 'd2').map((m) => [m._id, m]));
+    // Shown by `sort`, then newest first.
+    addMission(db, { id: 'm3', driver_id: 'd2', sort: 1, created_at: AT + 2 });
+    const missions = list(db, 'd2');
+    assert.deepEqual(
+      missions.map((m) => m._id),
+      ['m2', 'm1', 'm3'],
+    );
+    const byId = Object.fromEntries(missions.map((m) => [m._id, m]));
     assert.equal(byId.m1.driverId, 'd1');
     assert.ok(!('driver' in byId.m1));
     // d2 has no vehicle: his record carries no car.
@@ -213,6 +220,64 @@ describe('mission records written by the database', () => {
     assert.ok(!('distance' in m));
   });
 
+  test('the embedded driver follows every write to what he is made of, from any connection', () => {
+    const cases: [what: string, sql: string, check: (driver: Record<string, any>) => void][] = [
+      [
+        'his name',
+        "UPDATE drivers SET first_name = 'حسن' WHERE id = 'd1'",
+        (d) => assert.equal(d.firstName, 'حسن'),
+      ],
+      [
+        'his vehicle',
+        "UPDATE cars SET title = 'تریلی' WHERE id = 'c1'",
+        (d) => assert.equal(d.car.title, 'تریلی'),
+      ],
+      [
+        'a picture added before the others',
+        "INSERT INTO car_images (id, car_id, name, created_at, seq) VALUES ('i0', 'c1', 'i0.jpg', 0, 0)",
+        (d) => assert.deepEqual(d.car.images, ['i0.jpg', 'i1.jpg', 'i2.jpg']),
+      ],
+      [
+        'a picture removed',
+        "DELETE FROM car_images WHERE id = 'i1'",
+        (d) => assert.deepEqual(d.car.fullImages, [`${ORIGIN}/media/i2.jpg`]),
+      ],
+      [
+        'the brand renamed',
+        "UPDATE brands SET title_fa = 'اسکانیا' WHERE id = 'b1'",
+        (d) => assert.equal(d.car.brand.title_fa, 'اسکانیا'),
+      ],
+      [
+        'the type renamed',
+        "UPDATE car_types SET title = 'کمپرسی' WHERE id = 't1'",
+        (d) => assert.equal(d.car.type_car.title, 'کمپرسی'),
+      ],
+      [
+        'another vehicle chosen',
+        "UPDATE drivers SET car_id = 'c2' WHERE id = 'd1'",
+        (d) => {
+          assert.equal(d.car._id, 'c2');
+          assert.ok(!('brand' in d.car));
+        },
+      ],
+      ['his vehicle deleted', "DELETE FROM cars WHERE id = 'c1'", (d) => assert.ok(!('car' in d))],
+    ];
+    for (const [what, sql, check] of cases) {
+      const file = dbFile();
+      const db = fleet(file);
+      addMission(db, { id: 'm1', driver_id: 'd1', assigned_driver: 'd1' });
+      const other = new Database(file);
+      other.pragma('foreign_keys = ON');
+      other.exec(sql);
+      other.close();
+      try {
+        check(only(db, 'd1').driver);
+      } catch (err) {
+        throw new Error(`${what}: ${(err as Error).message}`);
+      }
+    }
+  });
+
   test('a broken JSON column fails the write instead of breaking the list', () => {
     const db = fleet();
     assert.throws(() => addMission(db, { id: 'm1', driver_id: 'd1', product: '{not json' }));
@@ -224,14 +289,15 @@ describe('mission records written by the database', () => {
     const old = new Database(file);
     migrate(old, 2);
     old.exec(`INSERT INTO drivers (id, user_name, created_at, updated_at) VALUES ('d1', '09120000001', ${AT}, ${AT});
-      INSERT INTO missions (id, driver_id, status, title, product, created_at, updated_at)
-      VALUES ('m1', 'd1', 1, 'قدیمی', '{"title":"گندم"}', ${AT}, ${AT});`);
+      INSERT INTO missions (id, driver_id, status, title, product, assigned_driver, created_at, updated_at)
+      VALUES ('m1', 'd1', 1, 'قدیمی', '{"title":"گندم"}', 'd1', ${AT}, ${AT});`);
     old.close();
     const db = openDatabase(file);
     const m = only(db, 'd1');
     assert.equal(m.title, 'قدیمی');
     assert.deepEqual(m.product, { title: 'گندم' });
     assert.equal(m.created_at_j, '1405/10/02 13:30');
+    assert.equal(m.driver.userName, '09120000001');
   });
 });
 
