@@ -198,20 +198,25 @@ export class Views {
    * here, and the embedded driver, mostly the same one, is read once.
    */
   missionList(driverId: string, status: number, origin: string): Buffer {
-    // Rows as arrays, in the order of the SELECT: no object per row. This statement is this method's
-    // alone, so its raw mode touches no other caller.
-    const rows = this.db
-      .prepare(MISSION_LIST_SQL)
-      .raw(true)
-      .all({ driverId, status, media: mediaPrefix(origin) }) as [
-      body: Buffer,
-      ownDriver: 0 | 1,
-      createdAt: number,
-      startedAt: number | null,
-      endedAt: number | null,
-      senderAt: number | null,
-    ][];
-    let driver: Buffer | undefined;
+    // One read of the database for both statements: the driver matches the missions he is embedded in,
+    // and a read costs more to open than either statement takes.
+    const [rows, driver] = this.inOneRead(() => {
+      // Rows as arrays, in the order of the SELECT: no object per row. This statement is this method's
+      // alone, so its raw mode touches no other caller.
+      const rows = this.db
+        .prepare(MISSION_LIST_SQL)
+        .raw(true)
+        .all({ driverId, status, media: mediaPrefix(origin) }) as [
+        body: Buffer,
+        ownDriver: 0 | 1,
+        createdAt: number,
+        startedAt: number | null,
+        endedAt: number | null,
+        senderAt: number | null,
+      ][];
+      const own = rows.some((row) => row[1]);
+      return [rows, (own && this.embeddedDriver(driverId, origin)) || EMPTY] as const;
+    });
     const out = new ListWriter();
     for (const [body, ownDriver, createdAt, startedAt, endedAt, senderAt] of rows) {
       // Date texts are digits, slashes, a colon and a space: nothing to escape.
@@ -220,13 +225,21 @@ export class Views {
       const sent = senderAt ? `,"sender_date":"${jalaliDate(senderAt)}"` : '';
       out.record().bytes(body);
       out.ascii(`,"created_at_j":"${jalaliDateTime(createdAt)}","start":"${start}","end":"${end}"${sent}`);
-      if (ownDriver) {
-        driver ??= this.embeddedDriver(driverId, origin) ?? EMPTY;
-        if (driver.length) out.bytes(DRIVER_KEY).bytes(driver);
-      }
+      if (ownDriver && driver.length) out.bytes(DRIVER_KEY).bytes(driver);
       out.bytes(CLOSE);
     }
     return out.end();
+  }
+
+  /** Runs reads in one transaction of their own (plain BEGIN/COMMIT: cheaper than a wrapper). */
+  private inOneRead<T>(read: () => T): T {
+    if (this.db.inTransaction) return read();
+    this.db.prepare('BEGIN').run();
+    try {
+      return read();
+    } finally {
+      this.db.prepare('COMMIT').run();
+    }
   }
 
   event(e: { id: string; file: string; created_at: number }, origin: string): Json {
