@@ -1,46 +1,44 @@
 import type { ComponentType } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-// One file per icon: the package index pulls in every icon it has.
-import AddSquare from 'iconsax-react-native/dist/esm/AddSquare';
-import ArrowLeft from 'iconsax-react-native/dist/esm/ArrowLeft';
-import ArrowRight from 'iconsax-react-native/dist/esm/ArrowRight';
-import ArrowUp from 'iconsax-react-native/dist/esm/ArrowUp';
-import Book1 from 'iconsax-react-native/dist/esm/Book1';
-import Camera from 'iconsax-react-native/dist/esm/Camera';
-import Edit from 'iconsax-react-native/dist/esm/Edit';
-import Export from 'iconsax-react-native/dist/esm/Export';
-import Eye from 'iconsax-react-native/dist/esm/Eye';
-import EyeSlash from 'iconsax-react-native/dist/esm/EyeSlash';
-import Flag from 'iconsax-react-native/dist/esm/Flag';
-import Location from 'iconsax-react-native/dist/esm/Location';
-import Logout from 'iconsax-react-native/dist/esm/Logout';
-import MessageQuestion from 'iconsax-react-native/dist/esm/MessageQuestion';
-import MessageText1 from 'iconsax-react-native/dist/esm/MessageText1';
-import MinusSquare from 'iconsax-react-native/dist/esm/MinusSquare';
-import Note from 'iconsax-react-native/dist/esm/Note';
-import Note1 from 'iconsax-react-native/dist/esm/Note1';
-import Sms from 'iconsax-react-native/dist/esm/Sms';
-import Trash from 'iconsax-react-native/dist/esm/Trash';
-import Truck from 'iconsax-react-native/dist/esm/Truck';
-import User from 'iconsax-react-native/dist/esm/User';
-import UserSquare from 'iconsax-react-native/dist/esm/UserSquare';
-import Wallet2 from 'iconsax-react-native/dist/esm/Wallet2';
-import Warning2 from 'iconsax-react-native/dist/esm/Warning2';
-import Weight from 'iconsax-react-native/dist/esm/Weight';
+// The drawings, each in the one variant used here (written by scripts/icons.mjs from iconsax).
+import {
+  AddSquareLinear,
+  ArrowLeftLinear,
+  ArrowRightLinear,
+  ArrowUpLinear,
+  Book1Linear,
+  CameraLinear,
+  EditLinear,
+  ExportLinear,
+  EyeLinear,
+  EyeSlashLinear,
+  FlagBold,
+  LocationBold,
+  LocationLinear,
+  LogoutLinear,
+  MessageQuestionLinear,
+  MessageText1Bold,
+  MessageText1Linear,
+  MinusSquareLinear,
+  Note1Linear,
+  NoteBold,
+  SmsLinear,
+  TrashLinear,
+  TruckBold,
+  TruckLinear,
+  UserBold,
+  UserLinear,
+  UserSquareBold,
+  UserSquareLinear,
+  Wallet2Bold,
+  Wallet2Linear,
+  Warning2Linear,
+  WeightBold,
+} from './glyphs';
 
 export type IconGlyphProps = { size: number; color: string };
 type Glyph = ComponentType<IconGlyphProps>;
-type IconsaxIcon = ComponentType<{ size?: number; color?: string; variant?: 'Linear' | 'Bold' }>;
-
-const linear = (I: IconsaxIcon): Glyph =>
-  function LinearGlyph({ size, color }: IconGlyphProps) {
-    return <I size={size} color={color} variant="Linear" />;
-  };
-const bold = (I: IconsaxIcon): Glyph =>
-  function BoldGlyph({ size, color }: IconGlyphProps) {
-    return <I size={size} color={color} variant="Bold" />;
-  };
 
 function Cross({ size, color }: IconGlyphProps) {
   return (
@@ -62,42 +60,42 @@ function Loader({ size, color }: IconGlyphProps) {
 
 export const iconSet = {
   solid: {
-    location: bold(Location),
-    user: bold(User),
-    flag: bold(Flag),
-    note: bold(Note),
-    weight: bold(Weight),
+    location: LocationBold,
+    user: UserBold,
+    flag: FlagBold,
+    note: NoteBold,
+    weight: WeightBold,
     // Solid forms of the tab and header icons, used by active segmented tabs.
-    messageText2: bold(MessageText1),
-    userSquare: bold(UserSquare),
-    truck: bold(Truck),
-    wallet2: bold(Wallet2),
+    messageText2: MessageText1Bold,
+    userSquare: UserSquareBold,
+    truck: TruckBold,
+    wallet2: Wallet2Bold,
   },
   outline: {
-    arrowLeft: linear(ArrowLeft),
-    arrowRight: linear(ArrowRight),
-    arrowTop: linear(ArrowUp),
-    book2: linear(Book1),
-    user: linear(User),
-    sms: linear(Sms),
+    arrowLeft: ArrowLeftLinear,
+    arrowRight: ArrowRightLinear,
+    arrowTop: ArrowUpLinear,
+    book2: Book1Linear,
+    user: UserLinear,
+    sms: SmsLinear,
     x: Cross,
-    logout: linear(Logout),
-    eye: linear(Eye),
-    eyeSlash: linear(EyeSlash),
-    note2: linear(Note1),
-    trash: linear(Trash),
-    edit: linear(Edit),
-    export: linear(Export),
-    addSquare: linear(AddSquare),
-    minusSquare: linear(MinusSquare),
-    messageText2: linear(MessageText1),
-    userSquare: linear(UserSquare),
-    truck: linear(Truck),
-    wallet2: linear(Wallet2),
-    warning2: linear(Warning2),
-    location: linear(Location),
-    messageQuestion: linear(MessageQuestion),
-    camera: linear(Camera),
+    logout: LogoutLinear,
+    eye: EyeLinear,
+    eyeSlash: EyeSlashLinear,
+    note2: Note1Linear,
+    trash: TrashLinear,
+    edit: EditLinear,
+    export: ExportLinear,
+    addSquare: AddSquareLinear,
+    minusSquare: MinusSquareLinear,
+    messageText2: MessageText1Linear,
+    userSquare: UserSquareLinear,
+    truck: TruckLinear,
+    wallet2: Wallet2Linear,
+    warning2: Warning2Linear,
+    location: LocationLinear,
+    messageQuestion: MessageQuestionLinear,
+    camera: CameraLinear,
   },
   other: {
     loader: Loader,

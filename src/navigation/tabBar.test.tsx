@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { TruckLinear } from '../components/glyphs';
 import { colors, fontFamily } from '../theme';
 import { tabBarStyleFor, tabBarStyles, tabIcon, tabLabel } from './tabBar';
 import type { TabRoute } from './types';
@@ -65,7 +66,7 @@ it.each([
       </>,
     );
     // the picture is drawn at the icon's size in its tint
-    expect(screen.UNSAFE_getByProps({ variant: 'Linear' }).props).toMatchObject({ size: 16, color: tint });
+    expect(screen.UNSAFE_getByType(TruckLinear).props).toMatchObject({ size: 16, color: tint });
     expect(StyleSheet.flatten(screen.getByText('متحرک').props.style)).toMatchObject({
       fontSize: 11,
       fontFamily: fontFamily.semiBold,
