@@ -30,17 +30,19 @@ const SCREENS = {
   'main-tabs': '[role="tab"]',
 };
 
-/** Notes, inside the page, when each screen first appears. */
+/** Notes, inside the page, when each screen is first shown (drawn hidden, ahead of time, does not count). */
 async function recordFirstSeen(page) {
   await page.addInitScript((screens) => {
     const seen = {};
     window.__firstSeen = seen;
     const check = () => {
       for (const [name, selector] of Object.entries(screens)) {
-        if (!(name in seen) && document.querySelector(selector)) seen[name] = performance.now();
+        if (!(name in seen) && document.querySelector(selector)?.checkVisibility())
+          seen[name] = performance.now();
       }
     };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true });
+    // a class or style change is what shows a screen drawn hidden
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
   }, SCREENS);
 }
 

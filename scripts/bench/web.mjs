@@ -27,13 +27,18 @@ export function jsSizes(webDir) {
 export const launch = () => chromium.launch({ executablePath: findChromium(), headless: true });
 
 /**
- * Records, from the page's first script on, when an element matching `selector` first holds text, and
- * the frame after it (the one that paints it), in ms since navigation start.
+ * Records, from the page's first script on, when an element matching `selector` is first shown with
+ * text (drawn hidden does not count), and the frame after it (the one that paints it), in ms since
+ * navigation start.
  */
 function watchFor(selector) {
   const seen = () => {
     const element = document.querySelector(selector);
-    return !!element && (element.textContent ?? '').trim() !== '';
+    return (
+      !!element &&
+      (element.textContent ?? '').trim() !== '' &&
+      element.checkVisibility({ opacityProperty: true })
+    );
   };
   const found = () => {
     if (window.__benchShown !== undefined) return;
@@ -47,7 +52,8 @@ function watchFor(selector) {
       observer.disconnect();
       found();
     }
-  }).observe(document, { childList: true, subtree: true, characterData: true });
+    // a class or style change is what shows an element drawn hidden
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 }
 
 /**

@@ -54,6 +54,8 @@ export const toastConfig: ToastConfig = {
  */
 export function ToastMessage() {
   const insets = useSafeAreaInsets();
+  // A toast raised before this host was drawn shows now, if it is still meant to be on screen.
+  useEffect(() => replayRecentToast(), []);
   return <Toast config={toastConfig} topOffset={insets.top + space[3]} />;
 }
 

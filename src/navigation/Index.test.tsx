@@ -23,19 +23,21 @@ function mockTree(name: string) {
   return { [name]: Tree };
 }
 
-jest.mock('./SplashStackNavigation', () => mockTree('SplashStackNavigation'));
+jest.mock('../screens/Splash/SplashScreen', () => mockTree('SplashScreen'));
 jest.mock('./AuthStackNavigation', () => mockTree('AuthStackNavigation'));
 jest.mock('./RootStackNavigation', () => mockTree('RootStackNavigation'));
 
-const TREES = ['SplashStackNavigation', 'AuthStackNavigation', 'RootStackNavigation'];
+const TREES = ['SplashScreen', 'AuthStackNavigation', 'RootStackNavigation'];
 
 let dispatchStatus: (status: string) => void = () => {};
+let prepareSignIn: () => void = () => {};
 
 function Controls() {
   const dispatch = useNavigationDispatch();
   useEffect(() => {
     dispatchStatus = (status) =>
       dispatch({ type: 'SET_NAVIGATION_STATUS', payload: status as NavigationStatus });
+    prepareSignIn = () => dispatch({ type: 'PREPARE_SIGN_IN' });
   }, [dispatch]);
   return null;
 }
@@ -59,13 +61,13 @@ beforeEach(() => {
 
 it('starts on the splash tree', () => {
   renderIndex();
-  expect(shownTrees()).toEqual(['SplashStackNavigation']);
+  expect(shownTrees()).toEqual(['SplashScreen']);
 });
 
 it.each([
   ['auth', ['AuthStackNavigation']],
   ['root', ['RootStackNavigation']],
-  ['splash', ['SplashStackNavigation']],
+  ['splash', ['SplashScreen']],
   ['elsewhere', []],
 ])('status "%s" mounts %j', async (status, expected) => {
   renderIndex();
@@ -81,10 +83,31 @@ it('a change unmounts the old tree; repeating the status keeps the mounted one',
   act(() => dispatchStatus('root'));
   act(() => dispatchStatus('auth'));
   expect(mockMounts).toEqual([
-    'mount SplashStackNavigation',
-    'unmount SplashStackNavigation',
+    'mount SplashScreen',
+    'unmount SplashScreen',
     'mount RootStackNavigation',
     'unmount RootStackNavigation',
     'mount AuthStackNavigation',
   ]);
+});
+
+it('while the splash waits, the sign-in tree is drawn hidden beneath it and then shows as it is', () => {
+  renderIndex();
+  act(() => prepareSignIn());
+  expect(screen.getByText('SplashScreen')).toBeVisible();
+  expect(screen.getByText('AuthStackNavigation', { includeHiddenElements: true })).not.toBeVisible();
+  expect(shownTrees()).toEqual(['SplashScreen']);
+  act(() => dispatchStatus('auth'));
+  expect(shownTrees()).toEqual(['AuthStackNavigation']);
+  expect(screen.getByText('AuthStackNavigation')).toBeVisible();
+  // drawn once: the same tree, not a new one
+  expect(mockMounts).toEqual(['mount SplashScreen', 'mount AuthStackNavigation', 'unmount SplashScreen']);
+});
+
+it('a sign-in tree prepared for a splash that then goes elsewhere goes with it', async () => {
+  renderIndex();
+  act(() => prepareSignIn());
+  act(() => dispatchStatus('root'));
+  await screen.findByText('RootStackNavigation');
+  expect(shownTrees()).toEqual(['RootStackNavigation']);
 });

@@ -1,10 +1,11 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { useNavigationStatus, type NavigationStatus } from '../stores/NavigationProvider';
+import { SplashScreen } from '../screens/Splash/SplashScreen';
+import { useNavigationStatus } from '../stores/NavigationProvider';
 import { colors } from '../theme';
 import { AuthStackNavigation } from './AuthStackNavigation';
-import { SplashStackNavigation } from './SplashStackNavigation';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -16,29 +17,43 @@ const RootStackNavigation = lazy(() =>
   import('./RootStackNavigation').then(({ RootStackNavigation }) => ({ default: RootStackNavigation })),
 );
 
-// Each status has its own tree: a change unmounts the old one with all its screens and their state.
-function treeFor(status: NavigationStatus) {
-  switch (status) {
-    case 'root':
-      return (
-        <Suspense fallback={null}>
-          <RootStackNavigation />
-        </Suspense>
-      );
-    case 'auth':
-      return <AuthStackNavigation />;
-    case 'splash':
-      return <SplashStackNavigation />;
-    default:
-      return null;
-  }
-}
+const $s = StyleSheet.create({ shown: { flex: 1 }, hidden: { display: 'none' } });
 
-export function Index() {
-  const { navigationStatus } = useNavigationStatus();
+function Navigation({ children }: { children: ReactNode }) {
   return (
     <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
-      {treeFor(navigationStatus)}
+      {children}
     </NavigationContainer>
+  );
+}
+
+/**
+ * Each status has its own tree: a change unmounts the old one with all its screens and their state.
+ * The splash is a screen alone, with no navigator to set up before the first draw. While it waits before
+ * the sign-in screen, the sign-in tree is drawn hidden beneath it, and when the wait ends that same tree
+ * shows: the sign-in screen is there the moment the splash goes.
+ */
+export function Index() {
+  const { navigationStatus, signInPrepared } = useNavigationStatus();
+  const splash = navigationStatus === 'splash';
+  const signIn = navigationStatus === 'auth' || (splash && signInPrepared === true);
+  return (
+    <>
+      {signIn && (
+        <View style={splash ? $s.hidden : $s.shown}>
+          <Navigation>
+            <AuthStackNavigation />
+          </Navigation>
+        </View>
+      )}
+      {navigationStatus === 'root' && (
+        <Navigation>
+          <Suspense fallback={null}>
+            <RootStackNavigation />
+          </Suspense>
+        </Navigation>
+      )}
+      {splash && <SplashScreen />}
+    </>
   );
 }

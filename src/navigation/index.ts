@@ -1,5 +1,4 @@
 export { Index } from './Index';
-export { SplashStackNavigation } from './SplashStackNavigation';
 export { AuthStackNavigation } from './AuthStackNavigation';
 export { RootStackNavigation } from './RootStackNavigation';
 export { BottomTabNvigation } from './BottomTabNvigation';

@@ -13,8 +13,9 @@ import {
 import { lastNavigation } from './__fixtures__/stubScreen';
 import { Index } from './Index';
 
+// The splash is drawn alone, outside any navigator.
 jest.mock('../screens/Splash/SplashScreen', () =>
-  jest.requireActual('./__fixtures__/stubScreen').stubScreen('Splash'),
+  jest.requireActual('./__fixtures__/stubScreen').plainScreen('Splash'),
 );
 jest.mock('../screens/Login/LoginScreen', () =>
   jest.requireActual('./__fixtures__/stubScreen').stubScreen('Login'),

@@ -9,8 +9,6 @@ export type MissionRouteData = { _id: string };
 /** The kind of mission card the events screen was opened from; only "doing" allows capture. */
 export type MissionCardType = 'doing' | 'done' | 'cancled';
 
-export type SplashStackParamList = { Splash: undefined };
-
 export type AuthStackParamList = { Login: undefined };
 
 export type MissionsStackParamList = {

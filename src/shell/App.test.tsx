@@ -6,7 +6,7 @@ import { App } from './App';
 import { showToast } from '../stores/toast';
 
 jest.mock('../screens/Splash/SplashScreen', () =>
-  jest.requireActual('../navigation/__fixtures__/stubScreen').stubScreen('Splash'),
+  jest.requireActual('../navigation/__fixtures__/stubScreen').plainScreen('Splash'),
 );
 
 jest.mock(
@@ -42,7 +42,7 @@ it.each([
     fonts.mockReturnValue(result as ReturnType<typeof useFonts>);
     render(<App />);
     // the splash draws only the logo, so it does not wait for the fonts
-    expect(screen.getByText('Splash *')).toBeOnTheScreen();
+    expect(screen.getByText('Splash')).toBeOnTheScreen();
     expect(screen.queryByTestId('net-checker') !== null).toBe(texts);
     act(() => showToast('error', 'reply refused'));
     expect(screen.queryByText('reply refused') !== null).toBe(texts);
@@ -53,7 +53,7 @@ it('starts on the splash, with the network overlay above it and a toast above th
   offline();
   fonts.mockReturnValue([true, null]);
   render(<App />);
-  expect(await screen.findByText('Splash *')).toBeOnTheScreen();
+  expect(await screen.findByText('Splash')).toBeOnTheScreen();
   const overlay = screen.getByTestId('net-checker');
 
   act(() => showToast('error', 'reply refused'));
@@ -61,6 +61,17 @@ it('starts on the splash, with the network overlay above it and a toast above th
 
   // later siblings draw above earlier ones
   const drawOrder = screen.UNSAFE_root.findAll(() => true);
-  expect(drawOrder.indexOf(screen.getByText('Splash *'))).toBeLessThan(drawOrder.indexOf(overlay));
+  expect(drawOrder.indexOf(screen.getByText('Splash'))).toBeLessThan(drawOrder.indexOf(overlay));
   expect(drawOrder.indexOf(overlay)).toBeLessThan(drawOrder.indexOf(toast));
+});
+
+it('a toast raised before the toast host is drawn shows once it is', async () => {
+  offline();
+  fonts.mockReturnValue([false, null]);
+  const view = render(<App />);
+  act(() => showToast('error', 'raised early'));
+  expect(screen.queryByText('raised early')).toBeNull();
+  fonts.mockReturnValue([true, null]);
+  view.rerender(<App />);
+  expect(await screen.findByText('raised early')).toBeOnTheScreen();
 });

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, Text as PlainText, View } from 'react-native';
 import { loadAsync, useFonts } from 'expo-font';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -52,6 +52,16 @@ function ConfigError({ message }: { message: string }) {
 }
 
 /**
+ * The root's toast host comes after the first screen, as work that may be interrupted: its first draw is
+ * long, and the start-up call should not wait behind it. A toast raised meanwhile shows when it is drawn.
+ */
+function DeferredToastHost() {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => startTransition(() => setDrawn(true)), []);
+  return drawn ? <ToastMessage /> : null;
+}
+
+/**
  * The splash draws only the logo, so it need not wait for the fonts; every screen and overlay with text
  * does, so that no text is drawn in a stand-in face.
  */
@@ -72,7 +82,7 @@ function Screens({ fontsReady }: { fontsReady: boolean }) {
         </SafeArea>
       )}
       {fontsReady && <NetChecker />}
-      {fontsReady && <ToastMessage />}
+      {fontsReady && <DeferredToastHost />}
     </>
   );
 }

@@ -2,9 +2,14 @@ import { createStore } from './createStore';
 
 export type NavigationStatus = 'splash' | 'auth' | 'root';
 
-export type NavigationState = { navigationStatus: NavigationStatus };
+export type NavigationState = {
+  navigationStatus: NavigationStatus;
+  /** Set while the splash waits before the sign-in screen: that screen may be drawn, hidden, meanwhile. */
+  signInPrepared?: true;
+};
 
-export type NavigationAction = { type: 'SET_NAVIGATION_STATUS'; payload: NavigationStatus };
+export type NavigationAction =
+  { type: 'SET_NAVIGATION_STATUS'; payload: NavigationStatus } | { type: 'PREPARE_SIGN_IN' };
 
 export const initialNavigationState = (): NavigationState => ({ navigationStatus: 'splash' });
 
@@ -13,6 +18,8 @@ export function navigationReducer(state: NavigationState, action: NavigationActi
   switch (action.type) {
     case 'SET_NAVIGATION_STATUS':
       return { navigationStatus: action.payload };
+    case 'PREPARE_SIGN_IN':
+      return state.signInPrepared ? state : { ...state, signInPrepared: true };
     default:
       return state;
   }
@@ -21,6 +28,6 @@ export function navigationReducer(state: NavigationState, action: NavigationActi
 const store = createStore('Navigation', navigationReducer, initialNavigationState);
 
 export const NavigationProvider = store.Provider;
-/** `{ navigationStatus }` */
+/** `{ navigationStatus, signInPrepared }` */
 export const useNavigationStatus = store.useState;
 export const useNavigationDispatch = store.useDispatch;

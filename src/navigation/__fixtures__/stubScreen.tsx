@@ -19,3 +19,11 @@ export function stubScreen(name: string) {
   }
   return { __esModule: true, default: Stub, [`${name}Screen`]: Stub };
 }
+
+/** A stand-in for a screen drawn outside any navigator (the splash): it shows its name. */
+export function plainScreen(name: string) {
+  function Plain() {
+    return <Text>{name}</Text>;
+  }
+  return { __esModule: true, default: Plain, [`${name}Screen`]: Plain };
+}

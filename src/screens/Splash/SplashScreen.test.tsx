@@ -34,7 +34,13 @@ const online = { isConnected: true, isInternetReachable: true } as NetInfoState;
 const offline = { isConnected: false, isInternetReachable: false } as NetInfoState;
 
 function Status() {
-  return <Text testID="status">{useNavigationStatus().navigationStatus}</Text>;
+  const { navigationStatus, signInPrepared } = useNavigationStatus();
+  return (
+    <>
+      <Text testID="status">{navigationStatus}</Text>
+      <Text testID="sign-in-prepared">{String(signInPrepared === true)}</Text>
+    </>
+  );
 }
 
 let client: QueryClient;
@@ -56,6 +62,7 @@ function renderSplash() {
 }
 
 const status = () => screen.getByTestId('status').props.children;
+const signInPrepared = () => screen.getByTestId('sign-in-prepared').props.children;
 const app = (fields: Partial<NonNullable<AppDataReply['app']>>): AppDataReply => ({
   result: 0,
   app: { active: true, version: 2, require: false, url: 'https://store.example/app', ...fields },
@@ -217,6 +224,8 @@ describe('start-up decisions', () => {
     await settle();
 
     expect(status()).toBe(c.status);
+    // a splash that stays (switched off, an update) never draws the sign-in screen beneath it
+    if (c.status === 'splash') expect(signInPrepared()).toBe('false');
     const shown = ['update', 'active'].filter((box) => screen.queryByTestId(`${box}-box`));
     expect(shown).toEqual(c.boxes);
     if (c.boxes.length === 2) {
@@ -232,10 +241,11 @@ describe('start-up decisions', () => {
   });
 });
 
-it('without a token the sign-in tree waits 2000 ms', async () => {
+it('without a token the sign-in tree waits 2000 ms, drawn ahead of time meanwhile', async () => {
   appData.mockResolvedValue(app({}));
   renderSplash();
   await settle();
+  expect(signInPrepared()).toBe('true');
   await act(async () => {
     jest.advanceTimersByTime(1999);
   });

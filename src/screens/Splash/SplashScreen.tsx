@@ -22,7 +22,8 @@ export function SplashScreen() {
     if (isConnected !== true || isInternetReachable !== true) return;
     const setStatus = (status: NavigationStatus) =>
       dispatch({ type: 'SET_NAVIGATION_STATUS', payload: status });
-    void fetchInitialData({ client, setAppState, setStatus, initLang });
+    const prepareSignIn = () => dispatch({ type: 'PREPARE_SIGN_IN' });
+    void fetchInitialData({ client, setAppState, setStatus, prepareSignIn, initLang });
   }, [isConnected, isInternetReachable, client, dispatch, initLang]);
 
   return (

@@ -15,6 +15,8 @@ export type StartupDeps = {
   client: QueryClient;
   setAppState: (update: (state: AppState) => AppState) => void;
   setStatus: (status: NavigationStatus) => void;
+  /** The sign-in screen is next: it may be drawn, hidden, while the logo still shows. */
+  prepareSignIn: () => void;
   initLang: () => void;
 };
 
@@ -37,6 +39,7 @@ export async function fetchInitialData({
   client,
   setAppState,
   setStatus,
+  prepareSignIn,
   initLang,
 }: StartupDeps): Promise<void> {
   // A failed read (no reply, HTTP error, a refusal), a reply that is not valid and one without its app
@@ -61,6 +64,7 @@ export async function fetchInitialData({
 
   const token = await getStorage('token');
   if (!token) {
+    prepareSignIn();
     await wait(SIGN_IN_DELAY_MS);
     setStatus('auth');
     initLang();
