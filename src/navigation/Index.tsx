@@ -1,31 +1,16 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SplashScreen } from '../screens/Splash/SplashScreen';
 import { useNavigationStatus } from '../stores/NavigationProvider';
-import { colors } from '../theme';
-import { AuthStackNavigation } from './AuthStackNavigation';
 
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: colors.backgroundColorLight, card: colors.white },
-};
-
-// The signed-in screens load when first needed: the start loads only the splash and the sign-in screen.
-const RootStackNavigation = lazy(() =>
-  import('./RootStackNavigation').then(({ RootStackNavigation }) => ({ default: RootStackNavigation })),
-);
+// The navigators and their screens load apart from the start, which draws only the splash: the sign-in
+// tree is asked for as soon as this file runs, the signed-in one when first needed.
+const loadAuthTree = import('./AuthTree');
+const AuthTree = lazy(() => loadAuthTree);
+const RootTree = lazy(() => import('./RootTree'));
 
 const $s = StyleSheet.create({ shown: { flex: 1 }, hidden: { display: 'none' } });
-
-function Navigation({ children }: { children: ReactNode }) {
-  return (
-    <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
-      {children}
-    </NavigationContainer>
-  );
-}
 
 /**
  * Each status has its own tree: a change unmounts the old one with all its screens and their state.
@@ -41,17 +26,15 @@ export function Index() {
     <>
       {signIn && (
         <View style={splash ? $s.hidden : $s.shown}>
-          <Navigation>
-            <AuthStackNavigation />
-          </Navigation>
+          <Suspense fallback={null}>
+            <AuthTree />
+          </Suspense>
         </View>
       )}
       {navigationStatus === 'root' && (
-        <Navigation>
-          <Suspense fallback={null}>
-            <RootStackNavigation />
-          </Suspense>
-        </Navigation>
+        <Suspense fallback={null}>
+          <RootTree />
+        </Suspense>
       )}
       {splash && <SplashScreen />}
     </>

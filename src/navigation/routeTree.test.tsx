@@ -103,7 +103,8 @@ it('a session lost on EditCar drops the whole root tree; signing in again opens 
   expect(focused('EditCar')).toBeOnTheScreen();
 
   act(() => setStatus('auth'));
-  expect(focused('Login')).toBeOnTheScreen();
+  // the sign-in tree, too, is a file loaded apart from the start
+  expect(await screen.findByText('Login *')).toBeOnTheScreen();
   expect(screen.queryByText(/EditCar/)).toBeNull();
 
   act(() => setStatus('root'));

@@ -1,0 +1,11 @@
+import { AuthStackNavigation } from './AuthStackNavigation';
+import { Navigation } from './Navigation';
+
+/** The sign-in tree, a file of its own: the start loads it beside the splash, not before it. */
+export default function AuthTree() {
+  return (
+    <Navigation>
+      <AuthStackNavigation />
+    </Navigation>
+  );
+}

@@ -1,0 +1,11 @@
+import { Navigation } from './Navigation';
+import { RootStackNavigation } from './RootStackNavigation';
+
+/** The signed-in tree, a file of its own: it loads on sign-in. */
+export default function RootTree() {
+  return (
+    <Navigation>
+      <RootStackNavigation />
+    </Navigation>
+  );
+}
