@@ -79,7 +79,7 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['scripts/**', 'e2e/**', 'plugins/**', '*.config.js', 'service/**'],
+    files: ['scripts/**', 'e2e/**', 'plugins/**', 'webShims/*.js', '*.config.js', 'service/**'],
     languageOptions: { globals: { ...globals.node } },
   },
 ]);

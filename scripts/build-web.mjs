@@ -18,6 +18,7 @@ const SOURCES = [
   'public',
   'index.ts',
   'gestureHandlerSetup.ts',
+  'webShims',
   'app.config.ts',
   'babel.config.js',
   'metro.config.js',
