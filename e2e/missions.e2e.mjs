@@ -123,3 +123,78 @@ describe('missions', () => {
     assert.equal(await page.evaluate(() => localStorage.getItem('@token')), null);
   });
 });
+
+describe('ad band', () => {
+  /** The picture of the panel that sits squarely on the band, once one does. */
+  const shown = (page) =>
+    page.evaluate(() => {
+      const band = document.querySelector('[data-testid="missions-screen"] [data-testid="ads-band"]');
+      const left = band.getBoundingClientRect().left;
+      const item = [...band.querySelectorAll('[data-testid="ad-item"]')].find(
+        (el) => Math.abs(el.getBoundingClientRect().left - left) < 1,
+      );
+      return item?.querySelector('img')?.src ?? null;
+    });
+
+  async function waitShown(page, src, timeoutMs = 3_000) {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      const now = await shown(page);
+      if (now === src) return;
+      if (Date.now() > deadline) assert.fail(`the band shows ${now}, not ${src}`);
+      await page.waitForTimeout(50);
+    }
+  }
+
+  /** A sideways mouse drag across the band by `share` of its width (negative: towards the next ad). */
+  async function drag(page, share, { holdMs = 0 } = {}) {
+    const box = await page.getByTestId('missions-screen').getByTestId('ads-band').boundingBox();
+    const y = box.y + box.height / 2;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    // one move a frame, as a hand makes them: the release speed is read from the last few
+    for (let step = 1; step <= 8; step++) {
+      await page.mouse.move(x + (share * box.width * step) / 8, y);
+      await page.waitForTimeout(16);
+    }
+    if (holdMs) await page.waitForTimeout(holdMs);
+    await page.mouse.up();
+  }
+
+  test('slides on by itself, follows a drag round the loop, and a press opens the ad', async () => {
+    const page = await newPage(service.url, { token: await apiToken(service, DRIVER) });
+    const band = page.getByTestId('missions-screen').getByTestId('ads-band');
+    await band.waitFor();
+    const ads = await band.evaluate((el) =>
+      [...el.querySelectorAll('[data-testid="ad-item"] img')].map((i) => i.src),
+    );
+    assert.equal(ads.length, 3);
+    const opened = [];
+    page.context().on('page', (popup) => opened.push(popup.url()));
+    await waitShown(page, ads[0]);
+    const started = Date.now();
+    await waitShown(page, ads[1], 8_000);
+    assert.ok(Date.now() - started > 3_500, 'the first ad stays for the autoplay period');
+
+    await drag(page, -0.4);
+    await waitShown(page, ads[2]);
+    await drag(page, -0.4);
+    await waitShown(page, ads[0]);
+    await drag(page, 0.4);
+    await waitShown(page, ads[2]);
+    // a drag that stands still before the release goes back
+    await drag(page, -0.3, { holdMs: 200 });
+    await page.waitForTimeout(700);
+    await waitShown(page, ads[2]);
+    await drag(page, 0.4);
+    await waitShown(page, ads[1]);
+    await screenshot(page, 'missions-ads');
+    assert.deepEqual(opened, [], 'a drag opens no ad');
+
+    const popup = page.context().waitForEvent('page');
+    await band.getByTestId('ad-item').nth(1).click();
+    assert.match((await popup).url(), /\/pages\/insurance$/);
+    assert.deepEqual(consoleErrors(page), []);
+  });
+});

@@ -1,41 +1,15 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import type { AdItem, AdsReply } from '../api/app/service';
-import { borderRadius, space, width } from '../theme';
-import { openLink } from '../utils';
+import type { AdsReply } from '../api/app/service';
+import { $ads, ADS_AUTOPLAY_MS, AdPanel, adsOf, type AdsSliderProps } from './AdPanel';
 
-export const ADS_HEIGHT = width / 3;
-export const ADS_AUTOPLAY_MS = 5000;
-const PANEL_WIDTH = width - 24;
-
-const $s = StyleSheet.create({
-  band: { height: ADS_HEIGHT, marginBottom: space[4] },
-  carousel: { width: PANEL_WIDTH, height: ADS_HEIGHT },
-  panel: { width: PANEL_WIDTH, height: ADS_HEIGHT, borderRadius: borderRadius.lg, overflow: 'hidden' },
-  pressed: { opacity: 0.8 },
-  image: { width: '100%', height: '100%' },
-});
-
-export type AdsSliderProps = { data: AdItem[] };
-
-function AdPanel({ item }: { item: AdItem }) {
-  return (
-    <Pressable
-      onPress={item.url ? () => openLink(item.url) : undefined}
-      style={({ pressed }) => [$s.panel, pressed && $s.pressed]}
-      accessibilityRole={item.url ? 'link' : 'image'}
-      testID="ad-item"
-    >
-      <Image source={{ uri: item.image }} style={$s.image} resizeMode="cover" />
-    </Pressable>
-  );
-}
+export { ADS_AUTOPLAY_MS, ADS_HEIGHT, type AdsSliderProps } from './AdPanel';
 
 /** The looping advertisement band; an empty list keeps its room. */
 export function AdsSlider({ data }: AdsSliderProps) {
   return (
-    <View style={$s.band} testID="ads-band">
+    <View style={$ads.band} testID="ads-band">
       {data.length > 0 ? (
         <Carousel
           data={data}
@@ -44,7 +18,7 @@ export function AdsSlider({ data }: AdsSliderProps) {
           loop
           autoplay
           autoplayInterval={ADS_AUTOPLAY_MS}
-          style={$s.carousel}
+          style={$ads.carousel}
         />
       ) : null}
     </View>
@@ -53,6 +27,6 @@ export function AdsSlider({ data }: AdsSliderProps) {
 
 /** The band as the screens place it: only when the reply carries a `data` list, an empty one included. */
 export function AdsBand({ reply }: { reply: AdsReply | undefined }) {
-  const data = reply?.data;
-  return Array.isArray(data) ? <AdsSlider data={data} /> : null;
+  const data = adsOf(reply);
+  return data ? <AdsSlider data={data} /> : null;
 }

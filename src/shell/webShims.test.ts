@@ -28,16 +28,8 @@ function resolvedFile(moduleName: string, origin: string, platform = 'web') {
 }
 
 describe('web build resolution', () => {
-  const adsSlider = join(root, 'src/forms/AdsSlider.tsx');
   const gestures = join(gestureHandler, 'web/Gestures.js');
   it.each([
-    [
-      'the carousel from its source',
-      'react-native-reanimated-carousel',
-      adsSlider,
-      'web',
-      'node_modules/react-native-reanimated-carousel/src/index.tsx',
-    ],
     [
       "gesture-handler's link to reanimated",
       '../reanimatedWrapper',
