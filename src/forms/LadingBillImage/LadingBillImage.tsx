@@ -1,0 +1,92 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { ImageZoom } from '@likashefqet/react-native-image-zoom';
+
+import { Button, Loading, WindowToastHost } from '../../components';
+import type { TextKey } from '../../lang';
+import { useLang } from '../../stores';
+import { borderRadius, colors, height, space, width } from '../../theme';
+import type { SaveOutcome } from './imageType';
+import { notify, savePicture } from './saveToPhotos';
+
+export type LadingBillImageProps = {
+  /** Full address of the lading bill picture, fetched with a plain GET. */
+  image: string;
+  onPressClose: () => void;
+};
+
+const TOASTS: Record<SaveOutcome, { kind: 'success' | 'error'; key: TextKey } | undefined> = {
+  saved: { kind: 'success', key: 'imageSaved' },
+  failed: { kind: 'error', key: 'imageSaveFailed' },
+  denied: { kind: 'error', key: 'storagePermissionDenied' },
+  revoked: { kind: 'error', key: 'storagePermissionRevoked' },
+  refused: undefined,
+};
+
+const $s = StyleSheet.create({
+  // A modal window has no gesture root of its own on Android.
+  root: { flex: 1, backgroundColor: colors.dark },
+  image: { width, height },
+  buttons: { position: 'absolute', top: space[3], start: space[3], flexDirection: 'row', gap: space[2] },
+  button: { width: 40, height: 40, borderRadius: borderRadius.full, backgroundColor: colors.white },
+  icon: { width: 16, height: 16, tintColor: colors.gray600 },
+});
+
+/** The lading bill full screen: pinch or double tap to zoom, close, or save it to the phone's pictures. */
+export function LadingBillImage({ image, onPressClose }: LadingBillImageProps) {
+  const { lang } = useLang();
+  const [saving, setSaving] = useState(false);
+
+  const handleDownload = async () => {
+    setSaving(true);
+    const outcome = await savePicture(image);
+    setSaving(false);
+    const toast = TOASTS[outcome];
+    if (toast) notify(toast.kind, lang[toast.key]);
+  };
+
+  return (
+    <GestureHandlerRootView style={$s.root}>
+      <ImageZoom
+        uri={image}
+        style={$s.image}
+        resizeMode="contain"
+        minScale={1}
+        maxScale={5}
+        doubleTapScale={3}
+        isDoubleTapEnabled
+        testID="bill-image"
+      />
+      <View style={$s.buttons}>
+        <Button
+          buttonType="ghost"
+          contentType="icon"
+          variant="dark"
+          size="md"
+          iconName="x"
+          buttonStyle={$s.button}
+          iconStyle={$s.icon}
+          accessibilityLabel={lang.closeImage}
+          onPress={onPressClose}
+          testID="bill-close"
+        />
+        <Button
+          buttonType="ghost"
+          contentType="icon"
+          variant="dark"
+          size="md"
+          iconName="export"
+          buttonStyle={$s.button}
+          iconStyle={$s.icon}
+          accessibilityLabel={lang.saveImage}
+          onPress={() => void handleDownload()}
+          testID="bill-save"
+        />
+      </View>
+      {saving ? <Loading /> : null}
+      {/* the viewer is a window of its own, above the root's toast host */}
+      <WindowToastHost />
+    </GestureHandlerRootView>
+  );
+}
