@@ -1,6 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button, LogoPanel, Text } from '../components';
+// Component files, not the components index file: the splash draws this box.
+import { Button } from '../components/Button';
+import { LogoPanel } from '../components/LogoPanel';
+import { Text } from '../components/Text';
 import { useLang, useNavigationDispatch } from '../stores';
 import { colors, space } from '../theme';
 import { openLink } from '../utils';

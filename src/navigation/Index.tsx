@@ -4,10 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { SplashScreen } from '../screens/Splash/SplashScreen';
 import { useNavigationStatus } from '../stores/NavigationProvider';
 
-// The navigators and their screens load apart from the start, which draws only the splash: the sign-in
-// tree is asked for as soon as this file runs, the signed-in one when first needed.
-const loadAuthTree = import('./AuthTree');
-const AuthTree = lazy(() => loadAuthTree);
+// The navigators and their screens load apart from the start, which draws only the splash: each tree when
+// first drawn (the sign-in tree while the splash waits, see below).
+const AuthTree = lazy(() => import('./AuthTree'));
 const RootTree = lazy(() => import('./RootTree'));
 
 const $s = StyleSheet.create({ shown: { flex: 1 }, hidden: { display: 'none' } });

@@ -1,7 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { useNetInfo, type NetInfoState } from '@react-native-community/netinfo';
 
-import { LogoPanel, Text } from '../components';
+// Component files, not the components index file, which would bring the whole kit into the start.
+import { LogoPanel } from '../components/LogoPanel';
+import { Text } from '../components/Text';
 import { useLang } from '../stores';
 import { space } from '../theme';
 
