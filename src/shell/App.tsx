@@ -1,7 +1,7 @@
 import { lazy, startTransition, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, Text as PlainText, View } from 'react-native';
 import { loadAsync, useFonts } from 'expo-font';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 // Component files, not the components index file: it names the whole kit, forms and camera included.
 import { ToastMessage } from '../components/ToastMessage';
@@ -17,6 +17,7 @@ import { DirectionRoot } from './DirectionRoot';
 import { configureReachability } from './netReachability';
 import { QueryProvider } from './QueryProvider';
 import { SafeArea } from './SafeArea';
+import { startMetrics } from './startMetrics';
 import { ThemeProvider } from '../stores/ThemeProvider';
 
 configureReachability();
@@ -95,7 +96,7 @@ function Root() {
       <QueryProvider>
         <LangProvider>
           <ThemeProvider>
-            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <SafeAreaProvider initialMetrics={startMetrics}>
               <DirectionRoot>
                 <Screens fontsReady={fontsLoaded || !!fontError} />
               </DirectionRoot>
