@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 import NetInfo from '@react-native-community/netinfo';
 
 import { API_ORIGIN } from '../config';
+import { rememberNet } from '../utils/knownNet';
 
 /**
  * Natively the system says whether the internet is reachable. The browser does not: NetInfo then asks a
@@ -28,4 +29,5 @@ export function configureReachability(): void {
   });
   // The first check goes out now, while the app is still being drawn, not when the splash first listens.
   void NetInfo.fetch();
+  NetInfo.addEventListener(rememberNet);
 }

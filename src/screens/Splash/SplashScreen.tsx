@@ -9,6 +9,7 @@ import { ActiveBox } from '../../items/ActiveBox';
 import { initialAppState, type AppState } from '../../items/appState';
 import { UpdateBox } from '../../items/UpdateBox';
 import { useLangActions, useNavigationDispatch, type NavigationStatus } from '../../stores';
+import { withKnownNet } from '../../utils/knownNet';
 import { fetchInitialData } from './fetchInitialData';
 
 export function SplashScreen() {
@@ -16,7 +17,7 @@ export function SplashScreen() {
   const dispatch = useNavigationDispatch();
   const { initLang } = useLangActions();
   const [appState, setAppState] = useState<AppState>(initialAppState);
-  const { isConnected, isInternetReachable } = useNetInfo();
+  const { isConnected, isInternetReachable } = withKnownNet(useNetInfo());
 
   // Runs on the first show when online, and again whenever a flag changes and both are then true.
   useEffect(() => {
