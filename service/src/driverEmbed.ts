@@ -1,4 +1,4 @@
-import type { DB } from './db.ts';
+import { getMeta, setMeta, type DB } from './db.ts';
 
 /**
  * Vehicle and driver records as JSON, written by the database: a row object per table, serialised and
@@ -99,15 +99,11 @@ const MARK = 'driver_embed_sql';
 
 /** (Re)creates the triggers and refills every driver when their definition differs from the stored one. */
 export function keepDriverEmbeds(db: DB): void {
-  const current = db.prepare('SELECT value FROM meta WHERE key = ?').get(MARK) as
-    { value: string } | undefined;
-  if (current?.value === DEFINITION) return;
+  if (getMeta(db, MARK) === DEFINITION) return;
   db.transaction(() => {
     for (const [name] of TRIGGERS) db.exec(`DROP TRIGGER IF EXISTS driver_embed_${name}`);
     db.exec(DEFINITION);
     db.exec(refresh('1'));
-    db.prepare(
-      'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
-    ).run(MARK, DEFINITION);
+    setMeta(db, MARK, DEFINITION);
   })();
 }

@@ -1,4 +1,4 @@
-import type { DB } from './db.ts';
+import { getMeta, setMeta, type DB } from './db.ts';
 
 /**
  * Each mission row keeps its own reply fields as JSON text in `reply` (without the closing brace, so the
@@ -59,9 +59,7 @@ const REFRESH = `UPDATE missions SET reply = ${replySql('NEW.')} WHERE id = NEW.
 const MARK = 'mission_reply_sql';
 
 export function keepMissionReplies(db: DB): void {
-  const current = db.prepare('SELECT value FROM meta WHERE key = ?').get(MARK) as
-    { value: string } | undefined;
-  if (current?.value === REPLY_SQL) return;
+  if (getMeta(db, MARK) === REPLY_SQL) return;
   db.transaction(() => {
     // The trigger's own UPDATE writes only `reply`, which is not among the columns it watches.
     db.exec(`
@@ -71,8 +69,6 @@ export function keepMissionReplies(db: DB): void {
       CREATE TRIGGER missions_reply_update AFTER UPDATE OF ${SOURCE_COLUMNS} ON missions BEGIN ${REFRESH} END;
       UPDATE missions SET reply = ${REPLY_SQL};
     `);
-    db.prepare(
-      'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
-    ).run(MARK, REPLY_SQL);
+    setMeta(db, MARK, REPLY_SQL);
   })();
 }

@@ -27,7 +27,7 @@ export function configureReachability(): void {
     reachabilityShortTimeout: 3_000,
     reachabilityRequestTimeout: 10_000,
   });
-  // The first check goes out now, while the app is still being drawn, not when the splash first listens.
-  void NetInfo.fetch();
-  NetInfo.addEventListener(rememberNet);
+  // The first check goes out now, while the app is still being drawn, not when the splash first listens;
+  // its answer is kept for the splash's first draw.
+  void NetInfo.fetch().then(rememberNet);
 }
