@@ -17,6 +17,21 @@ const NAVIGATION_FOR_SCREENS = ['./types.ts', './useStepBack.ts'];
 
 const src = (folder) => `./src/${folder}`;
 
+// The files the web start draws before sign-in. They take kit parts from the parts' own files: the index
+// files name the whole kit, the mission items (with the bill viewer) and every navigator, which would
+// bring the signed-in screens' code into the start file.
+const START_FILES = [
+  './index.ts',
+  './src/shell/**',
+  './src/navigation/Index.tsx',
+  './src/screens/Splash/**',
+  './src/items/ActiveBox.tsx',
+  './src/items/UpdateBox.tsx',
+];
+const INDEX_FILES = ['components', 'items', 'forms', 'navigation', 'screens'].map(
+  (folder) => `./src/${folder}/index.ts`,
+);
+
 function layerZones() {
   const zones = [];
   LAYERS.forEach((upper, i) => {
@@ -24,10 +39,15 @@ function layerZones() {
     for (const from of upper) {
       if (from === 'navigation') {
         zones.push({
-          target: ['screens', 'forms', 'items'].map(src),
+          target: src('screens'),
           from: src(from),
           except: NAVIGATION_FOR_SCREENS,
           message: 'Screens take only route types and useStepBack from navigation.',
+        });
+        zones.push({
+          target: ['forms', 'items'].map(src),
+          from: src(from),
+          message: 'Forms and items take nothing from navigation: a type they share goes down to them.',
         });
         zones.push({
           target: below.filter((f) => !['screens', 'forms', 'items'].includes(f)).map(src),
@@ -49,6 +69,12 @@ function layerZones() {
     message: 'The api is handed what it must do to the interface.',
   });
   zones.push({ target: src('stores'), from: src('api') });
+  zones.push({
+    target: START_FILES,
+    from: INDEX_FILES,
+    message:
+      'The start takes kit parts from their own files, not an index file (see the README, Code layout).',
+  });
   return zones;
 }
 
@@ -67,7 +93,7 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['src/**'],
+    files: ['src/**', 'index.ts'],
     // tests sit beside their code but build the whole app around it
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones() }] },

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-// Component files, not the components index file: the splash draws this box.
 import { Button } from '../components/Button';
 import { LogoPanel } from '../components/LogoPanel';
 import { Text } from '../components/Text';

@@ -16,7 +16,7 @@ import {
 } from '../components';
 import { LadingBillImage } from '../forms/LadingBillImage';
 import { SelectSecondDriverForMission } from '../forms/SelectSecondDriverForMission';
-import type { MissionCardType } from '../navigation/types';
+import type { MissionCardType } from './missionCardType';
 import { useLang } from '../stores';
 import { colors, fontSize, height as windowHeight, space } from '../theme';
 import { formatPrice, hasValue } from '../utils';

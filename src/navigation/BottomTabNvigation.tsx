@@ -25,6 +25,7 @@ const STACKS: Record<TabRoute, ComponentType> = {
 // The root container already keeps clear of the system bars, so the tab bar adds no inset of its own.
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
+// The misspelt name is the one the app's route tree has always used; kept on purpose.
 export function BottomTabNvigation() {
   const { lang } = useLang();
   return (

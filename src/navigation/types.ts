@@ -1,13 +1,14 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { MissionCardType } from '../items/missionCardType';
+
+export type { MissionCardType };
+
 /**
  * The whole mission record from the list. Only `_id` is required here so that the missions feature's own
  * record type, whatever its form, can be passed as it is; the info screen reads it as that type.
  */
 export type MissionRouteData = { _id: string };
-
-/** The kind of mission card the events screen was opened from; only "doing" allows capture. */
-export type MissionCardType = 'doing' | 'done' | 'cancled';
 
 export type AuthStackParamList = { Login: undefined };
 

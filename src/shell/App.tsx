@@ -3,11 +3,9 @@ import { StyleSheet, Text as PlainText, View } from 'react-native';
 import { loadAsync, useFonts } from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-// Component files, not the components index file: it names the whole kit, forms and camera included.
 import { ToastMessage } from '../components/ToastMessage';
 import { CONFIG_ERROR } from '../config';
 import { isGalleryRequested } from '../dev/gallery';
-// Not the navigation index file: it names every navigator, which would bring the signed-in screens into the start.
 import { Index } from '../navigation/Index';
 import { fontFiles } from '../theme';
 import { LangProvider } from '../stores/LangProvider';

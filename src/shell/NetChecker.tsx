@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { useNetInfo, type NetInfoState } from '@react-native-community/netinfo';
 
-// Component files, not the components index file, which would bring the whole kit into the start.
 import { LogoPanel } from '../components/LogoPanel';
 import { Text } from '../components/Text';
 import { useLang } from '../stores';

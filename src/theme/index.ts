@@ -74,6 +74,7 @@ export const images = {
   logoTextLight: require('../../assets/images/logo-text-light.png'),
   logoBig: require('../../assets/images/logo-big.png'),
   blurMap: require('../../assets/images/blur-map.png'),
+  // "patter1", not "pattern1": the name the tokens have always had, kept on purpose
   patter1: require('../../assets/images/pattern-1.png'),
 };
 

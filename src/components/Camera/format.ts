@@ -16,7 +16,7 @@ export const LOW_FORMAT: CaptureFormat = {
 };
 export const AUDIO_BITRATE = 128_000;
 
-/** The event-list setting picks the size: "hight" (the service's spelling) the higher one, anything else the lower. */
+/** The event-list setting picks the size: "hight" (the service's spelling, kept on purpose) the higher one, anything else the lower. */
 export function captureFormat(videoQuality: unknown): CaptureFormat {
   return videoQuality === 'hight' ? HIGH_FORMAT : LOW_FORMAT;
 }

@@ -65,6 +65,7 @@ export type InputImage2Props = {
   testID?: string;
 };
 
+// The kit has always named its image field InputImage2; the name is kept on purpose.
 export const InputImage2 = memo(function InputImage2({
   value,
   onChange,

@@ -2,9 +2,7 @@ import { useNetInfo } from '@react-native-community/netinfo';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
-// Not the components index file: it names the whole kit, which the start does not draw.
 import { LogoPanel } from '../../components/LogoPanel';
-// Not the items index file: it names the mission items, whose image viewer would bring gestures into the start.
 import { ActiveBox } from '../../items/ActiveBox';
 import { initialAppState, type AppState } from '../../items/appState';
 import { UpdateBox } from '../../items/UpdateBox';

@@ -6,7 +6,7 @@ import type { AppRecord } from '../../api/app/service';
 import { fetchUser } from '../../api/session/queries';
 import { APP_VER_CODE } from '../../config';
 import type { NavigationStatus } from '../../stores/NavigationProvider';
-import type { AppState } from '../../items';
+import type { AppState } from '../../items/appState';
 
 /** How long the logo shows before the sign-in screen when no token is stored. */
 export const SIGN_IN_DELAY_MS = 2000;
