@@ -4,7 +4,9 @@
 
 // Metro splits the bundle at import(); jest runs CommonJS without ES modules, so there import() becomes
 // a require behind a promise. This is all @babel/plugin-transform-dynamic-import does: it marks the file
-// for the CommonJS transform, which then rewrites import().
+// for the CommonJS transform, which then rewrites import(). Written against
+// @babel/plugin-transform-modules-commonjs 7.29 and react-native-worklets 0.8 (its omitNativeOnlyData
+// option); webShims/libraryInternals.test.js checks both.
 const dynamicImportAsRequire = () => ({
   name: 'dynamic-import-as-require',
   pre() {

@@ -5,6 +5,10 @@ const path = require('path');
 const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`));
 const gestureHandler = path.join(packageDir('react-native-gesture-handler'), 'lib/module');
 
+// Written against react-native-gesture-handler 2.31 (lib/module layout); webShims/libraryInternals.test.js
+// fails with what to check when the installed version or these paths change.
+const writtenAgainst = { 'react-native-gesture-handler': '2.31' };
+
 // Files of gesture-handler taken from this folder instead (each says why), by the start of their path.
 const shims = [
   [path.join(gestureHandler, 'handlers/gestures/reanimatedWrapper.js'), 'gestureHandlerReanimated.ts'],
@@ -20,4 +24,4 @@ function resolveRequest(context, moduleName, platform) {
   return shim ? { type: 'sourceFile', filePath: path.join(__dirname, shim[1]) } : resolved;
 }
 
-module.exports = { resolveRequest };
+module.exports = { resolveRequest, shims, writtenAgainst };
