@@ -99,7 +99,14 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones() }] },
   },
   {
-    files: ['jest.setup.js', 'jest.afterEnv.js', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    files: [
+      'jest.setup.js',
+      'jest.afterEnv.js',
+      '**/*.test.js',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/test/**',
+    ],
     languageOptions: { globals: { ...globals.jest } },
     // jest.mock factories load their stand-ins with require
     rules: { '@typescript-eslint/no-require-imports': 'off' },
