@@ -200,13 +200,14 @@ async function serviceFigures() {
   const code = await new Promise((done) => child.on('exit', done));
   if (code !== 0) throw new Error(`service/bench/missions.mjs failed (exit ${code})`);
   for (const r of JSON.parse(out)) {
-    const [op, bound] = r.target.split(' ');
+    // a row without a target is printed for information
+    const [op, bound] = r.target?.split(' ') ?? [];
     rows.push({
       measure: r.measure,
       app: String(r.app),
       baseline: String(r.baseline),
       ratio: r.ratio,
-      target: `${op === '>=' ? '≥' : '≤'} ${bound}`,
+      target: r.target ? `${op === '>=' ? '≥' : '≤'} ${bound}` : '—',
       met: r.met,
     });
   }
@@ -217,7 +218,7 @@ function printTable() {
   const cells = rows.map((r) => ({
     ...r,
     ratio: r.ratio === undefined ? '—' : `${r.ratio.toFixed(2)}×`,
-    met: r.met ? 'met' : 'NOT met',
+    met: r.met === null ? '(information)' : r.met ? 'met' : 'NOT met',
   }));
   const widths = Object.fromEntries(
     Object.keys(header).map((key) => [key, Math.max(...[header, ...cells].map((c) => c[key].length))]),

@@ -1,9 +1,11 @@
 // Mission list figures of the stand-in service, each against a baseline in the same run:
 //   node service/bench/missions.mjs [--json] [--rounds N] [--seconds S]
-// 1. mission/select (the demo driver's in-progress list) in requests/s at concurrency 32, against a bare
-//    fastify route in the same Node; 2. one driver's list of 1,000 missions against one of 10, in ms, timed
-//    in alternating blocks;
-// 3. the heap after each round of 1,000-mission lists, the last round against the first: it stays flat.
+// 1. one driver's list of 1,000 missions against the floor of the same work in the same process: a route
+//    that reads the same 1,000 rows with a plain SELECT and sends JSON.stringify of them, in ms;
+// 2. the same list against one of 10 missions, in ms; both timed in alternating blocks;
+// 3. the heap after each round of 1,000-mission lists, the last round against the first: it stays flat;
+// 4. mission/select (the demo driver's in-progress list) in requests/s at concurrency 32, beside a bare
+//    fastify route in the same Node: information only.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -101,26 +103,29 @@ const load = (url, path, body, token) =>
     worker.once('error', reject);
   });
 
-const timed = async (url, token) => {
+const timed = async (url, token, path = '/api/driver/mission/select') => {
   const t = process.hrtime.bigint();
-  await post(url, '/api/driver/mission/select', { status: 4 }, token, true);
+  await post(url, path, { status: 4 }, token, true);
   return Number(process.hrtime.bigint() - t) / 1e6;
 };
 
 /**
- * The two lists timed in alternating blocks (the short one warm, in runs of its own; the first call of
- * each block not counted), so that a slow spell of the machine falls on both: median ms of each.
+ * The lists timed in alternating blocks (the short one warm, in runs of its own; the first call of each
+ * block not counted), so that a slow spell of the machine falls on all: median ms of each.
  */
-async function blockLatency(url, few, many, blocks) {
+async function blockLatency(url, floorUrl, few, many, blocks) {
   const t10 = [];
   const t1000 = [];
+  const floor = [];
   for (let b = 0; b < blocks; b++) {
     await timed(url, few);
     for (let i = 0; i < 20; i++) t10.push(await timed(url, few));
     await timed(url, many);
     for (let i = 0; i < 3; i++) t1000.push(await timed(url, many));
+    await timed(floorUrl, null, '/floor');
+    for (let i = 0; i < 3; i++) floor.push(await timed(floorUrl, null, '/floor'));
   }
-  return { t10: median(t10), t1000: median(t1000) };
+  return { t10: median(t10), t1000: median(t1000), floor: median(floor) };
 }
 
 const dataDir = mkdtempSync(join(tmpdir(), 'fleet-bench-'));
@@ -134,7 +139,7 @@ const svc = await startService({
 });
 const bare = Fastify({ logger: false });
 bare.post('/bare', async () => ({ result: 0 }));
-const bareUrl = await bare.listen({ port: 0, host: '127.0.0.1' });
+let floorDb;
 
 try {
   const signIn = async (userName) => {
@@ -185,7 +190,19 @@ try {
         });
     })();
   }
+  const manyId = db.prepare("SELECT id FROM drivers WHERE user_name = '09121111000'").get().id;
   db.close();
+  // The floor: the same rows read and written as JSON in this process, with nothing made of them.
+  floorDb = new Database(join(dataDir, 'fleet.sqlite'), { readonly: true });
+  const floorRows = floorDb.prepare(
+    'SELECT * FROM missions WHERE driver_id = ? AND status = 4 ORDER BY sort, created_at DESC',
+  );
+  bare.post('/floor', async (_req, reply) =>
+    reply
+      .type('application/json; charset=utf-8')
+      .send(JSON.stringify({ result: 0, data: floorRows.all(manyId) })),
+  );
+  const bareUrl = await bare.listen({ port: 0, host: '127.0.0.1' });
   const count = async (token) =>
     (await post(svc.url, '/api/driver/mission/select', { status: 4 }, token)).data.length;
   if ((await count(few)) !== 10 || (await count(many)) !== 1000) throw new Error('missions were not created');
@@ -196,28 +213,31 @@ try {
   for (let r = 0; r < ROUNDS; r++) {
     baseline.push(await load(bareUrl, '/bare', {}, null));
     service.push(await load(svc.url, '/api/driver/mission/select', { status: 0 }, demo));
-    lists.push({ ...(await blockLatency(svc.url, few, many, 6)), heap: heapMb() });
+    lists.push({ ...(await blockLatency(svc.url, bareUrl, few, many, 6)), heap: heapMb() });
   }
   const rps = { app: median(service), baseline: median(baseline) };
   const t10 = median(lists.map((l) => l.t10));
   const t1000 = median(lists.map((l) => l.t1000));
+  const floor = median(lists.map((l) => l.floor));
   const listRatio = median(lists.map((l) => l.t1000 / l.t10));
+  const floorRatio = median(lists.map((l) => l.t1000 / l.floor));
   const rows = [
     {
-      measure: `mission/select (demo list), requests/s at concurrency ${CONCURRENCY}`,
-      app: Math.round(rps.app),
-      baseline: Math.round(rps.baseline),
-      ratio: rps.app / rps.baseline,
-      target: '>= 0.5',
-      met: rps.app / rps.baseline >= 0.5,
+      measure: 'mission/select, 1,000 missions vs a plain SELECT + JSON.stringify of them, ms',
+      app: Number(t1000.toFixed(2)),
+      baseline: Number(floor.toFixed(2)),
+      ratio: floorRatio,
+      target: '<= 3',
+      met: floorRatio <= 3,
     },
     {
       measure: 'mission/select, 1,000 vs 10 missions of one driver, ms',
       app: Number(t1000.toFixed(2)),
       baseline: Number(t10.toFixed(2)),
       ratio: listRatio,
-      target: '<= 15',
-      met: listRatio <= 15,
+      // Information only: the floor above is what the list is held to.
+      target: null,
+      met: null,
     },
     {
       measure: `heap after the 1,000-mission lists, round ${ROUNDS} vs round 1, MB`,
@@ -227,18 +247,30 @@ try {
       target: '<= 1.1',
       met: lists.at(-1).heap / lists[0].heap <= 1.1,
     },
+    {
+      measure: `mission/select (demo list), requests/s at concurrency ${CONCURRENCY} vs a bare route`,
+      app: Math.round(rps.app),
+      baseline: Math.round(rps.baseline),
+      ratio: rps.app / rps.baseline,
+      // Information only: a bare route is nothing that ships.
+      target: null,
+      met: null,
+    },
   ];
   if (args.json) console.log(JSON.stringify(rows, null, 2));
   else {
     for (const r of rows)
       console.log(
-        `${r.measure.padEnd(62)} ${String(r.app).padStart(9)} ${String(r.baseline).padStart(9)}  ${r.ratio
+        `${r.measure.padEnd(84)} ${String(r.app).padStart(9)} ${String(r.baseline).padStart(9)}  ${r.ratio
           .toFixed(2)
-          .padStart(6)}×  target ${r.target.padEnd(6)} ${r.met ? 'met' : 'NOT met'}`,
+          .padStart(
+            6,
+          )}×  ${r.target ? `target ${r.target.padEnd(6)} ${r.met ? 'met' : 'NOT met'}` : '(information)'}`,
       );
   }
 } finally {
   await bare.close();
+  floorDb?.close();
   await svc.close();
   rmSync(dataDir, { recursive: true, force: true });
 }

@@ -7,7 +7,6 @@ import { ApiError } from './errors.ts';
 import type { Body } from './input.ts';
 import type { MediaStore, UploadLimits } from './media.ts';
 import { T } from './text.ts';
-import type { Views } from './views.ts';
 
 export type Mode = 'development' | 'test' | 'production';
 
@@ -28,7 +27,6 @@ export interface Ctx {
   db: DB;
   auth: Auth;
   media: MediaStore;
-  views: Views;
   limits: UploadLimits;
   now: Clock;
   mode: Mode;
@@ -56,10 +54,21 @@ export interface AuthedCall extends Call {
 
 type Json = Record<string, unknown>;
 
-/** A reply body the handler has built itself, whole envelope included (a long list built as bytes). */
-export class JsonBody {
-  constructor(readonly bytes: Buffer) {}
-}
+/** A call's payload fields by name, each with the schema its reply is serialised by. */
+export type Payload = Record<string, object>;
+
+/**
+ * The reply schema of a call: the envelope with the call's own payload. Refusals of the same call
+ * (`{ result, message }`) are serialised by it too, so every payload field is optional.
+ */
+const envelope = (payload: Payload) => ({
+  response: {
+    200: {
+      type: 'object',
+      properties: { result: { type: 'integer' }, message: { type: 'string' }, ...payload },
+    },
+  },
+});
 
 function bodyOf(req: FastifyRequest): Body {
   const b = req.body;
@@ -80,11 +89,13 @@ export function publicCall(
   ctx: Ctx,
   path: string,
   kind: keyof RateLimits,
+  payload: Payload,
   handler: (c: Call) => Promise<Json> | Json,
 ): void {
   ctx.apiPaths.set(path, 'POST');
   const rateLimit = ctx.rateLimits ? { max: ctx.rateLimits[kind], timeWindow: 60_000 } : false;
-  app.post(path, { config: { rateLimit }, decompress: false }, async (req, reply) => {
+  const schema = envelope(payload);
+  app.post(path, { config: { rateLimit }, decompress: false, schema }, async (req, reply) => {
     const c: Call = { req, reply, body: req.isMultipart() ? {} : bodyOf(req), origin: ctx.origin };
     return { result: 0, ...(await handler(c)) };
   });
@@ -95,11 +106,13 @@ export function sessionCall(
   app: FastifyInstance,
   ctx: Ctx,
   path: string,
-  handler: (c: AuthedCall) => Promise<Json | JsonBody> | Json | JsonBody,
+  payload: Payload,
+  handler: (c: AuthedCall) => Promise<Json> | Json,
 ): void {
   ctx.apiPaths.set(path, 'POST');
   app.post(path, {
     decompress: false,
+    schema: envelope(payload),
     onRequest: (req, _reply, done) => {
       try {
         req.session = ctx.auth.authenticate(req.headers.authorization);
@@ -116,9 +129,7 @@ export function sessionCall(
         origin: ctx.origin,
         session: req.session!,
       };
-      const out = await handler(c);
-      if (out instanceof JsonBody) return reply.type('application/json; charset=utf-8').send(out.bytes);
-      return { result: 0, ...out };
+      return { result: 0, ...(await handler(c)) };
     },
   });
 }

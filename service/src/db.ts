@@ -1,10 +1,29 @@
 import Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 
-import { keepDriverEmbeds } from './driverEmbed.ts';
-import { keepMissionReplies } from './missionReply.ts';
-
 export type DB = Database.Database;
+
+/** The triggers earlier versions kept the stored reply texts with. */
+const STORED_REPLY_TRIGGERS = [
+  'missions_reply_insert',
+  'missions_reply_update',
+  ...[
+    'insert',
+    'update',
+    'car_insert',
+    'car_update',
+    'car_delete',
+    'image_insert',
+    'image_update',
+    'image_delete',
+    'brand_insert',
+    'brand_update',
+    'brand_delete',
+    'type_insert',
+    'type_update',
+    'type_delete',
+  ].map((event) => `driver_embed_${event}`),
+];
 
 /**
  * Schema steps, applied in order; `PRAGMA user_version` records how many have run.
@@ -175,8 +194,16 @@ const MIGRATIONS: string[] = [
   CREATE INDEX missions_driver_list ON missions(driver_id, status, sort, created_at DESC);
   `,
   `
-  -- Each driver's record as a mission embeds him, as JSON text, kept by triggers (driverEmbed.ts).
+  -- Each driver's record as a mission embeds him, as JSON text, kept by triggers.
   ALTER TABLE drivers ADD COLUMN embed TEXT;
+  `,
+  `
+  -- Replies are built from the rows again: the stored reply texts go, with the triggers that kept them
+  -- (made on open by earlier versions, so a folder may hold them whatever its step) and their marks.
+  ${STORED_REPLY_TRIGGERS.map((name) => `DROP TRIGGER IF EXISTS ${name};`).join('\n  ')}
+  ALTER TABLE missions DROP COLUMN reply;
+  ALTER TABLE drivers DROP COLUMN embed;
+  DELETE FROM meta WHERE key IN ('mission_reply_sql', 'driver_embed_sql');
   `,
 ];
 
@@ -203,21 +230,10 @@ export const DATA_TABLES = [
 
 export function openDatabase(file: string): DB {
   const db = new Database(file);
-  // Every statement is compiled once: the same SQL text gives back the same prepared statement.
-  // (No caller changes a statement's mode with pluck/raw/expand, which would leak to the others.)
-  const compile = db.prepare.bind(db);
-  const statements = new Map<string, Database.Statement>();
-  db.prepare = ((source: string) => {
-    let s = statements.get(source);
-    if (!s) statements.set(source, (s = compile(source)));
-    return s;
-  }) as DB['prepare'];
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
-  keepMissionReplies(db);
-  keepDriverEmbeds(db);
   return db;
 }
 

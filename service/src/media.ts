@@ -90,6 +90,9 @@ class RateFloor extends Transform {
   }
 }
 
+/** Absolute address of a stored name; '' for none. */
+export const mediaUrl = (origin: string, name: string): string => (name ? `${origin}/media/${name}` : '');
+
 /** Codes of a full disk: the file system's, and SQLite's own. */
 export const isDiskFull = (err: unknown) => {
   const code = (err as { code?: string } | null)?.code;
@@ -167,11 +170,6 @@ export class MediaStore {
 
   private newName(folder: MediaFolder, ext: string): string {
     return `${folder}/${randomBytes(16).toString('hex')}.${ext}`;
-  }
-
-  /** Absolute address of a stored name; '' for none. */
-  url(origin: string, name: string): string {
-    return name ? `${origin}/media/${name}` : '';
   }
 
   /** Stores generated content directly (demo data). */

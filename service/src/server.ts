@@ -22,7 +22,6 @@ import { missionRoutes } from './routes/missions.ts';
 import { sessionRoutes } from './routes/session.ts';
 import { DevSmsGateway, NoSmsGateway, type SmsGateway } from './sms.ts';
 import { T } from './text.ts';
-import { Views } from './views.ts';
 import { webRoutes } from './web.ts';
 
 export type { Mode } from './api.ts';
@@ -183,7 +182,6 @@ export async function buildService(opts: StartOptions): Promise<{ app: FastifyIn
     db,
     auth,
     media,
-    views: new Views(db, media),
     limits: { ...DEFAULT_LIMITS, ...opts.limits },
     now,
     mode,

@@ -1,9 +1,35 @@
 import type { DB } from './db.ts';
-import { CAR_FLAGS, CAR_JSON, withMedia } from './driverEmbed.ts';
 import { jalaliDate, jalaliDateTime } from './jalali.ts';
-import type { MediaStore } from './media.ts';
+import { mediaUrl } from './media.ts';
 
-/** Row shapes and their reply records. Reply field names are the app's, not the table's. */
+/**
+ * Rows and their reply records, each with the JSON schema fastify serialises it by. Reply field names
+ * are the app's, not the table's. A record leaves out what is absent (null in the row), so "missing" stays missing; a field the schema does not name is not sent.
+ */
+
+export const str = { type: 'string' } as const;
+export const int = { type: 'integer' } as const;
+export const num = { type: 'number' } as const;
+export const bool = { type: 'boolean' } as const;
+export const obj = (properties: Record<string, object>) => ({ type: 'object', properties }) as const;
+export const list = (items: object) => ({ type: 'array', items }) as const;
+
+type Json = Record<string, unknown>;
+const compact = (o: Json): Json =>
+  Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined && v !== null));
+
+/** A JSON column the service wrote itself; anything but an object (NULL, '', 'null', broken) is absent. */
+function jsonObject(text: string | null): Json | undefined {
+  if (!text) return undefined;
+  try {
+    const v: unknown = JSON.parse(text);
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// Driver
 
 export interface DriverRow {
   id: string;
@@ -22,6 +48,53 @@ export interface DriverRow {
   created_at: number;
   updated_at: number;
 }
+
+export const driverSchema = obj({
+  _id: str,
+  firstName: str,
+  lastName: str,
+  userName: str,
+  nationalCode: str,
+  birthDate: str,
+  email: str,
+  smartNumber: num,
+  sending: num,
+  carId: str,
+  avatar: str,
+  healthCard: str,
+  drivingLicence: str,
+  fullAvatar: str,
+  fullHealthCard: str,
+  fullDrivingLicence: str,
+  created_at_j: str,
+  updated_at_j: str,
+});
+
+export const driverRecord = (d: DriverRow, origin: string): Json =>
+  compact({
+    _id: d.id,
+    firstName: d.first_name,
+    lastName: d.last_name,
+    userName: d.user_name,
+    nationalCode: d.national_code,
+    birthDate: d.birth_date,
+    email: d.email,
+    smartNumber: d.smart_number,
+    sending: d.sending,
+    carId: d.car_id,
+    avatar: d.avatar,
+    healthCard: d.health_card,
+    drivingLicence: d.driving_licence,
+    fullAvatar: mediaUrl(origin, d.avatar),
+    fullHealthCard: mediaUrl(origin, d.health_card),
+    fullDrivingLicence: mediaUrl(origin, d.driving_licence),
+    created_at_j: jalaliDateTime(d.created_at),
+    updated_at_j: jalaliDateTime(d.updated_at),
+  });
+
+// Vehicle
+
+export const CAR_FLAGS = ['temp', 'gps', 'discharge', 'weight', 'in_camera', 'out_camera', 'diag'] as const;
 
 export interface CarRow {
   id: string;
@@ -44,6 +117,78 @@ export interface CarRow {
   out_camera: number;
   diag: number;
 }
+
+/** A vehicle row with its brand and type joined (NULL when it has none, or they are gone). */
+interface CarListRow extends CarRow {
+  brand_title_fa: string | null;
+  brand_title_en: string | null;
+  type_title: string | null;
+}
+
+export const brandSchema = obj({ _id: str, title_fa: str, title_en: str });
+export const carTypeSchema = obj({ _id: str, title: str });
+
+export const carSchema = obj({
+  _id: str,
+  title: str,
+  brand: brandSchema,
+  model: str,
+  year: int,
+  type_car: carTypeSchema,
+  smartNumber: num,
+  gpsModel: str,
+  gpsSIM: list(str),
+  wheels: int,
+  plaque: list(str),
+  ...Object.fromEntries(CAR_FLAGS.map((f) => [f, bool])),
+  images: list(str),
+  fullImages: list(str),
+});
+
+const carRecord = (c: CarListRow, images: string[], origin: string): Json =>
+  compact({
+    _id: c.id,
+    title: c.title,
+    brand:
+      c.brand_title_fa === null
+        ? null
+        : { _id: c.brand_id, title_fa: c.brand_title_fa, title_en: c.brand_title_en },
+    model: c.model,
+    year: c.year,
+    type_car: c.type_title === null ? null : { _id: c.type_id, title: c.type_title },
+    smartNumber: c.smart_number,
+    gpsModel: c.gps_model,
+    gpsSIM: JSON.parse(c.gps_sim) as string[],
+    wheels: c.wheels,
+    plaque: JSON.parse(c.plaque) as string[],
+    ...Object.fromEntries(CAR_FLAGS.map((f) => [f, c[f] === 1])),
+    images,
+    fullImages: images.map((name) => mediaUrl(origin, name)),
+  });
+
+const CARS_SQL = `SELECT c.*, b.title_fa AS brand_title_fa, b.title_en AS brand_title_en, t.title AS type_title
+  FROM cars c LEFT JOIN brands b ON b.id = c.brand_id LEFT JOIN car_types t ON t.id = c.type_id`;
+
+/** Vehicles by `where` (over `c`), in their shown order, each with its pictures in the order added. */
+function readCars(db: DB, where: string, param: string, origin: string): Json[] {
+  const cars = db
+    .prepare(`${CARS_SQL} WHERE ${where} ORDER BY c.sort, c.created_at`)
+    .all(param) as CarListRow[];
+  if (!cars.length) return [];
+  const images = new Map<string, string[]>(cars.map((c) => [c.id, []]));
+  const rows = db
+    .prepare(
+      `SELECT car_id, name FROM car_images WHERE car_id IN (${cars.map(() => '?').join(', ')}) ORDER BY seq`,
+    )
+    .all(...cars.map((c) => c.id)) as { car_id: string; name: string }[];
+  for (const r of rows) images.get(r.car_id)!.push(r.name);
+  return cars.map((c) => carRecord(c, images.get(c.id)!, origin));
+}
+
+export const carList = (db: DB, driverId: string, origin: string): Json[] =>
+  readCars(db, 'c.driver_id = ?', driverId, origin);
+
+// Mission
 
 export interface MissionRow {
   id: string;
@@ -76,210 +221,166 @@ export interface MissionRow {
   created_at: number;
 }
 
-export { CAR_FLAGS };
+const addressSchema = obj({ address: str, postalCode: str, lat: num, lng: num, title: str });
 
-type Json = Record<string, unknown>;
-/** Leaves out absent values so "missing" stays missing in the reply. */
-const compact = (o: Json): Json =>
-  Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined && v !== null));
+/** The driver as a mission embeds him, his current vehicle with him. */
+export const embeddedDriverSchema = obj({
+  _id: str,
+  firstName: str,
+  lastName: str,
+  userName: str,
+  nationalCode: str,
+  avatar: str,
+  fullAvatar: str,
+  car: carSchema,
+});
 
-/**
- * Gathers `{"result":0,"data":[…]}` from records that are JSON bytes already, or ASCII text, and joins
- * them in one copy at the end.
- */
-const LIST_OPEN = Buffer.from('{"result":0,"data":[');
-const COMMA = Buffer.from(',');
-const LIST_CLOSE = Buffer.from(']}');
+export const missionSchema = obj({
+  _id: str,
+  status: int,
+  change: bool,
+  title: str,
+  missionNumber: str,
+  description: str,
+  dischargePoints: num,
+  duration_text: str,
+  distance: num,
+  created_at_j: str,
+  start: str,
+  end: str,
+  sender_firstName: str,
+  sender_lastName: str,
+  sender_address: addressSchema,
+  sender_date: str,
+  sender_time: str,
+  receiver_firstName: str,
+  receiver_lastName: str,
+  receiver_address: addressSchema,
+  product: obj({ title: str, packing: obj({ title: str }) }),
+  loadValue: num,
+  tonnage: num,
+  price: num,
+  billLading: str,
+  fullBillLading: str,
+  driverId: str,
+  driver: embeddedDriverSchema,
+  secondDriver: obj({ nationalCode: str, name: str }),
+});
 
-const DRIVER_KEY = Buffer.from(',"driver":');
-const CLOSE = Buffer.from('}');
-const EMPTY = Buffer.alloc(0);
+const missionRecord = (m: MissionRow, driver: Json | undefined, origin: string): Json =>
+  compact({
+    _id: m.id,
+    status: m.status,
+    change: m.change === 1,
+    title: m.title,
+    missionNumber: m.mission_number,
+    description: m.description,
+    dischargePoints: m.discharge_points,
+    duration_text: m.duration_text,
+    distance: m.distance,
+    created_at_j: jalaliDateTime(m.created_at),
+    start: m.started_at ? jalaliDateTime(m.started_at) : '',
+    end: m.ended_at ? jalaliDateTime(m.ended_at) : '',
+    sender_firstName: m.sender_first_name,
+    sender_lastName: m.sender_last_name,
+    sender_address: jsonObject(m.sender_address),
+    sender_date: m.sender_at ? jalaliDate(m.sender_at) : undefined,
+    sender_time: m.sender_time,
+    receiver_firstName: m.receiver_first_name,
+    receiver_lastName: m.receiver_last_name,
+    receiver_address: jsonObject(m.receiver_address),
+    product: jsonObject(m.product),
+    loadValue: m.load_value,
+    tonnage: m.tonnage,
+    price: m.price,
+    billLading: m.bill_lading,
+    fullBillLading: mediaUrl(origin, m.bill_lading),
+    driverId: m.assigned_driver,
+    // Only the owner himself is embedded: nobody else's record leaves the service.
+    driver: m.assigned_driver === m.driver_id ? driver : undefined,
+    secondDriver: jsonObject(m.second_driver),
+  });
 
-class ListWriter {
-  private readonly parts: Buffer[] = [LIST_OPEN];
-  private records = 0;
-
-  /** Starts the next record of the list. */
-  record(): this {
-    if (this.records++) this.parts.push(COMMA);
-    return this;
-  }
-
-  bytes(b: Buffer): this {
-    this.parts.push(b);
-    return this;
-  }
-
-  /** Text of ASCII characters only (one byte each). */
-  ascii(text: string): this {
-    this.parts.push(Buffer.from(text, 'latin1'));
-    return this;
-  }
-
-  end(): Buffer {
-    this.parts.push(LIST_CLOSE);
-    return Buffer.concat(this.parts);
-  }
+function embeddedDriver(db: DB, driverId: string, origin: string): Json | undefined {
+  const d = db.prepare('SELECT * FROM drivers WHERE id = ?').get(driverId) as DriverRow | undefined;
+  if (!d) return undefined;
+  const car = d.car_id ? readCars(db, 'c.id = ?', d.car_id, origin)[0] : undefined;
+  return compact({
+    _id: d.id,
+    firstName: d.first_name,
+    lastName: d.last_name,
+    userName: d.user_name,
+    nationalCode: d.national_code,
+    avatar: d.avatar,
+    fullAvatar: mediaUrl(origin, d.avatar),
+    car,
+  });
 }
 
-/** What MediaStore.url puts before a stored name; SQL below adds it to names that are not empty. */
-const mediaPrefix = (origin: string) => `${origin}/media/`;
-const mediaUrlSql = (column: string) =>
-  `json_quote(CASE WHEN ${column} = '' THEN '' ELSE @media || ${column} END)`;
-
-/** A list reply body written by the database from JSON records, in the order given. */
-const listBody = (record: string, order: string) =>
-  `CAST('{"result":0,"data":[' || coalesce(group_concat(${record}, ',' ORDER BY ${order}), '') || ']}' AS BLOB)`;
-
-const CAR_LIST_SQL = `SELECT ${listBody(withMedia(CAR_JSON), 'c.sort, c.created_at')} FROM cars c WHERE c.driver_id = @driverId`;
-
-// The stored reply text of each mission (missionReply.ts) with its bill's address, which depends on the
-// origin. Only the owner himself is embedded as the assigned driver; nobody else's record leaves the
-// service.
-export const MISSION_LIST_SQL = `SELECT
-    CAST(reply || ',"fullBillLading":' || ${mediaUrlSql('bill_lading')} AS BLOB),
-    assigned_driver <> '' AND assigned_driver = driver_id,
-    created_at, started_at, ended_at, sender_at
-  FROM missions WHERE driver_id = @driverId AND status = @status ORDER BY sort, created_at DESC`;
-
-// His stored record (driverEmbed.ts) with the origin's media addresses.
-const EMBEDDED_DRIVER_SQL = `SELECT CAST(${withMedia('embed')} AS BLOB) FROM drivers WHERE id = @driverId`;
-
-export class Views {
-  constructor(
-    private readonly db: DB,
-    private readonly media: MediaStore,
-  ) {}
-
-  driver(d: DriverRow, origin: string): Json {
-    return compact({
-      _id: d.id,
-      firstName: d.first_name,
-      lastName: d.last_name,
-      userName: d.user_name,
-      nationalCode: d.national_code,
-      birthDate: d.birth_date,
-      email: d.email,
-      smartNumber: d.smart_number,
-      sending: d.sending,
-      carId: d.car_id,
-      avatar: d.avatar,
-      healthCard: d.health_card,
-      drivingLicence: d.driving_licence,
-      fullAvatar: this.media.url(origin, d.avatar),
-      fullHealthCard: this.media.url(origin, d.health_card),
-      fullDrivingLicence: this.media.url(origin, d.driving_licence),
-      created_at_j: jalaliDateTime(d.created_at),
-      updated_at_j: jalaliDateTime(d.updated_at),
-    });
-  }
-
-  /** One driver's vehicles, as the reply body of the car list. */
-  carList(driverId: string, origin: string): Buffer {
-    return this.db
-      .prepare(CAR_LIST_SQL)
-      .pluck()
-      .get({ driverId, media: mediaPrefix(origin) }) as Buffer;
-  }
-
-  /** The driver embedded in a mission: his record with his current vehicle, as JSON bytes. */
-  private embeddedDriver(driverId: string, origin: string): Buffer | undefined {
-    return this.db
-      .prepare(EMBEDDED_DRIVER_SQL)
-      .pluck()
-      .get({ driverId, media: mediaPrefix(origin) }) as Buffer | undefined;
-  }
-
-  /**
-   * The reply body of one driver's mission list, as bytes. Lists run to a thousand missions: each
-   * mission's own fields come out of the database as finished JSON bytes, kept in step with the row by
-   * the database itself (a row object of thirty columns, serialised and re-encoded from a Persian
-   * two-byte string, costs several times more); the dates, which need the Persian calendar, are added
-   * here, and the embedded driver, mostly the same one, is read once.
-   */
-  missionList(driverId: string, status: number, origin: string): Buffer {
-    // One read of the database for both statements: the driver matches the missions he is embedded in,
-    // and a read costs more to open than either statement takes.
-    const [rows, driver] = this.inOneRead(() => {
-      // Rows as arrays, in the order of the SELECT: no object per row. This statement is this method's
-      // alone, so its raw mode touches no other caller.
-      const rows = this.db
-        .prepare(MISSION_LIST_SQL)
-        .raw(true)
-        .all({ driverId, status, media: mediaPrefix(origin) }) as [
-        body: Buffer,
-        ownDriver: 0 | 1,
-        createdAt: number,
-        startedAt: number | null,
-        endedAt: number | null,
-        senderAt: number | null,
-      ][];
-      const own = rows.some((row) => row[1]);
-      return [rows, (own && this.embeddedDriver(driverId, origin)) || EMPTY] as const;
-    });
-    const out = new ListWriter();
-    for (const [body, ownDriver, createdAt, startedAt, endedAt, senderAt] of rows) {
-      // Date texts are digits, slashes, a colon and a space: nothing to escape.
-      const start = startedAt ? jalaliDateTime(startedAt) : '';
-      const end = endedAt ? jalaliDateTime(endedAt) : '';
-      const sent = senderAt ? `,"sender_date":"${jalaliDate(senderAt)}"` : '';
-      out.record().bytes(body);
-      out.ascii(`,"created_at_j":"${jalaliDateTime(createdAt)}","start":"${start}","end":"${end}"${sent}`);
-      if (ownDriver && driver.length) out.bytes(DRIVER_KEY).bytes(driver);
-      out.bytes(CLOSE);
-    }
-    return out.end();
-  }
-
-  /** Runs reads in one transaction of their own (plain BEGIN/COMMIT: cheaper than a wrapper). */
-  private inOneRead<T>(read: () => T): T {
-    if (this.db.inTransaction) return read();
-    this.db.prepare('BEGIN').run();
-    try {
-      return read();
-    } finally {
-      this.db.prepare('COMMIT').run();
-    }
-  }
-
-  event(e: { id: string; file: string; created_at: number }, origin: string): Json {
-    return {
-      _id: e.id,
-      created_at_j: jalaliDateTime(e.created_at),
-      file: e.file,
-      fullFile: this.media.url(origin, e.file),
-    };
-  }
-
-  notification(n: {
-    id: string;
-    title: string;
-    description: string;
-    read: number;
-    updated_at: number;
-  }): Json {
-    return {
-      _id: n.id,
-      title: n.title,
-      description: n.description,
-      updated_at_j: jalaliDateTime(n.updated_at),
-      read: n.read === 1,
-    };
-  }
-
-  transaction(t: {
-    id: string;
-    status: number;
-    description: string;
-    price: number;
-    updated_at: number;
-  }): Json {
-    return {
-      _id: t.id,
-      status: t.status,
-      description: t.description,
-      price: t.price,
-      updated_at_j: jalaliDateTime(t.updated_at),
-    };
-  }
+/** One driver's missions of one status, in their shown order; the driver is read once, when embedded. */
+export function missionList(db: DB, driverId: string, status: number, origin: string): Json[] {
+  // One snapshot for the missions and the driver they embed.
+  return db.transaction(() => {
+    const rows = db
+      .prepare('SELECT * FROM missions WHERE driver_id = ? AND status = ? ORDER BY sort, created_at DESC')
+      .all(driverId, status) as MissionRow[];
+    const own = rows.some((m) => m.assigned_driver === driverId);
+    const driver = own ? embeddedDriver(db, driverId, origin) : undefined;
+    return rows.map((m) => missionRecord(m, driver, origin));
+  })();
 }
+
+// Events, messages, transactions
+
+export const eventSchema = obj({ _id: str, created_at_j: str, file: str, fullFile: str });
+
+export const eventRecord = (e: { id: string; file: string; created_at: number }, origin: string): Json => ({
+  _id: e.id,
+  created_at_j: jalaliDateTime(e.created_at),
+  file: e.file,
+  fullFile: mediaUrl(origin, e.file),
+});
+
+export const notificationSchema = obj({
+  _id: str,
+  title: str,
+  description: str,
+  updated_at_j: str,
+  read: bool,
+});
+
+export const notificationRecord = (n: {
+  id: string;
+  title: string;
+  description: string;
+  read: number;
+  updated_at: number;
+}): Json => ({
+  _id: n.id,
+  title: n.title,
+  description: n.description,
+  updated_at_j: jalaliDateTime(n.updated_at),
+  read: n.read === 1,
+});
+
+export const transactionSchema = obj({
+  _id: str,
+  status: int,
+  description: str,
+  price: num,
+  updated_at_j: str,
+});
+
+export const transactionRecord = (t: {
+  id: string;
+  status: number;
+  description: string;
+  price: number;
+  updated_at: number;
+}): Json => ({
+  _id: t.id,
+  status: t.status,
+  description: t.description,
+  price: t.price,
+  updated_at_j: jalaliDateTime(t.updated_at),
+});

@@ -7,10 +7,9 @@ import { after, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { migrate, openDatabase, type DB } from '../src/db.ts';
-import type { MediaStore } from '../src/media.ts';
-import { Views } from '../src/views.ts';
+import { carList, missionList } from '../src/views.ts';
 
-// Mission and vehicle lists are written as JSON by the database; these read them back as the app does.
+// Mission and vehicle records as the list calls build them from the rows.
 
 const ORIGIN = 'http://fleet.test';
 const AT = Date.UTC(2026, 11, 23, 10, 0); // 1405/10/02 13:30 in Iran
@@ -24,9 +23,9 @@ function dbFile(): string {
   return join(dir, 'fleet.sqlite');
 }
 
-const views = (db: DB) => new Views(db, {} as MediaStore);
+// Through JSON, as the app receives them.
 const list = (db: DB, driverId: string, status = 1) =>
-  JSON.parse(views(db).missionList(driverId, status, ORIGIN).toString('utf8')).data as Record<string, any>[];
+  JSON.parse(JSON.stringify(missionList(db, driverId, status, ORIGIN))) as Record<string, any>[];
 const only = (db: DB, driverId: string) => {
   const missions = list(db, driverId);
   assert.equal(missions.length, 1);
@@ -78,7 +77,7 @@ function fleet(file = dbFile()): DB {
   return db;
 }
 
-describe('mission records written by the database', () => {
+describe('mission records', () => {
   test('every field comes out as the value stored, escaped, with dates in the Persian calendar', () => {
     const db = fleet();
     const tricky = 'بار "شکستنی"\nبا \\ و \t و ‌نیم‌فاصله';
@@ -93,7 +92,7 @@ describe('mission records written by the database', () => {
       sender_address: JSON.stringify({ address: 'تهران', lat: 35.7, lng: 51.4 }),
       sender_at: AT,
       sender_time: '08:00',
-      product: JSON.stringify([{ title: 'سیمان', weight: 10 }]),
+      product: JSON.stringify({ title: 'سیمان', packing: { title: 'کیسه' } }),
       price: 0,
       bill_lading: 'bill.jpg',
       assigned_driver: 'd1',
@@ -117,7 +116,7 @@ describe('mission records written by the database', () => {
       sender_time: '08:00',
       receiver_firstName: '',
       receiver_lastName: '',
-      product: [{ title: 'سیمان', weight: 10 }],
+      product: { title: 'سیمان', packing: { title: 'کیسه' } },
       price: 0,
       billLading: 'bill.jpg',
       driverId: 'd1',
@@ -158,12 +157,13 @@ describe('mission records written by the database', () => {
     });
   });
 
-  test('what is not there stays out: NULL numbers, empty or null JSON, dates not set', () => {
+  test('what is not there stays out: NULL numbers, empty, null or broken JSON, dates not set', () => {
     const db = fleet();
     for (const [id, json] of [
       ['m1', null],
       ['m2', ''],
       ['m3', 'null'],
+      ['m4', '{not json'],
     ] as const)
       addMission(db, { id, driver_id: 'd2', sender_address: json, receiver_address: json, product: json });
     for (const m of list(db, 'd2')) {
@@ -277,34 +277,67 @@ describe('mission records written by the database', () => {
       }
     }
   });
-
-  test('a broken JSON column fails the write instead of breaking the list', () => {
-    const db = fleet();
-    assert.throws(() => addMission(db, { id: 'm1', driver_id: 'd1', product: '{not json' }));
-    assert.deepEqual(list(db, 'd1'), []);
-  });
-
-  test('a database from before the stored records gets them filled when it is opened', () => {
-    const file = dbFile();
-    const old = new Database(file);
-    migrate(old, 2);
-    old.exec(`INSERT INTO drivers (id, user_name, created_at, updated_at) VALUES ('d1', '09120000001', ${AT}, ${AT});
-      INSERT INTO missions (id, driver_id, status, title, product, assigned_driver, created_at, updated_at)
-      VALUES ('m1', 'd1', 1, 'قدیمی', '{"title":"گندم"}', 'd1', ${AT}, ${AT});`);
-    old.close();
-    const db = openDatabase(file);
-    const m = only(db, 'd1');
-    assert.equal(m.title, 'قدیمی');
-    assert.deepEqual(m.product, { title: 'گندم' });
-    assert.equal(m.created_at_j, '1405/10/02 13:30');
-    assert.equal(m.driver.userName, '09120000001');
-  });
 });
 
-describe('vehicle records written by the database', () => {
+describe('a data folder from before', () => {
+  // Earlier versions kept each mission's and driver's reply as JSON text in a column, rewritten by
+  // triggers made on every open; a column a trigger still names cannot be dropped.
+  const OLD_TRIGGERS: [name: string, table: string][] = [
+    ['missions_reply_insert', 'missions'],
+    ['missions_reply_update', 'missions'],
+    ...(['insert', 'update'] as const).map((e): [string, string] => [`driver_embed_${e}`, 'drivers']),
+    ...['car', 'image', 'brand', 'type'].flatMap((t) =>
+      ['insert', 'update', 'delete'].map((e): [string, string] => [
+        `driver_embed_${t}_${e}`,
+        { car: 'cars', image: 'car_images', brand: 'brands', type: 'car_types' }[t]!,
+      ]),
+    ),
+  ];
+
+  for (const steps of [2, 5]) {
+    test(`opens from step ${steps}: the stored reply texts and their triggers are gone, the records read as before`, () => {
+      const file = dbFile();
+      const old = new Database(file);
+      migrate(old, steps);
+      old.exec(`INSERT INTO drivers (id, user_name, created_at, updated_at) VALUES ('d1', '09120000001', ${AT}, ${AT});
+        INSERT INTO missions (id, driver_id, status, title, product, assigned_driver, created_at, updated_at)
+        VALUES ('m1', 'd1', 1, 'قدیمی', '{"title":"گندم"}', 'd1', ${AT}, ${AT});
+        INSERT INTO meta (key, value) VALUES ('seeded_at', '1'), ('mission_reply_sql', 'x'), ('driver_embed_sql', 'y');`);
+      if (steps === 5) {
+        for (const [name, table] of OLD_TRIGGERS) {
+          const target =
+            table === 'missions' ? 'UPDATE missions SET reply = NULL' : 'UPDATE drivers SET embed = NULL';
+          old.exec(`CREATE TRIGGER ${name} AFTER INSERT ON ${table} BEGIN ${target}; END;`);
+        }
+      }
+      old.close();
+
+      const db = openDatabase(file);
+      const m = only(db, 'd1');
+      assert.equal(m.title, 'قدیمی');
+      assert.deepEqual(m.product, { title: 'گندم' });
+      assert.equal(m.created_at_j, '1405/10/02 13:30');
+      assert.equal(m.driver.userName, '09120000001');
+      const left = db.prepare("SELECT name FROM sqlite_master WHERE type = 'trigger'").all();
+      assert.deepEqual(left, []);
+      const columns = (table: string) =>
+        (db.prepare(`SELECT name FROM pragma_table_info('${table}')`).all() as { name: string }[]).map(
+          (c) => c.name,
+        );
+      assert.ok(!columns('missions').includes('reply'));
+      assert.ok(!columns('drivers').includes('embed'));
+      assert.deepEqual(db.prepare('SELECT key FROM meta').all(), [{ key: 'seeded_at' }]);
+      // Writes go through as they do on a new folder.
+      db.prepare("UPDATE missions SET title = 'تازه' WHERE id = 'm1'").run();
+      assert.equal(only(db, 'd1').title, 'تازه');
+    });
+  }
+});
+
+describe('vehicle records', () => {
   test('a vehicle without brand or type leaves them out; its pictures are an empty list', () => {
     const db = fleet();
-    const cars = JSON.parse(views(db).carList('d1', ORIGIN).toString('utf8')).data;
+    const cars = JSON.parse(JSON.stringify(carList(db, 'd1', ORIGIN)));
     assert.deepEqual(
       cars.map((c: Record<string, unknown>) => c._id),
       ['c1', 'c2'],

@@ -4,26 +4,39 @@ import { sessionCall, type Ctx } from '../api.ts';
 import { ApiError } from '../errors.ts';
 import { id } from '../input.ts';
 import { T } from '../text.ts';
+import {
+  list,
+  notificationRecord,
+  notificationSchema,
+  transactionRecord,
+  transactionSchema,
+} from '../views.ts';
 
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db, views } = ctx;
+  const { db } = ctx;
 
-  sessionCall(app, ctx, '/api/driver/notification/select', ({ session }) => {
-    const rows = db
-      .prepare(
-        'SELECT id, title, description, read, updated_at FROM notifications WHERE driver_id = ? ORDER BY created_at DESC',
-      )
-      .all(session.driverId) as {
-      id: string;
-      title: string;
-      description: string;
-      read: number;
-      updated_at: number;
-    }[];
-    return { data: rows.map((n) => views.notification(n)) };
-  });
+  sessionCall(
+    app,
+    ctx,
+    '/api/driver/notification/select',
+    { data: list(notificationSchema) },
+    ({ session }) => {
+      const rows = db
+        .prepare(
+          'SELECT id, title, description, read, updated_at FROM notifications WHERE driver_id = ? ORDER BY created_at DESC',
+        )
+        .all(session.driverId) as {
+        id: string;
+        title: string;
+        description: string;
+        read: number;
+        updated_at: number;
+      }[];
+      return { data: rows.map((n) => notificationRecord(n)) };
+    },
+  );
 
-  sessionCall(app, ctx, '/api/driver/notification/read', ({ body, session }) => {
+  sessionCall(app, ctx, '/api/driver/notification/read', {}, ({ body, session }) => {
     // Reading leaves the message's date as it is: the date shown is when it was sent.
     const r = db
       .prepare('UPDATE notifications SET read = 1 WHERE id = ? AND driver_id = ?')
@@ -32,18 +45,24 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return {};
   });
 
-  sessionCall(app, ctx, '/api/driver/transaction/select', ({ session }) => {
-    const rows = db
-      .prepare(
-        'SELECT id, status, description, price, updated_at FROM transactions WHERE driver_id = ? ORDER BY created_at DESC',
-      )
-      .all(session.driverId) as {
-      id: string;
-      status: number;
-      description: string;
-      price: number;
-      updated_at: number;
-    }[];
-    return { data: rows.map((t) => views.transaction(t)) };
-  });
+  sessionCall(
+    app,
+    ctx,
+    '/api/driver/transaction/select',
+    { data: list(transactionSchema) },
+    ({ session }) => {
+      const rows = db
+        .prepare(
+          'SELECT id, status, description, price, updated_at FROM transactions WHERE driver_id = ? ORDER BY created_at DESC',
+        )
+        .all(session.driverId) as {
+        id: string;
+        status: number;
+        description: string;
+        price: number;
+        updated_at: number;
+      }[];
+      return { data: rows.map((t) => transactionRecord(t)) };
+    },
+  );
 }

@@ -1,11 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 
-import { JsonBody, sessionCall, type Ctx } from '../api.ts';
+import { sessionCall, type Ctx } from '../api.ts';
 import { getSetting, newId } from '../db.ts';
 import { ApiError } from '../errors.ts';
 import { flag, id, integer, jsonText, standardDigits, text, type Body } from '../input.ts';
 import { T } from '../text.ts';
-import { CAR_FLAGS, type CarRow } from '../views.ts';
+import {
+  brandSchema,
+  CAR_FLAGS,
+  carList,
+  carSchema,
+  carTypeSchema,
+  list,
+  str,
+  type CarRow,
+} from '../views.ts';
 
 export const MAX_CAR_IMAGES = 12;
 
@@ -37,7 +46,7 @@ export function parseGpsSim(value: unknown): string[] {
 }
 
 export function carRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db, views, media } = ctx;
+  const { db, media } = ctx;
 
   /** The driver's own vehicle; someone else's id is answered like an unknown one. */
   const ownCar = (driverId: string, carId: string): CarRow => {
@@ -47,12 +56,12 @@ export function carRoutes(app: FastifyInstance, ctx: Ctx): void {
     return c;
   };
 
-  sessionCall(app, ctx, '/api/driver/car/select', ({ session, origin }) => {
-    return new JsonBody(views.carList(session.driverId, origin));
-  });
+  sessionCall(app, ctx, '/api/driver/car/select', { data: list(carSchema) }, ({ session, origin }) => ({
+    data: carList(db, session.driverId, origin),
+  }));
 
   // Reference lists for the vehicle form, which only a signed-in driver reaches.
-  sessionCall(app, ctx, '/api/car/brand/select', () => ({
+  sessionCall(app, ctx, '/api/car/brand/select', { data: list(brandSchema) }, () => ({
     data: (
       db.prepare('SELECT id, title_fa, title_en FROM brands ORDER BY sort').all() as {
         id: string;
@@ -62,7 +71,7 @@ export function carRoutes(app: FastifyInstance, ctx: Ctx): void {
     ).map((b) => ({ _id: b.id, title_fa: b.title_fa, title_en: b.title_en })),
   }));
 
-  sessionCall(app, ctx, '/api/car/type/select', () => ({
+  sessionCall(app, ctx, '/api/car/type/select', { data: list(carTypeSchema) }, () => ({
     data: (
       db.prepare('SELECT id, title FROM car_types ORDER BY sort').all() as { id: string; title: string }[]
     ).map((t) => ({
@@ -71,7 +80,7 @@ export function carRoutes(app: FastifyInstance, ctx: Ctx): void {
     })),
   }));
 
-  sessionCall(app, ctx, '/api/driver/car/submit', ({ body, session }) => {
+  sessionCall(app, ctx, '/api/driver/car/submit', { _id: str }, ({ body, session }) => {
     const v = readCar(body);
     const given = body._id === undefined || body._id === null || body._id === '' ? null : id(body, '_id');
     const now = ctx.now();
@@ -104,7 +113,7 @@ export function carRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { message: T.saved, _id: carId };
   });
 
-  sessionCall(app, ctx, '/api/driver/car/image', async ({ req, session }) => {
+  sessionCall(app, ctx, '/api/driver/car/image', {}, async ({ req, session }) => {
     const upload = await media.receive(req, ['image'], ctx.limits, session.driverId);
     await media.keep(upload.file, 'cars', (name) => {
       const c = ownCar(session.driverId, id(upload.fields, '_id'));
@@ -126,7 +135,7 @@ export function carRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { message: T.uploaded };
   });
 
-  sessionCall(app, ctx, '/api/driver/car/image/delete', async ({ body, session }) => {
+  sessionCall(app, ctx, '/api/driver/car/image/delete', {}, async ({ body, session }) => {
     const c = ownCar(session.driverId, id(body, '_id'));
     const image = text(body, 'image', { max: 200 });
     const row = db.prepare('SELECT id FROM car_images WHERE car_id = ? AND name = ?').get(c.id, image) as

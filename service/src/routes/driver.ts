@@ -5,7 +5,7 @@ import { ApiError } from '../errors.ts';
 import { id, integer, mobile, NATIONAL_CODE, standardDigits, text } from '../input.ts';
 import { normaliseJalaliDate } from '../jalali.ts';
 import { T } from '../text.ts';
-import type { DriverRow } from '../views.ts';
+import { driverRecord, driverSchema, type DriverRow } from '../views.ts';
 
 const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}\.[^\s@]{2,24}$/;
 
@@ -17,7 +17,7 @@ const DOCUMENTS = [
 ] as const;
 
 export function driverRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db, views, media } = ctx;
+  const { db, media } = ctx;
 
   const me = (driverId: string) =>
     db.prepare('SELECT * FROM drivers WHERE id = ?').get(driverId) as DriverRow;
@@ -28,11 +28,11 @@ export function driverRoutes(app: FastifyInstance, ctx: Ctx): void {
     return me(driverId);
   };
 
-  sessionCall(app, ctx, '/api/driver', ({ session, origin }) => ({
-    data: views.driver(me(session.driverId), origin),
+  sessionCall(app, ctx, '/api/driver', { data: driverSchema }, ({ session, origin }) => ({
+    data: driverRecord(me(session.driverId), origin),
   }));
 
-  sessionCall(app, ctx, '/api/driver/submit', ({ body, session }) => {
+  sessionCall(app, ctx, '/api/driver/submit', {}, ({ body, session }) => {
     const d = ownRecord(session.driverId, id(body, '_id'));
     const firstName = text(body, 'firstName', { max: 60 });
     const lastName = text(body, 'lastName', { max: 60 });
@@ -54,7 +54,7 @@ export function driverRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   for (const [path, column, folder] of DOCUMENTS) {
-    sessionCall(app, ctx, path, async ({ req, session }) => {
+    sessionCall(app, ctx, path, {}, async ({ req, session }) => {
       const upload = await media.receive(req, ['image'], ctx.limits, session.driverId);
       const old = await media.keep(upload.file, folder, (name) => {
         const d = ownRecord(session.driverId, id(upload.fields, '_id'));

@@ -1,16 +1,27 @@
 import type { FastifyInstance } from 'fastify';
 
-import { JsonBody, sessionCall, type Ctx } from '../api.ts';
+import { sessionCall, type Ctx } from '../api.ts';
 import { getSetting, newId } from '../db.ts';
 import { ApiError } from '../errors.ts';
 import { id, integer, jsonText, NATIONAL_CODE, standardDigits } from '../input.ts';
 import { T } from '../text.ts';
-import type { MissionRow } from '../views.ts';
+import {
+  eventRecord,
+  eventSchema,
+  list,
+  missionList,
+  missionSchema,
+  obj,
+  str,
+  type MissionRow,
+} from '../views.ts';
 
 export const MISSION_STATUS = { doing: 0, cancelled: 3, done: 4 } as const;
 
+const EVENTS = { data: list(eventSchema), setting: obj({ videoQuality: str }) };
+
 export function missionRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db, views, media } = ctx;
+  const { db, media } = ctx;
 
   /** The driver's own mission; someone else's id is answered exactly like an unknown one. */
   const ownMission = (driverId: string, missionId: string): MissionRow => {
@@ -20,14 +31,20 @@ export function missionRoutes(app: FastifyInstance, ctx: Ctx): void {
     return m;
   };
 
-  sessionCall(app, ctx, '/api/driver/mission/select', ({ body, session, origin }) => {
-    const status = integer(body, 'status');
-    if (status === null || !Object.values(MISSION_STATUS).includes(status as 0 | 3 | 4))
-      throw new ApiError(T.missionStatusInvalid);
-    return new JsonBody(views.missionList(session.driverId, status, origin));
-  });
+  sessionCall(
+    app,
+    ctx,
+    '/api/driver/mission/select',
+    { data: list(missionSchema) },
+    ({ body, session, origin }) => {
+      const status = integer(body, 'status');
+      if (status === null || !Object.values(MISSION_STATUS).includes(status as 0 | 3 | 4))
+        throw new ApiError(T.missionStatusInvalid);
+      return { data: missionList(db, session.driverId, status, origin) };
+    },
+  );
 
-  sessionCall(app, ctx, '/api/driver/mission/driver/start', ({ body, session }) => {
+  sessionCall(app, ctx, '/api/driver/mission/driver/start', {}, ({ body, session }) => {
     const m = ownMission(session.driverId, id(body, 'missionId'));
     if (m.status === MISSION_STATUS.cancelled) throw new ApiError(T.missionCancelled);
     if (m.status === MISSION_STATUS.done || m.ended_at) throw new ApiError(T.missionDone);
@@ -43,7 +60,7 @@ export function missionRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { message: T.missionStarted };
   });
 
-  sessionCall(app, ctx, '/api/driver/mission/driver/end', ({ body, session }) => {
+  sessionCall(app, ctx, '/api/driver/mission/driver/end', {}, ({ body, session }) => {
     const m = ownMission(session.driverId, id(body, 'missionId'));
     if (m.status === MISSION_STATUS.cancelled) throw new ApiError(T.missionCancelled);
     if (m.status === MISSION_STATUS.done || m.ended_at) throw new ApiError(T.missionDone);
@@ -58,7 +75,7 @@ export function missionRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { message: T.missionEnded };
   });
 
-  sessionCall(app, ctx, '/api/driver/mission/driver/second/set', ({ body, session }) => {
+  sessionCall(app, ctx, '/api/driver/mission/driver/second/set', {}, ({ body, session }) => {
     const m = ownMission(session.driverId, id(body, 'missionId'));
     const parsed = jsonText(body, 'secondDriver', T.secondDriverJson);
     if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed))
@@ -81,7 +98,7 @@ export function missionRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { message: T.secondDriverSet };
   });
 
-  sessionCall(app, ctx, '/api/driver/event/select', ({ body, session, origin }) => {
+  sessionCall(app, ctx, '/api/driver/event/select', EVENTS, ({ body, session, origin }) => {
     const m = ownMission(session.driverId, id(body, 'missionId'));
     const rows = db
       .prepare(
@@ -89,12 +106,12 @@ export function missionRoutes(app: FastifyInstance, ctx: Ctx): void {
       )
       .all(m.id) as { id: string; file: string; created_at: number }[];
     return {
-      data: rows.map((e) => views.event(e, origin)),
+      data: rows.map((e) => eventRecord(e, origin)),
       setting: { videoQuality: getSetting(db, 'videoQuality', 'hight') },
     };
   });
 
-  sessionCall(app, ctx, '/api/driver/event/file', async ({ req, session }) => {
+  sessionCall(app, ctx, '/api/driver/event/file', {}, async ({ req, session }) => {
     const upload = await media.receive(req, ['image', 'video'], ctx.limits, session.driverId);
     await media.keep(upload.file, 'events', (name) => {
       const m = ownMission(session.driverId, id(upload.fields, '_id'));

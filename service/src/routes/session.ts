@@ -5,7 +5,8 @@ import { getSetting } from '../db.ts';
 import { ApiError } from '../errors.ts';
 import { mobile, standardDigits } from '../input.ts';
 import { T } from '../text.ts';
-import type { DriverRow } from '../views.ts';
+import { mediaUrl } from '../media.ts';
+import { bool, driverRecord, driverSchema, int, list, obj, str, type DriverRow } from '../views.ts';
 
 export interface AppRecord {
   active: boolean;
@@ -20,16 +21,24 @@ export const absolute = (origin: string, link: string) => (link.startsWith('/') 
 const deviceIdOf = (req: FastifyRequest) =>
   typeof req.headers['device-id'] === 'string' ? req.headers['device-id'] : '';
 
+const APP_DATA = {
+  app: obj({ active: bool, version: int, require: bool, url: str }),
+  roles: str,
+  call: str,
+  car: obj({ years: list(int), gpsModel: list(str) }),
+};
+const ADS = { data: list(obj({ _id: str, image: str, url: str })) };
+
 export function sessionRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, auth } = ctx;
 
-  publicCall(app, ctx, '/api/driver/auth', 'codeRequest', async ({ body, req }) => {
+  publicCall(app, ctx, '/api/driver/auth', 'codeRequest', { message: str }, async ({ body, req }) => {
     const userName = mobile(body.userName);
     const sent = await auth.sendCode(userName, { address: req.ip, deviceId: deviceIdOf(req) });
     return { message: sent ? T.codeSent : T.codeStillValid };
   });
 
-  publicCall(app, ctx, '/api/driver/active', 'codeCheck', ({ body, req }) => {
+  publicCall(app, ctx, '/api/driver/active', 'codeCheck', { access_token: str }, ({ body, req }) => {
     const userName = mobile(body.userName);
     const p = body.password;
     if (p === undefined || p === null || p === '') throw new ApiError(T.required('password'));
@@ -41,18 +50,18 @@ export function sessionRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   // The session check of the splash and of the sign-in; it carries the driver's own record too.
-  sessionCall(app, ctx, '/api/driver/', ({ session, origin }) => {
+  sessionCall(app, ctx, '/api/driver/', { data: driverSchema }, ({ session, origin }) => {
     const d = db.prepare('SELECT * FROM drivers WHERE id = ?').get(session.driverId) as DriverRow;
-    return { data: ctx.views.driver(d, origin) };
+    return { data: driverRecord(d, origin) };
   });
 
-  sessionCall(app, ctx, '/api/driver/logout', ({ session }) => {
+  sessionCall(app, ctx, '/api/driver/logout', {}, ({ session }) => {
     auth.revoke(session.tokenHash);
     return { message: T.loggedOut };
   });
 
   // App data is read before sign-in (the splash's status and version check), so it is public.
-  publicCall(app, ctx, '/api/driver/data/select', 'read', ({ origin }) => {
+  publicCall(app, ctx, '/api/driver/data/select', 'read', APP_DATA, ({ origin }) => {
     const a = getSetting<AppRecord>(db, 'app', { active: true, version: 2, require: false, url: '' });
     return {
       app: { ...a, url: absolute(origin, a.url) },
@@ -65,7 +74,7 @@ export function sessionRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  publicCall(app, ctx, '/api/driver/ads/select', 'read', ({ origin }) => {
+  publicCall(app, ctx, '/api/driver/ads/select', 'read', ADS, ({ origin }) => {
     const rows = db.prepare('SELECT id, image, url FROM ads ORDER BY sort').all() as {
       id: string;
       image: string;
@@ -74,7 +83,7 @@ export function sessionRoutes(app: FastifyInstance, ctx: Ctx): void {
     return {
       data: rows.map((r) => ({
         _id: r.id,
-        image: ctx.media.url(origin, r.image),
+        image: mediaUrl(origin, r.image),
         url: absolute(origin, r.url),
       })),
     };
