@@ -13,7 +13,7 @@ import { http, post, postForm, TIME_LIMIT } from './http';
 import { problemMessage, toProblem } from './problem';
 import { setStorage } from './storage';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../test/memorySecureStore'));
+jest.unmock('./storage');
 const mockVendorId = jest.fn(async (): Promise<string | null> => 'ios-vendor-7');
 jest.mock('expo-application', () => ({
   getIosIdForVendorAsync: () => mockVendorId(),

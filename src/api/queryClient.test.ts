@@ -14,7 +14,7 @@ import { fa } from '../lang';
 import { createQueryClient, endSession, fetchOnce, STALE } from './queryClient';
 import { getStorage, setStorage } from './storage';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../test/memorySecureStore'));
+jest.unmock('./storage');
 
 let server: ReplyServer;
 let noReplyUrl: string;

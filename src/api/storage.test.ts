@@ -5,7 +5,7 @@ import * as nativeStorage from './storage';
 // eslint-disable-next-line import/no-duplicates
 import * as webStorage from './storage.web';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../test/memorySecureStore'));
+jest.unmock('./storage');
 
 /** The browser's localStorage for the web store; `broken` makes every call throw, as a blocked storage does. */
 const local = {

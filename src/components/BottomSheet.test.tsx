@@ -8,6 +8,9 @@ import { BottomSheet, type BottomSheetHandle } from './BottomSheet';
 // the root's host needs the safe area; a plain host stands in for it
 import { SheetToastMessage } from './ToastMessage';
 
+// the toast host is under test, with the real toast store
+jest.unmock('../stores/toast');
+
 // The library's own test ids: the dimmed backdrop, the panel and the strip with the drag mark.
 const BACKDROP = 'TouchableOpacity';
 const PANEL = 'AnimatedView';

@@ -13,8 +13,6 @@ jest.mock('../api/mission/service', () => ({
   ...jest.requireActual('../api/mission/service'),
   missionService: { missionList: jest.fn(), missionSetSecondDriver: jest.fn() },
 }));
-jest.mock('../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
-jest.mock('../api/storage', () => require('../test/memoryStorage'));
 
 const setSecondDriver = jest.mocked(missionService.missionSetSecondDriver);
 const onPressClose = jest.fn();

@@ -14,7 +14,6 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: mockNavigate }),
 }));
-jest.mock('../api/storage', () => require('../test/memoryStorage'));
 
 let client: QueryClient;
 function renderCard(data: MissionRecord, mini = false) {

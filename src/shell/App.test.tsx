@@ -5,6 +5,9 @@ import { useFonts } from 'expo-font';
 import { App } from './App';
 import { showToast } from '../stores/toast';
 
+// the toast host is under test, with the real toast store
+jest.unmock('../stores/toast');
+
 jest.mock('../screens/Splash/SplashScreen', () =>
   jest.requireActual('../navigation/__fixtures__/stubScreen').plainScreen('Splash'),
 );

@@ -20,9 +20,15 @@ export function withNativeFormData(): void {
   const nodeFormData = globalThis.FormData;
   beforeAll(() => {
     globalThis.FormData = NativeFormData;
+    // The HTTP client took the global FormData when it loaded; it still knows a form by its tag and sends it as one.
+    Object.defineProperty(NativeFormData.prototype, Symbol.toStringTag, {
+      value: 'FormData',
+      configurable: true,
+    });
   });
   afterAll(() => {
     globalThis.FormData = nodeFormData;
+    delete (NativeFormData.prototype as { [Symbol.toStringTag]?: string })[Symbol.toStringTag];
   });
 }
 

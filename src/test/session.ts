@@ -1,13 +1,8 @@
 import { storedValues } from './memoryStorage';
 
-/**
- * Before each test of the calling file (or `describe`): the in-memory device store holds only the token
- * "tok-1", and every mock's calls are cleared. Call it before the file's own `beforeEach`.
- */
+/** Before each test of the calling file (or `describe`): the driver is signed in with the token "tok-1". */
 export function signedInEachTest(): void {
   beforeEach(() => {
-    storedValues.clear();
     storedValues.set('token', 'tok-1');
-    jest.clearAllMocks();
   });
 }

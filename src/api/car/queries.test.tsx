@@ -15,8 +15,6 @@ jest.mock('./service', () => ({
   ...jest.requireActual('./service'),
   carService: { carList: jest.fn(), carAdd: jest.fn(), carAddImage: jest.fn(), carDeleteImage: jest.fn() },
 }));
-jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
-jest.mock('../storage', () => require('../../test/memoryStorage'));
 
 const service = jest.mocked(carService);
 

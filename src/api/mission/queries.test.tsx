@@ -21,8 +21,6 @@ import {
 import { missionService, type MissionListReply, type MissionStatus } from './service';
 
 jest.mock('./service', () => require('../../test/stubService').stubService('mission', 'missionService'));
-jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
-jest.mock('../storage', () => require('../../test/memoryStorage'));
 
 const service = jest.mocked(missionService);
 

@@ -14,9 +14,6 @@ import { signedInEachTest } from '../../test/session';
 
 jest.mock('./service', () => ({ sessionService: { logout: jest.fn() } }));
 jest.mock('../http', () => ({ post: jest.fn(async () => ({ result: 0 })) }));
-jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
-
-jest.mock('../storage', () => require('../../test/memoryStorage'));
 
 let client: QueryClient;
 

@@ -15,8 +15,6 @@ jest.mock('expo-media-library/legacy', () => ({
   requestPermissionsAsync: jest.fn(),
   saveToLibraryAsync: jest.fn(async () => undefined),
 }));
-jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
-jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
 
 const BILL = 'https://fleet.example.com/media/bills/0a1b.jpg';
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);

@@ -6,8 +6,6 @@ import { showToast } from '../../stores/toast';
 import { TestProviders } from '../../test/providers';
 import { LadingBillImage } from './index.web';
 
-jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
-jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
 // the viewer's own module, loaded when the window first opens, fails to load while this is set
 let mockUnreachable = false;
 jest.mock('./LadingBillImage', () => {

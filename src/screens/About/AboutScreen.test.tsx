@@ -10,8 +10,6 @@ import { signedInEachTest } from '../../test/session';
 import { renderProfileArea } from '../Profile/__fixtures__/profileArea';
 
 jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ads: jest.fn() } }));
-jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
-jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
 
 const appData = jest.mocked(appService.appData);
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

@@ -1,25 +1,11 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { screen, waitFor, within } from '@testing-library/react-native';
 
-import { ApiFailure, createQueryClient } from '../../api';
-import { appService } from '../../api/app/service';
-import { carService, type CarRecord } from '../../api/car/service';
+import type { CarRecord } from '../../api/car/service';
 import { fa } from '../../lang';
-import { APP_DATA, BRANDS, PICKUP, TYPES, VOLVO, renderCarTab } from './__fixtures__/carTab';
-import { signedInEachTest } from '../../test/session';
+import { BRANDS, PICKUP, VOLVO, renderCarTab } from './__fixtures__/carTab';
 
-jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ads: jest.fn() } }));
-jest.mock('../../api/car/service', () => require('../../test/stubService').stubService('car', 'carService'));
-jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
-jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
-
-const service = jest.mocked(carService);
-
-let client: QueryClient;
 async function openList(cars: CarRecord[] | undefined) {
-  service.carList.mockResolvedValue({ result: 0, data: cars });
-  client = createQueryClient();
-  const user = renderCarTab(client);
+  const { user } = renderCarTab({ carList: { result: 0, data: cars } });
   await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
   return user;
 }
@@ -32,16 +18,6 @@ const valueOf = (id: string, label: string) => {
     .find((row) => within(row).queryByText(label));
   return line && within(line).getByTestId('car-line-value').props.children;
 };
-
-signedInEachTest();
-beforeEach(() => {
-  jest.mocked(appService.ads).mockResolvedValue({ result: 0, data: [] });
-  jest.mocked(appService.appData).mockResolvedValue(APP_DATA);
-  service.carBrandList.mockResolvedValue({ result: 0, data: BRANDS });
-  service.carTypeList.mockResolvedValue({ result: 0, data: TYPES });
-});
-
-afterEach(() => client.clear());
 
 it('one card per vehicle in the order of the reply, each with its details shown', async () => {
   await openList([VOLVO, PICKUP]);
@@ -103,15 +79,14 @@ it.each([
 });
 
 it('a failed read shows the error form, whose retry reads the list again', async () => {
-  service.carList.mockRejectedValue(new ApiFailure('refused', { data: { result: 1, message: 'نشد' } }));
-  client = createQueryClient();
-  const user = renderCarTab(client);
+  const { user, answer, sent } = renderCarTab({ carList: { result: 1, message: 'نشد' } });
   expect(await screen.findByTestId('list-failed')).toBeTruthy();
   expect(screen.queryByTestId('list-empty')).toBeNull();
 
-  service.carList.mockResolvedValue({ result: 0, data: [VOLVO] });
+  answer('carList', { result: 0, data: [VOLVO] });
   await user.press(screen.getByText(fa.retry));
   expect(await screen.findByTestId('car-c-1')).toBeTruthy();
+  expect(sent('carList')).toHaveLength(2);
 });
 
 it('the edit button opens the form of that vehicle', async () => {

@@ -14,8 +14,6 @@ jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ad
 jest.mock('../../api/driver/service', () =>
   require('../../test/stubService').stubService('driver', 'driverService'),
 );
-jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
-jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
 
 const driverList = jest.mocked(driverService.driverList);
 const ads = jest.mocked(appService.ads);

@@ -1,56 +1,40 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { ApiFailure, createQueryClient } from '../../api';
-import { appService } from '../../api/app/service';
 import { refetchCarList } from '../../api/car/queries';
-import { carService, type CarAddRequest, type CarListReply, type CarRecord } from '../../api/car/service';
+import type { CarAddRequest, CarRecord } from '../../api/car/service';
 import { pickImage } from '../../components/InputImage2/pickImage';
 import { fa } from '../../lang';
 import { showToast } from '../../stores/toast';
-import { pending } from '../../test/pending';
-import { signedInEachTest } from '../../test/session';
-import { APP_DATA, BRANDS, PICKUP, TYPES, VOLVO, renderCarTab } from '../Car/__fixtures__/carTab';
+import { held } from '../../test/replies';
+import type { RenderedScreen } from '../../test/screen';
+import { formParts, withNativeFormData } from '../../test/serviceCalls';
+import { BRANDS, PICKUP, VOLVO, renderCarTab } from '../Car/__fixtures__/carTab';
 
-jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ads: jest.fn() } }));
-jest.mock('../../api/car/service', () => require('../../test/stubService').stubService('car', 'carService'));
 jest.mock('../../components/InputImage2/pickImage', () => ({
   ...jest.requireActual('../../components/InputImage2/pickImage'),
   pickImage: jest.fn(),
 }));
-jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
-jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
 
-const service = jest.mocked(carService);
-const refused = (message: string) => new ApiFailure('refused', { data: { result: 1, message } });
+const refused = (message: string) => ({ result: 1, message });
 
-let client: QueryClient;
-async function openEdit(record: CarRecord = VOLVO, others: CarRecord[] = [PICKUP]) {
-  service.carList.mockResolvedValue({ result: 0, data: [record, ...others] });
-  client = createQueryClient();
-  const user = renderCarTab(client, record._id);
+let app: RenderedScreen;
+async function openEdit(
+  record: CarRecord = VOLVO,
+  others: CarRecord[] = [PICKUP],
+  replies: Parameters<typeof renderCarTab>[0] = {},
+) {
+  app = renderCarTab({ carList: { result: 0, data: [record, ...others] }, ...replies }, record._id);
   await waitFor(() => expect(field('title').props.value).toBe(record.title ?? ''));
-  return user;
+  return app.user;
 }
 
 const field = (name: string) => screen.getByTestId(`car-${name}`);
 const shownIn = (name: string) => within(field(name)).getAllByText(/.*/)[0]?.props.children;
 const submit = () => screen.getByTestId('car-submit');
-const sent = (): CarAddRequest | undefined => service.carAdd.mock.calls[0]?.[0];
+const sent = () => app.sent('carAdd')[0] as CarAddRequest | undefined;
 const plate = (k: number) => screen.getByTestId(`plaque-${k}`);
 
-signedInEachTest();
-beforeEach(() => {
-  jest.mocked(appService.ads).mockResolvedValue({ result: 0, data: [] });
-  jest.mocked(appService.appData).mockResolvedValue(APP_DATA);
-  service.carBrandList.mockResolvedValue({ result: 0, data: BRANDS });
-  service.carTypeList.mockResolvedValue({ result: 0, data: TYPES });
-  service.carAdd.mockResolvedValue({ result: 0 });
-  service.carAddImage.mockResolvedValue({ result: 0 });
-  service.carDeleteImage.mockResolvedValue({ result: 0 });
-});
-
-afterEach(() => client.clear());
+withNativeFormData();
 
 describe('filling', () => {
   it('starts from the record; the title reads "new vehicle" whatever is edited', async () => {
@@ -81,7 +65,7 @@ describe('filling', () => {
 
     await user.press(submit());
     expect(await screen.findAllByText(fa.required)).toHaveLength(2);
-    expect(service.carAdd).not.toHaveBeenCalled();
+    expect(app.sent('carAdd')).toEqual([]);
   });
 
   it('what the driver typed survives a new read of the list and an added image', async () => {
@@ -92,42 +76,37 @@ describe('filling', () => {
 
     const reread = { ...VOLVO, title: 'از سرویس', images: [...VOLVO.images!, 'cars/c.png'] };
     reread.fullImages = [...VOLVO.fullImages!, 'https://fleet.example/media/cars/c.png'];
-    service.carList.mockResolvedValue({ result: 0, data: [reread] });
+    app.answer('carList', { result: 0, data: [reread] });
     jest.mocked(pickImage).mockResolvedValue([{ uri: 'file:///cache/new.jpg' }]);
     await user.press(screen.getByTestId('car-image-input'));
     await waitFor(() => expect(screen.getAllByTestId('car-image')).toHaveLength(3));
-    await act(() => refetchCarList(client));
+    await act(() => refetchCarList(app.client));
 
     expect(field('title').props.value).toBe('کشنده نو');
     expect(field('sim-1').props.value).toBe('');
   });
 
   it('the save waits for the record, so the flags are never sent blank', async () => {
-    service.carList.mockResolvedValue({ result: 0, data: [PICKUP] });
-    client = createQueryClient();
-    const user = renderCarTab(client, 'c-gone');
+    app = renderCarTab({ carList: { result: 0, data: [PICKUP] } }, 'c-gone');
     expect(await screen.findByTestId('list-empty')).toBeTruthy();
     expect(submit()).toBeDisabled();
-    await user.press(submit());
-    expect(service.carAdd).not.toHaveBeenCalled();
+    await app.user.press(submit());
+    expect(app.sent('carAdd')).toEqual([]);
   });
 
   it('a failed read shows the error form; its retry fills the form', async () => {
-    service.carList.mockRejectedValue(refused('نشد'));
-    client = createQueryClient();
-    const user = renderCarTab(client, 'c-1');
+    app = renderCarTab({ carList: refused('نشد') }, 'c-1');
     expect(await screen.findByTestId('list-failed')).toBeTruthy();
-    service.carList.mockResolvedValue({ result: 0, data: [VOLVO] });
-    await user.press(screen.getByText(fa.retry));
+    app.answer('carList', { result: 0, data: [VOLVO] });
+    await app.user.press(screen.getByText(fa.retry));
     await waitFor(() => expect(field('title').props.value).toBe('کشنده ولوو'));
     expect(screen.queryByTestId('list-failed')).toBeNull();
     expect(submit()).toBeEnabled();
   });
   it('a brand list that could not be read is offered again; its retry fills the choice', async () => {
-    service.carBrandList.mockRejectedValue(refused('نشد'));
-    const user = await openEdit();
+    const user = await openEdit(VOLVO, [PICKUP], { carBrandList: refused('نشد') });
     expect(await screen.findByTestId('list-failed')).toBeTruthy();
-    service.carBrandList.mockResolvedValue({ result: 0, data: BRANDS });
+    app.answer('carBrandList', { result: 0, data: BRANDS });
     await user.press(screen.getByText(fa.retry));
     await waitFor(() => expect(screen.queryByTestId('list-failed')).toBeNull());
     await user.press(field('brand'));
@@ -135,14 +114,12 @@ describe('filling', () => {
   });
 
   it('a photo picked while the vehicle is not there is not dropped without a word', async () => {
-    service.carList.mockRejectedValue(refused('نشد'));
-    client = createQueryClient();
-    const user = renderCarTab(client, 'c-1');
+    app = renderCarTab({ carList: refused('نشد') }, 'c-1');
     await screen.findByTestId('list-failed');
     jest.mocked(pickImage).mockResolvedValue([{ uri: 'file:///cache/new.jpg' }]);
-    await user.press(screen.getByTestId('car-image-input'));
+    await app.user.press(screen.getByTestId('car-image-input'));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('error', fa.carNotReadYet));
-    expect(service.carAddImage).not.toHaveBeenCalled();
+    expect(app.sent('carAddImage')).toEqual([]);
   });
 });
 
@@ -176,7 +153,7 @@ describe('saving', () => {
     });
     expect(showToast).toHaveBeenCalledWith('success', fa.editedSuccess);
     // the list was read again before the step back
-    expect(service.carList).toHaveBeenCalledTimes(2);
+    expect(app.sent('carList')).toHaveLength(2);
   });
 
   it('Persian digits are held and sent as Latin digits; letters are refused as typed', async () => {
@@ -233,7 +210,7 @@ describe('saving', () => {
     if (typed) await user.type(field('wheels'), typed);
     await user.press(submit());
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(service.carAdd).not.toHaveBeenCalled();
+    expect(app.sent('carAdd')).toEqual([]);
 
     // checked again as it changes
     await user.clear(field('wheels'));
@@ -252,17 +229,16 @@ describe('saving', () => {
   });
 
   it('a refused save keeps every value and the screen; fields are locked while it runs', async () => {
-    const reply = pending<never>();
-    service.carAdd.mockReturnValue(reply.promise);
-    const user = await openEdit();
+    const reply = held();
+    const user = await openEdit(VOLVO, [PICKUP], { carAdd: reply.reply });
     await user.clear(field('title'));
     await user.type(field('title'), 'عنوان تازه');
     fireEvent.press(submit());
     fireEvent.press(submit());
     await waitFor(() => expect(field('title').props.editable).toBe(false));
-    expect(service.carAdd).toHaveBeenCalledTimes(1);
+    expect(app.sent('carAdd')).toHaveLength(1);
 
-    await act(async () => reply.fail(refused('پلاک درست نیست')));
+    await act(async () => reply.release(refused('پلاک درست نیست')));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('error', 'پلاک درست نیست'));
     expect(field('title').props.value).toBe('عنوان تازه');
     await waitFor(() => expect(field('title').props.editable).toBe(true));
@@ -274,31 +250,33 @@ describe('saving', () => {
 describe('images', () => {
   it('a picked photo is sent at once; the tiles follow the new list and the picker stays empty', async () => {
     const user = await openEdit();
-    service.carList.mockResolvedValue({
+    app.answer('carList', {
       result: 0,
       data: [{ ...VOLVO, images: ['cars/a.png'], fullImages: ['https://fleet.example/media/cars/a.png'] }],
     });
     jest.mocked(pickImage).mockResolvedValue([{ uri: 'file:///cache/new.jpg' }]);
     await user.press(screen.getByTestId('car-image-input'));
     await waitFor(() => expect(screen.getAllByTestId('car-image')).toHaveLength(1));
-    expect(service.carAddImage).toHaveBeenCalledWith({
-      _id: 'c-1',
-      file: [{ uri: 'file:///cache/new.jpg' }],
-    });
+    expect(app.sent('carAddImage').map(formParts)).toEqual([
+      [
+        ['_id', 'c-1'],
+        ['file', expect.objectContaining({ uri: 'file:///cache/new.jpg' })],
+      ],
+    ]);
     expect(screen.queryByTestId('car-image-input-preview')).toBeNull();
     expect(showToast).not.toHaveBeenCalled();
   });
 
   it('a delete sends the stored name of that tile; the tile takes no second press until it is gone', async () => {
     const user = await openEdit();
-    const reread = pending<CarListReply>();
-    service.carList.mockReturnValue(reread.promise);
+    const reread = held();
+    app.answer('carList', reread.reply);
     await user.press(screen.getAllByTestId('car-image-delete')[1]!);
-    await waitFor(() => expect(service.carList).toHaveBeenCalledTimes(2));
-    expect(service.carDeleteImage).toHaveBeenCalledWith({ _id: 'c-1', image: 'cars/b.png' });
+    await waitFor(() => expect(app.sent('carList')).toHaveLength(2));
+    expect(app.sent('carDeleteImage')).toEqual([{ _id: 'c-1', image: 'cars/b.png' }]);
 
     await user.press(screen.getAllByTestId('car-image-delete')[1]!);
-    expect(service.carDeleteImage).toHaveBeenCalledTimes(1);
+    expect(app.sent('carDeleteImage')).toHaveLength(1);
 
     await act(async () =>
       reread.release({
@@ -311,8 +289,7 @@ describe('images', () => {
   });
 
   it('a refused delete leaves the tiles and takes presses again', async () => {
-    service.carDeleteImage.mockRejectedValue(refused('تصویر پیدا نشد'));
-    const user = await openEdit();
+    const user = await openEdit(VOLVO, [PICKUP], { carDeleteImage: refused('تصویر پیدا نشد') });
     await user.press(screen.getAllByTestId('car-image-delete')[0]!);
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('error', 'تصویر پیدا نشد'));
     expect(screen.getAllByTestId('car-image')).toHaveLength(2);

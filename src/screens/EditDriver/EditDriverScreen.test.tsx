@@ -22,8 +22,6 @@ jest.mock('../../components/InputImage2/pickImage', () => ({
   ...jest.requireActual('../../components/InputImage2/pickImage'),
   pickImage: jest.fn(),
 }));
-jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
-jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
 
 const service = jest.mocked(driverService);
 const pick = jest.mocked(pickImage);

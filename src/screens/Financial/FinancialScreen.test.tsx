@@ -16,8 +16,6 @@ import { FinancialScreen } from './FinancialScreen';
 jest.mock('../../api/transaction/service', () =>
   require('../../test/stubService').stubService('transaction', 'transactionService'),
 );
-jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
-jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
 
 const list = jest.mocked(transactionService.transactionList);
 

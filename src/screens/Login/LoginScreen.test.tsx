@@ -18,10 +18,7 @@ jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ad
 jest.mock('../../api/session/service', () => ({
   sessionService: { login: jest.fn(), loginActive: jest.fn(), user: jest.fn(), logout: jest.fn() },
 }));
-jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
 jest.mock('../../utils', () => ({ ...jest.requireActual('../../utils'), openLink: jest.fn() }));
-
-jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
 
 const service = jest.mocked(sessionService);
 const TERMS = 'https://example.com/pages/terms';

@@ -15,8 +15,6 @@ jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ad
 jest.mock('../../api/notification/service', () =>
   require('../../test/stubService').stubService('notification', 'notificationService'),
 );
-jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
-jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
 
 const list = jest.mocked(notificationService.notificationList);
 const read = jest.mocked(notificationService.notificationRead);

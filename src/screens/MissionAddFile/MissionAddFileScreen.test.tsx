@@ -20,8 +20,6 @@ jest.mock('../../api/mission/service', () => ({
   ...jest.requireActual('../../api/mission/service'),
   missionService: { missionEventList: jest.fn(), missionFile: jest.fn() },
 }));
-jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
-jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
 jest.mock('../../utils', () => ({ ...jest.requireActual('../../utils'), openLink: jest.fn() }));
 const mockStepBack = jest.fn();
 jest.mock('../../navigation/useStepBack', () => ({ useStepBack: () => mockStepBack }));

@@ -16,8 +16,6 @@ jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ad
 jest.mock('../../api/mission/service', () =>
   require('../../test/stubService').stubService('mission', 'missionService'),
 );
-jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
-jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
 
 const service = jest.mocked(missionService);
 

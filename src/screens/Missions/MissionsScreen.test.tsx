@@ -15,8 +15,6 @@ jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ad
 jest.mock('../../api/mission/service', () =>
   require('../../test/stubService').stubService('mission', 'missionService'),
 );
-jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
-jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
 
 const missionList = jest.mocked(missionService.missionList);
 const ads = jest.mocked(appService.ads);

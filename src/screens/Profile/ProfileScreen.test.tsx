@@ -18,8 +18,6 @@ jest.mock('../../api/session/service', () => ({ sessionService: { logout: jest.f
 jest.mock('../../api/notification/service', () =>
   require('../../test/stubService').stubService('notification', 'notificationService'),
 );
-jest.mock('../../stores/toast', () => ({ showToast: jest.fn(), replayRecentToast: jest.fn() }));
-jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
 
 const appData = jest.mocked(appService.appData);
 const logout = jest.mocked(sessionService.logout);

@@ -16,8 +16,6 @@ import { TestProviders } from '../../test/providers';
 jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ads: jest.fn() } }));
 jest.mock('../../api/session/service', () => ({ sessionService: { user: jest.fn() } }));
 
-jest.mock('../../api/storage', () => require('../../test/memoryStorage'));
-
 const mockInitLang = jest.fn();
 jest.mock('../../stores/LangProvider', () => ({
   ...jest.requireActual('../../stores/LangProvider'),

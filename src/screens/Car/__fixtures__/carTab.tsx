@@ -1,11 +1,7 @@
-import type { QueryClient } from '@tanstack/react-query';
-
 import type { AppDataReply } from '../../../api/app/service';
 import type { CarBrand, CarRecord, CarType } from '../../../api/car/service';
-import type { CarStackParamList } from '../../../navigation/types';
-import { renderStack } from '../../../test/stack';
-import { EditCarScreen } from '../../EditCar/EditCarScreen';
-import { CarScreen } from '../CarScreen';
+import type { Replies } from '../../../test/replies';
+import { renderScreen } from '../../../test/screen';
 
 export const BRANDS: CarBrand[] = [
   { _id: 'b-volvo', title_fa: 'ولوو', title_en: 'Volvo' },
@@ -68,11 +64,19 @@ export const PICKUP: CarRecord = {
   fullImages: [],
 };
 
-/** The vehicle tab's stack with the real screens; `edit` opens the edit screen of that vehicle over the list. */
-export function renderCarTab(client: QueryClient, edit?: string) {
-  return renderStack<CarStackParamList>(
-    client,
-    { Car: CarScreen, EditCar: EditCarScreen },
-    edit ? [{ name: 'Car' }, { name: 'EditCar', params: { id: edit } }] : [{ name: 'Car' }],
-  );
+/** What the vehicle tab reads beside the list: the reference lists, the app data, no ads. */
+export const CAR_TAB_REPLIES: Replies = {
+  carBrandList: { result: 0, data: BRANDS },
+  carTypeList: { result: 0, data: TYPES },
+  appData: APP_DATA,
+  ads: { result: 0, data: [] },
+};
+
+/** The vehicle list; with `edit`, the edit screen of that vehicle over it. */
+export function renderCarTab(replies: Replies, edit?: string) {
+  return renderScreen({
+    replies: { ...CAR_TAB_REPLIES, ...replies },
+    route: edit ? { name: 'EditCar', params: { id: edit } } : { name: 'Car' },
+    under: edit ? [{ name: 'Car' }] : [],
+  });
 }
