@@ -17,6 +17,7 @@ export { Loading } from './Loading';
 export { LoadingForBox } from './LoadingForBox';
 export { EmptyError } from './EmptyError';
 export { QueryList, type ListQuery } from './QueryList';
+export { QueryState, queryPhase, type QueryPhase, type StateQuery } from './QueryState';
 export { InputText } from './InputText';
 export { ErrorText } from './ErrorText';
 export { InputDescText } from './InputDescText';

@@ -1,7 +1,8 @@
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { CarRecord } from '../../api/car/service';
 import { fa } from '../../lang';
+import { held } from '../../test/replies';
 import { BRANDS, PICKUP, VOLVO, renderCarTab } from './__fixtures__/carTab';
 
 async function openList(cars: CarRecord[] | undefined) {
@@ -76,6 +77,17 @@ it.each([
   await openList(cars);
   expect(screen.getByTestId('list-empty')).toBeTruthy();
   expect(screen.queryByTestId('car-edit')).toBeNull();
+});
+
+it('while the first read runs only the cover shows: no "nothing found" before a reply', async () => {
+  const read = held();
+  renderCarTab({ carList: read.reply });
+  expect(await screen.findByTestId('loading')).toBeTruthy();
+  expect(screen.queryByTestId('list-empty')).toBeNull();
+
+  await act(async () => read.release({ result: 0, data: [VOLVO] }));
+  expect(await screen.findByTestId('car-c-1')).toBeTruthy();
+  expect(screen.queryByTestId('loading')).toBeNull();
 });
 
 it('a failed read shows the error form, whose retry reads the list again', async () => {

@@ -2,7 +2,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 
 import { useAds } from '../../api/app/queries';
 import { useCarList } from '../../api/car/queries';
-import { EmptyError, Header, Loading, Section } from '../../components';
+import { Header, QueryState, Section } from '../../components';
 import { AdsBand } from '../../forms';
 import { CarItem } from '../../items';
 import { space } from '../../theme';
@@ -13,32 +13,37 @@ const $s = StyleSheet.create({ body: { gap: space[3] } });
 export function CarScreen() {
   const cars = useCarList();
   const ads = useAds();
-  const list = cars.data?.data;
-
-  let content;
-  if (list?.length) content = list.map((car) => <CarItem key={car._id} data={car} />);
-  else if (cars.isError) content = <EmptyError failed onRetry={() => void cars.refetch()} />;
-  else content = <EmptyError />;
+  const list = cars.data?.data ?? [];
 
   return (
     <>
       <Header showUserBtn />
-      <Section
-        scroll
-        headerSpace
-        footerSpace
-        padderTop
-        padderBottom
-        padderHorizontal
-        style={$s.body}
-        // The list comes back on its own; the pull only asks for it.
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void cars.refetch()} />}
-        testID="car-screen"
+      <QueryState
+        query={cars}
+        waitFor={[ads]}
+        empty={list.length === 0}
+        content={list.map((car) => (
+          <CarItem key={car._id} data={car} />
+        ))}
       >
-        <AdsBand reply={ads.data} />
-        {content}
-      </Section>
-      {cars.isLoading || ads.isLoading ? <Loading /> : null}
+        {(body) => (
+          <Section
+            scroll
+            headerSpace
+            footerSpace
+            padderTop
+            padderBottom
+            padderHorizontal
+            style={$s.body}
+            // The list comes back on its own; the pull only asks for it.
+            refreshControl={<RefreshControl refreshing={false} onRefresh={() => void cars.refetch()} />}
+            testID="car-screen"
+          >
+            <AdsBand reply={ads.data} />
+            {body}
+          </Section>
+        )}
+      </QueryState>
     </>
   );
 }

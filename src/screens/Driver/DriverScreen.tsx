@@ -2,7 +2,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useAds } from '../../api/app/queries';
 import { useDriverList } from '../../api/driver/queries';
-import { EmptyError, Header, Loading, Section } from '../../components';
+import { Header, QueryState, Section } from '../../components';
 import { AdsBand } from '../../forms';
 import { DriverItem } from '../../items';
 import { space } from '../../theme';
@@ -17,31 +17,34 @@ export function DriverScreen() {
   const ads = useAds();
   const record = driver.data?.data;
 
-  let content;
-  if (record) content = <DriverItem data={record} editable />;
-  else if (driver.isError) content = <EmptyError failed onRetry={() => driver.refetch()} />;
-  else if (driver.data) content = <EmptyError />;
-
   return (
     <View style={$s.screen} testID="driver-screen">
       <Header showUserBtn />
-      <Section
-        scroll
-        headerSpace
-        footerSpace
-        padderTop
-        padderBottom
-        padderHorizontal
-        style={$s.body}
-        refreshControl={
-          // The indicator is never held: the card changes when the new reply is in.
-          <RefreshControl refreshing={false} onRefresh={() => void driver.refetch()} />
-        }
+      <QueryState
+        query={driver}
+        waitFor={[ads]}
+        empty={!record}
+        content={record ? <DriverItem data={record} editable /> : null}
       >
-        <AdsBand reply={ads.data} />
-        {content}
-      </Section>
-      {driver.isLoading || ads.isLoading ? <Loading /> : null}
+        {(body) => (
+          <Section
+            scroll
+            headerSpace
+            footerSpace
+            padderTop
+            padderBottom
+            padderHorizontal
+            style={$s.body}
+            refreshControl={
+              // The indicator is never held: the card changes when the new reply is in.
+              <RefreshControl refreshing={false} onRefresh={() => void driver.refetch()} />
+            }
+          >
+            <AdsBand reply={ads.data} />
+            {body}
+          </Section>
+        )}
+      </QueryState>
     </View>
   );
 }

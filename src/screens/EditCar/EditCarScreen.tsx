@@ -12,7 +12,7 @@ import {
   useCarTypeList,
 } from '../../api/car/queries';
 import { carAddBody, type CarSaveValues } from '../../api/car/service';
-import { EmptyError, Header, Loading, type PickedImage } from '../../components';
+import { Header, QueryState, type PickedImage } from '../../components';
 import { CarForm, CarImages } from '../../forms';
 import type { CarStackParamList } from '../../navigation/types';
 import { useStepBack } from '../../navigation/useStepBack';
@@ -60,40 +60,36 @@ export function EditCarScreen() {
       .catch(() => undefined);
   };
 
-  // The choices need their lists too: one that could not be read is offered again, not left without options.
-  const failedLists = [brands, types, appData].filter((query) => query.isError && !query.data);
-  let notice = null;
-  if (!record && cars.isError) notice = <EmptyError failed onRetry={() => void cars.refetch()} />;
-  else if (!record && cars.data) notice = <EmptyError />;
-  else if (failedLists.length)
-    notice = <EmptyError failed onRetry={() => failedLists.forEach((query) => void query.refetch())} />;
-
   return (
     <View style={$s.screen} testID="edit-car-screen">
       <Header title={lang.addNewCar} showBackBtn />
-      <CarForm
-        record={record}
-        brands={brands.data?.data}
-        types={types.data?.data}
-        years={appData.data?.car?.years}
-        gpsModels={appData.data?.car?.gpsModel}
-        saving={save.isPending}
-        uploading={addImage.isPending}
-        onSubmit={onSubmit}
-        notice={notice ? <View style={$s.notice}>{notice}</View> : null}
-      >
-        <CarImages
-          fullImages={record?.fullImages ?? []}
-          images={images}
-          removed={stillShown}
-          deleteBusy={save.isPending || deleteImage.isPending}
-          uploading={addImage.isPending}
-          showTiles={!!record}
-          onAdd={onAdd}
-          onDelete={onDelete}
-        />
-      </CarForm>
-      {cars.isLoading ? <Loading /> : null}
+      {/* The choices need their lists too: one that could not be read is offered again, not left empty. */}
+      <QueryState query={cars} needs={[brands, types, appData]} empty={!record}>
+        {(notice) => (
+          <CarForm
+            record={record}
+            brands={brands.data?.data}
+            types={types.data?.data}
+            years={appData.data?.car?.years}
+            gpsModels={appData.data?.car?.gpsModel}
+            saving={save.isPending}
+            uploading={addImage.isPending}
+            onSubmit={onSubmit}
+            notice={notice ? <View style={$s.notice}>{notice}</View> : null}
+          >
+            <CarImages
+              fullImages={record?.fullImages ?? []}
+              images={images}
+              removed={stillShown}
+              deleteBusy={save.isPending || deleteImage.isPending}
+              uploading={addImage.isPending}
+              showTiles={!!record}
+              onAdd={onAdd}
+              onDelete={onDelete}
+            />
+          </CarForm>
+        )}
+      </QueryState>
     </View>
   );
 }

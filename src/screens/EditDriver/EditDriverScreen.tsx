@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { refetchDriverList, useDriverList } from '../../api/driver/queries';
-import { EmptyError, Header, Loading, Section } from '../../components';
+import { Header, QueryState, Section } from '../../components';
 import { DriverAddFormStep1, DriverAddFormStep2 } from '../../forms';
 import { useStepBack } from '../../navigation/useStepBack';
 import { showToast, useLang } from '../../stores';
@@ -44,20 +44,23 @@ export function EditDriverScreen() {
       ) : (
         <DriverAddFormStep2 driverData={record} onSuccess={onSuccessStep2} />
       );
-  } else if (driver.isError) {
-    // A failed read keeps a way to try again.
-    content = (
-      <Section headerSpace padderTop padderHorizontal>
-        <EmptyError failed onRetry={() => driver.refetch()} />
-      </Section>
-    );
   }
 
   return (
     <View style={$s.screen} testID="edit-driver-screen">
       <Header title={lang.editDriver} showBackBtn />
-      {content}
-      {driver.isLoading ? <Loading /> : null}
+      {/* Without a record only the header stays; a failed read keeps a way to try again. */}
+      <QueryState query={driver} empty={!record} emptyForm={false} content={content}>
+        {(body, phase) =>
+          phase === 'failed' ? (
+            <Section headerSpace padderTop padderHorizontal>
+              {body}
+            </Section>
+          ) : (
+            body
+          )
+        }
+      </QueryState>
     </View>
   );
 }

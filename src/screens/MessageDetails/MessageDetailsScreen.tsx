@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useNotificationList, useNotificationRead } from '../../api/notification/queries';
 import { messagesOf } from '../../api/notification/service';
-import { Header, Loading, Section, Text } from '../../components';
+import { Header, QueryState, Section, Text } from '../../components';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { useLang } from '../../stores';
 import { colors, fontSize, space } from '../../theme';
@@ -34,16 +34,22 @@ export function MessageDetailsScreen({ route }: Props) {
   return (
     <View style={$s.screen} testID="message-details">
       <Header title={lang.messages} showBackBtn />
-      <Section scroll headerSpace padderTop padderBottom padderHorizontal style={$s.body}>
-        <Text fontWeight="bold" style={$s.title} testID="message-title">
-          {message?.title}
-        </Text>
-        <Text style={$s.date}>{message?.updated_at_j}</Text>
-        <Text style={$s.description} testID="message-description">
-          {message?.description}
-        </Text>
-      </Section>
-      {list.isLoading ? <Loading /> : null}
+      {/* The texts are drawn whatever came: a message not in the list shows empty texts. */}
+      <QueryState
+        query={list}
+        empty={false}
+        content={
+          <Section scroll headerSpace padderTop padderBottom padderHorizontal style={$s.body}>
+            <Text fontWeight="bold" style={$s.title} testID="message-title">
+              {message?.title}
+            </Text>
+            <Text style={$s.date}>{message?.updated_at_j}</Text>
+            <Text style={$s.description} testID="message-description">
+              {message?.description}
+            </Text>
+          </Section>
+        }
+      />
     </View>
   );
 }

@@ -8,9 +8,9 @@ import { useMissionEventList } from '../../api/mission/queries';
 import {
   Button,
   Card,
-  EmptyError,
   Header,
   Loading,
+  QueryState,
   Section,
   Text,
   cameraPresence,
@@ -181,69 +181,79 @@ export function MissionAddFileScreen({ route }: Props) {
 
   return (
     <View style={$s.screen} testID="events-screen">
-      <Header title={cameraOpen ? lang.recordEvents : lang.missionEvents} showBackBtn />
-      <Section scroll padderTop headerSpace padderBottom padderHorizontal style={$s.section}>
-        {waiting.map((capture) => (
-          <WaitingCapture key={capture.id} capture={capture} onResend={resend} onDiscard={upload.discard} />
-        ))}
-        {events.isError ? <EmptyError failed onRetry={() => void events.refetch()} /> : null}
-        {rows.map((event) => (
-          <MenuItem
-            key={event._id}
-            icon="camera"
-            text={event.created_at_j ?? ''}
-            subText={event.file?.includes('mp4') ? lang.video : lang.image}
-            subTextColor={colors.primary}
-            showArrow
-            onPress={() => openLink(event.fullFile)}
-          />
-        ))}
-        {type === 'doing' ? (
-          <Card>
-            {noCamera ? (
-              <Text style={$s.notice} testID="no-camera">
-                {lang.cameraUnavailable}
-              </Text>
-            ) : (
-              <Button
-                contentType="text"
-                text={lang.recordEvents}
-                variant="primary"
-                size="lg"
-                onPress={openCamera}
-                testID="record-events"
+      <QueryState query={events} empty={rows.length === 0} emptyForm={false} busy={uploading}>
+        {(failure) => (
+          <>
+            <Header title={cameraOpen ? lang.recordEvents : lang.missionEvents} showBackBtn />
+            <Section scroll padderTop headerSpace padderBottom padderHorizontal style={$s.section}>
+              {waiting.map((capture) => (
+                <WaitingCapture
+                  key={capture.id}
+                  capture={capture}
+                  onResend={resend}
+                  onDiscard={upload.discard}
+                />
+              ))}
+              {failure}
+              {rows.map((event) => (
+                <MenuItem
+                  key={event._id}
+                  icon="camera"
+                  text={event.created_at_j ?? ''}
+                  subText={event.file?.includes('mp4') ? lang.video : lang.image}
+                  subTextColor={colors.primary}
+                  showArrow
+                  onPress={() => openLink(event.fullFile)}
+                />
+              ))}
+              {type === 'doing' ? (
+                <Card>
+                  {noCamera ? (
+                    <Text style={$s.notice} testID="no-camera">
+                      {lang.cameraUnavailable}
+                    </Text>
+                  ) : (
+                    <Button
+                      contentType="text"
+                      text={lang.recordEvents}
+                      variant="primary"
+                      size="lg"
+                      onPress={openCamera}
+                      testID="record-events"
+                    />
+                  )}
+                </Card>
+              ) : null}
+              {type === 'doing' && cameraOpen && access === 'denied' ? (
+                <Text style={$s.notice} testID="camera-denied">
+                  {lang.cameraAccessDenied}
+                </Text>
+              ) : null}
+            </Section>
+            {showLayer ? (
+              <CaptureLayer
+                cameraRef={camera}
+                format={captureFormat(events.data?.setting?.videoQuality)}
+                flash={flash}
+                recording={recording}
+                elapsed={elapsed}
+                canRecord={canRecordVideo()}
+                onUnavailable={() => setPresence('none')}
+                onBack={() => setCameraOpen(false)}
+                onPhoto={() => void takePhoto()}
+                onRecord={startRecording}
+                onStop={stopRecording}
+                onFlash={() => setFlash((on) => !on)}
               />
-            )}
-          </Card>
-        ) : null}
-        {type === 'doing' && cameraOpen && access === 'denied' ? (
-          <Text style={$s.notice} testID="camera-denied">
-            {lang.cameraAccessDenied}
-          </Text>
-        ) : null}
-      </Section>
-      {showLayer ? (
-        <CaptureLayer
-          cameraRef={camera}
-          format={captureFormat(events.data?.setting?.videoQuality)}
-          flash={flash}
-          recording={recording}
-          elapsed={elapsed}
-          canRecord={canRecordVideo()}
-          onUnavailable={() => setPresence('none')}
-          onBack={() => setCameraOpen(false)}
-          onPhoto={() => void takePhoto()}
-          onRecord={startRecording}
-          onStop={stopRecording}
-          onFlash={() => setFlash((on) => !on)}
-        />
-      ) : null}
-      {uploading || events.isPending ? <Loading /> : null}
-      {upload.progress !== undefined ? (
-        <Text style={$s.progress} testID="upload-progress">
-          {`${lang.captureUploading} ${Math.round(upload.progress * 100)}%`}
-        </Text>
-      ) : null}
+            ) : null}
+            {upload.progress !== undefined ? (
+              <Text style={$s.progress} testID="upload-progress">
+                {`${lang.captureUploading} ${Math.round(upload.progress * 100)}%`}
+              </Text>
+            ) : null}
+          </>
+        )}
+      </QueryState>
     </View>
   );
 }

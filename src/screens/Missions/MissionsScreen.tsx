@@ -4,7 +4,7 @@ import { FlatList, Platform, RefreshControl, StyleSheet, View, type ListRenderIt
 import { useAds } from '../../api/app/queries';
 import { useMissionList } from '../../api/mission/queries';
 import type { MissionRecord, MissionStatus } from '../../api/mission/service';
-import { EmptyError, Header, Loading, TabHeader, TabHeaderItem } from '../../components';
+import { Header, QueryState, TabHeader, TabHeaderItem } from '../../components';
 import { AdsBand } from '../../forms';
 import { MissionItem } from '../../items';
 import type { TextKey } from '../../lang';
@@ -54,48 +54,47 @@ export function MissionsScreen() {
     [tab.mini, tab.type],
   );
 
-  let empty = null;
-  if (list.isError && !list.data) empty = <EmptyError failed onRetry={() => void list.refetch()} />;
-  else if (list.data) empty = <EmptyError />;
-
   return (
     <View style={$s.screen} testID="missions-screen">
       <Header showUserBtn />
-      <FlatList
-        data={missions}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ItemSeparatorComponent={Gap}
-        ListEmptyComponent={empty}
-        ListHeaderComponent={
-          <View>
-            <AdsBand reply={ads.data} />
-            <TabHeader>
-              {MISSION_TABS.map((t) => (
-                <TabHeaderItem
-                  key={t.status}
-                  text={lang[t.text]}
-                  active={t.status === status}
-                  onPress={() => setStatus(t.status)}
-                />
-              ))}
-            </TabHeader>
-            <View style={$s.tabsGap} />
-          </View>
-        }
-        contentContainerStyle={$s.content}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        initialNumToRender={6}
-        windowSize={7}
-        removeClippedSubviews={Platform.OS === 'android'}
-        refreshControl={
-          // Only the status shown is read again; the indicator is never held.
-          <RefreshControl refreshing={false} onRefresh={() => void list.refetch()} />
-        }
-        testID="missions-list"
-      />
-      {(list.isLoading && !list.data) || ads.isLoading ? <Loading /> : null}
+      <QueryState query={list} waitFor={[ads]} empty={missions.length === 0}>
+        {(form) => (
+          <FlatList
+            data={missions}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            ItemSeparatorComponent={Gap}
+            ListEmptyComponent={form}
+            ListHeaderComponent={
+              <View>
+                <AdsBand reply={ads.data} />
+                <TabHeader>
+                  {MISSION_TABS.map((t) => (
+                    <TabHeaderItem
+                      key={t.status}
+                      text={lang[t.text]}
+                      active={t.status === status}
+                      onPress={() => setStatus(t.status)}
+                    />
+                  ))}
+                </TabHeader>
+                <View style={$s.tabsGap} />
+              </View>
+            }
+            contentContainerStyle={$s.content}
+            showsVerticalScrollIndicator={false}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={6}
+            windowSize={7}
+            removeClippedSubviews={Platform.OS === 'android'}
+            refreshControl={
+              // Only the status shown is read again; the indicator is never held.
+              <RefreshControl refreshing={false} onRefresh={() => void list.refetch()} />
+            }
+            testID="missions-list"
+          />
+        )}
+      </QueryState>
     </View>
   );
 }
