@@ -31,6 +31,7 @@ export type { ChosenMap, Option } from './InputSelect/options';
 export { InputImage2, type PickedImage } from './InputImage2';
 export { IconButton } from './IconButton';
 export { LogoPanel } from './LogoPanel';
+export { ErrorBoundary, ErrorPanel } from './ErrorBoundary';
 export { FieldFrame } from './FieldFrame';
 export {
   Camera,

@@ -218,6 +218,10 @@ export const fa = {
   hideCarDetails: 'بستن جزئیات متحرک',
   deleteCarImage: 'حذف تصویر متحرک',
   carNotReadYet: 'اطلاعات متحرک هنوز دریافت نشده است؛ دوباره تلاش کنید',
+
+  // A screen that failed to draw
+  screenFailed: 'نمایش این صفحه با مشکل روبه‌رو شد',
+  screenFailedHint: 'با دکمه بازگشت به ابتدای این بخش برمی‌گردید.',
 };
 
 export type TextRecord = typeof fa;

@@ -1,11 +1,14 @@
 import { AuthStackNavigation } from './AuthStackNavigation';
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { Navigation } from './Navigation';
 
 /** The sign-in tree, a file of its own: the start loads it beside the splash, not before it. */
 export default function AuthTree() {
   return (
-    <Navigation>
-      <AuthStackNavigation />
-    </Navigation>
+    <ErrorBoundary>
+      <Navigation>
+        <AuthStackNavigation />
+      </Navigation>
+    </ErrorBoundary>
   );
 }

@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { SplashScreen } from '../screens/Splash/SplashScreen';
 import { useNavigationStatus } from '../stores/NavigationProvider';
 
@@ -35,7 +36,11 @@ export function Index() {
           <RootTree />
         </Suspense>
       )}
-      {splash && <SplashScreen />}
+      {splash && (
+        <ErrorBoundary>
+          <SplashScreen />
+        </ErrorBoundary>
+      )}
     </>
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet, Text as PlainText, View } from 'react-native';
 import { loadAsync, useFonts } from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { ToastMessage } from '../components/ToastMessage';
 import { CONFIG_ERROR } from '../config';
 import { isGalleryRequested } from '../dev/gallery';
@@ -108,5 +109,10 @@ function Root() {
 
 export function App() {
   if (CONFIG_ERROR) return <ConfigError message={CONFIG_ERROR.message} />;
-  return <Root />;
+  return (
+    // The last net: what no tree caught, even a store, draws the panel, and its way back starts the app again.
+    <ErrorBoundary>
+      <Root />
+    </ErrorBoundary>
+  );
 }
