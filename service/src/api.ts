@@ -80,6 +80,9 @@ function bodyOf(req: FastifyRequest): Body {
 
 // Calls come uncompressed (the app never packs a request body), so no route unpacks one.
 
+/** The public calls that send or check a sign-in code. */
+const SIGN_IN = new Set<keyof RateLimits>(['codeRequest', 'codeCheck']);
+
 /**
  * A public POST call: its handler's record is sent as `{ result: 0, ...record }`. Nothing stands in
  * front of it but the rate limit of its kind, per address and minute.
@@ -95,9 +98,22 @@ export function publicCall(
   ctx.apiPaths.set(path, 'POST');
   const rateLimit = ctx.rateLimits ? { max: ctx.rateLimits[kind], timeWindow: 60_000 } : false;
   const schema = envelope(payload);
-  app.post(path, { config: { rateLimit }, decompress: false, schema }, async (req, reply) => {
-    const c: Call = { req, reply, body: req.isMultipart() ? {} : bodyOf(req), origin: ctx.origin };
-    return { result: 0, ...(await handler(c)) };
+  // A page anywhere may post a form or plain text here without asking first; the app sends JSON.
+  const jsonOnly = SIGN_IN.has(kind);
+  app.post(path, {
+    config: { rateLimit },
+    decompress: false,
+    schema,
+    onRequest: (req, _reply, done) => {
+      const type = req.headers['content-type'];
+      if (jsonOnly && type !== undefined && type.split(';')[0]!.trim().toLowerCase() !== 'application/json')
+        return done(new ApiError(T.unsupportedType, 1, 415));
+      done();
+    },
+    handler: async (req, reply) => {
+      const c: Call = { req, reply, body: req.isMultipart() ? {} : bodyOf(req), origin: ctx.origin };
+      return { result: 0, ...(await handler(c)) };
+    },
   });
 }
 

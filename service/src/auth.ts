@@ -30,6 +30,9 @@ export interface SignInLimits {
   /** Codes sent per hour at the request of one address, and of one `device-id`. */
   codesPerAddressPerHour: number;
   codesPerDevicePerHour: number;
+  /** Codes sent to one number per hour and per day, whoever asks: no one is flooded with messages. */
+  codesPerNumberPerHour: number;
+  codesPerNumberPerDay: number;
 }
 
 export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
@@ -39,6 +42,8 @@ export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
   maxLockMs: DAY,
   codesPerAddressPerHour: 30,
   codesPerDevicePerHour: 10,
+  codesPerNumberPerHour: 6,
+  codesPerNumberPerDay: 12,
 };
 
 /** Who asked for a code: the peer address, and the device id when the app sent one. */
@@ -107,22 +112,26 @@ export class Auth {
     return Math.ceil(wait / MINUTE);
   }
 
-  /** Refuses a new code when this address or device has had too many sent within the hour. */
-  private checkRequester(who: Requester, now: number): string[] {
-    const keys = [`address:${who.address}`];
-    const caps = [this.limits.codesPerAddressPerHour];
-    if (who.deviceId) {
-      keys.push(`device:${who.deviceId.slice(0, 200)}`);
-      caps.push(this.limits.codesPerDevicePerHour);
-    }
-    keys.forEach((key, i) => {
+  /**
+   * Refuses a new code when this address or device has had too many sent within the hour, or the
+   * number within the hour or the day; gives the keys the code is counted under.
+   */
+  private checkCaps(userName: string, who: Requester, now: number): string[] {
+    const { limits } = this;
+    const caps: [key: string, window: number, cap: number, message: (min: number) => string][] = [
+      [`address:${who.address}`, HOUR, limits.codesPerAddressPerHour, T.tooManyCodes],
+      [`number:${userName}`, HOUR, limits.codesPerNumberPerHour, T.tooManyCodesToNumber],
+      [`number:${userName}`, DAY, limits.codesPerNumberPerDay, T.tooManyCodesToNumber],
+    ];
+    if (who.deviceId)
+      caps.push([`device:${who.deviceId.slice(0, 200)}`, HOUR, limits.codesPerDevicePerHour, T.tooManyCodes]);
+    for (const [key, window, cap, message] of caps) {
       const row = this.db
         .prepare('SELECT COUNT(*) AS n, MIN(at) AS first FROM code_requests WHERE requester = ? AND at > ?')
-        .get(key, now - HOUR) as { n: number; first: number | null };
-      if (row.n >= caps[i]!)
-        throw new ApiError(T.tooManyCodes(Math.ceil(((row.first ?? now) + HOUR - now) / MINUTE)));
-    });
-    return keys;
+        .get(key, now - window) as { n: number; first: number | null };
+      if (row.n >= cap) throw new ApiError(message(Math.ceil(((row.first ?? now) + window - now) / MINUTE)));
+    }
+    return [...new Set(caps.map(([key]) => key))];
   }
 
   /** Drops what can no longer matter: expired codes, ended sessions, old tries and requests. */
@@ -137,7 +146,7 @@ export class Auth {
       db.prepare('DELETE FROM sessions WHERE expires_at <= ? OR revoked_at IS NOT NULL').run(now);
       db.prepare('DELETE FROM sign_in_failures WHERE at <= ?').run(now - DAY);
       db.prepare('DELETE FROM sign_in_locks WHERE until <= ?').run(now - DAY);
-      db.prepare('DELETE FROM code_requests WHERE at <= ?').run(now - HOUR);
+      db.prepare('DELETE FROM code_requests WHERE at <= ?').run(now - DAY);
     })();
   }
 
@@ -149,36 +158,43 @@ export class Auth {
    */
   async sendCode(userName: string, who: Requester): Promise<boolean> {
     const now = this.now();
-    this.checkLock(userName, now);
-    const prev = this.db
-      .prepare('SELECT sent_at, wrong_tries FROM otp_codes WHERE user_name = ?')
-      .get(userName) as Pick<CodeRow, 'sent_at' | 'wrong_tries'> | undefined;
-    if (prev && now - prev.sent_at < RESEND_AFTER_MS) {
-      if (prev.wrong_tries >= MAX_WRONG_TRIES) {
-        throw new ApiError(T.resendTooSoon(Math.ceil((RESEND_AFTER_MS - (now - prev.sent_at)) / 1000)));
-      }
-      this.db
-        .prepare('UPDATE otp_codes SET expires_at = ? WHERE user_name = ?')
-        .run(now + CODE_TTL_MS, userName);
-      return false;
-    }
-    const requesters = this.checkRequester(who, now);
     const code = String(randomInt(10_000, 100_000));
     const salt = randomBytes(16).toString('hex');
+    // Checked, counted and recorded in one transaction before the gateway is called: requests that
+    // arrive together cannot all pass the same check, and a code that cannot be recorded is not sent.
+    const fresh = this.db.transaction(() => {
+      this.checkLock(userName, now);
+      const prev = this.db
+        .prepare('SELECT sent_at, wrong_tries FROM otp_codes WHERE user_name = ?')
+        .get(userName) as Pick<CodeRow, 'sent_at' | 'wrong_tries'> | undefined;
+      if (prev && now - prev.sent_at < RESEND_AFTER_MS) {
+        if (prev.wrong_tries >= MAX_WRONG_TRIES) {
+          throw new ApiError(T.resendTooSoon(Math.ceil((RESEND_AFTER_MS - (now - prev.sent_at)) / 1000)));
+        }
+        this.db
+          .prepare('UPDATE otp_codes SET expires_at = ? WHERE user_name = ?')
+          .run(now + CODE_TTL_MS, userName);
+        return false;
+      }
+      for (const key of this.checkCaps(userName, who, now))
+        this.db.prepare('INSERT INTO code_requests (requester, at) VALUES (?, ?)').run(key, now);
+      this.db
+        .prepare(
+          `INSERT INTO otp_codes (user_name, code_hash, salt, sent_at, expires_at, wrong_tries) VALUES (?, ?, ?, ?, ?, 0)
+           ON CONFLICT(user_name) DO UPDATE SET code_hash = excluded.code_hash, salt = excluded.salt,
+             sent_at = excluded.sent_at, expires_at = excluded.expires_at, wrong_tries = 0`,
+        )
+        .run(userName, hashCode(salt, userName, code), salt, now, now + CODE_TTL_MS);
+      return true;
+    })();
+    if (!fresh) return false;
     try {
       await this.sms.sendCode(userName, code);
     } catch {
+      // Not sent: the countdown is not started by a code the driver never got (the counts stay).
+      this.db.prepare('DELETE FROM otp_codes WHERE user_name = ? AND salt = ?').run(userName, salt);
       throw new ApiError(T.smsUnavailable);
     }
-    for (const key of requesters)
-      this.db.prepare('INSERT INTO code_requests (requester, at) VALUES (?, ?)').run(key, now);
-    this.db
-      .prepare(
-        `INSERT INTO otp_codes (user_name, code_hash, salt, sent_at, expires_at, wrong_tries) VALUES (?, ?, ?, ?, ?, 0)
-         ON CONFLICT(user_name) DO UPDATE SET code_hash = excluded.code_hash, salt = excluded.salt,
-           sent_at = excluded.sent_at, expires_at = excluded.expires_at, wrong_tries = 0`,
-      )
-      .run(userName, hashCode(salt, userName, code), salt, now, now + CODE_TTL_MS);
     return true;
   }
 

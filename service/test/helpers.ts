@@ -58,7 +58,13 @@ export async function freshService(opts: Partial<StartOptions> = {}): Promise<Te
     now: clock.now,
     rateLimit: false,
     ...opts,
-    signIn: { codesPerAddressPerHour: 10_000, codesPerDevicePerHour: 10_000, ...opts.signIn },
+    signIn: {
+      codesPerAddressPerHour: 10_000,
+      codesPerDevicePerHour: 10_000,
+      codesPerNumberPerHour: 10_000,
+      codesPerNumberPerDay: 10_000,
+      ...opts.signIn,
+    },
   });
 
   const raw = async (path: string, init: RequestInit) => toReply(await fetch(svc.url + path, init));

@@ -138,7 +138,8 @@ describe('pruning', () => {
       assert.equal(rows('otp_codes'), 0, 'every code has expired');
       assert.equal(rows('sessions'), 0, 'the session has expired');
       assert.equal(rows('sign_in_failures'), 1, 'a wrong try counts for a day');
-      assert.equal(rows('code_requests'), 2, 'the second hour still holds one request of each kind');
+      // Each code counts for its address, device and number; the number's count is kept for its day cap.
+      assert.equal(rows('code_requests'), 9);
       clock.advance(24 * 60 * MIN);
       ctx.auth.prune();
       assert.equal(rows('sign_in_failures') + rows('code_requests'), 0);
