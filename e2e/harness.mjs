@@ -62,10 +62,10 @@ async function waitUntilAnswering(url, timeoutMs = 15_000) {
   }
 }
 
-async function call(url, path, body) {
+async function call(url, path, body, headers = {}) {
   const response = await fetch(`${url}${path}`, {
     method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    headers: body === undefined ? headers : { ...headers, 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const reply = await response.json();
@@ -92,17 +92,19 @@ export async function startService({ web = webDir } = {}) {
   });
   const { url } = running;
   await waitUntilAnswering(url);
+  // every /dev call shows the secret this start of the service made
+  const control = (path, body) => call(url, path, body, { 'dev-secret': running.devSecret });
 
   const dev = {
     /** Everything back to the demo data: sessions, codes, app settings, failures, latency. */
-    reset: () => call(url, '/dev/reset', {}),
+    reset: () => control('/dev/reset', {}),
     /** Changes the app record: `{ active?, version?, require?, url? }`. */
-    app: (fields) => call(url, '/dev/app', fields),
+    app: (fields) => control('/dev/app', fields),
     /** The next `count` calls to `path` answer `{ result, message }` with HTTP `status`. */
-    fail: (rule) => call(url, '/dev/fail', rule),
-    latency: (ms) => call(url, '/dev/latency', { ms }),
-    expireSessions: (userName) => call(url, '/dev/expire-sessions', { userName }),
-    outbox: async () => (await call(url, '/dev/outbox')).data,
+    fail: (rule) => control('/dev/fail', rule),
+    latency: (ms) => control('/dev/latency', { ms }),
+    expireSessions: (userName) => control('/dev/expire-sessions', { userName }),
+    outbox: async () => (await control('/dev/outbox')).data,
     /** The newest code sent to `userName`; waits a little for it to arrive. */
     async latestCode(userName, timeoutMs = 5_000) {
       const deadline = Date.now() + timeoutMs;

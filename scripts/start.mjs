@@ -43,7 +43,7 @@ console.log(`
 Driver app: ${address}
   Sign in with the demo mobile number 09120000000 and tick the terms.
   The five-digit code appears in the service log below ("sign-in code for …")
-  and at ${address}/dev/outbox; a code lasts 120 s.
+  and at ${address}/dev/outbox with the dev-secret header printed there; a code lasts 120 s.
 `);
 
 const service = serviceCommand({ host, port, webDir: join(repoRoot, 'dist') });

@@ -50,7 +50,7 @@ function row(measure, app, baseline, ratio, atMost, label = String(atMost)) {
   rows.push({ measure, app: app.text, baseline: baseline?.text ?? '—', ratio, target: `≤ ${label}`, met });
 }
 
-async function signIn(url, userName) {
+async function signIn({ url, devSecret }, userName) {
   const post = async (path, body) =>
     (
       await fetch(`${url}${path}`, {
@@ -60,7 +60,7 @@ async function signIn(url, userName) {
       })
     ).json();
   await post('/api/driver/auth', { userName });
-  const outbox = await (await fetch(`${url}/dev/outbox`)).json();
+  const outbox = await (await fetch(`${url}/dev/outbox`, { headers: { 'dev-secret': devSecret } })).json();
   const code = outbox.data.filter((entry) => entry.userName === userName).at(-1).code;
   const reply = await post('/api/driver/active', { userName, password: code });
   if (reply.result !== 0) throw new Error(`${userName} could not sign in: ${JSON.stringify(reply)}`);
@@ -164,8 +164,8 @@ async function webFigures() {
     );
 
     const tokens = {
-      few: await signIn(app.url, DONE_ACCOUNTS.few[0]),
-      many: await signIn(app.url, DONE_ACCOUNTS.many[0]),
+      few: await signIn(app, DONE_ACCOUNTS.few[0]),
+      many: await signIn(app, DONE_ACCOUNTS.many[0]),
     };
     const tabs = { few: [], many: [] };
     for (let round = 0; round < ROUNDS; round++) {

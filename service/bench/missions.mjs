@@ -144,7 +144,9 @@ let floorDb;
 try {
   const signIn = async (userName) => {
     await post(svc.url, '/api/driver/auth', { userName });
-    const outbox = await (await fetch(`${svc.url}/dev/outbox`)).json();
+    const outbox = await (
+      await fetch(`${svc.url}/dev/outbox`, { headers: { 'dev-secret': svc.devSecret } })
+    ).json();
     const code = outbox.data.filter((e) => e.userName === userName).at(-1).code;
     return (await post(svc.url, '/api/driver/active', { userName, password: code })).access_token;
   };

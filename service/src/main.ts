@@ -35,7 +35,10 @@ console.log(
 );
 if (mode !== 'production') {
   console.log(`  demo sign-in: mobile number ${DEMO_USER_NAME}; the five-digit code is printed in this log`);
-  if (env.DEV_CONTROLS === '1') console.log(`  and listed at ${service.url}/dev/outbox (codes last 120 s).`);
+  if (env.DEV_CONTROLS === '1')
+    console.log(
+      `  and listed at ${service.url}/dev/outbox (codes last 120 s); /dev calls send the dev-secret header printed above.`,
+    );
 }
 if (mode === 'production' && env.DEV_CONTROLS === '1')
   console.warn('  DEV_CONTROLS is ignored in production');

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -85,6 +86,8 @@ const PRUNE_EVERY_MS = 10 * 60_000;
 export interface RunningService {
   /** "http://127.0.0.1:PORT", no trailing slash. */
   url: string;
+  /** What every /dev call sends in its `dev-secret` header; made at each start; none without the controls. */
+  devSecret?: string;
   close(): Promise<void>;
 }
 
@@ -110,12 +113,17 @@ const listeningOrigin = (host: string, port: number) => {
 
 const API_PATH = /^\/(api|dev)(\/|$)/;
 
+/** Host headers of a request; raw headers alternate name and value. */
+const countHost = (raw: string[]) => raw.filter((h, i) => i % 2 === 0 && h.toLowerCase() === 'host').length;
+
 /** Replies of calls are the caller's own and typed by their header, never guessed. */
 const noStore = (reply: FastifyReply) =>
   reply.header('Cache-Control', 'no-store').header('X-Content-Type-Options', 'nosniff');
 
 /** Builds the service without listening; `ready()` has run, the database is migrated and seeded. */
-export async function buildService(opts: StartOptions): Promise<{ app: FastifyInstance; ctx: Ctx }> {
+export async function buildService(
+  opts: StartOptions,
+): Promise<{ app: FastifyInstance; ctx: Ctx; devSecret?: string }> {
   const mode = opts.mode ?? modeFromEnv();
   const now = opts.now ?? systemClock;
   mkdirSync(opts.dataDir, { recursive: true });
@@ -268,6 +276,11 @@ export async function buildService(opts: StartOptions): Promise<{ app: FastifyIn
   app.addHook('onRequest', (req, reply, done) => {
     const path = req.url.split('?')[0]!;
     if (API_PATH.test(path)) noStore(reply);
+    // Two Host headers name two hosts: which one a proxy in front judged by is unknown.
+    if (countHost(req.raw.rawHeaders) > 1) {
+      reply.code(400).send({ result: 1, message: T.badRequest });
+      return;
+    }
     const origin = req.headers.origin;
     if (
       mode !== 'production' &&
@@ -303,7 +316,13 @@ export async function buildService(opts: StartOptions): Promise<{ app: FastifyIn
   driverRoutes(app, ctx);
   carRoutes(app, ctx);
   accountRoutes(app, ctx);
-  if (opts.devControls && devSms) devRoutes(app, ctx, { controls, sms: devSms, auth, reset, publicOrigin });
+  // The controls sign anyone in as anyone: a caller must show the secret this start made, which only
+  // the log and the process that started the service know.
+  const devSecret = opts.devControls && devSms ? randomBytes(24).toString('base64url') : undefined;
+  if (devSecret && devSms) {
+    devRoutes(app, ctx, { controls, sms: devSms, auth, reset, publicOrigin, secret: devSecret });
+    app.log.info({ signInCode: true }, `development controls: header dev-secret: ${devSecret}`);
+  }
   webRoutes(app, ctx, opts.webDir ?? null, isLoopback);
 
   app.addHook('onClose', async () => {
@@ -311,17 +330,17 @@ export async function buildService(opts: StartOptions): Promise<{ app: FastifyIn
     db.close();
   });
   await app.ready();
-  return { app, ctx };
+  return { app, ctx, devSecret };
 }
 
 /** Starts the service and listens; `close()` stops it and closes the database. */
 export async function startService(opts: StartOptions): Promise<RunningService> {
-  const { app, ctx } = await buildService(opts);
+  const { app, ctx, devSecret } = await buildService(opts);
   const host = opts.host ?? '127.0.0.1';
   await app.listen({ host, port: opts.port ?? 8080 });
   const addr = app.server.address();
   const port = typeof addr === 'object' && addr ? addr.port : (opts.port ?? 8080);
   const url = listeningOrigin(host, port);
   if (!opts.publicOrigin) ctx.origin = url;
-  return { url, close: () => app.close() };
+  return { url, devSecret, close: () => app.close() };
 }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -181,7 +182,7 @@ describe('where the controls exist', () => {
     }
   });
 
-  const cases: [string, Record<string, string>, string | undefined, number][] = [
+  const cases: [string, Record<string, string | string[]>, string | undefined, number][] = [
     [
       'loopback Host, no Origin, JSON',
       { host: 'localhost:1', 'content-type': 'application/json' },
@@ -197,10 +198,14 @@ describe('where the controls exist', () => {
     ['a sandboxed page', { origin: 'null' }, undefined, 403],
     ['a text body', { 'content-type': 'text/plain' }, '{"ms":0}', 415],
     ['a form body', { 'content-type': 'application/x-www-form-urlencoded' }, 'ms=0', 415],
+    // A proxy on this machine is a loopback peer with a Host of this machine: only the secret tells.
+    ['no secret', { 'dev-secret': '' }, undefined, 403],
+    ['a wrong secret', { 'dev-secret': 'x'.repeat(32) }, undefined, 403],
+    ['two Host headers', { host: ['localhost', 'attacker.example'] }, undefined, 400],
   ];
   for (const [name, headers, body, status] of cases) {
     test(`a control call with ${name} answers ${status}`, async () => {
-      const r = await rawRequest(svc.url, '/dev/latency', headers, body);
+      const r = await rawRequest(svc.url, '/dev/latency', { 'dev-secret': svc.devSecret, ...headers }, body);
       assert.equal(r.status, status, r.text);
       if (status !== 200) assert.equal(JSON.parse(r.text).result, 1);
     });
@@ -214,9 +219,11 @@ describe('where the controls exist', () => {
     const open = await freshService({ host: '0.0.0.0' });
     try {
       const port = new URL(open.url).port;
-      const far = await fetch(`http://${ip}:${port}/dev/outbox`);
+      // The secret is not enough from another machine.
+      const headers = { 'dev-secret': open.devSecret };
+      const far = await fetch(`http://${ip}:${port}/dev/outbox`, { headers });
       assert.equal(far.status, 403);
-      assert.equal((await fetch(`http://${ip}:${port}/dev/reset`, { method: 'POST' })).status, 403);
+      assert.equal((await fetch(`http://${ip}:${port}/dev/reset`, { method: 'POST', headers })).status, 403);
       assert.equal(
         (await fetch(`http://${ip}:${port}/api/driver/data/select`, { method: 'POST' })).status,
         200,
@@ -330,7 +337,8 @@ describe('the data folder', () => {
           body: body ? JSON.stringify(body) : undefined,
         }).then((r) => r.json() as Promise<any>);
       await post('/api/driver/auth', { userName: DEMO });
-      const code = ((await (await fetch(s.url + '/dev/outbox')).json()) as any).data.at(-1).code;
+      const outbox = await fetch(s.url + '/dev/outbox', { headers: { 'dev-secret': s.devSecret! } });
+      const code = ((await outbox.json()) as any).data.at(-1).code;
       const token = (await post('/api/driver/active', { userName: DEMO, password: code })).access_token;
       const unread = (await post('/api/driver/notification/select', undefined, token)).data.find(
         (n: any) => !n.read,
@@ -352,18 +360,43 @@ describe('the data folder', () => {
 function rawRequest(
   base: string,
   path: string,
-  headers: Record<string, string>,
+  headers: Record<string, string | string[]>,
   body?: string,
 ): Promise<{ status: number; text: string }> {
   const u = new URL(base + path);
   return new Promise((resolve, reject) => {
-    const req = request({ host: u.hostname, port: u.port, path, method: 'POST', headers }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (c) => (text += c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
-    });
+    if (Object.values(headers).some(Array.isArray)) return rawSocket(u, path, headers).then(resolve, reject);
+    const req = request(
+      { host: u.hostname, port: u.port, path, method: 'POST', headers: headers as Record<string, string> },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c) => (text += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      },
+    );
     req.on('error', reject);
     req.end(body);
+  });
+}
+
+/** A request written by hand, for headers node's client will not send twice. */
+function rawSocket(u: URL, path: string, headers: Record<string, string | string[]>) {
+  const lines = Object.entries(headers).flatMap(([k, v]) =>
+    (Array.isArray(v) ? v : [v]).map((x) => `${k}: ${x}`),
+  );
+  return new Promise<{ status: number; text: string }>((resolve, reject) => {
+    const socket = connect(Number(u.port), u.hostname);
+    let text = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (c) => (text += c));
+    socket.on('error', reject);
+    socket.on('close', () =>
+      resolve({
+        status: Number(/^HTTP\/1\.1 (\d+)/.exec(text)?.[1] ?? 0),
+        text: text.slice(text.indexOf('\r\n\r\n') + 4),
+      }),
+    );
+    socket.end(`POST ${path} HTTP/1.1\r\n${lines.join('\r\n')}\r\nConnection: close\r\n\r\n`);
   });
 }

@@ -23,6 +23,8 @@ export interface Reply {
 
 export interface TestService {
   url: string;
+  /** The `dev-secret` header of this start; `raw` and `post` send it to /dev paths. */
+  devSecret: string;
   dataDir: string;
   clock: ManualClock;
   /** POST with a JSON body (or none when `body` is undefined). */
@@ -67,7 +69,16 @@ export async function freshService(opts: Partial<StartOptions> = {}): Promise<Te
     },
   });
 
-  const raw = async (path: string, init: RequestInit) => toReply(await fetch(svc.url + path, init));
+  const devSecret = svc.devSecret ?? '';
+  const raw = async (path: string, init: RequestInit) =>
+    toReply(
+      await fetch(svc.url + path, {
+        ...init,
+        headers: path.startsWith('/dev/')
+          ? { 'dev-secret': devSecret, ...(init.headers as Record<string, string>) }
+          : init.headers,
+      }),
+    );
   const post = (path: string, body?: unknown, token?: string) =>
     raw(path, {
       method: 'POST',
@@ -96,6 +107,7 @@ export async function freshService(opts: Partial<StartOptions> = {}): Promise<Te
 
   return {
     url: svc.url,
+    devSecret,
     dataDir,
     clock,
     post,

@@ -145,7 +145,12 @@ describe('concurrent uploads', () => {
 describe('a full disk', () => {
   test('an upload is refused with a message that says so, and nothing is left behind', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'fleet-full-'));
-    const { app, ctx } = await buildService({ dataDir, mode: 'test', devControls: true, rateLimit: false });
+    const { app, ctx, devSecret } = await buildService({
+      dataDir,
+      mode: 'test',
+      devControls: true,
+      rateLimit: false,
+    });
     // Every write to /dev/full fails as a full disk does.
     ctx.media.openTemp = () => createWriteStream('/dev/full');
     try {
@@ -159,7 +164,9 @@ describe('a full disk', () => {
           body: JSON.stringify(body),
         }).then((r) => r.json())) as any;
       await post('/api/driver/auth', { userName: DEMO });
-      const outbox = (await (await fetch(`${url}/dev/outbox`)).json()) as any;
+      const outbox = (await (
+        await fetch(`${url}/dev/outbox`, { headers: { 'dev-secret': devSecret! } })
+      ).json()) as any;
       const token = (await post('/api/driver/active', { userName: DEMO, password: outbox.data.at(-1).code }))
         .access_token as string;
       const fd = form({ _id: 'x' }, { bytes: JPEG(100_000) });

@@ -1,3 +1,5 @@
+import { timingSafeEqual } from 'node:crypto';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../api.ts';
@@ -92,16 +94,26 @@ export function devRoutes(
     auth: Auth;
     reset: () => Promise<void>;
     publicOrigin: string | undefined;
+    /** What the `dev-secret` header must carry. */
+    secret: string;
   },
 ): void {
   const { db } = ctx;
   const { controls, sms, auth } = deps;
   const policy = controlsPolicy(deps.publicOrigin);
+  const secret = Buffer.from(deps.secret);
+  const knowsSecret = (given: unknown) => {
+    if (typeof given !== 'string') return false;
+    const b = Buffer.from(given);
+    return b.length === secret.length && timingSafeEqual(b, secret);
+  };
 
   // Never from another machine, whatever HOST the service listens on, nor through a page or name of
-  // someone else's; bodies only as JSON, which a foreign page cannot send without asking first.
+  // someone else's; a proxy on this machine passes loopback and Host checks, so the secret decides;
+  // bodies only as JSON, which a foreign page cannot send without asking first.
   const guard = async (req: FastifyRequest, reply: FastifyReply) => {
     if (
+      !knowsSecret(req.headers['dev-secret']) ||
       !isLoopback(req.socket.remoteAddress) ||
       !policy.knownHost(req.headers.host) ||
       !policy.knownOrigin(req.headers.origin)
