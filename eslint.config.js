@@ -99,6 +99,11 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones() }] },
   },
   {
+    // The app's own files: a cycle makes load order decide what a module sees at start-up.
+    files: ['src/**', '*.ts', '*.tsx', 'plugins/**', 'webShims/**'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     files: [
       'jest.setup.js',
       'jest.afterEnv.js',

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDriverAdd } from '../api/driver/queries';
 import { driverAddBody, type DriverPersonalData, type DriverRecord } from '../api/driver/service';
 import { Button, DatePicker, InputText, Section, Text } from '../components';
-import { useLang } from '../stores';
+import { showToast, useLang } from '../stores';
 import type { TextRecord } from '../lang';
 import { fontSize, space } from '../theme';
 import { patterns, toStandardNumber } from '../utils';
@@ -110,11 +110,14 @@ export function DriverAddFormStep1({ driverData, onSuccess }: DriverAddFormStep1
   const rules = driverRules(lang);
   const busy = save.isPending;
 
-  const onValid = (values: DriverStep1Values) =>
-    save
-      .mutateAsync(driverAddBody(driverData, values))
+  const onValid = (values: DriverStep1Values) => {
+    const { _id } = driverData;
+    if (!_id) return showToast('error', lang.driverRecordWithoutId);
+    return save
+      .mutateAsync(driverAddBody({ ...driverData, _id }, values))
       .then(onSuccess)
       .catch(() => undefined);
+  };
 
   const textField = ({ name, label, placeholder, keyboard, clean }: TextField) => (
     <View key={name} style={$s.field}>

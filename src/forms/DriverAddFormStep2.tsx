@@ -23,7 +23,7 @@ import {
   type PickedImage,
 } from '../components';
 import type { TextKey } from '../lang';
-import { useLang } from '../stores';
+import { showToast, useLang } from '../stores';
 import { fontSize, space } from '../theme';
 import { hasValue } from '../utils';
 
@@ -109,7 +109,9 @@ export function DriverAddFormStep2({ driverData, onSuccess }: DriverAddFormStep2
   };
 
   const submit = async () => {
-    if (!driverData._id || running.current) return;
+    const { _id } = driverData;
+    if (running.current) return;
+    if (!_id) return showToast('error', lang.driverRecordWithoutId);
     const values = getValues();
     const picked = DOCUMENTS.filter(({ name }) => !!values[name]?.length);
     const due = picked.filter(({ name }) => uploaded.current[name] !== values[name]);
@@ -122,7 +124,7 @@ export function DriverAddFormStep2({ driverData, onSuccess }: DriverAddFormStep2
     running.current = true;
     setSending(true);
     const results = await Promise.allSettled(
-      due.map(({ name }) => upload[name].mutateAsync({ _id: driverData._id, file: values[name] ?? [] })),
+      due.map(({ name }) => upload[name].mutateAsync({ _id, file: values[name] ?? [] })),
     );
     running.current = false;
     setSending(false);

@@ -1,8 +1,12 @@
 import type { AddressRecord, MissionCar, MissionRecord } from '../api/mission/service';
 import type { TextRecord } from '../lang';
-import { formatPrice, hasValue } from '../utils';
+import { formatPrice } from '../utils';
 
-const text = (value: unknown) => String(value).trim();
+/** What a mission's fields hold once read: a text, a number, or nothing. */
+type Shown = string | number | undefined;
+
+const text = (value: string | number) => String(value).trim();
+const present = (value: Shown): value is string | number => value !== undefined && text(value) !== '';
 
 /**
  * How the card and the details show a mission's values. Any value may be missing from a record; a
@@ -12,49 +16,53 @@ export function missionTexts(lang: TextRecord) {
   const none = lang.missionNoValue;
 
   /** The value, or "no value" when it is missing or blank. */
-  const shown = (value: unknown): string => (hasValue(value) ? text(value) : none);
+  const shown = (value: Shown): string => (present(value) ? text(value) : none);
 
   /** Like `shown`, but 0 also counts as missing (distance, discharge points). */
-  const shownNonZero = (value: unknown): string =>
-    hasValue(value) && Number(value) !== 0 ? text(value) : none;
+  const shownNonZero = (value: number | undefined): string =>
+    value !== undefined && value !== 0 ? text(value) : none;
 
   /** An amount with thousands separators and its unit. */
-  const amount = (value: unknown, unit: string): string =>
-    hasValue(value) ? `${formatPrice(text(value))} ${unit}` : none;
+  const amount = (value: number | undefined, unit: string): string =>
+    value !== undefined ? `${formatPrice(text(value))} ${unit}` : none;
 
   /** Words joined by spaces, the missing ones left out. */
-  const joined = (...parts: unknown[]): string => {
-    const present = parts.filter(hasValue).map(text);
-    return present.length ? present.join(' ') : none;
+  const joined = (...parts: Shown[]): string => {
+    const words = parts.filter(present).map(text);
+    return words.length ? words.join(' ') : none;
   };
 
   /** The address, " - ", the postal code's label, ": " and the code. */
-  const addressLine = (address: AddressRecord | null | undefined): string =>
+  const addressLine = (address: AddressRecord | undefined): string =>
     address ? `${shown(address.address)} - ${lang.postalCode}: ${shown(address.postalCode)}` : none;
 
-  /**
-   * Title, model and Persian brand, the Latin brand only when there is one, then the type. A missing
-   * part shows "no value" in its place, so the driver can tell which one is missing.
-   */
+  /** Title, model, Persian brand, Latin brand and type, joined by " - "; the missing parts are left out. */
   const carLine = (car: MissionCar): string => {
-    const parts = [shown(car.title), shown(car.model), shown(car.brand?.title_fa)];
-    if (hasValue(car.brand?.title_en)) parts.push(text(car.brand?.title_en));
-    parts.push(shown(car.type_car?.title));
-    return parts.join(' - ');
+    const parts: Shown[] = [
+      car.title,
+      car.model,
+      car.brand?.title_fa,
+      car.brand?.title_en,
+      car.type_car?.title,
+    ];
+    const shownParts = parts.filter(present).map(text);
+    return shownParts.length ? shownParts.join(' - ') : none;
   };
 
   return { none, shown, shownNonZero, amount, joined, addressLine, carLine };
 }
 
 /** Whether the map application can be given this address. */
-export function hasPosition(address: AddressRecord | null | undefined): address is AddressRecord {
-  return !!address && hasValue(address.lat) && hasValue(address.lng);
+export function hasPosition(
+  address: AddressRecord | undefined,
+): address is AddressRecord & { lat: number; lng: number } {
+  return address?.lat !== undefined && address.lng !== undefined;
 }
 
 /** The four plate parts, or nothing when the record has no plate list. */
 export function plateParts(plaque: MissionCar['plaque']): [string, string, string, string] | undefined {
-  if (!Array.isArray(plaque)) return undefined;
-  const part = (k: number) => (plaque[k] === null || plaque[k] === undefined ? '' : String(plaque[k]));
+  if (!plaque) return undefined;
+  const part = (k: number) => plaque[k] ?? '';
   return [part(0), part(1), part(2), part(3)];
 }
 

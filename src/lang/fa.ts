@@ -222,6 +222,9 @@ export const fa = {
   // A screen that failed to draw
   screenFailed: 'نمایش این صفحه با مشکل روبه‌رو شد',
   screenFailedHint: 'با دکمه بازگشت به ابتدای این بخش برمی‌گردید.',
+
+  // Driver: a record that came without its id can be shown but not saved to
+  driverRecordWithoutId: 'شناسه پرونده راننده از سرویس نرسیده است؛ ذخیره و ارسال مدارک ممکن نیست',
 };
 
 export type TextRecord = typeof fa;

@@ -6,25 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { createQueryClient } from '../api';
+import type { Schema } from '../api/schema';
 import { TestProviders } from './providers';
 
-/**
- * Shapes of the service's records, as its replies carry them. Each shape yields replies whose every
- * field is, independently, as written or broken in one of the ways a service outside our control can
- * break it.
- */
-export type Shape =
-  | { kind: 'text'; sample?: fc.Arbitrary<string> }
-  | { kind: 'number'; sample?: fc.Arbitrary<number> }
-  | { kind: 'bool' }
-  | { kind: 'list'; of: Shape; max?: number }
-  | { kind: 'record'; fields: Record<string, Shape> };
+type AnySchema = Schema<unknown>;
 
-export const text = (sample?: fc.Arbitrary<string>): Shape => ({ kind: 'text', sample });
-export const num = (sample?: fc.Arbitrary<number>): Shape => ({ kind: 'number', sample });
-export const bool: Shape = { kind: 'bool' };
-export const list = (of: Shape, max = 3): Shape => ({ kind: 'list', of, max });
-export const record = (fields: Record<string, Shape>): Shape => ({ kind: 'record', fields });
+/* ---------------------------------------------------------------- replies walked from the record schemas */
 
 /** Marks and joiners that change how text is laid out, and characters outside the basic plane. */
 const TRICKY = ['\u200f', '\u200e', '\u202b', '\u202c', '\u200c', '\u200d', '👨‍👩‍👧', '🚚', '\u0000', '\ufeff'];
@@ -38,11 +25,16 @@ const trickyText = fc
 
 const LONG = 'ب'.repeat(10_000);
 
-/** A value of the wrong kind for a field of this shape. */
-function wrongKind(shape: Shape): fc.Arbitrary<unknown> {
-  switch (shape.kind) {
+const someText = fc.oneof(fc.string({ maxLength: 12 }), fc.constantFrom('بار', 'تهران', '1405/10/02'));
+const someNumber = fc.oneof(fc.integer({ min: 0, max: 10_000_000 }), fc.integer({ min: -5, max: 5 }));
+
+/** A value of the wrong kind for a field of this schema. */
+function wrongKind(schema: AnySchema): fc.Arbitrary<unknown> {
+  switch (schema.kind) {
     case 'text':
       return fc.oneof(fc.integer(), fc.double(), fc.boolean(), fc.constant([]), fc.constant({}));
+    case 'textOrNumber':
+      return fc.oneof(fc.boolean(), fc.constant([]), fc.constant({}), fc.constant(Number.NaN));
     case 'number':
       return fc.oneof(
         fc.constant('12a'),
@@ -67,44 +59,52 @@ function wrongKind(shape: Shape): fc.Arbitrary<unknown> {
   }
 }
 
-function valid(shape: Shape): fc.Arbitrary<unknown> {
-  switch (shape.kind) {
+/** A sound value: one of the schema's samples, or one made up for its kind. */
+function valid(schema: AnySchema): fc.Arbitrary<unknown> {
+  if (schema.samples?.length) return fc.constantFrom(...schema.samples);
+  switch (schema.kind) {
     case 'text':
-      return (
-        shape.sample ?? fc.oneof(fc.string({ maxLength: 12 }), fc.constantFrom('بار', 'تهران', '1405/10/02'))
-      );
+      return someText;
     case 'number':
-      return (
-        shape.sample ?? fc.oneof(fc.integer({ min: 0, max: 10_000_000 }), fc.integer({ min: -5, max: 5 }))
-      );
+      return someNumber;
+    case 'textOrNumber':
+      return fc.oneof(someText, someNumber);
     case 'bool':
       return fc.boolean();
     case 'list':
-      return fc.array(messy(shape.of), { maxLength: shape.max ?? 3 });
+      return fc.array(messy(schema.of!), { maxLength: schema.max ?? 3 });
     case 'record': {
-      const fields = Object.fromEntries(Object.entries(shape.fields).map(([k, s]) => [k, messy(s)]));
-      return fc.record(fields, { requiredKeys: [] });
+      const fields = Object.fromEntries(Object.entries(schema.fields ?? {}).map(([k, s]) => [k, messy(s)]));
+      const sound = fc.record(fields, { requiredKeys: [] });
+      return schema.json
+        ? fc.oneof(
+            sound,
+            sound.map((value) => JSON.stringify(value)),
+          )
+        : sound;
     }
   }
 }
 
-/** A field of this shape: as written (most often), null, of the wrong kind, empty, very long or tricky. */
-export function messy(shape: Shape): fc.Arbitrary<unknown> {
-  const broken: fc.Arbitrary<unknown>[] = [fc.constant(null), fc.constant(undefined), wrongKind(shape)];
-  if (shape.kind === 'text') broken.push(fc.constant(''), fc.constant(LONG), trickyText);
-  if (shape.kind === 'list') broken.push(fc.constant([]));
-  if (shape.kind === 'record') broken.push(fc.constant({}));
+/** A field of this schema: as written (most often), null, of the wrong kind, empty, very long or tricky. */
+export function messy(schema: AnySchema): fc.Arbitrary<unknown> {
+  const broken: fc.Arbitrary<unknown>[] = [fc.constant(null), fc.constant(undefined), wrongKind(schema)];
+  if (schema.kind === 'text') broken.push(fc.constant(''), fc.constant(LONG), trickyText);
+  if (schema.kind === 'list') broken.push(fc.constant([]));
+  if (schema.kind === 'record') broken.push(fc.constant({}));
   return fc.oneof(
-    { weight: 3, arbitrary: valid(shape) },
+    { weight: 3, arbitrary: valid(schema) },
     ...broken.map((arbitrary) => ({ weight: 1, arbitrary })),
   );
 }
 
 /**
- * A reply body: most often an envelope whose fields are each messy, sometimes no record at all (an HTML
- * error page read as text, a list, nothing). Results 1 and 2 never get this far: the client refuses them.
+ * A reply body of a reply schema: most often an envelope whose fields are each messy, sometimes no record
+ * at all (an HTML error page read as text, a list, nothing). Results 1 and 2 never get this far: the
+ * client refuses them.
  */
-export function reply(fields: Record<string, Shape>): fc.Arbitrary<unknown> {
+export function reply(schema: AnySchema): fc.Arbitrary<unknown> {
+  const { result: _result, ...fields } = schema.fields ?? {};
   const body = fc.record(
     {
       result: fc.oneof(
@@ -112,8 +112,7 @@ export function reply(fields: Record<string, Shape>): fc.Arbitrary<unknown> {
         { weight: 1, arbitrary: fc.constant(3) },
         { weight: 1, arbitrary: fc.constantFrom('0', null, undefined) },
       ),
-      message: messy(text()),
-      ...Object.fromEntries(Object.entries(fields).map(([k, shape]) => [k, messy(shape)])),
+      ...Object.fromEntries(Object.entries(fields).map(([k, field]) => [k, messy(field)])),
     },
     { requiredKeys: ['result'] },
   );
@@ -127,176 +126,11 @@ export function reply(fields: Record<string, Shape>): fc.Arbitrary<unknown> {
  * A record whose every field is messy but which is itself a record with the given `_id`: what an item is
  * handed once the list's reader kept the row.
  */
-export function row(shape: Shape, id: string): fc.Arbitrary<Record<string, unknown>> {
-  if (shape.kind !== 'record') throw new Error('row() takes a record shape');
-  return (valid(shape) as fc.Arbitrary<Record<string, unknown>>).map((fields) => ({ ...fields, _id: id }));
+export function row(schema: AnySchema, id: string): fc.Arbitrary<Record<string, unknown>> {
+  if (schema.kind !== 'record') throw new Error('row() takes a record schema');
+  const fields = Object.fromEntries(Object.entries(schema.fields ?? {}).map(([k, s]) => [k, messy(s)]));
+  return fc.record(fields, { requiredKeys: [] }).map((values) => ({ ...values, _id: id }));
 }
-
-/** A reply envelope around a payload field. */
-export function envelope(field: string, shape: Shape): fc.Arbitrary<unknown> {
-  return reply({ [field]: shape });
-}
-
-/* ---------------------------------------------------------------- the service's records */
-
-// Few ids, so that lists repeat them; display texts as the service writes them.
-const id = (prefix: string) => text(fc.constantFrom(`${prefix}-1`, `${prefix}-2`, `${prefix}-3`));
-const when = text(fc.constantFrom('1405/10/02 10:20', '1405/01/01', '08:30', ''));
-const url = text(
-  fc.constantFrom('https://fleet.example/media/a.png', 'https://fleet.example/b.mp4', 'tel:021'),
-);
-const digits = text(fc.constantFrom('0012345679', '09120000000', '۰۹۱۲۰۰۰۰۰۰۰', '12'));
-const plaque = list(text(fc.constantFrom('12', 'ب', '345', '67', '')), 5);
-
-export const ADDRESS = record({
-  address: text(),
-  postalCode: digits,
-  lat: num(fc.double({ min: -90, max: 90, noNaN: true })),
-  lng: num(fc.double({ min: -180, max: 180, noNaN: true })),
-  title: text(),
-});
-
-const TITLED = record({ title: text() });
-
-export const EMBEDDED_CAR = record({
-  title: text(),
-  model: text(),
-  brand: record({ title_fa: text(), title_en: text() }),
-  type_car: TITLED,
-  smartNumber: num(),
-  plaque,
-});
-
-export const EMBEDDED_DRIVER = record({
-  firstName: text(),
-  lastName: text(),
-  userName: digits,
-  nationalCode: digits,
-  avatar: text(fc.constantFrom('a.png', '')),
-  fullAvatar: url,
-  car: EMBEDDED_CAR,
-});
-
-export const MISSION = record({
-  _id: id('m'),
-  status: num(fc.constantFrom(0, 3, 4, 1)),
-  change: bool,
-  title: text(),
-  missionNumber: text(fc.constantFrom('M-1001', '42')),
-  description: text(),
-  dischargePoints: num(),
-  duration_text: text(fc.constantFrom('۲ ساعت', '')),
-  distance: num(),
-  created_at_j: when,
-  start: when,
-  end: when,
-  sender_firstName: text(),
-  sender_lastName: text(),
-  sender_address: ADDRESS,
-  sender_date: when,
-  sender_time: when,
-  receiver_firstName: text(),
-  receiver_lastName: text(),
-  receiver_address: ADDRESS,
-  product: record({ title: text(), packing: TITLED }),
-  loadValue: num(),
-  tonnage: num(),
-  price: num(),
-  billLading: text(fc.constantFrom('bill.png', '')),
-  fullBillLading: url,
-  driverId: text(fc.constantFrom('d-1', '-1', '')),
-  driver: EMBEDDED_DRIVER,
-  secondDriver: record({ nationalCode: digits, name: text() }),
-});
-
-export const EVENT = record({
-  _id: id('e'),
-  created_at_j: when,
-  file: text(fc.constantFrom('e.mp4', 'e.jpg', 'mp4', '')),
-  fullFile: url,
-});
-
-export const DRIVER = record({
-  _id: id('d'),
-  firstName: text(),
-  lastName: text(),
-  userName: digits,
-  nationalCode: digits,
-  birthDate: text(fc.constantFrom('1365-04-12', '1365/4/12', '')),
-  email: text(fc.constantFrom('ali@mail.com', '')),
-  smartNumber: num(),
-  sending: num(),
-  carId: text(fc.constantFrom('c-1', '')),
-  avatar: text(fc.constantFrom('a.png', '')),
-  healthCard: text(fc.constantFrom('h.png', '')),
-  drivingLicence: text(fc.constantFrom('l.png', '')),
-  fullAvatar: url,
-  fullHealthCard: url,
-  fullDrivingLicence: url,
-});
-
-export const BRAND = record({ _id: id('b'), title_fa: text(), title_en: text() });
-export const CAR_TYPE = record({ _id: id('t'), title: text() });
-
-export const CAR = record({
-  _id: id('c'),
-  title: text(),
-  brand: BRAND,
-  model: text(),
-  year: num(fc.constantFrom(1398, 1400, 2020)),
-  type_car: CAR_TYPE,
-  smartNumber: num(),
-  gpsModel: text(fc.constantFrom('GT06', 'TK103', '')),
-  gpsSIM: list(text(fc.constantFrom('09120000000', '')), 3),
-  wheels: num(fc.constantFrom(4, 6, 10)),
-  plaque,
-  temp: bool,
-  gps: bool,
-  discharge: bool,
-  weight: bool,
-  in_camera: bool,
-  out_camera: bool,
-  diag: bool,
-  images: list(text(fc.constantFrom('i1.jpg', 'i2.jpg', 'i3.jpg')), 4),
-  fullImages: list(url, 4),
-});
-
-export const MESSAGE = record({
-  _id: id('n'),
-  title: text(),
-  description: text(),
-  updated_at_j: when,
-  read: bool,
-});
-
-export const TRANSACTION = record({
-  _id: id('t'),
-  status: num(fc.constantFrom(5, 0, 1, 4, 6)),
-  description: text(),
-  price: num(fc.oneof(fc.integer({ min: 0, max: 999 }), fc.integer({ min: 1_000_000, max: 9_999_999 }))),
-  updated_at_j: when,
-});
-
-/** The app data reply's own fields (beside `result`). */
-export const APP_DATA = {
-  app: record({
-    active: bool,
-    version: num(fc.constantFrom(1, 2, 3)),
-    require: bool,
-    url,
-  }),
-  roles: url,
-  call: digits,
-  car: record({
-    years: list(num(fc.constantFrom(1398, 1400)), 4),
-    gpsModel: list(text(fc.constantFrom('GT06', 'TK103')), 3),
-  }),
-};
-
-export const AD = record({ image: url, url });
-
-/** Lists of a record, as the list replies carry them. */
-export const rows = (shape: Shape, max = 4) => list(shape, max);
 
 const FORBIDDEN = ['undefined', 'NaN', '[object Object]'];
 
@@ -466,18 +300,23 @@ export async function fuzzScreen<T extends ScreenSample>(
   return run(samples, draw, fuzzParams(runs));
 }
 
-/** The same checks for one reply written out: a case the generator once found stays as a named example. */
+/**
+ * The same checks for one reply written out: a case the generator once found stays as a named example.
+ * `check` looks for what the general checks cannot see (a choice offered twice), on the same drawing.
+ */
 export async function expectSound<T extends ScreenSample>(
   sample: T,
   draw: (sample: T) => ReactElement,
+  check?: () => Promise<void>,
 ): Promise<void> {
-  await run(fc.constant(sample), draw, { numRuns: 1 });
+  await run(fc.constant(sample), draw, { numRuns: 1 }, check);
 }
 
 async function run<T extends ScreenSample>(
   samples: fc.Arbitrary<T>,
   draw: (sample: T) => ReactElement,
   params: fc.Parameters<[T]>,
+  check?: () => Promise<void>,
 ): Promise<FuzzStats> {
   const client = createQueryClient();
   const complaints: string[] = [];
@@ -524,6 +363,10 @@ async function run<T extends ScreenSample>(
         expectNothingThrown();
         expectNoJunkText();
         if (complaints.length) throw new Error(`React complained: ${complaints[0]}`);
+        if (check) {
+          await check();
+          await settle(client);
+        }
       }),
       params,
     );

@@ -1,29 +1,10 @@
-import { post, type Envelope } from '..';
+import { post } from '..';
 import { path } from './path';
-import { readAdsReply, readAppDataReply } from './read';
+import { ADS_REPLY, APP_DATA_REPLY } from './schema';
 
-/** The service's word on this app: may it run, which version is current, is the update compulsory. */
-export type AppRecord = {
-  active?: boolean;
-  version?: number;
-  require?: boolean;
-  url?: string;
-};
-
-export type AppDataReply = Envelope<{
-  app?: AppRecord;
-  /** Address of the terms and conditions page. */
-  roles?: string;
-  /** Support telephone number. */
-  call?: string;
-  car?: { years?: (string | number)[]; gpsModel?: string[] };
-}>;
-
-export type AdItem = { image: string; url?: string };
-
-export type AdsReply = Envelope<{ data?: AdItem[] }>;
+export type { AdItem, AdsReply, AppDataReply, AppRecord } from './schema';
 
 export const appService = {
-  appData: () => post<unknown>(path.appData).then(readAppDataReply),
-  ads: () => post<unknown>(path.ads).then(readAdsReply),
+  appData: () => post<unknown>(path.appData).then(APP_DATA_REPLY.read),
+  ads: () => post<unknown>(path.ads).then(ADS_REPLY.read),
 };

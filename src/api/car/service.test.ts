@@ -105,7 +105,7 @@ describe('brand text', () => {
     [{ _id: 'b', title_fa: 'ولوو', title_en: 'Volvo' }, 'ولوو - Volvo'],
     [{ _id: 'b', title_fa: 'بهمن دیزل', title_en: '' }, 'بهمن دیزل'],
     [{ _id: 'b', title_fa: 'بهمن دیزل' }, 'بهمن دیزل'],
-    [null, ''],
+    [undefined, ''],
   ])('%j gives %j', (brand, text) => {
     expect(brandTitle(brand)).toBe(text);
   });

@@ -1,44 +1,27 @@
 import { post, postForm, type Envelope } from '..';
 import { makeFormData, type MediaItem } from '../../utils';
 import { path } from './path';
-import { readCarBrandListReply, readCarListReply, readCarTypeListReply } from './read';
+import {
+  brandTitle,
+  CAR_BRAND_LIST_REPLY,
+  CAR_FLAGS,
+  CAR_LIST_REPLY,
+  CAR_TYPE_LIST_REPLY,
+  type CarFlag,
+} from './schema';
 
-export type CarBrand = { _id: string; title_fa?: string; title_en?: string };
-
-export type CarType = { _id: string; title?: string };
-
-/** Set by the fleet; the app never shows or changes them and sends them back as received. */
-export const CAR_FLAGS = ['temp', 'gps', 'discharge', 'weight', 'in_camera', 'out_camera', 'diag'] as const;
-
-export type CarFlag = (typeof CAR_FLAGS)[number];
+export type {
+  CarBrand,
+  CarBrandListReply,
+  CarFlag,
+  CarListReply,
+  CarRecord,
+  CarType,
+  CarTypeListReply,
+} from './schema';
+export { brandTitle, CAR_FLAGS };
 
 export type CarFlags = Record<CarFlag, boolean>;
-
-/** One of the driver's vehicles; any field but `_id` may be missing from a reply. */
-export type CarRecord = { _id: string } & Partial<CarFlags> & {
-    title?: string;
-    brand?: CarBrand | null;
-    model?: string;
-    /** One of the app data's build years. */
-    year?: string | number;
-    type_car?: CarType | null;
-    smartNumber?: number | null;
-    /** One of the app data's tracker model names; empty when the vehicle has none. */
-    gpsModel?: string | null;
-    /** First and second SIM number of the tracker by position; a missing first one is "". */
-    gpsSIM?: (string | null)[] | null;
-    wheels?: number | string | null;
-    /** Two digits, a letter, three digits, the region. */
-    plaque?: (string | null)[] | null;
-    /** Stored names of the images, the names the delete call takes. */
-    images?: string[];
-    /** Full addresses of the same images, in the same order. */
-    fullImages?: string[];
-  };
-
-export type CarListReply = Envelope<{ data?: CarRecord[] }>;
-export type CarBrandListReply = Envelope<{ data?: CarBrand[] }>;
-export type CarTypeListReply = Envelope<{ data?: CarType[] }>;
 
 /** Every value the way the service reads a saved vehicle; `plaque` and `gpsSIM` are JSON texts. */
 export type CarAddRequest = CarFlags & {
@@ -70,13 +53,6 @@ export type CarSaveValues = {
   gpsModel?: string | null;
   gpsSim: readonly (string | null | undefined)[];
 };
-
-/** The brand as the card and the brand choice show it: the Persian name, then the Latin one when there is one. */
-export function brandTitle(brand: CarBrand | null | undefined): string {
-  if (!brand) return '';
-  const fa = brand.title_fa ?? '';
-  return brand.title_en ? `${fa} - ${brand.title_en}` : fa;
-}
 
 /**
  * SIM numbers by position: an empty first number is null so that the second stays second; empty numbers at
@@ -118,9 +94,9 @@ export type CarDeleteImageRequest = { _id: string; image: string };
 export type CarDeleteImageReply = Envelope;
 
 export const carService = {
-  carList: () => post<unknown>(path.carList).then(readCarListReply),
-  carBrandList: () => post<unknown>(path.carBrandList).then(readCarBrandListReply),
-  carTypeList: () => post<unknown>(path.carTypeList).then(readCarTypeListReply),
+  carList: () => post<unknown>(path.carList).then(CAR_LIST_REPLY.read),
+  carBrandList: () => post<unknown>(path.carBrandList).then(CAR_BRAND_LIST_REPLY.read),
+  carTypeList: () => post<unknown>(path.carTypeList).then(CAR_TYPE_LIST_REPLY.read),
   carAdd: (body: CarAddRequest) => post<CarAddReply>(path.carAdd, body),
   carAddImage: (body: CarImageRequest) => postForm<CarImageReply>(path.carAddImage, makeFormData(body)),
   carDeleteImage: (body: CarDeleteImageRequest) => post<CarDeleteImageReply>(path.carDeleteImage, body),

@@ -8,7 +8,7 @@ jest.mock('../http', () => require('../../test/serviceCalls').httpStub());
 withNativeFormData();
 beforeEach(() => jest.clearAllMocks());
 
-const RECORD: DriverRecord = {
+const RECORD: DriverRecord & { _id: string } = {
   _id: 'd-1',
   firstName: 'علی',
   lastName: 'رضایی',
@@ -37,7 +37,7 @@ describe('driverAdd body', () => {
     ...TYPED,
     ...fromRecord,
   });
-  it.each<[string, DriverRecord, DriverAddRequest]>([
+  it.each<[string, DriverRecord & { _id: string }, DriverAddRequest]>([
     ['carId and sending as the record has them', RECORD, typedWith({ carId: 'c-9', sending: '15' })],
     ['no carId sent as ""', { ...RECORD, carId: undefined }, typedWith({ carId: '', sending: '15' })],
     ['a sending of 0 is still sent', { ...RECORD, sending: 0 }, typedWith({ carId: 'c-9', sending: '0' })],

@@ -1,35 +1,9 @@
 import { post, postForm, type Envelope } from '..';
 import { makeFormData, type MediaItem } from '../../utils';
 import { path } from './path';
-import { readDriverListReply } from './read';
+import { DRIVER_LIST_REPLY, type DriverRecord } from './schema';
 
-/** The signed-in driver's own record; any field but `_id` may be missing. */
-export type DriverRecord = {
-  _id: string;
-  firstName?: string;
-  lastName?: string;
-  /** The mobile number, his sign-in identity. */
-  userName?: string;
-  nationalCode?: string;
-  /** Persian calendar, "YYYY-MM-DD" as the date picker yields it. */
-  birthDate?: string;
-  email?: string;
-  smartNumber?: number;
-  /** Data-sending time in minutes; set by the fleet, sent back unchanged. */
-  sending?: number;
-  /** Set by the fleet, sent back unchanged. */
-  carId?: string;
-  /** Stored names: empty when there is none. */
-  avatar?: string;
-  healthCard?: string;
-  drivingLicence?: string;
-  fullAvatar?: string;
-  fullHealthCard?: string;
-  fullDrivingLicence?: string;
-};
-
-/** `data` is absent when the driver has no record. */
-export type DriverListReply = Envelope<{ data?: DriverRecord }>;
+export type { DriverListReply, DriverRecord } from './schema';
 
 /** Every value as text, the way the service reads a saved form. */
 export type DriverAddRequest = {
@@ -53,7 +27,11 @@ export type DriverPersonalData = Pick<
   'firstName' | 'lastName' | 'userName' | 'nationalCode' | 'birthDate' | 'email' | 'smartNumber'
 >;
 
-export function driverAddBody(record: DriverRecord, values: DriverPersonalData): DriverAddRequest {
+/** Only a record with its `_id` can be saved to: the service finds the record by it. */
+export function driverAddBody(
+  record: DriverRecord & { _id: string },
+  values: DriverPersonalData,
+): DriverAddRequest {
   const body: DriverAddRequest = {
     _id: record._id,
     firstName: values.firstName,
@@ -79,7 +57,7 @@ const upload = (address: string) => (body: DriverDocumentRequest) =>
   postForm<DriverDocumentReply>(address, makeFormData(body));
 
 export const driverService = {
-  driverList: () => post<unknown>(path.driverList).then(readDriverListReply),
+  driverList: () => post<unknown>(path.driverList).then(DRIVER_LIST_REPLY.read),
   driverAdd: (body: DriverAddRequest) => post<DriverAddReply>(path.driverAdd, body),
   driverAddAvatar: upload(path.driverAddAvatar),
   driverAddHealthCard: upload(path.driverAddHealthCard),

@@ -1,97 +1,24 @@
 import { post, postForm, type Envelope } from '..';
 import { makeFormData, type MediaItem } from '../../utils';
 import { path } from './path';
-import { readMissionEventListReply, readMissionListReply } from './read';
+import { MISSION_EVENT_LIST_REPLY, MISSION_LIST_REPLY } from './schema';
 
 /** 0 in progress, 4 done, 3 cancelled. */
 export type MissionStatus = 0 | 3 | 4;
 
-export type AddressRecord = {
-  address?: string | null;
-  postalCode?: string | null;
-  lat?: number | string | null;
-  lng?: number | string | null;
-  title?: string | null;
-};
-
-export type MissionCar = {
-  title?: string | null;
-  model?: string | null;
-  brand?: { title_fa?: string | null; title_en?: string | null } | null;
-  type_car?: { title?: string | null } | null;
-  smartNumber?: string | number | null;
-  /** Two digits, a letter, three digits, the region: the order CarTag takes them. */
-  plaque?: (string | null)[] | null;
-};
-
-export type MissionDriver = {
-  firstName?: string | null;
-  lastName?: string | null;
-  /** The mobile number, also the number the dialler gets. */
-  userName?: string | null;
-  nationalCode?: string | null;
-  /** Stored name of the photo; empty when there is none. */
-  avatar?: string | null;
-  fullAvatar?: string | null;
-  car?: MissionCar | null;
-};
-
-export type SecondDriver = { nationalCode?: string | null; name?: string | null };
-
-/**
- * One mission as the list sends it. Only `_id` is sure; the display texts (`created_at_j`, `start`, `end`,
- * `sender_date`, `sender_time`, `duration_text`) are shown as they come.
- */
-export type MissionRecord = {
-  _id: string;
-  status?: number | null;
-  change?: boolean | null;
-  title?: string | null;
-  missionNumber?: string | number | null;
-  description?: string | null;
-  dischargePoints?: number | string | null;
-  duration_text?: string | null;
-  distance?: number | string | null;
-  created_at_j?: string | null;
-  start?: string | null;
-  end?: string | null;
-  sender_firstName?: string | null;
-  sender_lastName?: string | null;
-  sender_address?: AddressRecord | null;
-  sender_date?: string | null;
-  sender_time?: string | null;
-  receiver_firstName?: string | null;
-  receiver_lastName?: string | null;
-  receiver_address?: AddressRecord | null;
-  product?: { title?: string | null; packing?: { title?: string | null } | null } | null;
-  loadValue?: number | string | null;
-  tonnage?: number | string | null;
-  price?: number | string | null;
-  billLading?: string | null;
-  fullBillLading?: string | null;
-  /** Empty means no driver; "-1" means the fleet is choosing one from outside. */
-  driverId?: string | null;
-  driver?: MissionDriver | null;
-  secondDriver?: SecondDriver | null;
-};
-
-export type MissionEventRecord = {
-  _id: string;
-  created_at_j?: string | null;
-  /** Stored name of the file; a name with "mp4" in it is a video. */
-  file?: string | null;
-  fullFile?: string | null;
-};
+export type {
+  AddressRecord,
+  MissionCar,
+  MissionDriver,
+  MissionEventListReply,
+  MissionEventRecord,
+  MissionListReply,
+  MissionRecord,
+  SecondDriver,
+} from './schema';
 
 export type MissionListRequest = { status: MissionStatus };
-export type MissionListReply = Envelope<{ data?: MissionRecord[] }>;
-
 export type MissionEventListRequest = { missionId: string };
-/** `setting.videoQuality` "hight" (the service's spelling) selects the higher capture size. */
-export type MissionEventListReply = Envelope<{
-  data?: MissionEventRecord[];
-  setting?: { videoQuality?: string | null } | null;
-}>;
 
 export type MissionIdRequest = { missionId: string };
 
@@ -107,9 +34,10 @@ export function secondDriverText(nationalCode: string, name: string): string {
 }
 
 export const missionService = {
-  missionList: (body: MissionListRequest) => post<unknown>(path.missionList, body).then(readMissionListReply),
+  missionList: (body: MissionListRequest) =>
+    post<unknown>(path.missionList, body).then(MISSION_LIST_REPLY.read),
   missionEventList: (body: MissionEventListRequest) =>
-    post<unknown>(path.missionEventList, body).then(readMissionEventListReply),
+    post<unknown>(path.missionEventList, body).then(MISSION_EVENT_LIST_REPLY.read),
   missionStart: (body: MissionIdRequest) => post<Envelope>(path.missionStart, body),
   missionEnd: (body: MissionIdRequest) => post<Envelope>(path.missionEnd, body),
   missionSetSecondDriver: (body: MissionSetSecondDriverRequest) =>

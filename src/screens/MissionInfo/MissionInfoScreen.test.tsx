@@ -71,8 +71,17 @@ it.each<[string, Partial<MissionRecord>, string, string]>([
     'a car without model and type',
     { driver: { ...FULL.driver, car: { title: 'کشنده', brand: { title_fa: 'ولوو', title_en: 'Volvo' } } } },
     'info-car',
-    'کشنده - - - ولوو - Volvo - -',
+    'کشنده - ولوو - Volvo',
   ],
+  [
+    'a car with a blank model and only its type after it',
+    {
+      driver: { ...FULL.driver, car: { model: ' ', brand: { title_en: '' }, type_car: { title: 'یخچال' } } },
+    },
+    'info-car',
+    'یخچال',
+  ],
+  ['a car with none of its parts', { driver: { ...FULL.driver, car: {} } }, 'info-car', '-'],
 ])('%s', (_, fields, testID, shown) => {
   openInfo({ ...FULL, ...fields });
   expect(valueOf(testID)).toBe(shown);

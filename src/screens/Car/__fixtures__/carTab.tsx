@@ -51,7 +51,7 @@ export const VOLVO: CarRecord = {
 export const PICKUP: CarRecord = {
   _id: 'c-3',
   title: 'وانت نیسان',
-  brand: null,
+  brand: undefined,
   model: 'زامیاد Z24',
   year: 1375,
   type_car: TYPES[1],

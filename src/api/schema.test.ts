@@ -1,7 +1,13 @@
-import { readAppDataReply } from './app/read';
-import { readCarListReply } from './car/read';
-import { readMissionListReply } from './mission/read';
-import { readNotificationListReply } from './notification/read';
+import { APP_DATA_REPLY } from './app/schema';
+import { CAR_LIST_REPLY } from './car/schema';
+import { DRIVER_LIST_REPLY } from './driver/schema';
+import { MISSION_LIST_REPLY } from './mission/schema';
+import { NOTIFICATION_LIST_REPLY } from './notification/schema';
+
+const readAppDataReply = APP_DATA_REPLY.read;
+const readCarListReply = CAR_LIST_REPLY.read;
+const readMissionListReply = MISSION_LIST_REPLY.read;
+const readNotificationListReply = NOTIFICATION_LIST_REPLY.read;
 
 describe('list replies', () => {
   it('a mission without an id, or with one already seen, is dropped; the rest keep their order', () => {
@@ -80,5 +86,43 @@ describe('records', () => {
       car: { years: [1398, 1398, '1400', {}], gpsModel: ['GT06', 'GT06'] },
     });
     expect(reply.car).toEqual({ years: [1398, '1400'], gpsModel: ['GT06'] });
+  });
+});
+
+describe('second-driver flag', () => {
+  it.each<[unknown, boolean | undefined]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['false', false],
+    [2, undefined],
+    ['yes', undefined],
+    [null, undefined],
+    [{}, undefined],
+  ])('change %j reads as %j', (change, expected) => {
+    const [mission] = readMissionListReply({ result: 0, data: [{ _id: 'm-1', change }] }).data!;
+    expect(mission?.change).toBe(expected);
+  });
+});
+
+describe('the driver record', () => {
+  it.each<[string, unknown]>([
+    ['no _id', undefined],
+    ['a blank _id', '  '],
+    ['an _id that is a record', { $oid: 'd-1' }],
+  ])('a record with %s is kept, without the id', (_name, _id) => {
+    const { data } = DRIVER_LIST_REPLY.read({
+      result: 0,
+      data: { _id, firstName: 'علی', smartNumber: '۱۲' },
+    });
+    expect(data).toEqual({ firstName: 'علی', smartNumber: 12 });
+  });
+
+  it('a body that is not a record carries none', () => {
+    expect(DRIVER_LIST_REPLY.read({ result: 0, data: ['d-1'] }).data).toBeUndefined();
   });
 });

@@ -1,0 +1,4 @@
+import { runTable } from './run';
+import { CARDS } from './screens';
+
+runTable(CARDS);

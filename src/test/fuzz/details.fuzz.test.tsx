@@ -1,0 +1,4 @@
+import { runTable } from './run';
+import { DETAILS } from './screens';
+
+runTable(DETAILS);

@@ -1,0 +1,4 @@
+import { runTable } from './run';
+import { TABS } from './screens';
+
+runTable(TABS);
