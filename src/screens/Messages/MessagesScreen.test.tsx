@@ -5,6 +5,7 @@ import { RefreshControl } from 'react-native';
 import { ApiFailure, createQueryClient } from '../../api';
 import { appService } from '../../api/app/service';
 import { notificationService, type MessageRecord } from '../../api/notification/service';
+import { NOTIFICATION_LIST_REPLY } from '../../api/notification/schema';
 import { fa } from '../../lang';
 import { showToast } from '../../stores/toast';
 import { pending, settle } from '../../test/pending';
@@ -99,7 +100,8 @@ it.each<[string, unknown]>([
   ['a reply without data', { result: 0 }],
   ['data that is not a list', { result: 0, data: { _id: 'x' } }],
 ])('%s shows "nothing found" without a retry', async (_case, reply) => {
-  list.mockResolvedValue(reply as never);
+  // As the call hands it on: read by the list's schema.
+  list.mockResolvedValue(NOTIFICATION_LIST_REPLY.read(reply));
   await openMessages();
   expect(listScreen().getByText(fa.noData)).toBeTruthy();
   expect(listScreen().queryByText(fa.retry)).toBeNull();
