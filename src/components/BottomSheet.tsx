@@ -7,11 +7,18 @@ import {
   type ComponentRef,
   type ReactNode,
 } from 'react';
-import { StyleSheet, type ModalProps } from 'react-native';
+import { Platform, StyleSheet, type ModalProps } from 'react-native';
 import RBSheet from 'react-native-raw-bottom-sheet';
 
 import { borderRadius, colors, height as windowHeight } from '../theme';
 import { WindowToastHost } from './ToastMessage';
+
+/**
+ * Whether a list or form that scrolls inside a sheet shows its scroll bar. A desktop browser would draw a
+ * wide one with arrow buttons; a phone draws a thin one over the content while it moves, which the web
+ * cannot, so there none is drawn.
+ */
+export const SHEET_SCROLL_INDICATOR = Platform.OS !== 'web';
 
 export type BottomSheetHandle = { open: () => void; close: () => void };
 

@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
+import { useContext, useEffect } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontFamily, space } from '../theme';
 import { replayRecentToast, type ToastKind } from '../stores';
@@ -59,16 +59,26 @@ export function ToastMessage() {
   return <Toast config={toastConfig} topOffset={insets.top + space[3]} />;
 }
 
-/** A sheet's or window's own host: its panel is its frame, so no safe-area inset applies. */
-export function SheetToastMessage() {
-  return <Toast config={toastConfig} topOffset={space[3]} />;
+/** A sheet's or window's own host: its panel is its frame, so no safe-area inset applies at the top. */
+export function SheetToastMessage({ position = 'top' }: { position?: 'top' | 'bottom' }) {
+  // A window drawn outside the safe-area provider (a test's) has no bottom inset.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  return (
+    <Toast
+      config={toastConfig}
+      position={position}
+      topOffset={space[3]}
+      bottomOffset={bottomInset + space[6]}
+    />
+  );
 }
 
 /**
  * The host a modal window (a sheet, a full-screen viewer) draws inside itself; a toast it still shows when
- * the window goes is shown again by the root's host.
+ * the window goes is shown again by the root's host. A window whose controls sit at its top shows its
+ * toasts at the bottom, where they cover none of them.
  */
-export function WindowToastHost() {
+export function WindowToastHost({ position }: { position?: 'top' | 'bottom' }) {
   useEffect(() => () => void setTimeout(replayRecentToast, 0), []);
-  return <SheetToastMessage />;
+  return <SheetToastMessage position={position} />;
 }

@@ -2,7 +2,7 @@ export { Text } from './Text';
 export { Icon, type IconName, type IconType } from './Icon';
 export { Button } from './Button';
 export { ToastMessage, toastConfig, TOAST_LOOKS, WindowToastHost } from './ToastMessage';
-export { BottomSheet, type BottomSheetHandle } from './BottomSheet';
+export { BottomSheet, SHEET_SCROLL_INDICATOR, type BottomSheetHandle } from './BottomSheet';
 export { Section } from './Section';
 export { Row } from './Row';
 export { Card } from './Card';

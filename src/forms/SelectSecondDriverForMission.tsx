@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useMissionSetSecondDriver } from '../api/mission/queries';
 import { secondDriverText, type SecondDriver } from '../api/mission/service';
-import { Button, ErrorText, InputText, Label, Text } from '../components';
+import { Button, ErrorText, InputText, Label, SHEET_SCROLL_INDICATOR, Text } from '../components';
 import { useLang } from '../stores';
 import { fontSize, space } from '../theme';
 import { patterns, toStandardNumber } from '../utils';
@@ -50,6 +50,7 @@ export function SelectSecondDriverForMission({
     <ScrollView
       contentContainerStyle={$s.body}
       keyboardShouldPersistTaps="handled"
+      showsVerticalScrollIndicator={SHEET_SCROLL_INDICATOR}
       testID="second-driver-form"
     >
       <Text fontWeight="semiBold" style={$s.title}>

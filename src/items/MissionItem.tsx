@@ -68,7 +68,8 @@ function InfoLine({
   return (
     <Row style={$s.infoLine}>
       <Icon type="solid" name={icon} style={$s.icon} />
-      <Text hasLimit={limit} style={$s.infoText} testID={testID}>
+      {/* cut to the limit and kept to one line: a narrow column would still wrap the "..." */}
+      <Text hasLimit={limit} numberOfLines={1} style={$s.infoText} testID={testID}>
         {text}
       </Text>
     </Row>

@@ -33,6 +33,8 @@ const $s = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.white,
     borderTopWidth: 1,
+    // The navigator colours every side with the theme's border; on the web that outranks a top colour alone.
+    borderColor: colors.gray200,
     borderTopColor: colors.gray200,
     elevation: 0,
     shadowOpacity: 0,

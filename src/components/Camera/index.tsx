@@ -1,9 +1,9 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Linking, Platform } from 'react-native';
-import { Camera as ExpoCamera, CameraView, type CameraMode } from 'expo-camera';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { Camera as ExpoCamera, CameraView, type CameraMode, type CameraPictureOptions } from 'expo-camera';
 
 import { matchPictureSize } from './format';
+import { fitPhoto } from './photoSize';
 import type { CameraAccess, CameraHandle, CameraPresence, CameraProps, Shot } from './types';
 
 export { captureFormat, matchPictureSize } from './format';
@@ -13,6 +13,17 @@ export type { CameraHandle, CameraProps, CaptureFormat, Shot, ShotKind } from '.
 const MAX_VIDEO_BYTES = 90 * 1024 * 1024;
 // How long a switch between photo and video use may take before recording is tried anyway.
 const MODE_SWITCH_MS = 3000;
+
+// The photo's metadata is left out; the flash comes from the view. The camera library has no setting for
+// speed over quality, red-eye reduction or still-photo stabilisation (iOS captures at its balanced
+// priority with its own red-eye default, Android's capture has neither); the view stabilises videos
+// where the device can. Skipping the library's processing would be faster, but leaves the picture turned
+// as the sensor lies, and the crop to the portrait frame needs it upright.
+export const PHOTO_OPTIONS = {
+  quality: 0.7,
+  exif: false,
+  imageType: 'jpg',
+} as const satisfies CameraPictureOptions;
 
 /** Natively the device list is not readable before the view starts; a camera that cannot start says so. */
 export function cameraPresence(): Promise<CameraPresence> {
@@ -84,9 +95,9 @@ export function Camera({
       const camera = view.current;
       if (!camera) throw new Error('camera not mounted');
       await switchTo('picture');
-      const picture = await camera.takePictureAsync({ quality: 0.7, exif: false, imageType: 'jpg' });
+      const picture = await camera.takePictureAsync(PHOTO_OPTIONS);
       if (!picture?.uri) throw new Error('no photo');
-      return { kind: 'photo', uri: await fitPhoto(picture.uri, picture.width, picture.height, format.width) };
+      return { kind: 'photo', uri: await fitPhoto(picture.uri, picture.width, picture.height, format) };
     },
     async record(maxSeconds: number): Promise<Shot> {
       const camera = view.current;
@@ -129,19 +140,4 @@ export function Camera({
       onMountError={() => onUnavailable?.()}
     />
   );
-}
-
-/** A photo larger than asked is scaled down until its short side is the asked width, as JPEG. */
-async function fitPhoto(uri: string, width: number, height: number, wantedWidth: number): Promise<string> {
-  if (!(Math.min(width, height) > wantedWidth)) return uri;
-  const context = ImageManipulator.manipulate(uri);
-  try {
-    context.resize(width <= height ? { width: wantedWidth } : { height: wantedWidth });
-    const image = await context.renderAsync();
-    const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: 0.8 });
-    image.release();
-    return saved.uri;
-  } finally {
-    context.release();
-  }
 }

@@ -2,6 +2,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLang } from '../../stores';
 import { borderRadius, colors, fontSize, space } from '../../theme';
+import { SHEET_SCROLL_INDICATOR } from '../BottomSheet';
 import { InputText } from '../InputText';
 import { Text } from '../Text';
 import type { Option } from './options';
@@ -40,6 +41,7 @@ export function OptionList({ options, isChosen, onPick, search }: OptionListProp
       ) : null}
       <FlatList
         style={$s.list}
+        showsVerticalScrollIndicator={SHEET_SCROLL_INDICATOR}
         data={options}
         keyExtractor={(option) => String(option.index)}
         keyboardShouldPersistTaps="handled"

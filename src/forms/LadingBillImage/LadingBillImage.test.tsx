@@ -19,6 +19,13 @@ jest.mock('expo-media-library/legacy', () => ({
 const BILL = 'https://fleet.example.com/media/bills/0a1b.jpg';
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
+const ascii = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
+/** The start of an ISO media file: its type box, with the major brand and the compatible ones. */
+const isoMedia = (major: string, ...compatible: string[]) => {
+  const box = ascii(`\0\0\0\0ftyp${major}\0\0\0\0${compatible.join('')}`);
+  box[3] = box.length;
+  return Uint8Array.from([...box, 0, 0, 0, 8, ...ascii('meta')]);
+};
 
 const download = jest.mocked(MemoryFile.downloadFileAsync);
 const library = jest.mocked(MediaLibrary);
@@ -117,13 +124,23 @@ describe('Android 13 and later: the photo library write access, never the old pe
 
 describe('the saved file', () => {
   it.each([
-    [PNG, /\.png$/],
-    [JPEG, /\.jpg$/],
-  ])('takes the extension of its content whatever the address ends with', async (bytes, extension) => {
+    ['PNG', 'png', PNG],
+    ['JPEG', 'jpg', JPEG],
+    ['GIF', 'gif', ascii('GIF89a\x10\0\x10\0\x80\0\0')],
+    ['an old GIF', 'gif', ascii('GIF87a\x10\0\x10\0\0\0\0')],
+    ['WebP', 'webp', ascii('RIFF\x24\0\0\0WEBPVP8 ')],
+    ['HEIC', 'heic', isoMedia('heic', 'mif1', 'heic')],
+    ['HEIC named by its compatible brands only', 'heic', isoMedia('mif1', 'miaf', 'MiHB', 'heic')],
+    ['HEIF of another codec', 'heif', isoMedia('mif1', 'mif1', 'miaf')],
+    ['AVIF', 'avif', isoMedia('avif', 'avif', 'mif1', 'miaf')],
+    ['BMP', 'bmp', ascii('BM\x3a\0\0\0\0\0\0\0\x36\0\0\0\x28\0')],
+    ['TIFF, Intel order', 'tiff', ascii('II*\0\x08\0\0\0\0\0')],
+    ['TIFF, Motorola order', 'tiff', ascii('MM\0*\0\0\0\x08\0\0')],
+  ])('%s is saved under .%s, whatever the address ends with', async (_format, extension, bytes) => {
     servePicture(bytes);
     await pressSave();
     const [saved] = library.saveToLibraryAsync.mock.calls[0]!;
-    expect(saved).toMatch(extension);
+    expect(saved).toMatch(new RegExp(`^file:///cache/bill-\\d+\\.${extension}$`));
     expect(showToast).toHaveBeenCalledWith('success', fa.imageSaved);
     expect(disk.size).toBe(0);
   });
@@ -131,6 +148,8 @@ describe('the saved file', () => {
   it.each([
     ['the download fails', () => download.mockRejectedValue(new Error('UnableToDownload 404'))],
     ['the content is no picture', () => servePicture(new TextEncoder().encode('<html>not found</html>'))],
+    ['the content is an MP4 video', () => servePicture(isoMedia('isom', 'isom', 'mp41'))],
+    ['the file is empty', () => servePicture(new Uint8Array(0))],
     ['the library refuses it', () => library.saveToLibraryAsync.mockRejectedValue(new Error('E_NO_ACCESS'))],
   ])('%s: "Failed to save Image." and the viewer stays', async (_case, arrange) => {
     arrange();

@@ -85,8 +85,8 @@ export function LadingBillImage({ image, onPressClose }: LadingBillImageProps) {
         />
       </View>
       {saving ? <Loading /> : null}
-      {/* the viewer is a window of its own, above the root's toast host */}
-      <WindowToastHost />
+      {/* the viewer is a window of its own, above the root's toast host; its buttons are at the top */}
+      <WindowToastHost position="bottom" />
     </GestureHandlerRootView>
   );
 }

@@ -3,7 +3,7 @@ import { File, Paths } from 'expo-file-system';
 import * as MediaLibrary from 'expo-media-library/legacy';
 
 import { showToast, type ToastKind } from '../../stores';
-import { imageExtension, type SaveOutcome } from './imageType';
+import { IMAGE_HEAD_BYTES, imageExtension, type SaveOutcome } from './imageType';
 
 type Access = 'granted' | 'denied' | 'revoked' | 'refused';
 
@@ -50,7 +50,7 @@ export async function savePicture(url: string): Promise<SaveOutcome> {
     file = await File.downloadFileAsync(url, new File(Paths.cache, `bill-${stamp}.download`), {
       idempotent: true,
     });
-    const extension = imageExtension((await file.bytes()).subarray(0, 12));
+    const extension = imageExtension((await file.bytes()).subarray(0, IMAGE_HEAD_BYTES));
     if (!extension) return 'failed';
     file.rename(`bill-${stamp}.${extension}`);
     await MediaLibrary.saveToLibraryAsync(file.uri);

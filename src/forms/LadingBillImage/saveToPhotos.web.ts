@@ -1,5 +1,5 @@
 import { showToast, type ToastKind } from '../../stores';
-import { imageExtension, type SaveOutcome } from './imageType';
+import { IMAGE_HEAD_BYTES, imageExtension, type SaveOutcome } from './imageType';
 
 /** The browser saves the picture as a download, under the extension of its content. */
 export async function savePicture(url: string): Promise<SaveOutcome> {
@@ -7,7 +7,7 @@ export async function savePicture(url: string): Promise<SaveOutcome> {
     const response = await fetch(url);
     if (!response.ok) return 'failed';
     const blob = await response.blob();
-    const extension = imageExtension(new Uint8Array(await blob.slice(0, 12).arrayBuffer()));
+    const extension = imageExtension(new Uint8Array(await blob.slice(0, IMAGE_HEAD_BYTES).arrayBuffer()));
     if (!extension) return 'failed';
     const address = URL.createObjectURL(blob);
     const link = document.createElement('a');

@@ -1,7 +1,7 @@
 import { disk, resetDisk } from '../../api/mission/__fixtures__/memoryFileSystem';
 import { camera, failRecording, resetCamera, seen, VIDEO_URI } from './__fixtures__/fakeCamera';
 import type { QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, Linking, type AppStateStatus } from 'react-native';
 import { Camera as ExpoCamera } from 'expo-camera';
 
@@ -114,6 +114,9 @@ describe('photo', () => {
 
     fireEvent.press(screen.getByTestId('take-photo'));
     await waitFor(() => expect(mockStepBack).toHaveBeenCalled());
+    // no metadata with the photo; videos stabilised where the device can
+    expect(camera.takePictureAsync).toHaveBeenCalledWith(expect.objectContaining({ exif: false }));
+    expect(seen.props.videoStabilizationMode).toBe('auto');
 
     expect(service.missionFile).toHaveBeenCalledTimes(1);
     const [body] = service.missionFile.mock.calls[0]!;
@@ -178,16 +181,67 @@ describe('video', () => {
     await waitFor(() => expect(service.missionFile).toHaveBeenCalledTimes(1));
   });
 
-  it('a recording error leaves the recording state and says so', async () => {
-    renderScreen();
-    await openCamera();
-    fireEvent.press(screen.getByTestId('record-video'));
-    await waitFor(() => expect(camera.recordAsync).toHaveBeenCalled());
-    await act(async () => failRecording());
+  it.each([
+    ['a development build', true],
+    ['a release build', false],
+  ])('a recording error leaves the recording state and says so; %s logs it: %p', async (_build, dev) => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const wasDev = __DEV__;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
+    try {
+      renderScreen();
+      await openCamera();
+      fireEvent.press(screen.getByTestId('record-video'));
+      await waitFor(() => expect(camera.recordAsync).toHaveBeenCalled());
+      await act(async () => failRecording());
+    } finally {
+      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = wasDev;
+    }
     expect(showToast).toHaveBeenCalledWith('error', fa.recordingFailed);
     expect(screen.getByTestId('record-video')).toBeTruthy();
     expect(screen.queryByTestId('record-counter')).toBeNull();
     expect(service.missionFile).not.toHaveBeenCalled();
+    const logged = debug.mock.calls.filter(([first]) => String(first).includes('recording failed'));
+    if (dev)
+      expect(logged).toEqual([
+        [expect.any(String), expect.objectContaining({ message: 'recording interrupted' })],
+      ]);
+    else expect(logged).toEqual([]);
+    debug.mockRestore();
+  });
+});
+
+describe('flash', () => {
+  const label = () => within(screen.getByTestId('flash')).queryByText(/.+/)?.props.children;
+  const lit = () => ({ flash: seen.props.flash, torch: seen.props.enableTorch });
+
+  it('the button names the current state; the flash follows it and the torch lights only a recording', async () => {
+    renderScreen();
+    await openCamera();
+    expect(label()).toBe(fa.flashOff);
+    expect(lit()).toEqual({ flash: 'off', torch: false });
+
+    fireEvent.press(screen.getByTestId('flash'));
+    expect(label()).toBe(fa.flashOn);
+    expect(lit()).toEqual({ flash: 'on', torch: false });
+
+    fireEvent.press(screen.getByTestId('record-video'));
+    await waitFor(() => expect(camera.recordAsync).toHaveBeenCalled());
+    expect(lit()).toEqual({ flash: 'on', torch: true });
+    fireEvent.press(screen.getByTestId('stop-recording'));
+    await waitFor(() => expect(service.missionFile).toHaveBeenCalledTimes(1));
+    expect(lit().torch).toBe(false);
+  });
+
+  it('with the flash turned off again, a recording has no torch', async () => {
+    renderScreen();
+    await openCamera();
+    fireEvent.press(screen.getByTestId('flash'));
+    fireEvent.press(screen.getByTestId('flash'));
+    expect(label()).toBe(fa.flashOff);
+    fireEvent.press(screen.getByTestId('record-video'));
+    await waitFor(() => expect(camera.recordAsync).toHaveBeenCalled());
+    expect(lit()).toEqual({ flash: 'off', torch: false });
   });
 });
 

@@ -144,7 +144,9 @@ export function MissionAddFileScreen({ route }: Props) {
           setCapturing(true);
           await keepAndSend(shot);
         },
-        () => {
+        (error: unknown) => {
+          // What the camera reported, for a development build's log; a release build prints nothing.
+          if (__DEV__) console.debug('[camera] recording failed', error);
           setRecording(false);
           showToast('error', lang.recordingFailed);
         },
