@@ -1,5 +1,5 @@
 import { render, screen, userEvent, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import type { DriverRecord } from '../api/driver/service';
 import { fa } from '../lang';
@@ -92,9 +92,17 @@ it.each<[string, string, string, Partial<DriverRecord>]>([
   expect(value(row)).toBe(shown);
 });
 
-it('leaves the photo frame out without a stored photo, even when an address is there', () => {
-  renderItem({ ...RECORD, avatar: '' });
-  expect(screen.queryByTestId('driver-photo')).toBeNull();
+it.each<[string, Partial<DriverRecord>, string | null]>([
+  ['a stored photo', {}, 'https://fleet.example/media/avatars/a.png'],
+  ['an empty avatar beside an address', { avatar: '' }, null],
+  ['a blank avatar beside an address', { avatar: '  ' }, null],
+  ['no avatar beside an address', { avatar: undefined }, null],
+  ['an avatar without an address', { fullAvatar: '' }, null],
+])('the photo frame with %s shows %p', (_case, photo, shown) => {
+  renderItem({ ...RECORD, ...photo });
+  const frame = screen.queryByTestId('driver-photo');
+  expect(frame ? within(frame).UNSAFE_getByType(Image).props.source.uri : null).toBe(shown);
+  expect(screen.getByTestId('driver-name')).toHaveTextContent('علی رضایی');
 });
 
 it('a record with nothing but its id shows empty rows and never "undefined"', () => {

@@ -1,6 +1,7 @@
 import { storedValues as mockStore } from '../test/memoryStorage';
 import type { QueryClient } from '@tanstack/react-query';
 import { render, screen, userEvent, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { createQueryClient } from '../api';
 import type { MissionRecord } from '../api/mission/service';
@@ -129,6 +130,19 @@ it.each<[string, MissionRecord, boolean, Row]>([
   expect(!!screen.queryByTestId('mission-price')).toBe(row.price);
   expect(enabled('mission-lading-bill')).toBe(row.bill);
   expect(enabled('mission-events')).toBe(true);
+});
+
+it.each<[string, { avatar?: unknown; fullAvatar?: unknown }, string | null]>([
+  ['a stored photo', {}, 'https://fleet.example/media/avatars/a.png'],
+  ['an empty avatar beside an address', { avatar: '' }, null],
+  ['a blank avatar beside an address', { avatar: '  ' }, null],
+  ['no avatar beside an address', { avatar: undefined }, null],
+  ['an avatar without an address', { fullAvatar: '' }, null],
+])("the driver's photo with %s: %p", (_case, photo, shown) => {
+  renderCard({ ...FULL, driver: { ...FULL.driver, ...photo } as MissionRecord['driver'] });
+  const frame = screen.queryByTestId('mission-driver-avatar');
+  expect(frame ? within(frame).UNSAFE_getByType(Image).props.source.uri : null).toBe(shown);
+  expect(textOf('mission-driver-name')).toBe('علی رضایی');
 });
 
 it('shows the plate, the price with separators and the sender date with its time', () => {

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { CarRecord } from '../../api/car/service';
 import { fa } from '../../lang';
-import { held } from '../../test/replies';
+import { held, noReply } from '../../test/replies';
 import { BRANDS, PICKUP, VOLVO, renderCarTab } from './__fixtures__/carTab';
 
 async function openList(cars: CarRecord[] | undefined) {
@@ -19,6 +19,23 @@ const valueOf = (id: string, label: string) => {
     .find((row) => within(row).queryByText(label));
   return line && within(line).getByTestId('car-line-value').props.children;
 };
+
+it.each([
+  ['arrive', { result: 0, data: [] }],
+  ['fail', noReply()],
+])(
+  'covers the screen while the ads load, with the vehicles already in, until they %s',
+  async (_, adsReply) => {
+    const ads = held();
+    renderCarTab({ carList: { result: 0, data: [VOLVO] }, ads: ads.reply });
+    expect(await screen.findByTestId('car-c-1')).toBeTruthy();
+    expect(screen.getByTestId('loading')).toBeTruthy();
+
+    await act(async () => ads.release(adsReply));
+    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+    expect(screen.getByTestId('car-c-1')).toBeTruthy();
+  },
+);
 
 it('one card per vehicle in the order of the reply, each with its details shown', async () => {
   await openList([VOLVO, PICKUP]);

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { ApiFailure, createQueryClient } from '../../api';
-import { appService } from '../../api/app/service';
+import { appService, type AdsReply } from '../../api/app/service';
 import { driverService } from '../../api/driver/service';
 import { fa } from '../../lang';
 import { pending } from '../../test/pending';
@@ -46,6 +46,24 @@ it('covers the screen while the record loads, then shows the card with its edit 
   expect(screen.getByTestId('driver-edit')).toBeTruthy();
   expect(driverList).toHaveBeenCalledTimes(1);
 });
+
+it.each([
+  ['arrive', (read: ReturnType<typeof pending<AdsReply>>) => read.release({ result: 0, data: [] })],
+  ['fail', (read: ReturnType<typeof pending<AdsReply>>) => read.fail(new Error('Network Error'))],
+])(
+  'covers the screen while the ads load, with the record already in, until they %s',
+  async (_, settleAds) => {
+    const read = pending<AdsReply>();
+    ads.mockReturnValue(read.promise);
+    renderTab();
+    expect(await screen.findByTestId('driver-item')).toBeTruthy();
+    expect(screen.getByTestId('loading')).toBeTruthy();
+
+    await act(async () => settleAds(read));
+    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+    expect(screen.getByTestId('driver-item')).toBeTruthy();
+  },
+);
 
 it('a reply without a record shows "nothing found" and no way to the edit screen', async () => {
   driverList.mockResolvedValue({ result: 0 });

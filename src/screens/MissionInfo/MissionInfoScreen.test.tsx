@@ -191,3 +191,17 @@ it('leaving during a start still reads the lists and toasts, but moves nobody fr
   await waitFor(() => expect(showToast).toHaveBeenCalledWith('success', fa.missionStarted));
   expect(screen.getByTestId('events-screen')).toBeTruthy();
 });
+
+it.each([
+  ['start', { start: undefined }, 'info-start-button'],
+  ['end', { start: '1405/10/01 12:00' }, 'info-end-button'],
+])('no on the %s question closes the sheet and sends nothing', async (_, fields, button) => {
+  openInfo({ ...FULL, ...fields });
+  fireEvent.press(screen.getByTestId(button));
+  fireEvent.press(await screen.findByTestId('confirm-no'));
+  await waitFor(() => expect(screen.queryByTestId('confirm-box')).toBeNull());
+  expect(service.missionStart).not.toHaveBeenCalled();
+  expect(service.missionEnd).not.toHaveBeenCalled();
+  expect(showToast).not.toHaveBeenCalled();
+  expect(screen.getByTestId('mission-info-screen')).toBeTruthy();
+});
