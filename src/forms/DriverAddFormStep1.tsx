@@ -32,7 +32,7 @@ export const digitsOnly = (text: string) => toStandardNumber(text).replace(/[^0-
 
 /** The record's values, each as text; an empty e-mail leaves the field empty. */
 export function valuesOf(record: DriverRecord): DriverStep1Values {
-  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+  const text = (value: string | number | undefined) => (value === undefined ? '' : String(value));
   return {
     firstName: text(record.firstName),
     lastName: text(record.lastName),

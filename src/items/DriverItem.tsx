@@ -41,9 +41,9 @@ export function DriverItem({ data, editable }: DriverItemProps) {
   const [open, setOpen] = useState(true);
 
   const name = [data.firstName ?? '', data.lastName ?? ''].join(' ').trim();
-  const email = hasValue(data.email) ? String(data.email) : lang.driverNoValue;
+  const email = data.email?.trim() ? data.email : lang.driverNoValue;
   const sending = data.sending ? `${data.sending} ${lang.minute}` : lang.driverNoValue;
-  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+  const text = (value: string | number | undefined) => (value === undefined ? '' : String(value));
 
   return (
     <Card testID="driver-item">

@@ -91,7 +91,7 @@ export const MissionItem = memo(function MissionItem({ data, mini, type }: Missi
   const senderDate = `${shown(data.sender_date)}${hasValue(data.sender_time) ? ` ${data.sender_time}` : ''}`;
   const canChangeSecondDriver = data.status === 0 && !!data.change;
   const hasBill = hasValue(data.billLading);
-  const hasPrice = hasValue(data.price) && Number(data.price) !== 0;
+  const hasPrice = data.price !== undefined && data.price !== 0;
 
   return (
     <Card style={$s.card} testID={`mission-${data._id}`}>

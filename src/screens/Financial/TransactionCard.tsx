@@ -24,9 +24,8 @@ const $s = StyleSheet.create({
 });
 
 /** The amount as the card shows it; `missing` when the reply carries none. */
-export function amountText(price: unknown, unit: string, missing: string): string {
-  if ((typeof price !== 'number' && typeof price !== 'string') || !hasValue(price)) return missing;
-  return `${formatPrice(price)} ${unit}`;
+export function amountText(price: number | undefined, unit: string, missing: string): string {
+  return price === undefined ? missing : `${formatPrice(price)} ${unit}`;
 }
 
 /** One transaction: only the icon tells whether the amount was added or deducted. */
