@@ -1,7 +1,8 @@
 // What a driver sees at the two phone sizes the app is drawn for: the mission card's cut texts on one line,
-// the tab bar's top line, sheets that scroll without a desktop scroll bar, and the bill viewer's toast clear
-// of its buttons.
+// the tab bar's top line, sheets that scroll without a desktop scroll bar, and a bill in another format
+// saved as what it is, with the viewer's toast clear of its buttons.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, describe, test } from 'node:test';
 
 import { chromium } from 'playwright-core';
@@ -25,6 +26,9 @@ const SIZES = [
 const sized = ({ width, height }) => `${width}x${height}`;
 // The in-progress mission whose receiver address is cut, and which has a second driver to edit.
 const LONG_ADDRESS = 'مشهد، میدان بیمارستان امام رضا';
+
+// A 2 × 2 GIF.
+const GIF = Buffer.from('R0lGODlhAgACAIAAAP///wAAACwAAAAAAgACAAACAoRRADs=', 'base64');
 
 const service = serviceForFile();
 
@@ -169,11 +173,15 @@ for (const viewport of SIZES) {
       assert.deepEqual(errors, []);
     });
 
-    test("the bill viewer's save toast covers neither of its buttons", async () => {
+    test("a GIF bill is saved as .gif; the viewer's save toast covers neither of its buttons", async () => {
       const page = await newPage(service.url, {
         token: await apiToken(service, DRIVER),
         contextOptions: { viewport, acceptDownloads: true },
       });
+      // whatever the address says, the service sends a GIF
+      await page.route('**/media/bills/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'image/gif', body: GIF }),
+      );
       await page.getByTestId('missions-list').waitFor({ timeout: 30_000 });
       let opened = false;
       for (const button of await page.getByTestId('mission-lading-bill').all()) {
@@ -186,7 +194,9 @@ for (const viewport of SIZES) {
       await page.getByTestId('bill-image').waitFor();
       const download = page.waitForEvent('download');
       await page.getByTestId('bill-save').click();
-      await download;
+      const saved = await download;
+      assert.match(saved.suggestedFilename(), /\.gif$/);
+      assert.deepEqual(readFileSync(await saved.path()), GIF);
       await inView(page.getByText(fa.imageSaved), 6_000);
       // let it finish sliding in
       await page.waitForTimeout(600);
