@@ -1,6 +1,7 @@
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useRef } from 'react';
 
-import { useCommand } from '..';
+import { notifySuccess, useCommand } from '..';
 import { driverService } from './service';
 
 export const DRIVER_LIST_KEY = 'driverList';
@@ -17,10 +18,36 @@ export function refetchDriverList(client: QueryClient): Promise<void> {
   return client.refetchQueries({ queryKey: [DRIVER_LIST_KEY] });
 }
 
-// The commands carry no effects of their own: the edit screen decides what follows a save.
+/** Saves the personal data. Success starts a read of the record (not waited for): the next step shows it. */
 export function useDriverAdd() {
-  return useCommand({ mutationKey: ['driverAdd'], mutationFn: driverService.driverAdd });
+  const client = useQueryClient();
+  return useCommand({
+    mutationKey: ['driverAdd'],
+    mutationFn: driverService.driverAdd,
+    onSuccess: () => {
+      void refetchDriverList(client);
+    },
+  });
 }
+
+/**
+ * The end of the driver's editing, after the documents went through or were skipped: reads the record
+ * again and waits for it, then calls `stepBack` (the caller passes `useStepBack()`), then shows
+ * `editedSuccess`. Once per visit: a second call while it runs or after it does nothing.
+ */
+export function useDriverEditDone({ stepBack }: { stepBack: () => void }) {
+  const client = useQueryClient();
+  const done = useRef(false);
+  return useCallback(async () => {
+    if (done.current) return;
+    done.current = true;
+    await refetchDriverList(client);
+    stepBack();
+    notifySuccess(client, 'editedSuccess');
+  }, [client, stepBack]);
+}
+
+// The document uploads carry no steps of their own: the step ends the editing once they are through.
 
 export function useDriverAddAvatar() {
   return useCommand({ mutationKey: ['driverAddAvatar'], mutationFn: driverService.driverAddAvatar });

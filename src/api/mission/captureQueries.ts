@@ -1,14 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { useCommand } from '..';
-import type { CaptureKind, Capture } from './captureRules';
-import { discardCapture, keepCapture, listCaptures, withCaptureFile } from './captures';
-import { afterMissionFile } from './queries';
-import { missionService } from './service';
-
-export const MISSION_CAPTURES_KEY = 'missionCaptures';
-export const missionCapturesKey = (params: { missionId: string }) => [MISSION_CAPTURES_KEY, params] as const;
+import type { Capture, CaptureKind } from './captureRules';
+import { discardCapture, keepCapture, listCaptures } from './captures';
+import { missionCapturesKey, refetchMissionCaptures, useMissionFile } from './queries';
 
 /** The captures of a mission kept on this device that the service does not have yet. */
 export function useMissionCaptures(missionId: string) {
@@ -19,35 +14,14 @@ export function useMissionCaptures(missionId: string) {
 }
 
 /**
- * Sending a kept capture with `missionFile`. Every capture is kept first, so a failed upload loses
- * nothing: it stays listed with its retry, and a retry sends the same file. Success deletes the kept
- * file, then takes the command's own steps: every event list read again, one step back, `addedSuccess`.
- * `progress` is the share of the bytes sent while an upload runs.
+ * The device's keeping around `missionFile`. Every capture is kept first, so a failed upload loses
+ * nothing: it stays listed with its retry, and a retry sends the same file.
  */
 export function useCaptureUpload({ missionId, stepBack }: { missionId: string; stepBack: () => void }) {
   const client = useQueryClient();
-  const [progress, setProgress] = useState<number>();
-  const refreshKept = useCallback(
-    () => client.refetchQueries({ queryKey: missionCapturesKey({ missionId }) }),
-    [client, missionId],
-  );
-
-  const command = useCommand({
-    mutationKey: ['missionFile'],
-    mutationFn: (capture: Capture) => {
-      setProgress(0);
-      return withCaptureFile(capture, (uri) =>
-        missionService.missionFile({ _id: capture.missionId, file: [{ uri }] }, setProgress),
-      );
-    },
-    onSuccess: async (_reply, capture) => {
-      await discardCapture(capture).catch(() => undefined);
-      await refreshKept();
-      await afterMissionFile(client, stepBack);
-    },
-    onSettled: () => setProgress(undefined),
-  });
-  const { mutateAsync } = command;
+  const upload = useMissionFile({ stepBack });
+  const refreshKept = useCallback(() => refetchMissionCaptures(client, missionId), [client, missionId]);
+  const { mutateAsync } = upload;
 
   /** Keeps a fresh capture; rejects only when the device could not store it. */
   const keep = useCallback(
@@ -77,5 +51,5 @@ export function useCaptureUpload({ missionId, stepBack }: { missionId: string; s
     [refreshKept],
   );
 
-  return { keep, send, discard, progress, sending: command.isPending };
+  return { keep, send, discard, progress: upload.progress, sending: upload.isPending };
 }

@@ -7,6 +7,8 @@ import { fa, type TextKey } from '../../lang';
 import { showToast } from '../../stores/toast';
 import { TestProviders } from '../../test/providers';
 import { pending } from '../../test/pending';
+import { disk } from './__fixtures__/memoryFileSystem';
+import { keepCapture, listCaptures } from './captures';
 import { signedInEachTest } from '../../test/session';
 import {
   missionEventListKey,
@@ -21,6 +23,7 @@ import {
 import { missionService, type MissionListReply, type MissionStatus } from './service';
 
 jest.mock('./service', () => require('../../test/stubService').stubService('mission', 'missionService'));
+jest.mock('expo-file-system', () => require('./__fixtures__/memoryFileSystem'));
 
 const service = jest.mocked(missionService);
 
@@ -66,7 +69,10 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => client?.clear());
+afterEach(() => {
+  client?.clear();
+  disk.clear();
+});
 
 it('each status has its own entry, keyed and posted by the same record', async () => {
   const { result, rerender } = renderMissions(0);
@@ -143,13 +149,38 @@ it('a refused start shows the service message and reads nothing again, with no s
   expect(steps).toEqual([]);
 });
 
-it('an upload reads every event list again, then steps back, then shows its toast', async () => {
+it('an upload sends the kept file, deletes it, reads every event list again, steps back, then toasts', async () => {
   const { result } = renderMissions(0);
   await waitFor(() => expect(result.current.events.isSuccess).toBe(true));
+  disk.set('file:///cache/shot.jpg', new Uint8Array([1, 2, 3]));
+  const capture = await keepCapture('m-0', { kind: 'photo', uri: 'file:///cache/shot.jpg' });
   service.missionFile.mockResolvedValue({ result: 0 });
+  service.missionEventList.mockImplementation(async () => {
+    steps.push(`read events, ${(await listCaptures('m-0')).length} kept`);
+    return { result: 0, data: [] };
+  });
   steps = [];
 
-  await act(() => result.current.file.mutateAsync({ _id: 'm-0', file: [{ uri: 'file:///p.jpg' }] }));
-  expect(service.missionFile.mock.calls[0]?.[0]).toEqual({ _id: 'm-0', file: [{ uri: 'file:///p.jpg' }] });
-  expect(steps).toEqual(['read events', 'back', 'toast addedSuccess']);
+  await act(() => result.current.file.mutateAsync(capture).then(() => steps.push('caller')));
+  expect(service.missionFile.mock.calls[0]?.[0]).toEqual({
+    _id: 'm-0',
+    file: [{ uri: `file:///document/captures/${capture.id}` }],
+  });
+  expect(steps).toEqual(['read events, 0 kept', 'back', 'toast addedSuccess', 'caller']);
+});
+
+it('a failed upload keeps the file and takes none of the steps', async () => {
+  const { result } = renderMissions(0);
+  await waitFor(() => expect(result.current.events.isSuccess).toBe(true));
+  disk.set('file:///cache/clip.mp4', new Uint8Array([4, 5]));
+  const capture = await keepCapture('m-0', { kind: 'video', uri: 'file:///cache/clip.mp4' });
+  service.missionFile.mockRejectedValue(
+    new ApiFailure('refused', { data: { result: 1, message: 'حجم زیاد است' } }),
+  );
+  steps = [];
+
+  await act(() => result.current.file.mutateAsync(capture).catch(() => undefined));
+  expect(showToast).toHaveBeenCalledWith('error', 'حجم زیاد است');
+  expect(steps).toEqual([]);
+  expect(await listCaptures('m-0')).toEqual([capture]);
 });

@@ -1,12 +1,11 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { refetchDriverList, useDriverList } from '../../api/driver/queries';
+import { useDriverEditDone, useDriverList } from '../../api/driver/queries';
 import { Header, QueryState, Section } from '../../components';
 import { DriverAddFormStep1, DriverAddFormStep2 } from '../../forms';
 import { useStepBack } from '../../navigation/useStepBack';
-import { showToast, useLang } from '../../stores';
+import { useLang } from '../../stores';
 
 const $s = StyleSheet.create({
   screen: { flex: 1 },
@@ -15,26 +14,11 @@ const $s = StyleSheet.create({
 /** The driver's own record in two steps: personal data, then the document images. */
 export function EditDriverScreen() {
   const { lang } = useLang();
-  const client = useQueryClient();
-  const stepBack = useStepBack();
   const driver = useDriverList();
   const record = driver.data?.data;
   const [step, setStep] = useState<1 | 2>(1);
-  const ended = useRef(false);
-
-  const onSuccessStep1 = useCallback(() => {
-    void refetchDriverList(client);
-    setStep(2);
-  }, [client]);
-
-  // The end of the editing happens once per visit, whichever of submit and skip comes first.
-  const onSuccessStep2 = useCallback(async () => {
-    if (ended.current) return;
-    ended.current = true;
-    await refetchDriverList(client);
-    stepBack();
-    showToast('success', lang.editedSuccess);
-  }, [client, stepBack, lang]);
+  const onSuccessStep1 = useCallback(() => setStep(2), []);
+  const onSuccessStep2 = useDriverEditDone({ stepBack: useStepBack() });
 
   let content = null;
   if (record) {
