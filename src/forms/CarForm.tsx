@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { Controller, useForm, useWatch, type UseFormReturn } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
@@ -26,6 +26,7 @@ import { useLang } from '../stores';
 import { space } from '../theme';
 import { toStandardNumber } from '../utils';
 import { FormField } from './FormField';
+import { useRefill } from './useRefill';
 
 export type CarFormValues = {
   title: string;
@@ -76,8 +77,8 @@ export function valuesFrom(
     smartNumber: record.smartNumber ? String(record.smartNumber) : '',
     carType: record.type_car ? { index: record.type_car._id, title: record.type_car.title ?? '' } : undefined,
     gpsModel: model ? { index: model, title: model } : undefined,
-    // SIM numbers belong to a tracker: without one the fields are locked and empty.
-    gpsSim: model ? [...(record.gpsSIM ?? [])] : [],
+    // Copied in as stored, tracker model or not: a save sends them back untouched.
+    gpsSim: [...(record.gpsSIM ?? [])],
     wheels: record.wheels === undefined || record.wheels === null ? '' : String(record.wheels),
     plaque: record.plaque ? [...record.plaque] : undefined,
   };
@@ -127,28 +128,21 @@ export function saveValues(values: CarFormValues): CarSaveValues {
 }
 
 /**
- * Fills the form once, when its record first arrives: a later read of the list (a refetch, an image added
- * or deleted) must not overwrite what the driver has typed. A year the list did not offer yet is taken
- * when the year list comes, if no year has been chosen meanwhile.
+ * Filled from the record, and again from a newer one while the driver has edited nothing. Once edited, a
+ * year the list did not offer yet is still taken when the year list comes, if no year has been chosen.
  */
-function useFillOnce(
+function useFill(
   form: UseFormReturn<CarFormValues>,
   record: CarRecord | undefined,
   years: readonly (string | number)[] | undefined,
 ) {
-  const filled = useRef(false);
-  useEffect(() => {
-    if (!record) return;
-    if (!filled.current) {
-      filled.current = true;
-      form.reset(valuesFrom(record, years));
-      return;
-    }
-    if (!form.getValues('year')) {
-      const year = offeredYear(years, record.year);
-      if (year) form.setValue('year', year, { shouldValidate: form.formState.isSubmitted });
-    }
+  const values = useMemo(() => (record ? valuesFrom(record, years) : undefined), [record, years]);
+  const takeYear = useCallback(() => {
+    if (!record || form.getValues('year')) return;
+    const year = offeredYear(years, record.year);
+    if (year) form.setValue('year', year, { shouldValidate: form.formState.isSubmitted });
   }, [form, record, years]);
+  useRefill(form, values, takeYear);
 }
 
 export type CarFormProps = {
@@ -194,7 +188,7 @@ export function CarForm({
   const { control, handleSubmit, setValue, formState } = form;
   const { errors } = formState;
   const rules = rulesOf(lang);
-  useFillOnce(form, record, years);
+  useFill(form, record, years);
 
   const gpsModel = useWatch({ control, name: 'gpsModel' });
   const brandOptions = (brands ?? []).map((b) => ({ index: b._id, title: brandTitle(b) }));

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo } from 'react';
 import { useForm, type RegisterOptions } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,6 +10,7 @@ import type { TextRecord } from '../lang';
 import { fontSize, space } from '../theme';
 import { patterns, toStandardNumber } from '../utils';
 import { FormField } from './FormField';
+import { useRefill } from './useRefill';
 
 export type DriverAddFormStep1Props = {
   driverData: DriverRecord;
@@ -103,9 +104,10 @@ const AFTER_DATE: TextField[] = [
 export function DriverAddFormStep1({ driverData, onSuccess }: DriverAddFormStep1Props) {
   const { lang } = useLang();
   const save = useDriverAdd();
-  // Filled once from the record it opened with: a later refetch must not overwrite what is being typed.
-  const [initial] = useState(() => valuesOf(driverData));
-  const { control, handleSubmit, formState } = useForm<DriverStep1Values>({ defaultValues: initial });
+  const values = useMemo(() => valuesOf(driverData), [driverData]);
+  const form = useForm<DriverStep1Values>({ defaultValues: values });
+  const { control, handleSubmit, formState } = form;
+  useRefill(form, values);
   const { errors } = formState;
   const rules = driverRules(lang);
   const busy = save.isPending;

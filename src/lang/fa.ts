@@ -212,12 +212,13 @@ export const fa = {
   signoutServiceNotTold: 'از حساب کاربری خارج شدید، ولی خبر خروج به سرویس نرسید',
   financialNoValue: '-',
 
-  // Vehicles: card buttons, image tiles, an image picked before the vehicle is there
+  // Vehicles: card buttons, image tiles, an image picked while the vehicle is not there
   editCar: 'ویرایش متحرک',
   showCarDetails: 'نمایش جزئیات متحرک',
   hideCarDetails: 'بستن جزئیات متحرک',
   deleteCarImage: 'حذف تصویر متحرک',
-  carNotReadYet: 'اطلاعات متحرک هنوز دریافت نشده است؛ دوباره تلاش کنید',
+  carNotRead: 'اطلاعات متحرک دریافت نشد؛ دوباره تلاش کنید',
+  carNotInList: 'این متحرک در فهرست متحرک‌های شما نیست',
 
   // A screen that failed to draw
   screenFailed: 'نمایش این صفحه با مشکل روبه‌رو شد',

@@ -76,13 +76,9 @@ describe('carAdd body', () => {
       { ...SENT, gpsSIM: '["09121111111"]' },
     ],
     ['no SIM numbers', { gpsSim: [] }, FLAGS, { ...SENT, gpsSIM: '[]' }],
-    [
-      'no tracker model: no gpsModel and no SIMs',
-      { gpsModel: undefined },
-      FLAGS,
-      { ...noModel, gpsSIM: '[]' },
-    ],
-    ['an empty tracker model counts as none', { gpsModel: '' }, FLAGS, { ...noModel, gpsSIM: '[]' }],
+    // The SIM numbers go back as held: only removing the model in the form empties them.
+    ['no tracker model: no gpsModel, the SIM numbers as held', { gpsModel: undefined }, FLAGS, noModel],
+    ['an empty tracker model counts as none', { gpsModel: '' }, FLAGS, noModel],
     [
       'a record without flags sends each false',
       {},

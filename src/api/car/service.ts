@@ -80,8 +80,8 @@ export function carAddBody(id: string, values: CarSaveValues, record: Partial<Ca
     wheels: values.wheels,
     ...flagsOf(record),
     plaque: JSON.stringify([0, 1, 2, 3].map((k) => values.plaque[k] ?? null)),
-    // SIM numbers belong to a tracker: without a model there are none to send.
-    gpsSIM: JSON.stringify(values.gpsModel ? simList(values.gpsSim) : []),
+    // Sent back as the form holds them: removing the model is what empties them.
+    gpsSIM: JSON.stringify(simList(values.gpsSim)),
   };
   if (values.gpsModel) body.gpsModel = values.gpsModel;
   return body;

@@ -113,13 +113,43 @@ describe('filling', () => {
     expect(screen.getByTestId('option-داف - DAF')).toBeTruthy();
   });
 
-  it('a photo picked while the vehicle is not there is not dropped without a word', async () => {
-    app = renderCarTab({ carList: refused('نشد') }, 'c-1');
-    await screen.findByTestId('list-failed');
+  it.each([
+    ['could not be read', refused('نشد'), 'list-failed', fa.carNotRead],
+    ['came without this vehicle', { result: 0, data: [PICKUP] }, 'list-empty', fa.carNotInList],
+  ])('a photo picked while the list %s says so and sends nothing', async (_case, carList, form, text) => {
+    app = renderCarTab({ carList }, 'c-1');
+    await screen.findByTestId(form);
     jest.mocked(pickImage).mockResolvedValue([{ uri: 'file:///cache/new.jpg' }]);
     await app.user.press(screen.getByTestId('car-image-input'));
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('error', fa.carNotReadYet));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('error', text));
     expect(app.sent('carAddImage')).toEqual([]);
+  });
+
+  it('a newer record fills the form again while nothing has been edited; the save sends the newer values', async () => {
+    const user = await openEdit();
+    app.answer('carList', {
+      result: 0,
+      data: [{ ...VOLVO, title: 'کشنده ولوو نو', gpsSIM: ['09120000000'] }],
+    });
+    await act(() => refetchCarList(app.client));
+
+    await waitFor(() => expect(field('title').props.value).toBe('کشنده ولوو نو'));
+    expect([1, 2].map((k) => field(`sim-${k}`).props.value)).toEqual(['09120000000', '']);
+    await user.press(submit());
+    await waitFor(() => expect(sent()).toMatchObject({ title: 'کشنده ولوو نو', gpsSIM: '["09120000000"]' }));
+  });
+
+  it('a vehicle without a tracker model keeps its SIM numbers: shown locked, sent back as stored', async () => {
+    const user = await openEdit({ ...VOLVO, gpsModel: '' });
+    expect([1, 2].map((k) => field(`sim-${k}`).props.value)).toEqual(['09121111111', '09352222222']);
+    expect([1, 2].map((k) => field(`sim-${k}`).props.editable)).toEqual([false, false]);
+    await user.clear(field('title'));
+    await user.type(field('title'), 'فقط عنوان');
+    await user.press(submit());
+    await waitFor(() =>
+      expect(sent()).toMatchObject({ title: 'فقط عنوان', gpsSIM: '["09121111111","09352222222"]' }),
+    );
+    expect(sent()).not.toHaveProperty('gpsModel');
   });
 });
 

@@ -48,8 +48,8 @@ export function EditCarScreen() {
   };
 
   const onAdd = (file: PickedImage[]) => {
-    // The picker is there before the vehicle only when its list could not be read: say so, drop nothing silently.
-    if (!record) return showToast('error', lang.carNotReadYet);
+    // Without the vehicle nothing is sent: say why, as it is, rather than drop the photo silently.
+    if (!record) return showToast('error', cars.data ? lang.carNotInList : lang.carNotRead);
     addImage.mutate({ _id: id, file });
   };
 

@@ -191,6 +191,16 @@ describe('personal data', () => {
     expect(input('firstName').props.editable).toBe(true);
   });
 
+  it('fills again from a newer record while nothing has been edited, and the save sends the newer values', async () => {
+    const user = await openEdit();
+    service.driverList.mockResolvedValue({ result: 0, data: { ...RECORD, firstName: 'حسن' } });
+    await act(() => refetchDriverList(client));
+
+    await waitFor(() => expect(input('firstName').props.value).toBe('حسن'));
+    await user.press(next());
+    await waitFor(() => expect(sentBody()).toMatchObject({ firstName: 'حسن', lastName: 'رضایی' }));
+  });
+
   it('keeps what is being typed when the record is read again in the background', async () => {
     const user = await openEdit();
     await user.clear(input('firstName'));
