@@ -37,7 +37,12 @@ async function recordFirstSeen(page) {
     window.__firstSeen = seen;
     const check = () => {
       for (const [name, selector] of Object.entries(screens)) {
-        if (!(name in seen) && document.querySelector(selector)?.checkVisibility())
+        if (
+          !(name in seen) &&
+          document
+            .querySelector(selector)
+            ?.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+        )
           seen[name] = performance.now();
       }
     };

@@ -30,6 +30,8 @@ const log = (line) => process.stderr.write(`${line}\n`);
 /** The splash's deliberate wait before the sign-in screen: not start-up work. */
 const SPLASH_WAIT_MS = 2000;
 const DONE_ACCOUNTS = { few: ['09120000010', 10], many: ['09120001000', 1000] };
+/** The demo driver with missions in progress: the daily open lands on them. */
+const DAILY_ACCOUNT = '09120000000';
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -102,20 +104,21 @@ async function webFigures() {
     services.push(blank);
     browser = await launch();
 
-    const loads = { app: [], blank: [] };
+    const dailyToken = await signIn(app.url, DAILY_ACCOUNT);
+    const loads = { app: [], blank: [], daily: [] };
+    const measure = {
+      app: () => firstLoad(browser, app.url, '[data-testid="login-card"]'),
+      blank: () => firstLoad(browser, blank.url, '[data-testid="blank-text"]'),
+      // a stored token: the splash, the session check and the missions tab with its cards
+      daily: () => firstLoad(browser, app.url, '[data-testid="mission-title"]', { token: dailyToken }),
+    };
     for (let round = 0; round < ROUNDS; round++) {
-      // alternate which goes first, so a slow spell of the machine falls on both
-      const order = round % 2 ? ['app', 'blank'] : ['blank', 'app'];
-      for (const which of order) {
-        const load =
-          which === 'app'
-            ? await firstLoad(browser, app.url, '[data-testid="login-card"]')
-            : await firstLoad(browser, blank.url, '[data-testid="blank-text"]');
-        loads[which].push(load);
-      }
+      // alternate the order, so a slow spell of the machine falls on all of them
+      const order = round % 2 ? ['app', 'daily', 'blank'] : ['blank', 'daily', 'app'];
+      for (const which of order) loads[which].push(await measure[which]());
       log(
-        `  first load ${round + 1}/${ROUNDS}: app ${ms(loads.app[round].shownMs)}, ` +
-          `blank ${ms(loads.blank[round].shownMs)}`,
+        `  round ${round + 1}/${ROUNDS}: sign-in ${ms(loads.app[round].shownMs)}, ` +
+          `daily open ${ms(loads.daily[round].shownMs)}, blank ${ms(loads.blank[round].shownMs)}`,
       );
     }
 
@@ -134,7 +137,7 @@ async function webFigures() {
       { text: kb(js.appStart) },
       { text: kb(js.blankStart) },
       js.appStart / js.blankStart,
-      4,
+      3,
     );
     row(
       `web JS, gzip, every file (${sizes.app.size})`,
@@ -151,7 +154,15 @@ async function webFigures() {
       { text: ms(median(startMs)) },
       { text: ms(median(blankMs)) },
       median(startMs.map((t, i) => t / blankMs[i])),
-      2,
+      1.6,
+    );
+    const dailyMs = loads.daily.map((l) => l.shownMs);
+    row(
+      `daily open: stored token → first mission card, CPU ÷${CPU_SLOWDOWN} (blank: first text)`,
+      { text: ms(median(dailyMs)) },
+      { text: ms(median(blankMs)) },
+      median(dailyMs.map((t, i) => t / blankMs[i])),
+      2.5,
     );
     const bytes = median(loads.app.map((l) => l.bytes));
     row(
@@ -178,7 +189,7 @@ async function webFigures() {
       { text: ms(median(tabs.many)) },
       { text: ms(median(tabs.few)) },
       median(tabs.many.map((t, i) => t / tabs.few[i])),
-      2,
+      1.5,
     );
   } finally {
     await browser?.close();

@@ -32,12 +32,13 @@ export const launch = () => chromium.launch({ executablePath: findChromium(), he
  * navigation start.
  */
 function watchFor(selector) {
+  window.__benchShown = undefined;
   const seen = () => {
     const element = document.querySelector(selector);
     return (
       !!element &&
       (element.textContent ?? '').trim() !== '' &&
-      element.checkVisibility({ opacityProperty: true })
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
     );
   };
   const found = () => {
@@ -47,6 +48,7 @@ function watchFor(selector) {
       window.__benchShown = performance.now();
     });
   };
+  if (seen()) return found();
   new MutationObserver((_records, observer) => {
     if (seen()) {
       observer.disconnect();
@@ -56,14 +58,20 @@ function watchFor(selector) {
   }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 }
 
+const storeToken = (token) => {
+  localStorage.setItem('@layoutDirection', 'rtl');
+  if (token) localStorage.setItem('@token', token);
+};
+
 /**
- * One first visit of `url` in a fresh context (no cache, nothing stored) at the slowed CPU: ms until
- * `selector` is painted with text, the bytes the page received until the network went quiet, and the
- * paths it fetched.
+ * One visit of `url` in a fresh context (no cache; nothing stored but `token`, when given) at the slowed
+ * CPU: ms until `selector` is painted with text, the bytes the page received until the network went
+ * quiet, and the paths it fetched.
  */
-export async function firstLoad(browser, url, selector) {
+export async function firstLoad(browser, url, selector, { token } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
+    if (token) await context.addInitScript(storeToken, token);
     await context.addInitScript(watchFor, selector);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -95,25 +103,17 @@ export async function firstLoad(browser, url, selector) {
 export async function doneTab(browser, url, token) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
-    await context.addInitScript((stored) => {
-      localStorage.setItem('@layoutDirection', 'rtl');
-      localStorage.setItem('@token', stored);
-    }, token);
+    await context.addInitScript(storeToken, token);
     const page = await context.newPage();
     await page.goto(url);
     await page.getByTestId('list-empty').waitFor({ timeout: 60_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.evaluate(watchFor, '[data-testid="mission-title"]');
     const started = await page.evaluate(() => performance.now());
     await page.getByRole('tab', { name: fa.isDone }).click();
-    await page
-      .getByTestId(/^mission-[0-9a-f]+$/)
-      .first()
-      .waitFor({ timeout: 60_000 });
-    const shown = await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
-    );
-    return shown - started;
+    await page.waitForFunction(() => window.__benchShown > 0, null, { timeout: 60_000, polling: 100 });
+    return (await page.evaluate(() => window.__benchShown)) - started;
   } finally {
     await context.close();
   }

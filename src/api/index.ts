@@ -14,6 +14,7 @@ export {
   createQueryClient,
   endSession,
   failureText,
+  fetchAheadOfScreen,
   fetchOnce,
   notifySuccess,
   isHeldQuery,

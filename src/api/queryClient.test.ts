@@ -1,5 +1,6 @@
 import { MutationObserver, QueryObserver, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import Toast from 'react-native-toast-message';
+import { waitFor } from '@testing-library/react-native';
 
 import {
   closedPortUrl,
@@ -11,7 +12,7 @@ import {
 import * as secureStore from '../test/memorySecureStore';
 import { http, post } from './http';
 import { fa } from '../lang';
-import { createQueryClient, endSession, fetchOnce, STALE } from './queryClient';
+import { createQueryClient, endSession, fetchAheadOfScreen, fetchOnce, STALE } from './queryClient';
 import { getStorage, setStorage } from './storage';
 
 jest.unmock('./storage');
@@ -175,6 +176,39 @@ describe('query settle rule', () => {
     await expectSignedOut(signedOut);
     // no retries
     expect(server.seen).toHaveLength(reply ? 1 : 0);
+  });
+
+  it.each<[string, boolean, Reply]>([
+    ['result 2', true, { body: { result: 2 } }],
+    ['HTTP 401', true, { status: 401, body: {} }],
+    ['result 1', false, { body: { result: 1, message: 'x' } }],
+  ])(
+    'a read asked for ahead of its screen failing with %s: signed out %p, as if held',
+    async (_case, signedOut, reply) => {
+      jest.spyOn(console, 'debug').mockImplementation(() => {});
+      server.answer(reply);
+      fetchAheadOfScreen(client, ['missionList', { status: 0 }], () =>
+        post(`${server.url}/api/driver/mission/select`, { status: 0 }),
+      );
+      // settled, or dropped with the whole cache by the sign-out
+      await waitFor(() =>
+        expect(client.getQueryState(['missionList', { status: 0 }])?.fetchStatus).not.toBe('fetching'),
+      );
+
+      expect(toast).not.toHaveBeenCalled();
+      await expectSignedOut(signedOut);
+    },
+  );
+
+  it('a read asked for ahead of its screen serves the screen, which asks nothing more', async () => {
+    server.answer({ body: { result: 0, data: [] } });
+    const fetchList = () => post(`${server.url}/api/driver/mission/select`, { status: 0 });
+    fetchAheadOfScreen(client, ['missionList', { status: 0 }], fetchList);
+    const screen = hold(['missionList', { status: 0 }], fetchList);
+    await screen.settled;
+    screen.release();
+    expect(server.seen).toHaveLength(1);
+    expect(client.getQueryData(['missionList', { status: 0 }])).toEqual({ result: 0, data: [] });
   });
 
   it('a one-off fetch failing with result 2 is left to its caller: no sign-out, no toast', async () => {

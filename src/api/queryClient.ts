@@ -71,7 +71,19 @@ export function failureText(problem: ApiProblem): string {
  * handled by their callers.
  */
 export function isHeldQuery(query: Query<unknown, unknown, unknown, QueryKey>): boolean {
-  return query.getObserversCount() > 0;
+  return query.getObserversCount() > 0 || query.meta?.aheadOfScreen === true;
+}
+
+/**
+ * Asks for a read ahead of the screen that will hold it, in the entry that screen reads, so the screen
+ * asks nothing more. Its failures are settled as the screen's would be (a refused session signs out).
+ */
+export function fetchAheadOfScreen(
+  client: QueryClient,
+  queryKey: QueryKey,
+  queryFn: () => Promise<unknown>,
+): void {
+  void client.prefetchQuery({ queryKey, queryFn, meta: { aheadOfScreen: true } });
 }
 
 /** Hands a client the interface steps its settle rules take (the root does this once). */

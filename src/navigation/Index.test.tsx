@@ -64,6 +64,20 @@ it('starts on the splash tree', () => {
   expect(shownTrees()).toEqual(['SplashScreen']);
 });
 
+// First of the tests that leave the splash: the trees' files have not been loaded yet.
+it('until the file of a tree has come, the logo panel stands in for it: no frame without the logo', async () => {
+  renderIndex();
+  act(() => dispatchStatus('root'));
+  expect(screen.getByTestId('tree-loading')).toBeVisible();
+  expect(screen.getByTestId('logo-panel-logo')).toBeVisible();
+  await screen.findByText('RootStackNavigation');
+  expect(screen.queryByTestId('tree-loading')).toBeNull();
+  act(() => dispatchStatus('auth'));
+  expect(screen.getByTestId('tree-loading')).toBeVisible();
+  await screen.findByText('AuthStackNavigation');
+  expect(screen.queryByTestId('tree-loading')).toBeNull();
+});
+
 it.each([
   ['auth', ['AuthStackNavigation']],
   ['root', ['RootStackNavigation']],

@@ -6,10 +6,14 @@ export type NavigationState = {
   navigationStatus: NavigationStatus;
   /** Set while the splash waits before the sign-in screen: that screen may be drawn, hidden, meanwhile. */
   signInPrepared?: true;
+  /** Set when the signed-in tree may be next (a stored token, the code step): its file may load meanwhile. */
+  rootPrepared?: true;
 };
 
 export type NavigationAction =
-  { type: 'SET_NAVIGATION_STATUS'; payload: NavigationStatus } | { type: 'PREPARE_SIGN_IN' };
+  | { type: 'SET_NAVIGATION_STATUS'; payload: NavigationStatus }
+  | { type: 'PREPARE_SIGN_IN' }
+  | { type: 'PREPARE_ROOT' };
 
 export const initialNavigationState = (): NavigationState => ({ navigationStatus: 'splash' });
 
@@ -20,6 +24,8 @@ export function navigationReducer(state: NavigationState, action: NavigationActi
       return { navigationStatus: action.payload };
     case 'PREPARE_SIGN_IN':
       return state.signInPrepared ? state : { ...state, signInPrepared: true };
+    case 'PREPARE_ROOT':
+      return state.rootPrepared ? state : { ...state, rootPrepared: true };
     default:
       return state;
   }
@@ -28,6 +34,6 @@ export function navigationReducer(state: NavigationState, action: NavigationActi
 const store = createStore('Navigation', navigationReducer, initialNavigationState);
 
 export const NavigationProvider = store.Provider;
-/** `{ navigationStatus, signInPrepared }` */
+/** `{ navigationStatus, signInPrepared, rootPrepared }` */
 export const useNavigationStatus = store.useState;
 export const useNavigationDispatch = store.useDispatch;

@@ -1,6 +1,7 @@
 import { Dimensions } from 'react-native';
 
 import { isRTLNow } from '../utils/direction';
+import { logo } from './logo';
 
 // Read once at load: the app forces its direction and restarts when it changes.
 const rtl = isRTLNow();
@@ -68,7 +69,7 @@ export type ColorKey = keyof typeof colors;
 export const logoAspectRatio = 520 / 120;
 
 export const images = {
-  logo: require('../../assets/images/logo.png'),
+  logo,
   logoText: require('../../assets/images/logo-text.png'),
   logoLight: require('../../assets/images/logo-light.png'),
   logoTextLight: require('../../assets/images/logo-text-light.png'),

@@ -1,6 +1,6 @@
 import { useQuery, type QueryClient, type UseQueryOptions } from '@tanstack/react-query';
 
-import { fetchOnce } from '..';
+import { fetchAheadOfScreen, fetchOnce } from '..';
 import { appService, type AdsReply, type AppDataReply } from './service';
 
 export const APP_DATA_KEY = 'appData';
@@ -17,6 +17,11 @@ export function useAppData(options?: ExtraOptions<AppDataReply>) {
 
 export function useAds(options?: ExtraOptions<AdsReply>) {
   return useQuery({ ...options, queryKey: adsKey(), queryFn: appService.ads });
+}
+
+/** Asks for the ads ahead of the first screen that shows them, in the entry that screen reads. */
+export function prefetchAds(client: QueryClient): void {
+  fetchAheadOfScreen(client, adsKey(), appService.ads);
 }
 
 /** The splash's read: same key as the screens, so a screen opened within a minute reuses it. */

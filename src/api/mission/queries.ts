@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { notifySuccess, useCommand } from '..';
+import { fetchAheadOfScreen, notifySuccess, useCommand } from '..';
 import type { TextKey } from '../../lang';
 import type { Capture } from './captureRules';
 import { discardCapture, withCaptureFile } from './captures';
@@ -29,6 +29,11 @@ export function useMissionList(params: MissionListRequest, options: QueryOptions
     queryFn: () => missionService.missionList(params),
     ...options,
   });
+}
+
+/** Asks for a list ahead of its screen, in the entry the screen reads: the screen then asks nothing more. */
+export function prefetchMissionList(client: QueryClient, params: MissionListRequest): void {
+  fetchAheadOfScreen(client, missionListKey(params), () => missionService.missionList(params));
 }
 
 export function useMissionEventList(params: MissionEventListRequest) {

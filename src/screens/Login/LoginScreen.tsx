@@ -56,6 +56,11 @@ export function LoginScreen() {
     if (sentAt) setStep(2);
   }
 
+  // The signed-in tree comes next: its file loads while the driver types the code.
+  useEffect(() => {
+    if (step === 2) dispatch({ type: 'PREPARE_ROOT' });
+  }, [step, dispatch]);
+
   useEffect(() => {
     if (loginActive.isSuccess) dispatch({ type: 'SET_NAVIGATION_STATUS', payload: 'root' });
   }, [loginActive.isSuccess, dispatch]);

@@ -10,7 +10,7 @@ import { MissionItem } from '../../items';
 import type { TextKey } from '../../lang';
 import type { MissionCardType } from '../../navigation/types';
 import { useLang } from '../../stores';
-import { space } from '../../theme';
+import { height, space } from '../../theme';
 
 /** The three tabs in their order: what each sends and how its cards look. */
 export const MISSION_TABS: readonly {
@@ -29,6 +29,12 @@ export const MISSION_LIST_REFETCH_MS = 120_000;
 
 // Room for the floating header and tab bar (60) with the body's own padding, as the kit's Section gives.
 const BAR_SPACE = 78;
+
+// The first draw holds only the cards that fit under the header, the ads and the tabs (about 300 high on
+// a phone); the rest come as the list scrolls. The shortest card, a mini one, is about 190 high.
+const LIST_TOP = 300;
+const SHORTEST_CARD = 190;
+export const CARDS_THAT_FIT = Math.max(2, Math.ceil((height - LIST_TOP) / SHORTEST_CARD));
 
 const $s = StyleSheet.create({
   screen: { flex: 1 },
@@ -84,7 +90,7 @@ export function MissionsScreen() {
             contentContainerStyle={$s.content}
             showsVerticalScrollIndicator={false}
             keyboardShouldPersistTaps="handled"
-            initialNumToRender={6}
+            initialNumToRender={CARDS_THAT_FIT}
             windowSize={7}
             removeClippedSubviews={Platform.OS === 'android'}
             refreshControl={

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import { ApiFailure, createQueryClient } from '../../api';
 import { appService, type AppDataReply } from '../../api/app/service';
+import { missionService } from '../../api/mission/service';
 import { sessionService } from '../../api/session/service';
 import { fa } from '../../lang';
 import { useNavigationStatus } from '../../stores/NavigationProvider';
@@ -15,6 +16,7 @@ import { TestProviders } from '../../test/providers';
 
 jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ads: jest.fn() } }));
 jest.mock('../../api/session/service', () => ({ sessionService: { user: jest.fn() } }));
+jest.mock('../../api/mission/service', () => ({ missionService: { missionList: jest.fn() } }));
 
 const mockInitLang = jest.fn();
 jest.mock('../../stores/LangProvider', () => ({
@@ -26,17 +28,20 @@ jest.mock('../../utils/restart', () => ({ restartApp: jest.fn(async () => undefi
 
 const appData = jest.mocked(appService.appData);
 const user = jest.mocked(sessionService.user);
+const missionList = jest.mocked(missionService.missionList);
+const ads = jest.mocked(appService.ads);
 const netInfo = jest.mocked(useNetInfo);
 
 const online = { isConnected: true, isInternetReachable: true } as NetInfoState;
 const offline = { isConnected: false, isInternetReachable: false } as NetInfoState;
 
 function Status() {
-  const { navigationStatus, signInPrepared } = useNavigationStatus();
+  const { navigationStatus, signInPrepared, rootPrepared } = useNavigationStatus();
   return (
     <>
       <Text testID="status">{navigationStatus}</Text>
       <Text testID="sign-in-prepared">{String(signInPrepared === true)}</Text>
+      <Text testID="root-prepared">{String(rootPrepared === true)}</Text>
     </>
   );
 }
@@ -61,6 +66,7 @@ function renderSplash() {
 
 const status = () => screen.getByTestId('status').props.children;
 const signInPrepared = () => screen.getByTestId('sign-in-prepared').props.children;
+const rootPrepared = () => screen.getByTestId('root-prepared').props.children;
 const app = (fields: Partial<NonNullable<AppDataReply['app']>>): AppDataReply => ({
   result: 0,
   app: { active: true, version: 2, require: false, url: 'https://store.example/app', ...fields },
@@ -79,6 +85,8 @@ beforeEach(() => {
   mockInitLang.mockClear();
   appData.mockReset();
   user.mockReset();
+  missionList.mockReset();
+  ads.mockReset();
   netInfo.mockReturnValue(online);
 });
 
@@ -272,6 +280,49 @@ it('a refused token empties the cache, an accepted one keeps it', async () => {
   await settle();
   expect(status()).toBe('root');
   expect(client.getQueryData(['appData', {}])).toEqual(app({}));
+});
+
+describe('nothing waits that need not', () => {
+  const never = () => new Promise<never>(() => undefined);
+
+  it('with a stored token, the signed-in file is asked for while appData is still on its way', async () => {
+    appData.mockImplementation(never);
+    mockStore.set('token', 't1');
+    renderSplash();
+    await settle();
+    expect(rootPrepared()).toBe('true');
+    expect(user).not.toHaveBeenCalled();
+  });
+
+  it('without a token nothing is preloaded', async () => {
+    appData.mockResolvedValue(app({}));
+    renderSplash();
+    await settle();
+    expect(rootPrepared()).toBe('false');
+  });
+
+  it.each([
+    ['accepted', { result: 0 }, 1],
+    ['refused', new ApiFailure('401', { data: { result: 2 }, status: 401 }), 0],
+  ])(
+    'a %s token: the list and ads of the first screen are asked for ahead only after a success, in the entries it reads',
+    async (_, reply, calls) => {
+      appData.mockResolvedValue(app({}));
+      if (reply instanceof Error) user.mockRejectedValue(reply);
+      else user.mockResolvedValue(reply);
+      const list = { result: 0, data: [] };
+      missionList.mockResolvedValue(list);
+      ads.mockResolvedValue({ result: 0, data: [] });
+      mockStore.set('token', 't1');
+      renderSplash();
+      await settle();
+      expect(missionList).toHaveBeenCalledTimes(calls);
+      if (calls) {
+        expect(missionList).toHaveBeenCalledWith({ status: 0 });
+        expect(client.getQueryData(['missionList', { status: 0 }])).toEqual(list);
+      }
+    },
+  );
 });
 
 it('fetches nothing offline and runs once when both flags turn true', async () => {

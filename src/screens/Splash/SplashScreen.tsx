@@ -23,7 +23,14 @@ export function SplashScreen() {
     const setStatus = (status: NavigationStatus) =>
       dispatch({ type: 'SET_NAVIGATION_STATUS', payload: status });
     const prepareSignIn = () => dispatch({ type: 'PREPARE_SIGN_IN' });
-    void fetchInitialData({ client, setAppState, setStatus, prepareSignIn, initLang });
+    void fetchInitialData({
+      client,
+      setAppState,
+      setStatus,
+      prepareSignIn,
+      preloadSignedIn: () => dispatch({ type: 'PREPARE_ROOT' }),
+      initLang,
+    });
   }, [isConnected, isInternetReachable, client, dispatch, initLang]);
 
   return (

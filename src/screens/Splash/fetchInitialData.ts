@@ -1,8 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { endSession, getStorage } from '../../api';
-import { fetchAppData } from '../../api/app/queries';
+import { fetchAppData, prefetchAds } from '../../api/app/queries';
 import type { AppRecord } from '../../api/app/service';
+import { prefetchMissionList } from '../../api/mission/queries';
 import { fetchUser } from '../../api/session/queries';
 import { APP_VER_CODE } from '../../config';
 import type { NavigationStatus } from '../../stores/NavigationProvider';
@@ -17,6 +18,8 @@ export type StartupDeps = {
   setStatus: (status: NavigationStatus) => void;
   /** The sign-in screen is next: it may be drawn, hidden, while the logo still shows. */
   prepareSignIn: () => void;
+  /** A token is stored: the signed-in tree may be needed soon. */
+  preloadSignedIn: () => void;
   initLang: () => void;
 };
 
@@ -40,8 +43,17 @@ export async function fetchInitialData({
   setAppState,
   setStatus,
   prepareSignIn,
+  preloadSignedIn,
   initLang,
 }: StartupDeps): Promise<void> {
+  // The token is read beside appData, and acted on only after it; with one stored, the signed-in tree's
+  // file is fetched while the checks run.
+  const storedToken = getStorage('token');
+  storedToken.then(
+    (token) => token && preloadSignedIn(),
+    () => undefined,
+  );
+
   // A failed read (no reply, HTTP error, a refusal), a reply that is not valid and one without its app
   // record all leave the app's status unknown: the switched-off box offers its refresh instead of a
   // frozen logo. A later change of the network flags runs the sequence again.
@@ -62,7 +74,7 @@ export async function fetchInitialData({
   setAppState(() => next);
   if (!next.active || next.update) return;
 
-  const token = await getStorage('token');
+  const token = await storedToken;
   if (!token) {
     prepareSignIn();
     await wait(SIGN_IN_DELAY_MS);
@@ -80,6 +92,10 @@ export async function fetchInitialData({
     accepted = false;
   }
   if (accepted) {
+    // What the first screen shows (the first tab's list, the ads) is on its way while the tree draws, in
+    // the entries that screen reads.
+    prefetchMissionList(client, { status: 0 });
+    prefetchAds(client);
     setStatus('root');
     return;
   }
