@@ -4,12 +4,14 @@ import {
   useEffect,
   useImperativeHandle,
   useRef,
+  useState,
   type ComponentRef,
   type ReactNode,
 } from 'react';
 import { Platform, StyleSheet, type ModalProps } from 'react-native';
 import RBSheet from 'react-native-raw-bottom-sheet';
 
+import { useBackLayer } from './useBackLayer';
 import { borderRadius, colors, height as windowHeight } from '../theme';
 import { WindowToastHost } from './ToastMessage';
 
@@ -59,17 +61,21 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
 
   // A close on a closed sheet, or a second close during the closing fade, is not another closing.
   const isOpen = useRef(false);
+  const [shown, setShown] = useState(false);
   const handleClosed = useCallback(() => {
     if (!isOpen.current) return;
     isOpen.current = false;
+    setShown(false);
     onCloseRef.current?.();
   }, []);
+  useBackLayer(shown, () => sheet.current?.close());
 
   useImperativeHandle(
     ref,
     () => ({
       open: () => {
         isOpen.current = true;
+        setShown(true);
         sheet.current?.open();
       },
       close: () => sheet.current?.close(),

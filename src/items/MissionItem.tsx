@@ -14,6 +14,7 @@ import {
   type BottomSheetHandle,
   type IconName,
 } from '../components';
+import { useBackLayer } from '../components/useBackLayer';
 import { LadingBillImage } from '../forms/LadingBillImage';
 import { SelectSecondDriverForMission } from '../forms/SelectSecondDriverForMission';
 import type { MissionCardType } from './missionCardType';
@@ -85,6 +86,7 @@ export const MissionItem = memo(function MissionItem({ data, mini, type }: Missi
   const [billShown, setBillShown] = useState(false);
   const closeSheet = useCallback(() => sheet.current?.close(), []);
   const hideBill = useCallback(() => setBillShown(false), []);
+  useBackLayer(billShown, hideBill);
 
   const driver = data.driver;
   const plate = plateParts(driver?.car?.plaque);

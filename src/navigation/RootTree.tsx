@@ -1,4 +1,5 @@
 import { ErrorBoundary } from '../components/ErrorBoundary';
+import { rootLinking } from './linking';
 import { Navigation } from './Navigation';
 import { RootStackNavigation } from './RootStackNavigation';
 
@@ -6,7 +7,7 @@ import { RootStackNavigation } from './RootStackNavigation';
 export default function RootTree() {
   return (
     <ErrorBoundary>
-      <Navigation>
+      <Navigation linking={rootLinking}>
         <RootStackNavigation />
       </Navigation>
     </ErrorBoundary>

@@ -14,7 +14,8 @@ export type AuthStackParamList = { Login: undefined };
 
 export type MissionsStackParamList = {
   Missions: undefined;
-  MissionInfo: { data: MissionRouteData };
+  /** The card passes the whole record; an address (a reload on the web) gives only its id. */
+  MissionInfo: { data: MissionRouteData } | { id: string };
   MissionAddFile: { id: string; type: MissionCardType };
 };
 

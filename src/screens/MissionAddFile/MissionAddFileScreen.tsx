@@ -23,6 +23,7 @@ import {
 } from '../../components';
 import { MenuItem } from '../../items';
 import type { MissionsStackParamList } from '../../navigation/types';
+import { useBackLayer } from '../../components/useBackLayer';
 import { useStepBack } from '../../navigation/useStepBack';
 import { showToast, useLang } from '../../stores';
 import { colors, fontSize, space } from '../../theme';
@@ -178,6 +179,7 @@ export function MissionAddFileScreen({ route }: Props) {
   const rows = events.data?.data ?? [];
   const waiting = kept.data ?? [];
   const uploading = upload.sending || capturing;
+  useBackLayer(showLayer, () => setCameraOpen(false));
 
   if (presence === 'checking') return <Loading />;
 

@@ -1,10 +1,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useMissionEnd, useMissionStart } from '../../api/mission/queries';
 import type { MissionRecord, SecondDriver } from '../../api/mission/service';
-import { BottomSheet, Button, Header, Row, Section, Text, type BottomSheetHandle } from '../../components';
+import {
+  BottomSheet,
+  Button,
+  Header,
+  Loading,
+  Row,
+  Section,
+  Text,
+  type BottomSheetHandle,
+} from '../../components';
 import { CarTag, ConfirmBox } from '../../items';
 import { hasPosition, isOutsideDriver, missionTexts, plateParts } from '../../items/MissionItemValues';
 import type { MissionsStackParamList } from '../../navigation/types';
@@ -12,6 +21,7 @@ import { useStepBack } from '../../navigation/useStepBack';
 import { useLang } from '../../stores';
 import { colors, fontSize, space } from '../../theme';
 import { hasValue, openLink, openMap } from '../../utils';
+import { useMissionRecord } from './useMissionRecord';
 
 type Props = NativeStackScreenProps<MissionsStackParamList, 'MissionInfo'>;
 
@@ -112,11 +122,21 @@ function ConfirmSheet({ sheet, running, onYes }: ConfirmSheetProps) {
   );
 }
 
-/** Every detail of one mission as the list gave it, with start or end after a confirmation. */
-export function MissionInfoScreen({ route }: Props) {
+/** Every detail of one mission as the list gave it; opened from an address, the record is found by its id. */
+export function MissionInfoScreen({ route, navigation }: Props) {
+  const { record, missing } = useMissionRecord(route.params);
+  // No such mission (or no way to read it): its list is the nearest screen that has something to show.
+  useEffect(() => {
+    if (missing) navigation.popTo('Missions');
+  }, [missing, navigation]);
+  if (!record) return <Loading />;
+  return <MissionInfo data={record} />;
+}
+
+/** The details of one mission, with start or end after a confirmation. */
+function MissionInfo({ data }: { data: MissionRecord }) {
   const { lang } = useLang();
   const { none, shown, shownNonZero, amount, addressLine, carLine } = missionTexts(lang);
-  const data = route.params.data as MissionRecord;
   const stepBack = useStepBack();
   const startSheet = useRef<BottomSheetHandle>(null);
   const endSheet = useRef<BottomSheetHandle>(null);
