@@ -180,8 +180,9 @@ describe('no capture is lost', () => {
     await page.getByTestId('waiting-capture').waitFor();
     await screenshot(page, 'capture-waiting');
 
+    // a reload opens the same events screen again
     await page.reload();
-    await openEvents(page, running._id);
+    await page.getByTestId('events-screen').waitFor();
     await page.getByTestId('waiting-capture').waitFor();
 
     const sent = [];
@@ -218,8 +219,9 @@ describe('no capture is lost', () => {
     await screenshot(page, 'capture-discard-ask');
     await page.getByTestId('discard-yes').click();
     await page.getByTestId('waiting-capture').waitFor({ state: 'detached' });
+    // a reload opens the same events screen again
     await page.reload();
-    await openEvents(page, running._id);
+    await page.getByTestId('events-screen').waitFor();
     await page.getByTestId('record-events').waitFor();
     assert.equal(await page.getByTestId('waiting-capture').count(), 0);
     assert.equal((await events(running._id)).length, before.length);

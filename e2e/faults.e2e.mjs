@@ -257,8 +257,9 @@ describe('a connection cut during an upload', () => {
     await service.dev.latency(0);
     await context.setOffline(false);
     // the network overlay comes and goes with the connection; the capture is on the phone, not in the page
+    // a reload opens the same events screen again
     await page.reload();
-    await openEvents(page, running._id);
+    await page.getByTestId('events-screen').waitFor();
     await page.getByTestId('waiting-capture').waitFor();
 
     const sent = requestsTo(page, EVENT_FILE);

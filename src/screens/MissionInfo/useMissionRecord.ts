@@ -31,12 +31,16 @@ export function useMissionRecord(params: MissionsStackParamList['MissionInfo']):
         .getQueriesData<MissionListReply>({ queryKey: [MISSION_LIST_KEY] })
         .map(([, reply]) => inReply(reply, id))
         .find(Boolean);
+  // No observers at all when the record is at hand: a disabled one would keep these lists out of the
+  // refetch that follows a start or an end.
   const lists = useQueries({
-    queries: STATUSES.map((status) => ({
-      queryKey: missionListKey({ status }),
-      queryFn: () => missionService.missionList({ status }),
-      enabled: !passed && !cached,
-    })),
+    queries:
+      passed || cached
+        ? []
+        : STATUSES.map((status) => ({
+            queryKey: missionListKey({ status }),
+            queryFn: () => missionService.missionList({ status }),
+          })),
   });
   if (passed || cached) return { record: passed ?? cached, missing: false };
   const read = lists.map((list) => inReply(list.data, id)).find(Boolean);
