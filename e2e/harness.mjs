@@ -196,7 +196,13 @@ export async function newPage(
   { rtl = true, storeDirection = true, token, path = '/', open = true, contextOptions = {} } = {},
 ) {
   const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: VIEWPORT, baseURL: baseUrl, ...contextOptions });
+  // No service worker unless a test asks for one: a worker would serve the page itself, past any route.
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    baseURL: baseUrl,
+    serviceWorkers: 'block',
+    ...contextOptions,
+  });
   await context.addInitScript(
     ({ rtl, storeDirection, token }) => {
       // Only on the first load of this context: a reload must see what the app itself stored or removed.

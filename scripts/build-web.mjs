@@ -98,12 +98,21 @@ export function addFontPreloads(webDir) {
   writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
 }
 
+/** The offline worker over the finished export (a child: workbox is loaded only for this). */
+function addServiceWorker(webDir) {
+  const result = spawnSync(process.execPath, [join(repoRoot, 'scripts', 'service-worker.mjs'), webDir], {
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) throw new Error('the service worker could not be written');
+}
+
 /**
- * Finishes the export in `outDir` (font preloads) and marks it as built from the sources as they were at
+ * Finishes the export in `outDir` (font preloads, the offline worker) and marks it as built from the sources as they were at
  * `started`, so a file saved during the build makes the next run build again.
  */
 export function stampBuild(outDir, started) {
   addFontPreloads(join(repoRoot, outDir));
+  addServiceWorker(join(repoRoot, outDir));
   const stamp = join(repoRoot, outDir, STAMP);
   writeFileSync(stamp, `${started.toISOString()}\n`);
   utimesSync(stamp, started, started);

@@ -1,5 +1,6 @@
-// Draws the app's own pictures (logos, login art, pattern) from SVG and writes them as PNG files.
-// Run with: node scripts/make-images.mjs  (needs Chromium on PATH)
+// Draws the app's own pictures (logos, login art, pattern) from SVG and writes them as PNG files, and the
+// web app's home-screen icons into public/icons/.
+// Run with: node scripts/make-images.mjs [--icons]  (needs Chromium on PATH; --icons: the icons alone)
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -71,19 +72,41 @@ const pictures = {
   },
 };
 
+// The mark alone on the brand blue: "any" icons keep its rounded corners; the maskable one fills the square
+// and keeps the mark inside the middle 80 %, which every launcher's mask leaves whole.
+const icon = (size) => ({
+  w: size,
+  h: size,
+  svg: `<g transform="scale(${size / 120})">${mark('#ffffff', BLUE)}</g>`,
+});
+const icons = {
+  'icon-192.png': icon(192),
+  'icon-512.png': icon(512),
+  'maskable-512.png': {
+    w: 512,
+    h: 512,
+    svg: `<rect width="512" height="512" fill="${BLUE}"/><g transform="translate(76 76) scale(${360 / 120})">${mark('#ffffff', BLUE)}</g>`,
+  },
+};
+
 const executablePath =
   process.env.CHROMIUM_PATH ||
   execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim();
 const browser = await chromium.launch({ executablePath });
 const page = await browser.newPage();
-mkdirSync(out, { recursive: true });
-for (const [file, { w, h, svg }] of Object.entries(pictures)) {
+const iconsOnly = process.argv.includes('--icons');
+const jobs = [
+  ...(iconsOnly ? [] : Object.entries(pictures).map(([file, picture]) => [join(out, file), picture])),
+  ...Object.entries(icons).map(([file, picture]) => [join(root, 'public/icons', file), picture]),
+];
+for (const [path, { w, h, svg }] of jobs) {
+  mkdirSync(dirname(path), { recursive: true });
   await page.setViewportSize({ width: w, height: h });
   await page.setContent(
     `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${svg}</svg></body></html>`,
   );
-  await page.screenshot({ path: join(out, file), omitBackground: true });
-  console.log('wrote', file);
+  await page.screenshot({ path, omitBackground: true });
+  console.log('wrote', path.slice(root.length + 1));
 }
 await browser.close();
 void SKY;

@@ -1,0 +1,67 @@
+// Writes sw.js into a web export: it keeps the app's own files (page, hashed scripts, fonts, pictures,
+// manifest) so the page opens without a network, and leaves every call to the service to the network.
+//   node scripts/service-worker.mjs dist
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { generateSW } from 'workbox-build';
+
+/** Service paths the page never serves: a navigation there must reach the service, not the cached page. */
+export const SERVICE_PATHS = [/^\/api(\/|$)/, /^\/media(\/|$)/, /^\/dev(\/|$)/, /^\/pages(\/|$)/];
+
+// Only an export registers the worker: the development server has none to serve. After the page has
+// loaded, so the worker's downloads never compete with the first draw.
+const REGISTER =
+  "<script>if('serviceWorker' in navigator)addEventListener('load',function(){" +
+  "navigator.serviceWorker.register('/sw.js').catch(function(){})})</script>";
+
+function addRegistration(webDir) {
+  const page = join(webDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes("register('/sw.js')"))
+    writeFileSync(page, html.replace('</body>', `${REGISTER}</body>`));
+}
+
+export async function writeServiceWorker(webDir) {
+  addRegistration(webDir);
+  const { count, size, warnings } = await generateSW({
+    globDirectory: webDir,
+    globPatterns: ['**/*.{html,js,css,json,png,jpg,svg,ico,woff2}'],
+    globIgnores: [
+      'sw.js',
+      'metadata.json',
+      // the service's own compressed copies of the same files
+      '**/*.{gz,br}',
+      // Montserrat is drawn only in a left-to-right layout; its TTFs are some 2 MB
+      '**/montserrat/**',
+    ],
+    swDest: join(webDir, 'sw.js'),
+    inlineWorkboxRuntime: true,
+    mode: 'production',
+    sourcemap: false,
+    // a new build's worker takes over at once and drops the old files: the next open shows the new build
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    // the scripts' names already carry their content hash
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{20,}\./,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // every address of the app is the one page; the service's own paths are not
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: SERVICE_PATHS,
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  return { count, size };
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const dir = resolve(process.argv[2] ?? 'dist');
+  try {
+    const { count, size } = await writeServiceWorker(dir);
+    console.log(`service worker: ${count} files kept for offline use (${Math.round(size / 1024)} KB)`);
+  } catch (error) {
+    console.error(`service worker not written: ${error.message}`);
+    process.exit(1);
+  }
+}
