@@ -5,8 +5,6 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { generateSW } from 'workbox-build';
-
 /** Service paths the page never serves: a navigation there must reach the service, not the cached page. */
 export const SERVICE_PATHS = [/^\/api(\/|$)/, /^\/media(\/|$)/, /^\/dev(\/|$)/, /^\/pages(\/|$)/];
 
@@ -24,6 +22,7 @@ function addRegistration(webDir) {
 }
 
 export async function writeServiceWorker(webDir) {
+  const { generateSW } = await import('workbox-build');
   addRegistration(webDir);
   const { count, size, warnings } = await generateSW({
     globDirectory: webDir,
@@ -61,6 +60,11 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     const { count, size } = await writeServiceWorker(dir);
     console.log(`service worker: ${count} files kept for offline use (${Math.round(size / 1024)} KB)`);
   } catch (error) {
+    // A checkout whose packages predate the worker still builds, without the offline shell.
+    if (error.code === 'ERR_MODULE_NOT_FOUND' && /workbox-build/.test(error.message)) {
+      console.warn('service worker skipped: workbox-build is not installed (run npm install)');
+      process.exit(0);
+    }
     console.error(`service worker not written: ${error.message}`);
     process.exit(1);
   }
