@@ -4,6 +4,7 @@ import { render, screen, userEvent, within } from '@testing-library/react-native
 import { Image } from 'react-native';
 
 import { createQueryClient } from '../api';
+import { MISSION_LIST_REPLY } from '../api/mission/schema';
 import type { MissionRecord } from '../api/mission/service';
 import { fa } from '../lang';
 import { TestProviders } from '../test/providers';
@@ -187,4 +188,18 @@ it('the second driver button opens the form filled with the current second drive
   expect(await screen.findByTestId('second-driver-form')).toBeTruthy();
   expect(screen.getByTestId('second-driver-national-code').props.value).toBe('0076543218');
   expect(screen.getByTestId('second-driver-name').props.value).toBe('رضا محمدی');
+});
+
+// A service that writes the flag as a number or its text still sets the button as the flag says.
+it.each<[unknown, boolean]>([
+  [1, true],
+  ['1', true],
+  ['true', true],
+  [0, false],
+  ['0', false],
+  ['false', false],
+])('a mission in progress whose change is %j has its second-driver button enabled: %j', (change, on) => {
+  const [read] = MISSION_LIST_REPLY.read({ result: 0, data: [{ ...FULL, status: 0, change }] }).data!;
+  renderCard(read!);
+  expect(enabled('mission-second-driver')).toBe(on);
 });
