@@ -123,6 +123,29 @@ describe('web addresses', () => {
     await shows(page, 'missions-screen', '/missions');
   });
 
+  test('an address opens OpenStreetMap at its position in a new tab', async () => {
+    const page = await signedInPage('/');
+    // no internet in the tests: the map page is answered here
+    await page
+      .context()
+      .route('https://www.openstreetmap.org/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>map</title>' }),
+      );
+    await card(page).getByTestId('mission-open').click();
+    await page.getByTestId('mission-info-screen').waitFor();
+    const [map] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.getByTestId('info-sender-address').click(),
+    ]);
+    const at = new URL(map.url());
+    assert.equal(at.host, 'www.openstreetmap.org');
+    const [lat, lng] = [Number(at.searchParams.get('mlat')), Number(at.searchParams.get('mlon'))];
+    assert.ok(lat > 24 && lat < 40 && lng > 44 && lng < 64, `a position in Iran: ${at}`);
+    assert.equal(at.hash, `#map=17/${at.searchParams.get('mlat')}/${at.searchParams.get('mlon')}`);
+    await map.close();
+    assert.ok(page.url().includes('/missions/'), 'the app stays where it was');
+  });
+
   test('a reload shows the same screen again, with its stack beneath', async () => {
     const page = await signedInPage('/driver/edit');
     await shows(page, 'edit-driver-screen', '/driver/edit');

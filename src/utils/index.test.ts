@@ -170,7 +170,8 @@ describe('openMap', () => {
     ],
     ['android', 'Depot #2 & more?', 'geo:0,0?q=35.7,51.4(Depot%20%232%20%26%20more%3F)'],
     ['ios', 'a?b#c&d', 'maps://0,0?q=a%3Fb%23c%26d@35.7,51.4'],
-    ['web', 'A', undefined],
+    ['web', 'A', 'https://www.openstreetmap.org/?mlat=35.7&mlon=51.4#map=17/35.7/51.4'],
+    ['windows', 'A', undefined],
   ])('on %s with label %p: %p', (os, label, expected) => {
     jest.replaceProperty(Platform, 'OS', os);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

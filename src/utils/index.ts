@@ -85,12 +85,17 @@ export function openMap(
   label: string | null | undefined,
 ): void {
   if (!isCoordinate(latitude) || !isCoordinate(longitude)) return;
-  const position = `${latitude},${longitude}`;
+  const [lat, lng] = [String(latitude).trim(), String(longitude).trim()];
+  const position = `${lat},${lng}`;
   // A title may hold "#", "&" or "?", which would end the query part of the address.
   const name = encodeURIComponent(label ?? '');
   let address: string;
   if (Platform.OS === 'ios') address = `maps://0,0?q=${name}@${position}`;
   else if (Platform.OS === 'android') address = `geo:0,0?q=${position}(${name})`;
+  // The browser has no map application: OpenStreetMap's page, in a new tab, with a marker on the position.
+  // Its address has no field for a name, so the label stays with the app.
+  else if (Platform.OS === 'web')
+    address = `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lng}#map=17/${lat}/${lng}`;
   else return;
   openLink(address);
 }
