@@ -37,7 +37,7 @@ type Special =
  * answers, or a function of the request giving either.
  */
 export type ReplyValue = unknown;
-export type Replies = Partial<Record<CallName, ReplyValue | ((request: SentCall) => ReplyValue)>>;
+export type Replies = Partial<Record<CallName, ReplyValue>>;
 
 /** A request as it left the app: its call, its body (parsed JSON, a form, or nothing) and its headers. */
 export type SentCall = { name: CallName; url: string; body: unknown; headers: Record<string, string> };
@@ -79,7 +79,7 @@ export type Recorded = {
   /** The bodies sent to one call, in order. */
   sent: (name: CallName) => unknown[];
   /** Changes the answer of a call for the requests that follow. */
-  answer: (name: CallName, reply: ReplyValue | ((request: SentCall) => ReplyValue)) => void;
+  answer: (name: CallName, reply: ReplyValue) => void;
 };
 
 /**
@@ -88,11 +88,16 @@ export type Recorded = {
  * address that is no service call fails the request.
  */
 export function recordReplies(replies: Replies = {}): Recorded {
-  const table = new Map(Object.entries(replies)) as Map<CallName, Replies[CallName]>;
+  const table = new Map(Object.entries(replies)) as Map<CallName, ReplyValue>;
   const turns = new Map<Special, number>();
   const calls: SentCall[] = [];
 
-  const respond = async (reply: ReplyValue, config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+  const respond = async (
+    given: ReplyValue,
+    config: InternalAxiosRequestConfig,
+    request: SentCall,
+  ): Promise<AxiosResponse> => {
+    const reply: unknown = typeof given === 'function' ? given(request) : given;
     const response = (status: number, data: string): AxiosResponse => ({
       data,
       status,
@@ -106,10 +111,10 @@ export function recordReplies(replies: Replies = {}): Recorded {
       case 'turns': {
         const at = turns.get(reply) ?? 0;
         turns.set(reply, at + 1);
-        return respond(reply.replies[Math.min(at, reply.replies.length - 1)], config);
+        return respond(reply.replies[Math.min(at, reply.replies.length - 1)], config, request);
       }
       case 'held':
-        return respond(await reply.promise, config);
+        return respond(await reply.promise, config, request);
       case 'no-reply':
         throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
       case 'timeout':
@@ -130,9 +135,7 @@ export function recordReplies(replies: Replies = {}): Recorded {
     const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
     const request: SentCall = { name, url, body: readBody(config.data), headers };
     calls.push(request);
-    const listed = table.get(name);
-    const reply = typeof listed === 'function' ? listed(request) : (listed ?? { result: 0 });
-    return respond(reply, config);
+    return respond(table.get(name) ?? { result: 0 }, config, request);
   };
   http.defaults.adapter = adapter;
 

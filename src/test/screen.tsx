@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { QueryClient } from '@tanstack/react-query';
-import { render, userEvent } from '@testing-library/react-native';
+import { act, render, userEvent, waitFor } from '@testing-library/react-native';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -94,15 +94,9 @@ export type RenderedScreen = Recorded & {
   client: QueryClient;
   /** The navigation status now ("auth" once a session has ended). */
   status: () => NavigationStatus;
+  /** Waits until no call of the cache is running and what they brought is drawn. */
+  idle: () => Promise<void>;
 };
-
-const clients = new Set<QueryClient>();
-
-// A cache holds a timer per query until it drops it; clearing it lets the worker exit.
-afterEach(() => {
-  for (const client of clients) client.clear();
-  clients.clear();
-});
 
 /**
  * Draws a real screen as the app does (stores, query cache with its settle rules, a navigator whose stack
@@ -119,7 +113,6 @@ export function renderScreen({
 }: ScreenOptions): RenderedScreen {
   if (token !== null) storedValues.set('token', token);
   const recorded = recordReplies(replies);
-  clients.add(client);
   const names = new Set<string>([...Object.keys(SCREENS), ...Object.keys(screens)]);
   const routes = [...under, route];
   render(
@@ -142,5 +135,9 @@ export function renderScreen({
       </TestProviders>
     </SafeAreaProvider>,
   );
-  return { ...recorded, user: userEvent.setup(), client, status: () => live.status };
+  const idle = () =>
+    waitFor(() => expect(client.isFetching() + client.isMutating()).toBe(0)).then(() =>
+      act(() => new Promise<void>((resolve) => setTimeout(resolve, 0))),
+    );
+  return { ...recorded, user: userEvent.setup(), client, status: () => live.status, idle };
 }

@@ -1,59 +1,38 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ApiFailure, createQueryClient } from '../../api';
-import { appService } from '../../api/app/service';
 import { driverListKey, refetchDriverList } from '../../api/driver/queries';
-import { driverService, type DriverRecord } from '../../api/driver/service';
+import type { DriverAddRequest, DriverRecord } from '../../api/driver/service';
 import { pickImage } from '../../components/InputImage2/pickImage';
 import { fa } from '../../lang';
 import { showToast } from '../../stores/toast';
 import { colors } from '../../theme';
-import { pending } from '../../test/pending';
-import { signedInEachTest } from '../../test/session';
+import { held, inTurn, noReply, type Replies } from '../../test/replies';
+import type { RenderedScreen } from '../../test/screen';
+import { formParts, withNativeFormData } from '../../test/serviceCalls';
 import { RECORD, renderDriverTab } from '../Driver/__fixtures__/driverTab';
 
-jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ads: jest.fn() } }));
-jest.mock('../../api/driver/service', () =>
-  require('../../test/stubService').stubService('driver', 'driverService'),
-);
 jest.mock('../../components/InputImage2/pickImage', () => ({
   ...jest.requireActual('../../components/InputImage2/pickImage'),
   pickImage: jest.fn(),
 }));
 
-const service = jest.mocked(driverService);
 const pick = jest.mocked(pickImage);
-const refused = (message: string) => new ApiFailure('refused', { data: { result: 1, message } });
+const refused = (message: string) => ({ result: 1, message });
 
-let client: QueryClient;
-async function openEdit(record: DriverRecord = RECORD) {
-  service.driverList.mockResolvedValue({ result: 0, data: record });
-  client = createQueryClient();
-  const user = renderDriverTab(client, 'EditDriver');
+let app: RenderedScreen;
+async function openEdit(record: DriverRecord = RECORD, replies: Replies = {}) {
+  app = renderDriverTab({ driverList: { result: 0, data: record }, ...replies }, 'EditDriver');
   await screen.findByTestId('driver-step-1');
-  return user;
+  return app.user;
 }
 
 const input = (name: string) => screen.getByTestId(`driver-${name}`);
 const next = () => screen.getByTestId('driver-step-1-next');
-const sentBody = () => service.driverAdd.mock.calls[0]?.[0];
+const sentBody = () => app.sent('driverAdd')[0] as DriverAddRequest | undefined;
 const successToasts = () => jest.mocked(showToast).mock.calls.filter(([kind]) => kind === 'success');
 
-signedInEachTest();
-beforeEach(() => {
-  jest.mocked(appService.ads).mockResolvedValue({ result: 0, data: [] });
-  service.driverAdd.mockResolvedValue({ result: 0 });
-  for (const upload of [
-    service.driverAddAvatar,
-    service.driverAddHealthCard,
-    service.driverAddDrivingLicence,
-  ])
-    upload.mockResolvedValue({ result: 0 });
-});
-
-afterEach(() => client.clear());
+withNativeFormData();
 
 describe('personal data', () => {
   it('starts from the record, an empty e-mail as an empty field', async () => {
@@ -92,14 +71,14 @@ describe('personal data', () => {
 
     expect(await screen.findByText(message)).toBeTruthy();
     expect(StyleSheet.flatten(input(name).props.style).borderColor).toBe(colors.red);
-    expect(service.driverAdd).not.toHaveBeenCalled();
+    expect(app.sent('driverAdd')).toEqual([]);
   });
 
   it('a missing birth date is required', async () => {
     const user = await openEdit({ ...RECORD, birthDate: undefined });
     await user.press(next());
     expect(await screen.findByText(fa.required)).toBeTruthy();
-    expect(service.driverAdd).not.toHaveBeenCalled();
+    expect(app.sent('driverAdd')).toEqual([]);
   });
 
   it('after a refused press each field is checked again as it changes', async () => {
@@ -144,11 +123,11 @@ describe('personal data', () => {
 
   it('an empty e-mail passes and is sent as ""; without carId "" is sent; the record is read again', async () => {
     const user = await openEdit({ ...RECORD, carId: undefined });
-    const reads = service.driverList.mock.calls.length;
+    const reads = app.sent('driverList').length;
     await user.press(next());
     await screen.findByTestId('driver-step-2');
     expect(sentBody()).toMatchObject({ email: '', carId: '', sending: '15' });
-    expect(service.driverList.mock.calls.length).toBe(reads + 1);
+    expect(app.sent('driverList')).toHaveLength(reads + 1);
   });
 
   it('the birth date comes from the Persian calendar, which offers no month after this one', async () => {
@@ -162,22 +141,20 @@ describe('personal data', () => {
   });
 
   it('while the save runs the fields are read-only and the button takes no press', async () => {
-    const save = pending<{ result: number }>();
-    service.driverAdd.mockReturnValue(save.promise);
-    const user = await openEdit();
+    const save = held();
+    const user = await openEdit(RECORD, { driverAdd: save.reply });
     await user.press(next());
     await waitFor(() => expect(input('firstName').props.editable).toBe(false));
     expect(input('birthDate').props.accessibilityState.disabled).toBe(true);
     fireEvent.press(next());
-    expect(service.driverAdd).toHaveBeenCalledTimes(1);
+    expect(app.sent('driverAdd')).toHaveLength(1);
 
     await act(async () => save.release({ result: 0 }));
     expect(await screen.findByTestId('driver-step-2')).toBeTruthy();
   });
 
   it('a refused save (the sign-in number) shows the message and keeps every typed value', async () => {
-    service.driverAdd.mockRejectedValue(refused('شماره همراه قابل تغییر نیست'));
-    const user = await openEdit();
+    const user = await openEdit(RECORD, { driverAdd: refused('شماره همراه قابل تغییر نیست') });
     await user.clear(input('userName'));
     await user.type(input('userName'), '09121234567');
     await user.clear(input('firstName'));
@@ -205,11 +182,11 @@ describe('personal data', () => {
     const user = await openEdit();
     await user.clear(input('firstName'));
     await user.type(input('firstName'), 'رضا');
-    service.driverList.mockResolvedValue({
+    app.answer('driverList', {
       result: 0,
       data: { ...RECORD, firstName: 'حسن', lastName: 'کریمی' },
     });
-    await act(() => refetchDriverList(client));
+    await act(() => refetchDriverList(app.client));
 
     expect(input('firstName').props.value).toBe('رضا');
     expect(input('lastName').props.value).toBe('رضایی');
@@ -219,16 +196,20 @@ describe('personal data', () => {
 describe('documents', () => {
   const picked = (name: string) => [{ uri: `file:///cache/${name}.jpg` }];
   const uploads = () => ({
-    avatar: service.driverAddAvatar.mock.calls.map(([body]) => body),
-    healthCard: service.driverAddHealthCard.mock.calls.map(([body]) => body),
-    drivingLicence: service.driverAddDrivingLicence.mock.calls.map(([body]) => body),
+    avatar: app.sent('driverAddAvatar').map(formParts),
+    healthCard: app.sent('driverAddHealthCard').map(formParts),
+    drivingLicence: app.sent('driverAddDrivingLicence').map(formParts),
   });
+  const form = (name: string) => [
+    ['_id', 'd-1'],
+    ['file', expect.objectContaining(picked(name)[0])],
+  ];
   const submit = () => screen.getByTestId('driver-step-2-submit');
   const skip = () => screen.getByTestId('driver-step-2-skip');
   const preview = (name: string) => screen.queryByTestId(`driver-${name}-preview`)?.props.source.uri;
 
-  async function openStep2(record: DriverRecord = RECORD) {
-    const user = await openEdit(record);
+  async function openStep2(record: DriverRecord = RECORD, replies: Replies = {}) {
+    const user = await openEdit(record, replies);
     await user.press(next());
     await screen.findByTestId('driver-step-2');
     return user;
@@ -266,22 +247,23 @@ describe('documents', () => {
     const user = await openStep2();
     await choose(user, 'avatar');
     await choose(user, 'drivingLicence');
-    const reads = service.driverList.mock.calls.length;
+    const reads = app.sent('driverList').length;
     await user.press(submit());
 
     expect(await screen.findByTestId('driver-item')).toBeTruthy();
     expect(uploads()).toEqual({
-      avatar: [{ _id: 'd-1', file: picked('avatar') }],
+      avatar: [form('avatar')],
       healthCard: [],
-      drivingLicence: [{ _id: 'd-1', file: picked('drivingLicence') }],
+      drivingLicence: [form('drivingLicence')],
     });
     expect(successToasts()).toEqual([['success', fa.editedSuccess]]);
-    expect(service.driverList.mock.calls.length).toBe(reads + 1);
+    expect(app.sent('driverList')).toHaveLength(reads + 1);
   });
 
   it('one failed upload of two: no success, the failed pick stays with the message; a second submit sends only it', async () => {
-    service.driverAddHealthCard.mockRejectedValueOnce(refused('تصویر معتبر نیست'));
-    const user = await openStep2();
+    const user = await openStep2(RECORD, {
+      driverAddHealthCard: inTurn(refused('تصویر معتبر نیست'), { result: 0 }),
+    });
     await choose(user, 'avatar');
     await choose(user, 'healthCard');
     await user.press(submit());
@@ -294,14 +276,13 @@ describe('documents', () => {
 
     await user.press(submit());
     expect(await screen.findByTestId('driver-item')).toBeTruthy();
-    expect(service.driverAddAvatar).toHaveBeenCalledTimes(1);
-    expect(service.driverAddHealthCard).toHaveBeenCalledTimes(2);
+    expect(app.sent('driverAddAvatar')).toHaveLength(1);
+    expect(app.sent('driverAddHealthCard')).toHaveLength(2);
     expect(successToasts()).toHaveLength(1);
   });
 
   it('every upload failing keeps the step as it is, and skip still ends the editing', async () => {
-    service.driverAddAvatar.mockRejectedValueOnce(refused('نشد'));
-    const user = await openStep2();
+    const user = await openStep2(RECORD, { driverAddAvatar: inTurn(refused('نشد'), { result: 0 }) });
     await choose(user, 'avatar');
     await user.press(submit());
     await screen.findByText('نشد');
@@ -312,9 +293,8 @@ describe('documents', () => {
   });
 
   it('while uploads run, submit is busy and skip takes no press', async () => {
-    const upload = pending<{ result: number }>();
-    service.driverAddAvatar.mockReturnValue(upload.promise);
-    const user = await openStep2();
+    const upload = held();
+    const user = await openStep2(RECORD, { driverAddAvatar: upload.reply });
     await choose(user, 'avatar');
     await user.press(submit());
 
@@ -322,7 +302,7 @@ describe('documents', () => {
     fireEvent.press(skip());
     fireEvent.press(submit());
     expect(successToasts()).toHaveLength(0);
-    expect(service.driverAddAvatar).toHaveBeenCalledTimes(1);
+    expect(app.sent('driverAddAvatar')).toHaveLength(1);
 
     await act(async () => upload.release({ result: 0 }));
     expect(await screen.findByTestId('driver-item')).toBeTruthy();
@@ -331,8 +311,8 @@ describe('documents', () => {
 
   it('skip ends once: the record is read again first, then one step back and one toast', async () => {
     await openStep2();
-    const read = pending<{ result: number; data: DriverRecord }>();
-    service.driverList.mockReturnValue(read.promise);
+    const read = held();
+    app.answer('driverList', read.reply);
     fireEvent.press(skip());
     fireEvent.press(skip());
     await act(async () => undefined);
@@ -345,9 +325,8 @@ describe('documents', () => {
   });
 
   it('an upload that ends after the driver left does not move him', async () => {
-    const upload = pending<{ result: number }>();
-    service.driverAddAvatar.mockReturnValue(upload.promise);
-    const user = await openStep2();
+    const upload = held();
+    const user = await openStep2(RECORD, { driverAddAvatar: upload.reply });
     await choose(user, 'avatar');
     await user.press(submit());
     await user.press(screen.getByLabelText(fa.back));
@@ -359,18 +338,13 @@ describe('documents', () => {
 });
 
 it('a failed read shows only the header and a retry', async () => {
-  service.driverList.mockRejectedValueOnce(new Error('Network Error'));
-  service.driverList.mockResolvedValue({ result: 0, data: RECORD });
-  client = createQueryClient();
-  renderDriverTab(client, 'EditDriver');
+  renderDriverTab({ driverList: inTurn(noReply(), { result: 0, data: RECORD }) }, 'EditDriver');
   fireEvent.press(await screen.findByText(fa.retry));
   expect(await screen.findByTestId('driver-step-1')).toBeTruthy();
 });
 
 it('a reply without a record shows neither step', async () => {
-  service.driverList.mockResolvedValue({ result: 0 });
-  client = createQueryClient();
-  renderDriverTab(client, 'EditDriver');
+  const { client } = renderDriverTab({ driverList: { result: 0 } }, 'EditDriver');
   await waitFor(() => expect(client.getQueryState(driverListKey())?.status).toBe('success'));
   await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
   expect(screen.getByText(fa.editDriver)).toBeTruthy();

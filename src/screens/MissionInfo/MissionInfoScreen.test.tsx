@@ -1,39 +1,22 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { ApiFailure, createQueryClient, type Envelope } from '../../api';
-import { appService } from '../../api/app/service';
-import { missionService, type MissionRecord } from '../../api/mission/service';
+import type { MissionRecord } from '../../api/mission/service';
 import { BARE, FULL, OUTSIDE } from '../../items/MissionItem.fixtures';
 import { fa } from '../../lang';
 import { showToast } from '../../stores/toast';
-import { pending } from '../../test/pending';
-import { signedInEachTest } from '../../test/session';
+import { held, type Replies } from '../../test/replies';
+import type { RenderedScreen } from '../../test/screen';
 import { renderMissionsTab } from '../Missions/__fixtures__/missionsTab';
 
-jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ads: jest.fn() } }));
-jest.mock('../../api/mission/service', () =>
-  require('../../test/stubService').stubService('mission', 'missionService'),
-);
-
-const service = jest.mocked(missionService);
-
-let client: QueryClient;
-function openInfo(data: MissionRecord) {
-  client = createQueryClient();
-  return renderMissionsTab(client, { data });
+let app: RenderedScreen;
+/** The details over the list, once the list under them has its reply. */
+async function openInfo(data: MissionRecord, replies: Replies = {}) {
+  app = renderMissionsTab({ missionList: { result: 0, data: [FULL] }, ...replies }, { data });
+  await app.idle();
 }
 
 const valueOf = (testID: string) => screen.getByTestId(testID).props.children;
-
-signedInEachTest();
-beforeEach(() => {
-  service.missionList.mockResolvedValue({ result: 0, data: [FULL] });
-  jest.mocked(appService.ads).mockResolvedValue({ result: 0, data: [] });
-});
-
-afterEach(() => client.clear());
 
 it.each([
   ['neither start nor end', {}, 'start'],
@@ -42,8 +25,8 @@ it.each([
   ['end only', { end: '1405/10/01 18:00' }, null],
   ['a done mission sent without start and end', { status: 4 }, 'start'],
   ['an in-progress mission with an end', { status: 0, start: 'a', end: 'b' }, null],
-])('%s: %s', (_, fields, button) => {
-  openInfo({ ...FULL, start: undefined, end: undefined, ...fields });
+])('%s: %s', async (_, fields, button) => {
+  await openInfo({ ...FULL, start: undefined, end: undefined, ...fields });
   expect(!!screen.queryByTestId('info-start-button')).toBe(button === 'start');
   expect(!!screen.queryByTestId('info-end-button')).toBe(button === 'end');
 });
@@ -82,13 +65,13 @@ it.each<[string, Partial<MissionRecord>, string, string]>([
     'یخچال',
   ],
   ['a car with none of its parts', { driver: { ...FULL.driver, car: {} } }, 'info-car', '-'],
-])('%s', (_, fields, testID, shown) => {
-  openInfo({ ...FULL, ...fields });
+])('%s', async (_, fields, testID, shown) => {
+  await openInfo({ ...FULL, ...fields });
   expect(valueOf(testID)).toBe(shown);
 });
 
-it('a record with nothing but its id shows dashes in every block, and no driver blocks', () => {
-  openInfo(BARE);
+it('a record with nothing but its id shows dashes in every block, and no driver blocks', async () => {
+  await openInfo(BARE);
   for (const id of [
     'info-title',
     'info-distance',
@@ -105,30 +88,30 @@ it('a record with nothing but its id shows dashes in every block, and no driver 
   expect(screen.queryAllByText(/undefined|NaN/)).toEqual([]);
 });
 
-it('a driver from outside shows his block with the second driver', () => {
-  openInfo(OUTSIDE);
+it('a driver from outside shows his block with the second driver', async () => {
+  await openInfo(OUTSIDE);
   expect(screen.getByTestId('info-outside-driver')).toBeTruthy();
   expect(screen.getByText(fa.driverSelectingFromOut)).toBeTruthy();
   expect(valueOf('info-second-driver-code')).toBe('0076543218');
   expect(valueOf('info-second-driver-name')).toBe('رضا محمدی');
 });
 
-it('the mobile number calls the driver; without one there is nothing to press', () => {
-  openInfo(FULL);
+it('the mobile number calls the driver; without one there is nothing to press', async () => {
+  await openInfo(FULL);
   fireEvent.press(screen.getByTestId('info-driver-mobile'));
   expect(Linking.openURL).toHaveBeenCalledWith('tel:09120000000');
 
   jest.mocked(Linking.openURL).mockClear();
   screen.unmount();
-  client.clear();
-  openInfo({ ...FULL, driver: { ...FULL.driver, userName: '' } });
+  app.client.clear();
+  await openInfo({ ...FULL, driver: { ...FULL.driver, userName: '' } });
   expect(valueOf('info-driver-mobile')).toBe('-');
   fireEvent.press(screen.getByTestId('info-driver-mobile'));
   expect(Linking.openURL).not.toHaveBeenCalled();
 });
 
-it('an address with a position opens the map; one without does nothing', () => {
-  openInfo({ ...FULL, receiver_address: { address: 'قم', postalCode: '1' } });
+it('an address with a position opens the map; one without does nothing', async () => {
+  await openInfo({ ...FULL, receiver_address: { address: 'قم', postalCode: '1' } });
   fireEvent.press(screen.getByTestId('info-sender-address'));
   expect(jest.mocked(Linking.openURL).mock.calls[0]?.[0]).toMatch(/35\.63,51\.28/);
   fireEvent.press(screen.getByTestId('info-receiver-address'));
@@ -136,9 +119,9 @@ it('an address with a position opens the map; one without does nothing', () => {
 });
 
 it('a start asks first; yes sends one start for a double tap, reads the lists, toasts, and returns to the list', async () => {
-  openInfo({ ...FULL, start: undefined });
-  const reply = pending<Envelope>();
-  service.missionStart.mockReturnValue(reply.promise);
+  const reply = held();
+  await openInfo({ ...FULL, start: undefined }, { missionStart: reply.reply });
+  const lists = app.sent('missionList').length;
   fireEvent.press(screen.getByTestId('info-start-button'));
   const yes = await screen.findByTestId('confirm-yes');
   fireEvent.press(yes);
@@ -146,27 +129,23 @@ it('a start asks first; yes sends one start for a double tap, reads the lists, t
   await act(async () => reply.release({ result: 0 }));
 
   await waitFor(() => expect(screen.queryByTestId('mission-info-screen')).toBeNull());
-  expect(service.missionStart.mock.calls.map(([body]) => body)).toEqual([{ missionId: 'm-full' }]);
-  expect(service.missionList).toHaveBeenCalled();
+  expect(app.sent('missionStart')).toEqual([{ missionId: 'm-full' }]);
+  expect(app.sent('missionList').length).toBeGreaterThan(lists);
   expect(showToast).toHaveBeenCalledWith('success', fa.missionStarted);
   expect(await screen.findByTestId('mission-m-full')).toBeTruthy();
 });
 
 it('an end is sent after its own confirmation and toasts its own text', async () => {
-  openInfo({ ...FULL, start: '1405/10/01 12:00' });
-  service.missionEnd.mockResolvedValue({ result: 0 });
+  await openInfo({ ...FULL, start: '1405/10/01 12:00' });
   fireEvent.press(screen.getByTestId('info-end-button'));
   fireEvent.press(await screen.findByTestId('confirm-yes'));
   await waitFor(() => expect(showToast).toHaveBeenCalledWith('success', fa.missionEnded));
-  expect(service.missionEnd.mock.calls.map(([body]) => body)).toEqual([{ missionId: 'm-full' }]);
-  expect(service.missionStart).not.toHaveBeenCalled();
+  expect(app.sent('missionEnd')).toEqual([{ missionId: 'm-full' }]);
+  expect(app.sent('missionStart')).toEqual([]);
 });
 
 it('a refused start shows the message and keeps the sheet open on the details', async () => {
-  openInfo({ ...FULL, start: undefined });
-  service.missionStart.mockRejectedValue(
-    new ApiFailure('refused', { data: { result: 1, message: 'شروع نشد' } }),
-  );
+  await openInfo({ ...FULL, start: undefined }, { missionStart: { result: 1, message: 'شروع نشد' } });
   fireEvent.press(screen.getByTestId('info-start-button'));
   fireEvent.press(await screen.findByTestId('confirm-yes'));
 
@@ -177,9 +156,8 @@ it('a refused start shows the message and keeps the sheet open on the details', 
 });
 
 it('leaving during a start still reads the lists and toasts, but moves nobody from the next screen', async () => {
-  openInfo({ ...FULL, start: undefined });
-  const reply = pending<Envelope>();
-  service.missionStart.mockReturnValue(reply.promise);
+  const reply = held();
+  await openInfo({ ...FULL, start: undefined }, { missionStart: reply.reply });
   fireEvent.press(screen.getByTestId('info-start-button'));
   fireEvent.press(await screen.findByTestId('confirm-yes'));
 
@@ -196,12 +174,12 @@ it.each([
   ['start', { start: undefined }, 'info-start-button'],
   ['end', { start: '1405/10/01 12:00' }, 'info-end-button'],
 ])('no on the %s question closes the sheet and sends nothing', async (_, fields, button) => {
-  openInfo({ ...FULL, ...fields });
+  await openInfo({ ...FULL, ...fields });
   fireEvent.press(screen.getByTestId(button));
   fireEvent.press(await screen.findByTestId('confirm-no'));
   await waitFor(() => expect(screen.queryByTestId('confirm-box')).toBeNull());
-  expect(service.missionStart).not.toHaveBeenCalled();
-  expect(service.missionEnd).not.toHaveBeenCalled();
+  expect(app.sent('missionStart')).toEqual([]);
+  expect(app.sent('missionEnd')).toEqual([]);
   expect(showToast).not.toHaveBeenCalled();
   expect(screen.getByTestId('mission-info-screen')).toBeTruthy();
 });

@@ -1,48 +1,31 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
-import { ApiFailure, createQueryClient } from '../../api';
-import { appService } from '../../api/app/service';
-import { missionService, type MissionListReply, type MissionRecord } from '../../api/mission/service';
+import type { MissionRecord } from '../../api/mission/service';
 import { FULL, OUTSIDE } from '../../items/MissionItem.fixtures';
 import { fa } from '../../lang';
-import { pending } from '../../test/pending';
-import { signedInEachTest } from '../../test/session';
+import { held, inTurn, type Replies, type SentCall } from '../../test/replies';
+import type { RenderedScreen } from '../../test/screen';
 import { renderMissionsTab } from './__fixtures__/missionsTab';
-
-jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ads: jest.fn() } }));
-jest.mock('../../api/mission/service', () =>
-  require('../../test/stubService').stubService('mission', 'missionService'),
-);
-
-const missionList = jest.mocked(missionService.missionList);
-const ads = jest.mocked(appService.ads);
 
 const DONE: MissionRecord = { ...FULL, _id: 'm-done', status: 4, title: 'حمل میوه', start: 'x', end: 'y' };
 const byStatus: Record<number, MissionRecord[]> = { 0: [FULL, OUTSIDE], 4: [DONE], 3: [] };
 
-let client: QueryClient;
-function renderTab() {
-  client = createQueryClient();
-  return renderMissionsTab(client);
+/** Each status's own list. */
+const listOf = ({ body }: SentCall) => ({ result: 0, data: byStatus[(body as { status: number }).status] });
+
+let app: RenderedScreen;
+function renderTab(replies: Replies = {}) {
+  app = renderMissionsTab({ missionList: listOf, ...replies });
+  return app;
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
-const sentStatuses = () => missionList.mock.calls.map(([body]) => body.status);
-
-signedInEachTest();
-beforeEach(() => {
-  missionList.mockImplementation(async ({ status }) => ({ result: 0, data: byStatus[status] }));
-  ads.mockResolvedValue({ result: 0, data: [] });
-});
-
-afterEach(() => client.clear());
+const sentStatuses = () => app.sent('missionList').map((body) => (body as { status: number }).status);
 
 it('covers the screen on the first load, then shows full in-progress cards in reply order', async () => {
-  const read = pending<MissionListReply>();
-  missionList.mockReturnValueOnce(read.promise);
-  renderTab();
+  const read = held();
+  renderTab({ missionList: inTurn(read.reply, listOf) });
   expect(screen.getByTestId('loading')).toBeTruthy();
 
   await act(async () => read.release({ result: 0, data: [FULL, OUTSIDE] }));
@@ -79,15 +62,13 @@ it.each([
   ['no data field', { result: 0 }],
   ['an empty list', { result: 0, data: [] }],
 ])('a reply with %s shows "nothing found" and no retry', async (_, reply) => {
-  missionList.mockResolvedValue(reply);
-  renderTab();
+  renderTab({ missionList: reply });
   expect(await screen.findByText(fa.noData)).toBeTruthy();
   expect(screen.queryByText(fa.retry)).toBeNull();
 });
 
 it('a failed list offers a retry, not "nothing found"; the retry brings the cards', async () => {
-  missionList.mockRejectedValueOnce(new ApiFailure('refused', { data: { result: 1, message: 'نشد' } }));
-  renderTab();
+  renderTab({ missionList: inTurn({ result: 1, message: 'نشد' }, listOf) });
   fireEvent.press(await screen.findByText(fa.retry));
   await screen.findByTestId('mission-m-full');
   expect(screen.queryByText(fa.noData)).toBeNull();
@@ -99,13 +80,13 @@ it('pulling down reads only the status shown, with no loading layer and no ads r
   await screen.findByTestId('mission-m-full');
   fireEvent.press(tab(fa.isDone));
   await screen.findByTestId('mission-m-done');
-  const adsReads = ads.mock.calls.length;
+  const adsReads = app.sent('ads').length;
 
   await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   await waitFor(() => expect(sentStatuses()).toEqual([0, 4, 4]));
   expect(screen.queryByTestId('loading')).toBeNull();
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
-  expect(ads.mock.calls.length).toBe(adsReads);
+  expect(app.sent('ads')).toHaveLength(adsReads);
 });
 
 it('the list shown is read again every two minutes', async () => {

@@ -1,10 +1,6 @@
-import type { QueryClient } from '@tanstack/react-query';
-
 import type { DriverRecord } from '../../../api/driver/service';
-import type { DriverStackParamList } from '../../../navigation/types';
-import { renderStack } from '../../../test/stack';
-import { EditDriverScreen } from '../../EditDriver/EditDriverScreen';
-import { DriverScreen } from '../DriverScreen';
+import type { Replies } from '../../../test/replies';
+import { renderScreen } from '../../../test/screen';
 
 /** The demo driver: photo and health card stored, no driving licence, no e-mail. */
 export const RECORD: DriverRecord = {
@@ -26,11 +22,11 @@ export const RECORD: DriverRecord = {
   fullDrivingLicence: '',
 };
 
-/** The driver tab's stack with the real screens; `at: 'EditDriver'` opens the edit screen over the card. */
-export function renderDriverTab(client: QueryClient, at: keyof DriverStackParamList = 'Driver') {
-  return renderStack<DriverStackParamList>(
-    client,
-    { Driver: DriverScreen, EditDriver: EditDriverScreen },
-    at === 'Driver' ? [{ name: 'Driver' }] : [{ name: 'Driver' }, { name: at }],
-  );
+/** The driver card (its record answered with `RECORD` unless `replies` says otherwise); `edit` opens the edit screen over it. */
+export function renderDriverTab(replies: Replies = {}, at: 'Driver' | 'EditDriver' = 'Driver') {
+  return renderScreen({
+    replies: { driverList: { result: 0, data: RECORD }, ads: { result: 0, data: [] }, ...replies },
+    route: { name: at },
+    under: at === 'Driver' ? [] : [{ name: 'Driver' }],
+  });
 }
