@@ -23,15 +23,24 @@ afterEach(() => {
   drawn.clear();
 });
 
-// The cache tells its observers on a zero timer; outside a waitFor those notices would reach React between a
-// test's steps, so they are handed over inside act, as an event is.
+// The cache's notices, the lists' cell batches and the animation frames all run on timers; one that fires
+// between a test's steps would update React outside act. Timers are handed to React inside act, as events
+// are (not while a waitFor polls: it turns act off and reports what it sees itself).
 const { act } = require('@testing-library/react-native');
-const { notifyManager } = require('@tanstack/react-query');
-notifyManager.setNotifyFunction((notify) => (globalThis.IS_REACT_ACT_ENVIRONMENT ? act(notify) : notify()));
-
-// Animation frames run on zero timers too (the worklets stand-in sets them up when loaded, so it is loaded
-// here first): a sheet that slides in after the test's last step would otherwise update React outside act.
-require('react-native-worklets');
-const frame = globalThis.requestAnimationFrame;
-globalThis.requestAnimationFrame = (step) =>
-  frame((time) => (globalThis.IS_REACT_ACT_ENVIRONMENT ? act(() => step(time)) : step(time)));
+const timer = globalThis.setTimeout;
+globalThis.setTimeout = Object.assign(
+  (run, ms, ...args) =>
+    timer(
+      typeof run === 'function'
+        ? (...given) =>
+            globalThis.IS_REACT_ACT_ENVIRONMENT
+              ? act(() => {
+                  run(...given);
+                })
+              : run(...given)
+        : run,
+      ms,
+      ...args,
+    ),
+  timer,
+);

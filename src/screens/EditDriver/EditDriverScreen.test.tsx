@@ -170,8 +170,8 @@ describe('personal data', () => {
 
   it('fills again from a newer record while nothing has been edited, and the save sends the newer values', async () => {
     const user = await openEdit();
-    service.driverList.mockResolvedValue({ result: 0, data: { ...RECORD, firstName: 'حسن' } });
-    await act(() => refetchDriverList(client));
+    app.answer('driverList', { result: 0, data: { ...RECORD, firstName: 'حسن' } });
+    await act(() => refetchDriverList(app.client));
 
     await waitFor(() => expect(input('firstName').props.value).toBe('حسن'));
     await user.press(next());
