@@ -10,6 +10,7 @@ import {
   CheckBox,
   DatePicker,
   EmptyError,
+  ErrorPanel,
   ErrorText,
   Header,
   InputCarTag,
@@ -80,6 +81,7 @@ const $s = StyleSheet.create({
   activeCard: { borderColor: colors.primary },
   tail: { height: windowHeight / 3 },
   // The full-window overlay, drawn at 40 % in a box of that size.
+  panelBox: { height: 320, overflow: 'hidden', borderWidth: 1, borderColor: colors.gray300 },
   windowBox: {
     height: windowHeight * 0.4,
     overflow: 'hidden',
@@ -519,6 +521,11 @@ function Display() {
       <MenuItem icon="messageQuestion" text={lang.callToSupport} subText="021-12345678" showArrow />
       <MenuItem icon="camera" text={lang.image} subText="1405/10/02 10:20" subTextColor={colors.green} />
       <EmptyError />
+      <EmptyError failed onRetry={() => undefined} />
+      <Text style={$s.caption}>ErrorPanel</Text>
+      <View style={$s.panelBox} testID="gallery-error-panel">
+        <ErrorPanel onBack={() => undefined} />
+      </View>
       <View style={$s.sectionBox}>
         <Section padderHorizontal padderTop bgWhite heightFull>
           <Text>Section padderHorizontal padderTop bgWhite</Text>
