@@ -74,6 +74,10 @@ export function buildingLine({ outDir, testBuild = false }, reason) {
   return `Building the ${testBuild ? 'test' : 'production'} web app in ${outDir}/ (${reason}) …`;
 }
 
+export function builtLine(started) {
+  return `Built in ${Math.round((Date.now() - started.getTime()) / 1000)} s.`;
+}
+
 function filesUnder(dir, ending) {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -100,8 +104,9 @@ export function addFontPreloads(webDir) {
 
 /** The offline worker over the finished export (a child: workbox is loaded only for this). */
 function addServiceWorker(webDir) {
+  // its one line of success is left out of the build's output; warnings and errors show
   const result = spawnSync(process.execPath, [join(repoRoot, 'scripts', 'service-worker.mjs'), webDir], {
-    stdio: 'inherit',
+    stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (result.status !== 0) throw new Error('the service worker could not be written');
 }
@@ -125,9 +130,19 @@ export function ensureWebBuild({ outDir, testBuild = false, force = false, log =
   log(buildingLine({ outDir, testBuild }, reason));
   const started = new Date();
   const { command, args, env, cwd } = webExportCommand({ outDir, testBuild });
-  const result = spawnSync(command, args, { cwd, env, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status ?? result.signal})`);
+  // The export lists every file it writes: kept back, and shown in full only when the build fails.
+  const result = spawnSync(command, args, {
+    cwd,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    maxBuffer: 1 << 28,
+  });
+  if (result.status !== 0) {
+    process.stderr.write(Buffer.concat([result.stdout ?? Buffer.alloc(0), result.stderr ?? Buffer.alloc(0)]));
+    throw new Error(`expo export failed (exit ${result.status ?? result.signal})`);
+  }
   stampBuild(outDir, started);
+  log(builtLine(started));
   return true;
 }
 

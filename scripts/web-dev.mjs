@@ -2,6 +2,7 @@
 // served on Metro's own port, so the app is built with the service's origin; a service already answering
 // there (a running `npm start`) is used as it is, otherwise one is started and ends with this script.
 import { join } from 'node:path';
+import { createInterface } from 'node:readline';
 
 import { repoRoot } from './build-web.mjs';
 import { finish, run } from './children.mjs';
@@ -40,7 +41,14 @@ if (await serviceAnswers()) {
 } else {
   console.log(`Starting the stand-in service at ${origin} …`);
   const service = serviceCommand({ host, port, webDir: join(repoRoot, 'dist') });
-  const { ended } = run(service.command, service.args, service.options);
+  // Its line about its own copy of the web app does not apply here: the page comes from Metro.
+  const { child, ended } = run(service.command, service.args, {
+    ...service.options,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  createInterface({ input: child.stdout }).on('line', (line) => {
+    if (!/^\s+web app\s/.test(line)) console.log(line);
+  });
   void ended.then((code) => {
     console.error(`The stand-in service stopped (exit ${code}).`);
     void finish(code || 1);
@@ -53,10 +61,21 @@ if (await serviceAnswers()) {
   }
 }
 
+// Metro listens on this machine alone unless HOST opens the service to the network too; its port is 8081
+// (npm run web:dev -- --port N for another).
+const metroHost = host === '0.0.0.0' || host === '::' ? '--lan' : '--localhost';
+console.log(`The app's page: Metro at http://localhost:8081 unless --port says otherwise (${metroHost}).`);
+
 // EXPO_NO_TYPESCRIPT_SETUP: the development server would otherwise rewrite the tracked tsconfig.json.
 const metro = run(
   process.execPath,
-  [join(repoRoot, 'node_modules', 'expo', 'bin', 'cli'), 'start', '--web', ...process.argv.slice(2)],
+  [
+    join(repoRoot, 'node_modules', 'expo', 'bin', 'cli'),
+    'start',
+    '--web',
+    metroHost,
+    ...process.argv.slice(2),
+  ],
   {
     cwd: repoRoot,
     env: { ...process.env, EXPO_PUBLIC_API_ORIGIN: origin, EXPO_NO_TYPESCRIPT_SETUP: '1' },
