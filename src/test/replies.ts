@@ -138,6 +138,13 @@ export function recordReplies(replies: Replies = {}): Recorded {
     return respond(table.get(name) ?? { result: 0 }, config, request);
   };
   http.defaults.adapter = adapter;
+  // The client logs every failed reply in development builds; here the failures are the test's own.
+  if (!jest.isMockFunction(console.debug)) {
+    const log = console.debug;
+    jest.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => {
+      if (args[0] !== '[api] failed reply') log(...args);
+    });
+  }
 
   return {
     calls,

@@ -1,50 +1,26 @@
-import { storedValues as mockStore } from '../../test/memoryStorage';
-import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { ApiFailure, createQueryClient } from '../../api';
-import { appService } from '../../api/app/service';
-import { notificationService } from '../../api/notification/service';
-import { sessionService } from '../../api/session/service';
 import { fa } from '../../lang';
 import { showToast } from '../../stores/toast';
-import { pending, settle } from '../../test/pending';
-import { signedInEachTest } from '../../test/session';
+import { storedValues } from '../../test/memoryStorage';
+import { settle } from '../../test/pending';
+import { held, noReply, rawReply, timedOut, type Replies } from '../../test/replies';
+import type { RenderedScreen } from '../../test/screen';
 import { renderProfileArea } from './__fixtures__/profileArea';
 
-jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ads: jest.fn() } }));
-jest.mock('../../api/session/service', () => ({ sessionService: { logout: jest.fn() } }));
-jest.mock('../../api/notification/service', () =>
-  require('../../test/stubService').stubService('notification', 'notificationService'),
-);
-
-const appData = jest.mocked(appService.appData);
-const logout = jest.mocked(sessionService.logout);
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 
-let client: QueryClient;
+const APP_DATA = { result: 0, call: '02191000000', roles: 'https://fleet.example/terms' };
+
+let app: RenderedScreen;
 /** The menu, with the first reads answered. */
-async function renderProfile() {
-  client = createQueryClient();
-  renderProfileArea(client);
+async function renderProfile(replies: Replies = {}) {
+  app = renderProfileArea({ appData: APP_DATA, notificationList: { result: 0, data: [] }, ...replies });
   await settle();
 }
 
 const profile = () => within(screen.getByTestId('profile-screen'));
-const status = () => screen.getByTestId('navigation-status');
-
-signedInEachTest();
-beforeEach(() => {
-  appData.mockResolvedValue({ result: 0, call: '02191000000', roles: 'https://fleet.example/terms' });
-  jest.mocked(notificationService.notificationList).mockResolvedValue({ result: 0, data: [] });
-});
-
-// Late list updates land inside the test, then the cache drops its timers.
-afterEach(async () => {
-  await settle();
-  client.clear();
-});
 
 describe('menu', () => {
   it.each([
@@ -70,14 +46,13 @@ describe('menu', () => {
     expect(openURL).toHaveBeenCalledWith('tel:02191000000');
   });
 
-  it.each<[string, () => void]>([
-    ['carries no number', () => appData.mockResolvedValue({ result: 0 })],
-    ['carries an empty number', () => appData.mockResolvedValue({ result: 0, call: ' ' })],
-    ['could not be read', () => appData.mockRejectedValue(new Error('Network Error'))],
-    ['is still being read', () => appData.mockReturnValue(new Promise(() => undefined))],
-  ])('the support row does nothing when the app data %s', async (_case, arrange) => {
-    arrange();
-    await renderProfile();
+  it.each<[string, unknown]>([
+    ['carries no number', { result: 0 }],
+    ['carries an empty number', { result: 0, call: ' ' }],
+    ['could not be read', noReply()],
+    ['is still being read', held().reply],
+  ])('the support row does nothing when the app data %s', async (_case, appData) => {
+    await renderProfile({ appData });
     fireEvent.press(profile().getByText(fa.callToSupport));
     expect(openURL).not.toHaveBeenCalled();
     // the rest of the menu still works
@@ -88,68 +63,49 @@ describe('menu', () => {
 });
 
 describe('sign-out', () => {
-  const noReply = Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
-  const pastTimeLimit = Object.assign(new Error('timeout of 30000ms exceeded'), { code: 'ECONNABORTED' });
-  const gatewayDown = new ApiFailure('Request failed with status code 502', { status: 502, data: '' });
-  const refused = new ApiFailure('refused', { data: { result: 1, message: 'خروج انجام نشد' } });
-
-  it.each<[string, () => void, 'auth' | 'splash', string | undefined, [string, string] | undefined]>([
-    ['the service accepts', () => logout.mockResolvedValue({ result: 0 }), 'auth', undefined, undefined],
+  it.each<[string, unknown, 'auth' | 'splash', string | undefined, [string, string] | undefined]>([
+    ['the service accepts', { result: 0 }, 'auth', undefined, undefined],
     [
       'the service refuses with a message',
-      () => logout.mockRejectedValue(refused),
+      { result: 1, message: 'خروج انجام نشد' },
       'splash',
       'tok-1',
       ['error', 'خروج انجام نشد'],
     ],
-    [
-      'no reply comes',
-      () => logout.mockRejectedValue(noReply),
-      'auth',
-      undefined,
-      ['info', fa.signoutServiceNotTold],
-    ],
-    [
-      'no reply comes in time',
-      () => logout.mockRejectedValue(pastTimeLimit),
-      'auth',
-      undefined,
-      ['info', fa.signoutServiceNotTold],
-    ],
+    ['no reply comes', noReply(), 'auth', undefined, ['info', fa.signoutServiceNotTold]],
+    ['no reply comes in time', timedOut(), 'auth', undefined, ['info', fa.signoutServiceNotTold]],
     [
       'a gateway answers for the service',
-      () => logout.mockRejectedValue(gatewayDown),
+      rawReply(502, ''),
       'auth',
       undefined,
       ['info', fa.signoutServiceNotTold],
     ],
-  ])('when %s', async (_case, arrange, expectedStatus, token, toast) => {
-    arrange();
-    await renderProfile();
-    client.setQueryData(['missionList', { status: 0 }], { result: 0, data: [] });
+  ])('when %s', async (_case, logout, expectedStatus, token, toast) => {
+    await renderProfile({ logout });
+    app.client.setQueryData(['missionList', { status: 0 }], { result: 0, data: [] });
     fireEvent.press(profile().getByText(fa.signoutOfAccount));
 
-    await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
-    await waitFor(() => expect(status()).toHaveTextContent(expectedStatus === 'auth' ? 'auth' : 'splash'));
+    await waitFor(() => expect(app.sent('logout')).toHaveLength(1));
+    await waitFor(() => expect(app.status()).toBe(expectedStatus));
     await settle();
-    expect(mockStore.get('token')).toBe(token);
-    expect(client.getQueryData(['missionList', { status: 0 }]) !== undefined).toBe(token !== undefined);
+    expect(storedValues.get('token')).toBe(token);
+    expect(app.client.getQueryData(['missionList', { status: 0 }]) !== undefined).toBe(token !== undefined);
     expect(jest.mocked(showToast).mock.calls).toEqual(toast ? [toast] : []);
   });
 
   it('a second press while the first runs sends nothing and the button is busy', async () => {
-    const reply = pending<{ result: number }>();
-    logout.mockReturnValue(reply.promise);
-    await renderProfile();
+    const reply = held();
+    await renderProfile({ logout: reply.reply });
     const button = profile().getByTestId('signout');
 
     fireEvent.press(profile().getByText(fa.signoutOfAccount));
     await waitFor(() => expect(button).toBeBusy());
     fireEvent.press(button);
-    expect(logout).toHaveBeenCalledTimes(1);
+    expect(app.sent('logout')).toHaveLength(1);
 
     await act(async () => reply.release({ result: 0 }));
-    await waitFor(() => expect(status()).toHaveTextContent('auth'));
-    expect(logout).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(app.status()).toBe('auth'));
+    expect(app.sent('logout')).toHaveLength(1);
   });
 });

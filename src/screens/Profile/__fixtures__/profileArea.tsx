@@ -1,16 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import type { QueryClient } from '@tanstack/react-query';
 import { Pressable, Text } from 'react-native';
 
-import type { ProfileStackParamList } from '../../../navigation/types';
-import { useNavigationStatus } from '../../../stores';
-import { renderStack, type StackRoute } from '../../../test/stack';
-import { AboutScreen } from '../../About/AboutScreen';
-import { MessageDetailsScreen } from '../../MessageDetails/MessageDetailsScreen';
-import { MessagesScreen } from '../../Messages/MessagesScreen';
-import { ProfileScreen } from '../ProfileScreen';
-
-type AreaParams = ProfileStackParamList & { Tab: undefined };
+import type { Replies } from '../../../test/replies';
+import { renderScreen, type ScreenRoute } from '../../../test/screen';
 
 /** Stands for the tab the profile was opened from. */
 function TabScreen() {
@@ -22,26 +14,12 @@ function TabScreen() {
   );
 }
 
-/** The navigation status, so a test sees sign-in come up without the sign-in tree. */
-function StatusProbe() {
-  return <Text testID="navigation-status">{useNavigationStatus().navigationStatus}</Text>;
-}
-
-/** The profile area's screens over a tab, opened at `at` (the profile menu by default). */
-export function renderProfileArea(
-  client: QueryClient,
-  at: StackRoute<ProfileStackParamList>[] = [{ name: 'Profile' }],
-) {
-  return renderStack<AreaParams>(
-    client,
-    {
-      Tab: TabScreen,
-      Profile: ProfileScreen,
-      Messages: MessagesScreen,
-      MessageDetails: MessageDetailsScreen,
-      About: AboutScreen,
-    },
-    [{ name: 'Tab' }, ...at],
-    <StatusProbe />,
-  );
+/** The profile area's screens over a tab, opened at the last of `at` (the profile menu by default). */
+export function renderProfileArea(replies: Replies, at: ScreenRoute[] = [{ name: 'Profile' }]) {
+  return renderScreen({
+    replies,
+    route: at[at.length - 1]!,
+    under: [{ name: 'Tab' }, ...at.slice(0, -1)],
+    screens: { Tab: TabScreen },
+  });
 }
