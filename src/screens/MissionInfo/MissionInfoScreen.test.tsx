@@ -1,12 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 import { Linking } from 'react-native';
+
+import { missionListKey } from '../../api/mission/queries';
+import { createQueryClient } from '../../api/queryClient';
 
 import type { MissionRecord } from '../../api/mission/service';
 import { BARE, FULL, OUTSIDE } from '../../items/MissionItem.fixtures';
 import { fa } from '../../lang';
 import { showToast } from '../../stores/toast';
-import { held, type Replies } from '../../test/replies';
-import type { RenderedScreen } from '../../test/screen';
+import { held, noReply, type Replies } from '../../test/replies';
+import { renderScreen, type RenderedScreen } from '../../test/screen';
 import { renderMissionsTab } from '../Missions/__fixtures__/missionsTab';
 
 let app: RenderedScreen;
@@ -182,4 +186,54 @@ it.each([
   expect(app.sent('missionEnd')).toEqual([]);
   expect(showToast).not.toHaveBeenCalled();
   expect(screen.getByTestId('mission-info-screen')).toBeTruthy();
+});
+
+describe('opened from its address, with the id alone', () => {
+  const DONE = { ...FULL, _id: 'm-done', title: 'حمل میوه', status: 4 };
+  /** Each status list answers with its own missions; `inList` says which status holds DONE. */
+  const lists =
+    (inList: number | null) =>
+    ({ body }: { body: unknown }) => {
+      const { status } = body as { status: number };
+      return { result: 0, data: status === inList ? [DONE] : status === 0 ? [FULL] : [] };
+    };
+  const openById = async (id: string, inList: number | null, client?: QueryClient) => {
+    app = renderScreen({
+      replies: { ads: { result: 0, data: [] }, missionList: lists(inList) },
+      route: { name: 'MissionInfo', params: { id } },
+      under: [{ name: 'Missions' }],
+      client,
+    });
+    await app.idle();
+  };
+  const statusesRead = () => app.sent('missionList').map((body) => (body as { status: number }).status);
+
+  it('finds the mission in a cached list and reads nothing more for it', async () => {
+    const client = createQueryClient();
+    client.setQueryData(missionListKey({ status: 4 }), { result: 0, data: [DONE] });
+    await openById('m-done', 4, client);
+    expect(valueOf('info-title')).toBe(DONE.title);
+    expect(statusesRead()).not.toContain(4);
+    expect(statusesRead()).not.toContain(3);
+  });
+
+  it('reads every status list and shows the one that holds it', async () => {
+    await openById('m-done', 4);
+    expect(valueOf('info-title')).toBe(DONE.title);
+    expect([...new Set(statusesRead())].sort()).toEqual([0, 3, 4]);
+  });
+
+  it.each([
+    ['no list holds it', lists(null)],
+    ['the lists cannot be read', noReply()],
+  ])('goes to the list when %s', async (_, reply) => {
+    app = renderScreen({
+      replies: { ads: { result: 0, data: [] }, missionList: reply },
+      route: { name: 'MissionInfo', params: { id: 'm-gone' } },
+      under: [{ name: 'Missions' }],
+    });
+    await app.idle();
+    await waitFor(() => expect(screen.queryByTestId('mission-info-screen')).toBeNull());
+    expect(screen.getByTestId('missions-screen')).toBeTruthy();
+  });
 });
