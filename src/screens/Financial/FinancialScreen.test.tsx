@@ -1,28 +1,17 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { ApiFailure, createQueryClient } from '../../api';
-import { transactionService, type TransactionRecord } from '../../api/transaction/service';
+import type { TransactionRecord } from '../../api/transaction/service';
 import { fa } from '../../lang';
 import { showToast } from '../../stores/toast';
 import { colors } from '../../theme';
-import type { FinancialStackParamList } from '../../navigation/types';
-import { pending, settle } from '../../test/pending';
-import { renderStack } from '../../test/stack';
-import { signedInEachTest } from '../../test/session';
-import { FinancialScreen } from './FinancialScreen';
+import { settle } from '../../test/pending';
+import { held, inTurn } from '../../test/replies';
+import { renderScreen, type RenderedScreen } from '../../test/screen';
 
-jest.mock('../../api/transaction/service', () =>
-  require('../../test/stubService').stubService('transaction', 'transactionService'),
-);
-
-const list = jest.mocked(transactionService.transactionList);
-
-let client: QueryClient;
-async function renderFinancial() {
-  client = createQueryClient();
-  renderStack<FinancialStackParamList>(client, { Financial: FinancialScreen }, [{ name: 'Financial' }]);
+let app: RenderedScreen;
+async function renderFinancial(transactionList: unknown) {
+  app = renderScreen({ replies: { transactionList }, route: { name: 'Financial' } });
   await settle();
 }
 
@@ -32,13 +21,6 @@ const glyphColor = (card: ReturnType<typeof screen.getByTestId>, id: string) =>
   within(card)
     .getByTestId(id)
     .findAll((node) => typeof node.props.color === 'string')[0]?.props.color;
-
-signedInEachTest();
-
-afterEach(async () => {
-  await settle();
-  client.clear();
-});
 
 const row = (fields: TransactionRecord): TransactionRecord => ({
   _id: 't-1',
@@ -58,8 +40,7 @@ describe('a card', () => {
     ['6', 6, 'transaction-deducted', colors.red],
     ['missing', undefined, 'transaction-deducted', colors.red],
   ])('status %s shows its direction icon and tint', async (_case, status, iconId, tint) => {
-    list.mockResolvedValue({ result: 0, data: [row({ status })] });
-    await renderFinancial();
+    await renderFinancial({ result: 0, data: [row({ status })] });
     const card = cards()[0]!;
     expect(within(card).getByTestId(iconId)).toBeTruthy();
     expect(glyphColor(card, iconId)).toBe(tint);
@@ -71,14 +52,12 @@ describe('a card', () => {
     ['zero', 0, '0 ریال'],
     ['missing: a dash', undefined, '-'],
   ])('a price of %s', async (_case, price, text) => {
-    list.mockResolvedValue({ result: 0, data: [row({ price })] });
-    await renderFinancial();
+    await renderFinancial({ result: 0, data: [row({ price })] });
     expect(within(cards()[0]!).getByTestId('transaction-amount')).toHaveTextContent(text, { exact: true });
   });
 
   it('a transaction without description or date shows a dash for the date and no "undefined"', async () => {
-    list.mockResolvedValue({ result: 0, data: [{ _id: 't-2', status: 1, price: 20 }] });
-    await renderFinancial();
+    await renderFinancial({ result: 0, data: [{ _id: 't-2', status: 1, price: 20 }] });
     expect(cards()).toHaveLength(1);
     expect(within(cards()[0]!).getByTestId('transaction-date')).toHaveTextContent('-', { exact: true });
     expect(screen.queryByText(/undefined/)).toBeNull();
@@ -86,9 +65,8 @@ describe('a card', () => {
 });
 
 it('covers the screen while loading, then one card per transaction in the reply order', async () => {
-  const reply = pending<{ result: number; data: TransactionRecord[] }>();
-  list.mockReturnValue(reply.promise);
-  await renderFinancial();
+  const reply = held();
+  await renderFinancial(reply.reply);
   expect(screen.getByTestId('loading')).toBeTruthy();
 
   await act(async () =>
@@ -108,16 +86,13 @@ it.each<[string, unknown]>([
   ['an empty list', { result: 0, data: [] }],
   ['a reply without data', { result: 0 }],
 ])('%s shows "nothing found"', async (_case, reply) => {
-  list.mockResolvedValue(reply as never);
-  await renderFinancial();
+  await renderFinancial(reply);
   expect(screen.getByText(fa.noData)).toBeTruthy();
   expect(screen.queryByText(fa.retry)).toBeNull();
 });
 
 it('a failed read offers a retry with no toast; the retry brings the cards', async () => {
-  list.mockRejectedValueOnce(new ApiFailure('refused', { data: { result: 1, message: 'نشد' } }));
-  list.mockResolvedValue({ result: 0, data: [row({})] });
-  await renderFinancial();
+  await renderFinancial(inTurn({ result: 1, message: 'نشد' }, { result: 0, data: [row({})] }));
   expect(screen.getByText(fa.listFailed)).toBeTruthy();
   expect(screen.queryByText(fa.noData)).toBeNull();
   expect(showToast).not.toHaveBeenCalled();
@@ -127,13 +102,12 @@ it('a failed read offers a retry with no toast; the retry brings the cards', asy
 });
 
 it('pulling down reads the list again without holding the indicator', async () => {
-  list.mockResolvedValue({ result: 0, data: [row({})] });
-  await renderFinancial();
-  list.mockResolvedValue({ result: 0, data: [row({}), row({ _id: 't-2' })] });
+  await renderFinancial({ result: 0, data: [row({})] });
+  app.answer('transactionList', { result: 0, data: [row({}), row({ _id: 't-2' })] });
 
   await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   expect(screen.queryByTestId('loading')).toBeNull();
   await waitFor(() => expect(cards()).toHaveLength(2));
-  expect(list).toHaveBeenCalledTimes(2);
+  expect(app.sent('transactionList')).toHaveLength(2);
 });

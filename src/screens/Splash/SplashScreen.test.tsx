@@ -1,22 +1,17 @@
-import { storedValues as mockStore } from '../../test/memoryStorage';
 import { useNetInfo, type NetInfoState } from '@react-native-community/netinfo';
 import { type QueryClient } from '@tanstack/react-query';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ApiFailure, createQueryClient } from '../../api';
-import { appService, type AppDataReply } from '../../api/app/service';
-import { missionService } from '../../api/mission/service';
-import { sessionService } from '../../api/session/service';
+import { createQueryClient } from '../../api';
+import type { AppDataReply } from '../../api/app/service';
 import { fa } from '../../lang';
 import { useNavigationStatus } from '../../stores/NavigationProvider';
 import { restartApp } from '../../utils/restart';
 import { SplashScreen } from './SplashScreen';
+import { storedValues as mockStore } from '../../test/memoryStorage';
 import { TestProviders } from '../../test/providers';
-
-jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ads: jest.fn() } }));
-jest.mock('../../api/session/service', () => ({ sessionService: { user: jest.fn() } }));
-jest.mock('../../api/mission/service', () => ({ missionService: { missionList: jest.fn() } }));
+import { held, httpReply, noReply, recordReplies, type Recorded, type Replies } from '../../test/replies';
 
 const mockInitLang = jest.fn();
 jest.mock('../../stores/LangProvider', () => ({
@@ -26,10 +21,6 @@ jest.mock('../../stores/LangProvider', () => ({
 
 jest.mock('../../utils/restart', () => ({ restartApp: jest.fn(async () => undefined) }));
 
-const appData = jest.mocked(appService.appData);
-const user = jest.mocked(sessionService.user);
-const missionList = jest.mocked(missionService.missionList);
-const ads = jest.mocked(appService.ads);
 const netInfo = jest.mocked(useNetInfo);
 
 const online = { isConnected: true, isInternetReachable: true } as NetInfoState;
@@ -47,6 +38,7 @@ function Status() {
 }
 
 let client: QueryClient;
+let calls: Recorded;
 
 function tree() {
   return (
@@ -57,7 +49,9 @@ function tree() {
   );
 }
 
-function renderSplash() {
+/** The splash as the start draws it, outside any navigator, with the service answering from `replies`. */
+function renderSplash(replies: Replies) {
+  calls = recordReplies(replies);
   client = createQueryClient();
   const view = render(tree());
   // A redraw, as a report of the reachability service causes one.
@@ -73,20 +67,15 @@ const app = (fields: Partial<NonNullable<AppDataReply['app']>>): AppDataReply =>
   roles: 'https://example.com/terms',
 });
 
-// Lets the awaited steps of the sequence settle without moving the 2 s timer.
+// Lets the awaited steps of the sequence (each call through the client's rules) settle without moving the
+// 2 s timer.
 const settle = () =>
   act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
+    for (let i = 0; i < 60; i++) await Promise.resolve();
   });
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockStore.clear();
-  mockInitLang.mockClear();
-  appData.mockReset();
-  user.mockReset();
-  missionList.mockReset();
-  ads.mockReset();
   netInfo.mockReturnValue(online);
 });
 
@@ -95,9 +84,9 @@ afterEach(() => {
 });
 
 type Case = {
-  reply: AppDataReply | Error;
+  reply: unknown;
   token?: string;
-  userReply?: object | Error;
+  userReply?: unknown;
   status: string;
   boxes: string[];
   initLang: boolean;
@@ -109,7 +98,7 @@ describe('start-up decisions', () => {
     [
       'a refused appData (result 1) switches the app off',
       {
-        reply: new ApiFailure('refused', { data: { result: 1 } }),
+        reply: { result: 1 },
         token: 't1',
         status: 'splash',
         boxes: ['active'],
@@ -120,7 +109,7 @@ describe('start-up decisions', () => {
     [
       'an HTTP error on appData switches the app off',
       {
-        reply: new ApiFailure('500', { data: {}, status: 500 }),
+        reply: httpReply(500, {}),
         status: 'splash',
         boxes: ['active'],
         initLang: false,
@@ -128,7 +117,7 @@ describe('start-up decisions', () => {
     ],
     [
       'no reply to appData switches the app off',
-      { reply: new Error('Network Error'), status: 'splash', boxes: ['active'], initLang: false },
+      { reply: noReply(), status: 'splash', boxes: ['active'], initLang: false },
     ],
     [
       'a reply without its app record switches the app off',
@@ -194,7 +183,7 @@ describe('start-up decisions', () => {
       {
         reply: app({}),
         token: 't1',
-        userReply: new ApiFailure('401', { data: { result: 2 }, status: 401 }),
+        userReply: httpReply(401, { result: 2 }),
         status: 'auth',
         boxes: [],
         initLang: true,
@@ -205,7 +194,7 @@ describe('start-up decisions', () => {
       {
         reply: app({}),
         token: 't1',
-        userReply: new Error('Network Error'),
+        userReply: noReply(),
         status: 'auth',
         boxes: [],
         initLang: true,
@@ -216,13 +205,9 @@ describe('start-up decisions', () => {
       { reply: app({}), token: 't1', userReply: { result: 3 }, status: 'auth', boxes: [], initLang: true },
     ],
   ])('%s', async (_, c) => {
-    if (c.reply instanceof Error) appData.mockRejectedValue(c.reply);
-    else appData.mockResolvedValue(c.reply);
-    if (c.userReply instanceof Error) user.mockRejectedValue(c.userReply);
-    else if (c.userReply) user.mockResolvedValue(c.userReply);
     if (c.token) mockStore.set('token', c.token);
 
-    renderSplash();
+    renderSplash({ appData: c.reply, ...(c.userReply === undefined ? {} : { user: c.userReply }) });
     await settle();
     await act(async () => {
       jest.advanceTimersByTime(2000);
@@ -243,13 +228,12 @@ describe('start-up decisions', () => {
     }
     expect(mockInitLang).toHaveBeenCalledTimes(c.initLang ? 1 : 0);
     expect(mockStore.get('token')).toBe(c.tokenAfter);
-    if (!c.token) expect(user).not.toHaveBeenCalled();
+    if (!c.token) expect(calls.sent('user')).toEqual([]);
   });
 });
 
 it('without a token the sign-in tree waits 2000 ms, drawn ahead of time meanwhile', async () => {
-  appData.mockResolvedValue(app({}));
-  renderSplash();
+  renderSplash({ appData: app({}) });
   await settle();
   expect(signInPrepared()).toBe('true');
   await act(async () => {
@@ -265,89 +249,72 @@ it('without a token the sign-in tree waits 2000 ms, drawn ahead of time meanwhil
 });
 
 it('a refused token empties the cache, an accepted one keeps it', async () => {
-  appData.mockResolvedValue(app({}));
   mockStore.set('token', 't1');
-  user.mockRejectedValueOnce(new ApiFailure('refused', { data: { result: 2 } }));
-  renderSplash();
+  renderSplash({ appData: app({}), user: { result: 2 } });
   await settle();
   expect(status()).toBe('auth');
   expect(client.getQueryData(['appData', {}])).toBeUndefined();
 
   screen.unmount();
   mockStore.set('token', 't2');
-  user.mockResolvedValueOnce({ result: 0 });
-  renderSplash();
+  renderSplash({ appData: app({}), user: { result: 0 } });
   await settle();
   expect(status()).toBe('root');
   expect(client.getQueryData(['appData', {}])).toEqual(app({}));
 });
 
 describe('nothing waits that need not', () => {
-  const never = () => new Promise<never>(() => undefined);
-
   it('with a stored token, the signed-in file is asked for while appData is still on its way', async () => {
-    appData.mockImplementation(never);
     mockStore.set('token', 't1');
-    renderSplash();
+    renderSplash({ appData: held().reply });
     await settle();
     expect(rootPrepared()).toBe('true');
-    expect(user).not.toHaveBeenCalled();
+    expect(calls.sent('user')).toEqual([]);
   });
 
   it('without a token nothing is preloaded', async () => {
-    appData.mockResolvedValue(app({}));
-    renderSplash();
+    renderSplash({ appData: app({}) });
     await settle();
     expect(rootPrepared()).toBe('false');
   });
 
   it.each([
     ['accepted', { result: 0 }, 1],
-    ['refused', new ApiFailure('401', { data: { result: 2 }, status: 401 }), 0],
+    ['refused', httpReply(401, { result: 2 }), 0],
   ])(
     'a %s token: the list and ads of the first screen are asked for ahead only after a success, in the entries it reads',
-    async (_, reply, calls) => {
-      appData.mockResolvedValue(app({}));
-      if (reply instanceof Error) user.mockRejectedValue(reply);
-      else user.mockResolvedValue(reply);
+    async (_, reply, count) => {
       const list = { result: 0, data: [] };
-      missionList.mockResolvedValue(list);
-      ads.mockResolvedValue({ result: 0, data: [] });
       mockStore.set('token', 't1');
-      renderSplash();
+      renderSplash({ appData: app({}), user: reply, missionList: list, ads: { result: 0, data: [] } });
       await settle();
-      expect(missionList).toHaveBeenCalledTimes(calls);
-      if (calls) {
-        expect(missionList).toHaveBeenCalledWith({ status: 0 });
-        expect(client.getQueryData(['missionList', { status: 0 }])).toEqual(list);
-      }
+      expect(calls.sent('missionList')).toEqual(count ? [{ status: 0 }] : []);
+      if (count) expect(client.getQueryData(['missionList', { status: 0 }])).toEqual(list);
     },
   );
 });
 
 it('fetches nothing offline and runs once when both flags turn true', async () => {
-  appData.mockResolvedValue(app({}));
   netInfo.mockReturnValue(offline);
-  const { redraw } = renderSplash();
+  const { redraw } = renderSplash({ appData: app({}) });
   await settle();
-  expect(appData).not.toHaveBeenCalled();
+  expect(calls.sent('appData')).toEqual([]);
 
   netInfo.mockReturnValue({ isConnected: true, isInternetReachable: null } as NetInfoState);
   redraw();
   await settle();
-  expect(appData).not.toHaveBeenCalled();
+  expect(calls.sent('appData')).toEqual([]);
 
   netInfo.mockReturnValue(online);
   redraw();
   await settle();
   redraw();
   await settle();
-  expect(appData).toHaveBeenCalledTimes(1);
+  expect(calls.sent('appData')).toHaveLength(1);
 });
 
 it('switched off: the refresh button restarts the app', async () => {
-  appData.mockResolvedValue(app({ active: false }));
-  renderSplash();
+  renderSplash({ appData: app({ active: false }) });
   await settle();
   expect(screen.getByText(fa.appDeactiveText)).toBeOnTheScreen();
   await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(screen.getByText(fa.refresh));
@@ -358,13 +325,12 @@ it.each([
   [true, [fa.update]],
   [false, [fa.update, fa.skip]],
 ])('compulsory %s: buttons %j; skip opens the tabs without the token check', async (require, buttons) => {
-  appData.mockResolvedValue(app({ version: 3, require }));
   mockStore.set('token', 't1');
-  renderSplash();
+  renderSplash({ appData: app({ version: 3, require }) });
   await settle();
   expect([fa.update, fa.skip].filter((text) => screen.queryByText(text))).toEqual(buttons);
   if (require) return;
   await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(screen.getByText(fa.skip));
   expect(status()).toBe('root');
-  expect(user).not.toHaveBeenCalled();
+  expect(calls.sent('user')).toEqual([]);
 });
