@@ -161,13 +161,16 @@ export async function apiToken(service, userName) {
 
 let sharedBrowser = null;
 
-/** Headless Chromium with a fake camera and microphone that need no permission prompt. */
-export async function launchBrowser() {
+/**
+ * Headless Chromium with a fake camera and microphone that need no permission prompt; `args` are added on
+ * the first launch (the browser is shared until `closeBrowser`).
+ */
+export async function launchBrowser({ args = [] } = {}) {
   if (!sharedBrowser) {
     sharedBrowser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
-      args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+      args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', ...args],
     });
   }
   return sharedBrowser;
