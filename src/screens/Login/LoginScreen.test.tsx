@@ -1,46 +1,28 @@
-import { storedValues as mockStore } from '../../test/memoryStorage';
-import { type QueryClient } from '@tanstack/react-query';
-import { fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { ApiFailure, createQueryClient } from '../../api';
-import { appService } from '../../api/app/service';
-import { sessionService } from '../../api/session/service';
 import { fa } from '../../lang';
-import { useNavigationStatus } from '../../stores/NavigationProvider';
 import { showToast } from '../../stores/toast';
 import { openLink } from '../../utils';
-import { LoginScreen } from './LoginScreen';
-import { TestProviders } from '../../test/providers';
-import { pending } from '../../test/pending';
+import { storedValues } from '../../test/memoryStorage';
+import { held, type Replies } from '../../test/replies';
+import { renderScreen, type RenderedScreen } from '../../test/screen';
 
-jest.mock('../../api/app/service', () => ({ appService: { appData: jest.fn(), ads: jest.fn() } }));
-jest.mock('../../api/session/service', () => ({
-  sessionService: { login: jest.fn(), loginActive: jest.fn(), user: jest.fn(), logout: jest.fn() },
-}));
 jest.mock('../../utils', () => ({ ...jest.requireActual('../../utils'), openLink: jest.fn() }));
 
-const service = jest.mocked(sessionService);
 const TERMS = 'https://example.com/pages/terms';
 
-function Status() {
-  return <Text testID="status">{useNavigationStatus().navigationStatus}</Text>;
+let app: RenderedScreen;
+/** The sign-in screen of a driver with no session. */
+function renderLogin(replies: Replies = {}) {
+  app = renderScreen({
+    replies: { appData: { result: 0, roles: TERMS }, ...replies },
+    route: { name: 'Login' },
+    token: null,
+  });
+  return app.user;
 }
 
-let client: QueryClient;
-
-function renderLogin() {
-  client = createQueryClient();
-  render(
-    <TestProviders client={client}>
-      <Status />
-      <LoginScreen />
-    </TestProviders>,
-  );
-  return userEvent.setup();
-}
-
-const status = () => screen.getByTestId('status').props.children;
+const status = () => app.status();
 const termBox = () => screen.getByTestId('term-box');
 const isTicked = () => termBox().props.accessibilityState.checked;
 
@@ -55,22 +37,12 @@ async function typeCode(user: ReturnType<typeof userEvent.setup>, code: string) 
   for (const [i, digit] of [...code].entries()) await user.type(screen.getByTestId(`otp-${i + 1}`), digit);
 }
 
-beforeEach(() => {
-  mockStore.clear();
-  jest.clearAllMocks();
-  jest.mocked(appService.appData).mockResolvedValue({ result: 0, roles: TERMS });
-  service.login.mockResolvedValue({ result: 0 });
-});
-
-// Drops the cache's keep-time timers with the data.
-afterEach(() => client.clear());
-
 describe('terms row', () => {
   it('the sign-in button waits for the box; the terms word opens the page without ticking', async () => {
     const user = renderLogin();
     expect(screen.getByTestId('login-button')).toBeDisabled();
 
-    await waitFor(() => expect(appService.appData).toHaveBeenCalled());
+    await app.idle();
     await user.press(screen.getByText(` ${fa.loginTermText2} `));
     expect(openLink).toHaveBeenCalledWith(TERMS);
     expect(isTicked()).toBe(false);
@@ -91,9 +63,9 @@ describe('terms row', () => {
   });
 
   it('without a terms address the word opens nothing', async () => {
-    jest.mocked(appService.appData).mockResolvedValue({ result: 0 });
-    const user = renderLogin();
-    await waitFor(() => expect(appService.appData).toHaveBeenCalled());
+    const user = renderLogin({ appData: { result: 0 } });
+    await app.idle();
+    expect(app.sent('appData')).toHaveLength(1);
     await user.press(screen.getByText(` ${fa.loginTermText2} `));
     expect(openLink).not.toHaveBeenCalled();
   });
@@ -105,7 +77,7 @@ describe('step 1', () => {
     await user.press(termBox());
     await user.press(screen.getByTestId('login-button'));
     expect(await screen.findByText(fa.required)).toBeOnTheScreen();
-    expect(service.login).not.toHaveBeenCalled();
+    expect(app.sent('login')).toEqual([]);
     // after a failed attempt the rule runs on every change
     await user.type(screen.getByTestId('mobile-input'), '0');
     await waitFor(() => expect(screen.queryByText(fa.required)).toBeNull());
@@ -114,16 +86,15 @@ describe('step 1', () => {
   it('Persian digits are sent and shown as Latin digits', async () => {
     const user = renderLogin();
     await toStep2(user, '۰۹۱۲۳۴۵۶۷۸۹');
-    expect(service.login.mock.calls[0]?.[0]).toEqual({ userName: '09123456789' });
+    expect(app.sent('login')).toEqual([{ userName: '09123456789' }]);
     expect(
       screen.getByText(`${fa.submitCodeWasSentToNumber1} 09123456789 ${fa.submitCodeWasSentToNumber2}`),
     ).toBeOnTheScreen();
   });
 
   it('while the code is being sent the field is locked and a second press sends nothing', async () => {
-    const reply = pending<{ result: number }>();
-    service.login.mockReturnValue(reply.promise);
-    const user = renderLogin();
+    const reply = held();
+    const user = renderLogin({ login: reply.reply });
     await user.type(screen.getByTestId('mobile-input'), '09120000000');
     await user.press(termBox());
     const button = screen.getByTestId('login-button');
@@ -131,7 +102,7 @@ describe('step 1', () => {
     fireEvent.press(button);
     fireEvent.press(button);
     await user.press(button);
-    expect(service.login).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(app.sent('login')).toHaveLength(1));
     expect(screen.getByTestId('mobile-input').props.editable).toBe(false);
 
     reply.release({ result: 0 });
@@ -139,10 +110,7 @@ describe('step 1', () => {
   });
 
   it('a refused number keeps step 1 with the input, and the service message is toasted', async () => {
-    service.login.mockRejectedValue(
-      new ApiFailure('refused', { data: { result: 1, message: 'شماره نامعتبر' } }),
-    );
-    const user = renderLogin();
+    const user = renderLogin({ login: { result: 1, message: 'شماره نامعتبر' } });
     await user.type(screen.getByTestId('mobile-input'), '123');
     await user.press(termBox());
     await user.press(screen.getByTestId('login-button'));
@@ -168,68 +136,70 @@ describe('step 2', () => {
     await user.press(screen.getByTestId('login-back'));
     await user.press(screen.getByTestId('login-button'));
     expect(await screen.findByTestId('confirm-button')).toBeOnTheScreen();
-    expect(service.login).toHaveBeenCalledTimes(2);
+    expect(app.sent('login')).toHaveLength(2);
   });
 
   it('stores the token before the user request, then opens the tabs', async () => {
-    service.loginActive.mockResolvedValue({ result: 0, access_token: 'tok-1' });
     let tokenAtUserRequest: string | undefined;
-    service.user.mockImplementation(async () => {
-      tokenAtUserRequest = mockStore.get('token');
-      return { result: 0 };
+    const user = renderLogin({
+      loginActive: { result: 0, access_token: 'tok-1' },
+      user: () => {
+        tokenAtUserRequest = storedValues.get('token');
+        return { result: 0 };
+      },
     });
-    const user = renderLogin();
     await toStep2(user);
     await typeCode(user, '12345');
     await user.press(screen.getByTestId('confirm-button'));
 
     await waitFor(() => expect(status()).toBe('root'));
-    expect(service.loginActive.mock.calls[0]?.[0]).toEqual({ userName: '09120000000', password: '12345' });
+    expect(app.sent('loginActive')).toEqual([{ userName: '09120000000', password: '12345' }]);
     expect(tokenAtUserRequest).toBe('tok-1');
+    // the code check goes out without a session, the user read with the new one
+    const headers = (name: string) => app.calls.find((call) => call.name === name)?.headers;
+    expect(headers('loginActive')).not.toHaveProperty('Authorization');
+    expect(headers('user')).toHaveProperty('Authorization', 'Bearer tok-1');
   });
 
   it('a refused code is toasted and the step stays', async () => {
-    service.loginActive.mockRejectedValue(
-      new ApiFailure('refused', { data: { result: 1, message: 'کد نادرست' } }),
-    );
-    const user = renderLogin();
+    const user = renderLogin({ loginActive: { result: 1, message: 'کد نادرست' } });
     await toStep2(user);
     await typeCode(user, '11111');
     await user.press(screen.getByTestId('confirm-button'));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('error', 'کد نادرست'));
     expect(status()).toBe('splash');
     expect(screen.getByTestId('otp-5').props.value).toBe('1');
-    expect(service.user).not.toHaveBeenCalled();
+    expect(app.sent('user')).toEqual([]);
   });
 
   it('a failed user read fails the command, keeps the token and the status', async () => {
-    service.loginActive.mockResolvedValue({ result: 0, access_token: 'tok-1' });
-    service.user.mockRejectedValue(new ApiFailure('refused', { data: { result: 1, message: 'خطا' } }));
-    const user = renderLogin();
+    const user = renderLogin({
+      loginActive: { result: 0, access_token: 'tok-1' },
+      user: { result: 1, message: 'خطا' },
+    });
     await toStep2(user);
     await typeCode(user, '12345');
     await user.press(screen.getByTestId('confirm-button'));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('error', 'خطا'));
     expect(status()).toBe('splash');
-    expect(mockStore.get('token')).toBe('tok-1');
+    expect(storedValues.get('token')).toBe('tok-1');
   });
 
   it('while the code check runs, neither confirm nor resend sends again', async () => {
-    const reply = pending<{ result: number; access_token: string }>();
-    service.loginActive.mockReturnValue(reply.promise);
-    service.user.mockResolvedValue({ result: 0 });
-    const user = renderLogin();
+    const reply = held();
+    const user = renderLogin({ loginActive: reply.reply });
     await toStep2(user);
     await typeCode(user, '12345');
     const confirm = screen.getByTestId('confirm-button');
     fireEvent.press(confirm);
     fireEvent.press(confirm);
     await user.press(confirm);
-    expect(service.loginActive).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(app.sent('loginActive')).toHaveLength(1));
     expect(screen.getByTestId('resend-button')).toBeDisabled();
 
     reply.release({ result: 0, access_token: 'tok-1' });
     await waitFor(() => expect(status()).toBe('root'));
-    expect(service.login).toHaveBeenCalledTimes(1);
+    expect(app.sent('loginActive')).toHaveLength(1);
+    expect(app.sent('login')).toHaveLength(1);
   });
 });
