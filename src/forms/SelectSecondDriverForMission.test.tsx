@@ -1,25 +1,20 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { ApiFailure, createQueryClient, type Envelope } from '../api';
-import { missionService, type SecondDriver } from '../api/mission/service';
+import { createQueryClient } from '../api';
+import type { SecondDriver } from '../api/mission/service';
 import { fa } from '../lang';
 import { showToast } from '../stores/toast';
 import { TestProviders } from '../test/providers';
+import { held, recordReplies, type Recorded, type Replies } from '../test/replies';
 import { signedInEachTest } from '../test/session';
 import { SelectSecondDriverForMission } from './SelectSecondDriverForMission';
 
-jest.mock('../api/mission/service', () => ({
-  ...jest.requireActual('../api/mission/service'),
-  missionService: { missionList: jest.fn(), missionSetSecondDriver: jest.fn() },
-}));
-
-const setSecondDriver = jest.mocked(missionService.missionSetSecondDriver);
 const onPressClose = jest.fn();
 
-let client: QueryClient;
-function renderForm(secondDriver?: SecondDriver) {
-  client = createQueryClient();
+let calls: Recorded;
+function renderForm(secondDriver?: SecondDriver, replies: Replies = {}) {
+  calls = recordReplies(replies);
+  const client = createQueryClient();
   render(
     <TestProviders client={client}>
       <SelectSecondDriverForMission missionId="m-1" secondDriver={secondDriver} onPressClose={onPressClose} />
@@ -30,7 +25,8 @@ function renderForm(secondDriver?: SecondDriver) {
 
 const nameInput = () => screen.getByTestId('second-driver-name');
 const codeInput = () => screen.getByTestId('second-driver-national-code');
-const sentBodies = () => setSecondDriver.mock.calls.map(([body]) => body);
+const sentBodies = () =>
+  calls.sent('missionSetSecondDriver') as { missionId: string; secondDriver: string }[];
 
 async function fill(user: ReturnType<typeof userEvent.setup>, name: string, code: string) {
   if (name) await user.type(nameInput(), name);
@@ -39,11 +35,6 @@ async function fill(user: ReturnType<typeof userEvent.setup>, name: string, code
 }
 
 signedInEachTest();
-beforeEach(() => {
-  setSecondDriver.mockResolvedValue({ result: 0 });
-});
-
-afterEach(() => client.clear());
 
 it.each([
   ['nine digits', '001234567', fa.formatInvalid],
@@ -54,7 +45,7 @@ it.each([
   const user = renderForm();
   await fill(user, 'رضا محمدی', code);
   expect(await screen.findByText(message)).toBeTruthy();
-  expect(setSecondDriver).not.toHaveBeenCalled();
+  expect(sentBodies()).toEqual([]);
 });
 
 it.each([
@@ -79,7 +70,7 @@ it('empty fields, or a name of spaces, give "required" under each and send nothi
   await user.type(codeInput(), '0012345678');
   await user.press(screen.getByTestId('second-driver-submit'));
   expect(await screen.findAllByText(fa.required)).toHaveLength(1);
-  expect(setSecondDriver).not.toHaveBeenCalled();
+  expect(sentBodies()).toEqual([]);
 });
 
 it('the name is sent trimmed; success toasts, then closes the sheet', async () => {
@@ -107,23 +98,22 @@ it('opens filled with the current second driver, and a submit replaces him', asy
 });
 
 it('while the call runs the fields take no typing and a second press sends nothing', async () => {
-  const reply = { release: (_: Envelope) => undefined as void };
-  setSecondDriver.mockReturnValue(new Promise((resolve) => (reply.release = resolve)));
-  const user = renderForm({ nationalCode: '0076543218', name: 'رضا محمدی' });
+  const reply = held();
+  const user = renderForm(
+    { nationalCode: '0076543218', name: 'رضا محمدی' },
+    { missionSetSecondDriver: reply.reply },
+  );
   await user.press(screen.getByTestId('second-driver-submit'));
   await waitFor(() => expect(nameInput().props.editable).toBe(false));
   expect(codeInput().props.editable).toBe(false);
   await user.press(screen.getByTestId('second-driver-submit'));
   await act(async () => reply.release({ result: 0 }));
   await waitFor(() => expect(onPressClose).toHaveBeenCalledTimes(1));
-  expect(setSecondDriver).toHaveBeenCalledTimes(1);
+  expect(sentBodies()).toHaveLength(1);
 });
 
 it('a refused call shows the message and keeps the sheet open with the typed values', async () => {
-  setSecondDriver.mockRejectedValue(
-    new ApiFailure('refused', { data: { result: 1, message: 'کد ملی معتبر نیست' } }),
-  );
-  const user = renderForm();
+  const user = renderForm(undefined, { missionSetSecondDriver: { result: 1, message: 'کد ملی معتبر نیست' } });
   await fill(user, 'رضا محمدی', '0012345678');
   await waitFor(() => expect(showToast).toHaveBeenCalledWith('error', 'کد ملی معتبر نیست'));
   expect(onPressClose).not.toHaveBeenCalled();
