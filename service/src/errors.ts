@@ -7,8 +7,6 @@ export class ApiError extends Error {
     message: string,
     readonly result: 1 | 2 = 1,
     readonly httpStatus = 200,
-    /** Close the connection after the reply (a sender whose body is not worth waiting for). */
-    readonly opts: { closeConnection?: boolean } = {},
   ) {
     super(message);
   }

@@ -7,6 +7,7 @@ import { pipeline } from 'node:stream/promises';
 
 import type { FastifyRequest } from 'fastify';
 
+import { bodySignal } from './connections.ts';
 import { ApiError } from './errors.ts';
 import { T } from './text.ts';
 
@@ -20,9 +21,11 @@ export interface UploadLimits {
   videoBytes: number;
   /** Uploads one driver may have running at once. */
   uploadsPerDriver: number;
-  /** An upload slower than this over any `rateWindowMs` is cut off (bytes per second). */
+  /** A request body slower than this over any `rateWindowMs` is cut off (bytes per second). */
   minBytesPerSecond: number;
   rateWindowMs: number;
+  /** Connections one address may hold open at once. */
+  connectionsPerAddress: number;
 }
 
 export const DEFAULT_LIMITS: UploadLimits = {
@@ -31,6 +34,8 @@ export const DEFAULT_LIMITS: UploadLimits = {
   uploadsPerDriver: 3,
   minBytesPerSecond: 2048,
   rateWindowMs: 30_000,
+  // Phones behind one carrier address share it; a browser holds six per origin.
+  connectionsPerAddress: 256,
 };
 
 /** The content type, judged by the first bytes only: the client's file name and type are not trusted. */
@@ -58,37 +63,6 @@ export function sniff(head: Buffer): { kind: MediaKind; ext: string } | null {
 const SNIFF_BYTES = 12;
 
 class UploadRefused extends Error {}
-class UploadTooSlow extends UploadRefused {}
-
-/** Passes bytes through and fails the stream when fewer than the floor arrived in a window. */
-class RateFloor extends Transform {
-  private bytes = 0;
-  private readonly timer: NodeJS.Timeout;
-
-  constructor(limits: UploadLimits) {
-    super();
-    const floor = (limits.minBytesPerSecond * limits.rateWindowMs) / 1000;
-    this.timer = setInterval(() => {
-      if (this.bytes < floor) this.destroy(new UploadTooSlow(T.uploadTooSlow));
-      this.bytes = 0;
-    }, limits.rateWindowMs);
-  }
-
-  override _transform(chunk: Buffer, _enc: BufferEncoding, done: TransformCallback): void {
-    this.bytes += chunk.length;
-    done(null, chunk);
-  }
-
-  override _destroy(err: Error | null, done: (error: Error | null) => void): void {
-    clearInterval(this.timer);
-    done(err);
-  }
-
-  override _flush(done: TransformCallback): void {
-    clearInterval(this.timer);
-    done();
-  }
-}
 
 /** Absolute address of a stored name; '' for none. */
 export const mediaUrl = (origin: string, name: string): string => (name ? `${origin}/media/${name}` : '');
@@ -230,14 +204,12 @@ export class MediaStore {
         }
         tmpPath = join(this.tmp, `${randomBytes(16).toString('hex')}.part`);
         const checker = new Checker(accept, limits);
-        await pipeline(part.file, new RateFloor(limits), checker, this.openTemp(tmpPath));
+        await pipeline(part.file, checker, this.openTemp(tmpPath), { signal: bodySignal(req) });
         if (part.file.truncated) throw new UploadRefused(T.fileTooLarge(Math.round(max / 1024 / 1024)));
         file = { tmpPath, kind: checker.type!.kind, ext: checker.type!.ext };
       }
     } catch (err) {
       if (tmpPath) await unlink(tmpPath).catch(() => {});
-      // A sender too slow to wait for gets the reply and the connection closed behind it.
-      if (err instanceof UploadTooSlow) throw new ApiError(err.message, 1, 408, { closeConnection: true });
       // Let the rest of a refused body drain so the client reads the reply instead of a reset.
       req.raw.resume();
       if (err instanceof UploadRefused) throw new ApiError(err.message);

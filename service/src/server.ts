@@ -5,11 +5,20 @@ import { join } from 'node:path';
 import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
-import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { DEFAULT_RATE_LIMITS, type Ctx, type Mode, type RateLimits } from './api.ts';
 import { Auth, DEFAULT_SESSION_TTL_MS, DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './auth.ts';
 import { systemClock, type Clock } from './clock.ts';
+import {
+  closeIfUnread,
+  guardServer,
+  hasBody,
+  pathOf,
+  ServiceLog,
+  watchBody,
+  writeEnvelope,
+} from './connections.ts';
 import { DATA_TABLES, getMeta, openDatabase } from './db.ts';
 import { readableLog } from './log.ts';
 import { seedDemo } from './demo/seed.ts';
@@ -136,12 +145,14 @@ export async function buildService(
       level: opts.logLevel ?? (mode === 'test' ? 'silent' : 'info'),
       stream: readableLog(opts.logStream ?? process.stdout),
     },
-    logController: new LogController({ disableRequestLogging: true }),
+    logController: new ServiceLog({ disableRequestLogging: true }),
     bodyLimit: 1024 * 1024,
     requestTimeout: timeouts.requestMs,
     connectionTimeout: timeouts.idleMs,
     http: {
       headersTimeout: timeouts.headersMs,
+      // A missing Host is answered in the envelope below, not bare by node.
+      requireHostHeader: false,
       // How often node looks for requests past their limits.
       connectionsCheckingInterval: Math.min(30_000, Math.max(50, Math.floor(timeouts.headersMs / 4))),
     },
@@ -160,16 +171,11 @@ export async function buildService(
           : err.code === 'HPE_HEADER_OVERFLOW'
             ? [431, 'Request Header Fields Too Large', T.headersTooLarge]
             : [400, 'Bad Request', T.badRequest];
-      const body = JSON.stringify({ result: 1, message });
-      if (socket.writable)
-        socket.write(
-          `HTTP/1.1 ${status} ${label}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-            `Content-Length: ${Buffer.byteLength(body)}\r\nCache-Control: no-store\r\n` +
-            `X-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${body}`,
-        );
-      socket.destroy();
+      writeEnvelope(socket, status, label, message);
     },
   });
+  const limits = { ...DEFAULT_LIMITS, ...opts.limits };
+  guardServer(app.server, limits.connectionsPerAddress);
 
   const db = openDatabase(join(opts.dataDir, 'fleet.sqlite'));
   const media = new MediaStore(opts.dataDir);
@@ -190,7 +196,7 @@ export async function buildService(
     db,
     auth,
     media,
-    limits: { ...DEFAULT_LIMITS, ...opts.limits },
+    limits,
     now,
     mode,
     // Set to the listening origin once the port is known, unless configured.
@@ -247,7 +253,6 @@ export async function buildService(
 
   app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
     if (err instanceof ApiError) {
-      if (err.opts.closeConnection) reply.header('Connection', 'close');
       return reply.code(err.httpStatus).send({ result: err.result, message: err.message });
     }
     if (isDiskFull(err)) {
@@ -265,7 +270,7 @@ export async function buildService(
   // A silent service (tests, benchmarks) does not pay for a hook that would write nothing.
   if (app.log.level !== 'silent')
     app.addHook('onResponse', async (req, reply) => {
-      const path = req.url.split('?')[0]!;
+      const path = pathOf(req.url);
       if (API_PATH.test(path))
         req.log.info(`${req.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)} ms`);
     });
@@ -274,13 +279,16 @@ export async function buildService(
   const ALLOWED_HEADERS = 'authorization, content-type, device-id, os-name, app-ver, client-name';
   // Callback style: most calls pass straight through, without a promise of their own.
   app.addHook('onRequest', (req, reply, done) => {
-    const path = req.url.split('?')[0]!;
+    const path = pathOf(req.url);
     if (API_PATH.test(path)) noStore(reply);
-    // Two Host headers name two hosts: which one a proxy in front judged by is unknown.
-    if (countHost(req.raw.rawHeaders) > 1) {
+    // Two Host headers name two hosts: which one a proxy in front judged by is unknown. HTTP/1.1
+    // requires one.
+    const hosts = countHost(req.raw.rawHeaders);
+    if (hosts > 1 || (hosts === 0 && req.raw.httpVersion !== '1.0')) {
       reply.code(400).send({ result: 1, message: T.badRequest });
       return;
     }
+    if (hasBody(req) && !req.raw.complete) watchBody(req, reply, limits);
     const origin = req.headers.origin;
     if (
       mode !== 'production' &&
@@ -324,6 +332,11 @@ export async function buildService(
     app.log.info({ signInCode: true }, `development controls: header dev-secret: ${devSecret}`);
   }
   webRoutes(app, ctx, opts.webDir ?? null, isLoopback);
+
+  app.addHook('onSend', (req, reply, payload, done) => {
+    closeIfUnread(req, reply);
+    done(null, payload);
+  });
 
   app.addHook('onClose', async () => {
     clearInterval(pruning);

@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from './api.ts';
+import { pathOf } from './connections.ts';
 import { precompressWeb } from './precompress.ts';
 import { T } from './text.ts';
 
@@ -90,7 +91,7 @@ export function webRoutes(
   }
 
   app.setNotFoundHandler(async (req, reply) => {
-    const path = req.url.split('?')[0]!;
+    const path = pathOf(req.url);
     const isDev = path === '/dev' || path.startsWith('/dev/');
     if (isDev && !isLoopback(req.socket.remoteAddress))
       return reply.code(403).send({ result: 1, message: T.forbidden });

@@ -169,13 +169,29 @@ describe('bad input is answered, never crashes', () => {
     ['a malformed request line', 'GARBAGE\r\n\r\n', 400],
     ['a broken header', 'POST /api/driver/auth HTTP/1.1\r\nHost: x\r\nbad header\r\n\r\n', 400],
     ['headers too large', `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+    // Node answers these itself unless told otherwise.
+    [
+      'an expectation node does not know',
+      'POST /api/driver/auth HTTP/1.1\r\nHost: x\r\nExpect: teapot\r\nContent-Length: 0\r\n\r\n',
+      417,
+    ],
+    ['no Host', 'POST /api/driver/data/select HTTP/1.1\r\nContent-Length: 0\r\n\r\n', 400],
+    ['a CONNECT', 'CONNECT fleet.test:443 HTTP/1.1\r\nHost: fleet.test:443\r\n\r\n', 405],
+    [
+      'an absolute-form target',
+      'POST http://elsewhere.example/api/driver/car/select HTTP/1.1\r\nHost: x\r\nContent-Length: 0\r\nConnection: close\r\n\r\n',
+      200,
+    ],
   ] as const) {
-    test(`${name} is answered ${status} in the envelope`, async () => {
+    test(`${name} is answered ${status} in the envelope, not stored and not sniffed`, async () => {
       const reply = await rawExchange(head);
       const [statusLine, ...rest] = reply.split('\r\n');
       assert.match(statusLine!, new RegExp(`^HTTP/1.1 ${status} `));
+      const headers = rest.slice(0, rest.indexOf('')).map((h) => h.toLowerCase());
+      assert.ok(headers.includes('cache-control: no-store'), reply);
+      assert.ok(headers.includes('x-content-type-options: nosniff'), reply);
       const body = JSON.parse(rest.slice(rest.indexOf('') + 1).join('\r\n'));
-      assert.equal(body.result, 1);
+      assert.ok(body.result === 1 || body.result === 2, reply);
       assert.ok(body.message.length > 0);
     });
   }

@@ -35,6 +35,9 @@ function uploadHead(token: string, driverId: string, declared: number) {
 }
 
 const tmpFiles = (svc: TestService) => readdirSync(join(svc.dataDir, 'tmp'));
+async function until(done: () => boolean, ms = 2000) {
+  for (const end = Date.now() + ms; !done() && Date.now() < end;) await new Promise((r) => setTimeout(r, 20));
+}
 const bodyOf = (raw: string) => JSON.parse(raw.slice(raw.indexOf('\r\n\r\n') + 4));
 
 async function signedIn(opts: Parameters<typeof freshService>[0]) {
@@ -60,6 +63,8 @@ describe('stalled and slow senders', () => {
       const body = bodyOf(c.reply());
       assert.equal(body.result, 1);
       assert.match(body.message, /کند/);
+      // The part file goes as the upload's reading fails on the closed connection.
+      await until(() => tmpFiles(svc).length === 0);
       assert.deepEqual(tmpFiles(svc), []);
       // A sender at a good pace is not touched by the floor.
       const ok = await upload(
@@ -97,6 +102,109 @@ describe('stalled and slow senders', () => {
       }
     });
   }
+});
+
+describe('bodies that trickle in', () => {
+  // A byte now and then keeps a connection for the whole request time limit; 20,000 of them take
+  // every descriptor. With a requestMs of a minute, only the rate floor can close these in time.
+  const slow = { limits: { minBytesPerSecond: 1000, rateWindowMs: 300 }, timeouts: { requestMs: 60_000 } };
+  const cases: [name: string, head: (token: string, driverId: string) => string, message: RegExp][] = [
+    [
+      'a code request, signed in or not',
+      () =>
+        'POST /api/driver/auth HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 500\r\n\r\n{"user',
+      /درخواست.*کند/,
+    ],
+    [
+      'a signed-in call',
+      (token) =>
+        `POST /api/driver/car/submit HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${token}\r\n` +
+        'Content-Type: application/json\r\nContent-Length: 500\r\n\r\n{"tit',
+      /درخواست.*کند/,
+    ],
+    [
+      'an upload before its file part',
+      (token, driverId) => {
+        const field = `--${BOUNDARY}\r\nContent-Disposition: form-data; name="_id"\r\n\r\n${driverId}`;
+        return (
+          `POST /api/driver/avatar HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${token}\r\n` +
+          `Content-Type: multipart/form-data; boundary=${BOUNDARY}\r\nContent-Length: 5000\r\n\r\n${field}`
+        );
+      },
+      /فایل.*کند/,
+    ],
+  ];
+  for (const [name, head, message] of cases) {
+    test(
+      `${name} sent a byte at a time is answered 408 and its connection closed`,
+      { timeout: 10_000 },
+      async () => {
+        const { svc, token, driverId } = await signedIn(slow);
+        try {
+          const c = open(svc.url);
+          c.socket.write(head(token, driverId));
+          const drip = setInterval(() => c.socket.write(' '), 100);
+          const t = Date.now();
+          await c.closed;
+          clearInterval(drip);
+          assert.ok(Date.now() - t < 3000, `closed after ${Date.now() - t} ms`);
+          assert.match(c.reply(), /^HTTP\/1.1 408 /);
+          assert.match(bodyOf(c.reply()).message, message);
+        } finally {
+          await svc.close();
+        }
+      },
+    );
+  }
+
+  test(
+    'a refusal answered while the body is still arriving closes the connection',
+    { timeout: 10_000 },
+    async () => {
+      const { svc } = await signedIn(slow);
+      try {
+        const c = open(svc.url);
+        // No session: refused before the body is read.
+        c.socket.write(
+          'POST /api/driver/car/submit HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n' +
+            'Content-Length: 100000\r\n\r\n{"title":',
+        );
+        await c.closed;
+        assert.match(c.reply(), /^HTTP\/1.1 200 /);
+        assert.match(c.reply(), /\r\nconnection: close\r\n/i);
+        assert.equal(bodyOf(c.reply()).result, 2);
+      } finally {
+        await svc.close();
+      }
+    },
+  );
+});
+
+describe('connections of one address', () => {
+  test(
+    'past the cap a new connection is answered 503 and closed; a closed one makes room',
+    { timeout: 10_000 },
+    async () => {
+      const svc = await freshService({ limits: { connectionsPerAddress: 3 } });
+      const held = [open(svc.url), open(svc.url), open(svc.url)];
+      try {
+        await Promise.all(held.map((c) => new Promise((r) => c.socket.once('connect', r))));
+        await new Promise((r) => setTimeout(r, 50));
+        const extra = open(svc.url);
+        await extra.closed;
+        assert.match(extra.reply(), /^HTTP\/1.1 503 /);
+        assert.equal(bodyOf(extra.reply()).result, 1);
+
+        held[0]!.socket.destroy();
+        await held[0]!.closed;
+        await new Promise((r) => setTimeout(r, 50));
+        assert.equal((await svc.post('/api/driver/data/select')).body.result, 0);
+      } finally {
+        for (const c of held) c.socket.destroy();
+        await svc.close();
+      }
+    },
+  );
 });
 
 describe('concurrent uploads', () => {

@@ -3,6 +3,7 @@ import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../api.ts';
+import { hasBody } from '../connections.ts';
 import type { Auth } from '../auth.ts';
 import { getSetting, setSetting } from '../db.ts';
 import { ApiError } from '../errors.ts';
@@ -81,9 +82,6 @@ const num = (v: unknown, field: string, min: number, max: number): number => {
     throw new ApiError(`${field}: ${min}..${max}`);
   return n;
 };
-
-const hasBody = (req: FastifyRequest) =>
-  req.headers['transfer-encoding'] !== undefined || Number(req.headers['content-length'] ?? 0) > 0;
 
 export function devRoutes(
   app: FastifyInstance,
