@@ -104,7 +104,7 @@ async function webFigures() {
     services.push(blank);
     browser = await launch();
 
-    const dailyToken = await signIn(app.url, DAILY_ACCOUNT);
+    const dailyToken = await signIn(app, DAILY_ACCOUNT);
     const loads = { app: [], blank: [], daily: [] };
     const measure = {
       app: () => firstLoad(browser, app.url, '[data-testid="login-card"]'),
