@@ -282,4 +282,52 @@ describe('lading bill', () => {
       assert.deepEqual(consoleErrors(page), []);
     });
   }
+
+  test('two fingers zoom the bill about the spot between them; one finger then moves it', async () => {
+    const mission = (await demoMissions()).billPng;
+    const page = await newPage(service.url, { token, contextOptions: { hasTouch: true } });
+    await page.getByTestId('missions-list').waitFor();
+    await page.getByTestId(`mission-${mission._id}`).getByTestId('mission-lading-bill').click();
+    const image = page.getByTestId('bill-image');
+    await image.waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type, points) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: points.map(([x, y], id) => ({ x, y, id })),
+      });
+    const view = () =>
+      image.evaluate((el) => {
+        const m = new DOMMatrix(getComputedStyle(el).transform);
+        return { scale: m.a, x: m.e, y: m.f };
+      });
+
+    // fingers 100 apart around (195, 500), spread to 300 apart around the same spot
+    await touch('touchStart', [
+      [145, 500],
+      [245, 500],
+    ]);
+    for (let step = 1; step <= 5; step++) {
+      await touch('touchMove', [
+        [145 - 20 * step, 500],
+        [245 + 20 * step, 500],
+      ]);
+    }
+    await touch('touchEnd', []);
+    const zoomed = await view();
+    assert.ok(Math.abs(zoomed.scale - 3) < 0.05, `scale ${zoomed.scale}`);
+    // the spot under the fingers (78 below the middle of the 844-high window) stayed under them
+    assert.ok(Math.abs(zoomed.y - (500 - 422) * (1 - 3)) < 2, `moved by ${zoomed.y}`);
+
+    await touch('touchStart', [[200, 400]]);
+    for (let step = 1; step <= 5; step++) await touch('touchMove', [[200 - 10 * step, 400 + 10 * step]]);
+    await touch('touchEnd', []);
+    const moved = await view();
+    assert.equal(moved.scale, zoomed.scale);
+    assert.ok(
+      Math.abs(moved.x - zoomed.x + 50) < 2 && Math.abs(moved.y - zoomed.y - 50) < 2,
+      JSON.stringify(moved),
+    );
+    assert.deepEqual(consoleErrors(page), []);
+  });
 });

@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { ImageZoom } from '@likashefqet/react-native-image-zoom';
 
 import { Button, Loading, WindowToastHost } from '../../components';
 import type { TextKey } from '../../lang';
 import { useLang } from '../../stores';
-import { borderRadius, colors, height, space, width } from '../../theme';
+import { borderRadius, colors, space } from '../../theme';
 import type { SaveOutcome } from './imageType';
 import { notify, savePicture } from './saveToPhotos';
+import { ZoomImage } from './ZoomImage';
 
 export type LadingBillImageProps = {
   /** Full address of the lading bill picture, fetched with a plain GET. */
@@ -25,9 +24,7 @@ const TOASTS: Record<SaveOutcome, { kind: 'success' | 'error'; key: TextKey } | 
 };
 
 const $s = StyleSheet.create({
-  // A modal window has no gesture root of its own on Android.
   root: { flex: 1, backgroundColor: colors.dark },
-  image: { width, height },
   buttons: { position: 'absolute', top: space[3], start: space[3], flexDirection: 'row', gap: space[2] },
   button: { width: 40, height: 40, borderRadius: borderRadius.full, backgroundColor: colors.white },
   icon: { width: 16, height: 16, tintColor: colors.gray600 },
@@ -47,17 +44,8 @@ export function LadingBillImage({ image, onPressClose }: LadingBillImageProps) {
   };
 
   return (
-    <GestureHandlerRootView style={$s.root}>
-      <ImageZoom
-        uri={image}
-        style={$s.image}
-        resizeMode="contain"
-        minScale={1}
-        maxScale={5}
-        doubleTapScale={3}
-        isDoubleTapEnabled
-        testID="bill-image"
-      />
+    <View style={$s.root}>
+      <ZoomImage uri={image} testID="bill-image" />
       <View style={$s.buttons}>
         <Button
           buttonType="ghost"
@@ -87,6 +75,6 @@ export function LadingBillImage({ image, onPressClose }: LadingBillImageProps) {
       {saving ? <Loading /> : null}
       {/* the viewer is a window of its own, above the root's toast host; its buttons are at the top */}
       <WindowToastHost position="bottom" />
-    </GestureHandlerRootView>
+    </View>
   );
 }
