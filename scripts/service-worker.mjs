@@ -5,9 +5,6 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-/** Service paths the page never serves: a navigation there must reach the service, not the cached page. */
-export const SERVICE_PATHS = [/^\/api(\/|$)/, /^\/media(\/|$)/, /^\/dev(\/|$)/, /^\/pages(\/|$)/];
-
 // Only an export registers the worker: the development server has none to serve. After the page has
 // loaded, so the worker's downloads never compete with the first draw.
 const REGISTER =
@@ -39,16 +36,25 @@ export async function writeServiceWorker(webDir) {
     inlineWorkboxRuntime: true,
     mode: 'production',
     sourcemap: false,
-    // a new build's worker takes over at once and drops the old files: the next open shows the new build
+    // A new build's worker takes over at once and drops the old files. The page itself always comes from
+    // the network while there is one, so an open always runs the build the service has (its scripts come
+    // from the network until the new worker holds them) and never a page whose scripts were just dropped.
     skipWaiting: true,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     // the scripts' names already carry their content hash
     dontCacheBustURLsMatching: /[.-][0-9a-f]{20,}\./,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-    // every address of the app is the one page; the service's own paths are not
-    navigateFallback: '/index.html',
-    navigateFallbackDenylist: SERVICE_PATHS,
+    runtimeCaching: [
+      {
+        // Every address of the app is the one page; the service's own paths are left alone. Without a
+        // network the kept page stands in (whose scripts the worker keeps with it).
+        urlPattern: ({ request, url }) =>
+          request.mode === 'navigate' && !/^\/(api|media|dev|pages)(\/|$)/.test(url.pathname),
+        handler: 'NetworkOnly',
+        options: { precacheFallback: { fallbackURL: '/index.html' } },
+      },
+    ],
   });
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
   return { count, size };
