@@ -5,26 +5,22 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { AppState, Linking, type AppStateStatus } from 'react-native';
 import { Camera as ExpoCamera } from 'expo-camera';
 
-import { ApiFailure, createQueryClient } from '../../api';
-import { missionService, type MissionEventListReply } from '../../api/mission/service';
+import { createQueryClient } from '../../api';
+import type { MissionEventListReply } from '../../api/mission/service';
 import { fa } from '../../lang';
 import { showToast } from '../../stores/toast';
 import { TestProviders } from '../../test/providers';
-import { pending } from '../../test/pending';
+import { held, inTurn, noReply, recordReplies, type Recorded, type Replies } from '../../test/replies';
+import { formParts, withNativeFormData } from '../../test/serviceCalls';
 import { openLink } from '../../utils';
 import { MissionAddFileScreen } from './MissionAddFileScreen';
 
 jest.mock('expo-file-system', () => require('../../api/mission/__fixtures__/memoryFileSystem'));
 jest.mock('expo-camera', () => require('./__fixtures__/fakeCamera'));
-jest.mock('../../api/mission/service', () => ({
-  ...jest.requireActual('../../api/mission/service'),
-  missionService: { missionEventList: jest.fn(), missionFile: jest.fn() },
-}));
 jest.mock('../../utils', () => ({ ...jest.requireActual('../../utils'), openLink: jest.fn() }));
 const mockStepBack = jest.fn();
 jest.mock('../../navigation/useStepBack', () => ({ useStepBack: () => mockStepBack }));
 
-const service = jest.mocked(missionService);
 const MISSION = '66a1f00000000000000000aa';
 const kept = () => [...disk.keys()].filter((uri) => uri.startsWith('file:///document/captures/'));
 
@@ -48,8 +44,17 @@ const eventsReply: MissionEventListReply = {
 };
 
 let client: QueryClient;
+let calls: Recorded;
+/** The files sent, each as the address of its file part. */
+const uploads = () =>
+  calls.sent('missionFile').map((form) => {
+    const parts = formParts(form) as [string, unknown][];
+    expect(parts.find(([field]) => field === '_id')?.[1]).toBe(MISSION);
+    return (parts.find(([field]) => field === 'file')?.[1] as { uri: string }).uri;
+  });
 
-function renderScreen(type: 'doing' | 'done' | 'cancled' = 'doing') {
+function renderScreen(type: 'doing' | 'done' | 'cancled' = 'doing', replies: Replies = {}) {
+  calls = recordReplies({ missionEventList: eventsReply, ...replies });
   client = createQueryClient();
   const route = { key: 'MissionAddFile-1', name: 'MissionAddFile', params: { id: MISSION, type } } as const;
   render(
@@ -67,12 +72,10 @@ async function openCamera() {
 /** Lets the reads of the kept files and the cache's change reports land inside act. */
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 
+withNativeFormData();
 beforeEach(() => {
-  jest.clearAllMocks();
   resetDisk();
   resetCamera();
-  service.missionEventList.mockResolvedValue(eventsReply);
-  service.missionFile.mockResolvedValue({ result: 0 });
 });
 
 afterEach(() => {
@@ -94,8 +97,7 @@ describe('event rows', () => {
   });
 
   it('a list that could not be read says so and still opens the camera at the lower size', async () => {
-    service.missionEventList.mockRejectedValue(new Error('Network Error'));
-    renderScreen();
+    renderScreen('doing', { missionEventList: noReply() });
     expect(await screen.findByTestId('list-failed')).toBeTruthy();
     await openCamera();
     await waitFor(() => expect(seen.props.videoQuality).toBe('480p'));
@@ -118,24 +120,22 @@ describe('photo', () => {
     expect(camera.takePictureAsync).toHaveBeenCalledWith(expect.objectContaining({ exif: false }));
     expect(seen.props.videoStabilizationMode).toBe('auto');
 
-    expect(service.missionFile).toHaveBeenCalledTimes(1);
-    const [body] = service.missionFile.mock.calls[0]!;
-    expect(body._id).toBe(MISSION);
-    expect(body.file[0]!.uri).toMatch(/^file:\/\/\/document\/captures\/\d+-\w+_photo_.+\.jpg$/);
-    expect(service.missionEventList).toHaveBeenCalledTimes(2);
+    expect(uploads()).toEqual([
+      expect.stringMatching(/^file:\/\/\/document\/captures\/\d+-\w+_photo_.+\.jpg$/),
+    ]);
+    expect(calls.sent('missionEventList')).toHaveLength(2);
     expect(showToast).toHaveBeenCalledWith('success', fa.addedSuccess);
     expect(kept()).toEqual([]);
     expect(disk.size).toBe(0);
   });
 
   it('takes one press until the upload settles', async () => {
-    const reply = pending<{ result: number }>();
-    service.missionFile.mockReturnValue(reply.promise);
-    renderScreen();
+    const reply = held();
+    renderScreen('doing', { missionFile: reply.reply });
     await openCamera();
     fireEvent.press(screen.getByTestId('take-photo'));
     fireEvent.press(screen.getByTestId('take-photo'));
-    await waitFor(() => expect(service.missionFile).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(uploads()).toHaveLength(1));
     expect(screen.getByTestId('loading')).toBeTruthy();
     await act(async () => reply.release({ result: 0 }));
     await waitFor(() => expect(mockStepBack).toHaveBeenCalledTimes(1));
@@ -165,8 +165,7 @@ describe('video', () => {
     jest.useRealTimers();
 
     await waitFor(() => expect(mockStepBack).toHaveBeenCalled());
-    const [body] = service.missionFile.mock.calls[0]!;
-    expect(body.file[0]!.uri).toMatch(/_video_.+\.mp4$/);
+    expect(uploads()).toEqual([expect.stringMatching(/_video_.+\.mp4$/)]);
     expect(disk.has(VIDEO_URI)).toBe(false);
     expect(screen.queryByTestId('record-counter')).toBeNull();
   });
@@ -178,7 +177,7 @@ describe('video', () => {
     await waitFor(() => expect(camera.recordAsync).toHaveBeenCalled());
     fireEvent.press(screen.getByTestId('stop-recording'));
     expect(camera.stopRecording).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(service.missionFile).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(uploads()).toHaveLength(1));
   });
 
   it.each([
@@ -200,7 +199,7 @@ describe('video', () => {
     expect(showToast).toHaveBeenCalledWith('error', fa.recordingFailed);
     expect(screen.getByTestId('record-video')).toBeTruthy();
     expect(screen.queryByTestId('record-counter')).toBeNull();
-    expect(service.missionFile).not.toHaveBeenCalled();
+    expect(uploads()).toEqual([]);
     const logged = debug.mock.calls.filter(([first]) => String(first).includes('recording failed'));
     if (dev)
       expect(logged).toEqual([
@@ -229,7 +228,7 @@ describe('flash', () => {
     await waitFor(() => expect(camera.recordAsync).toHaveBeenCalled());
     expect(lit()).toEqual({ flash: 'on', torch: true });
     fireEvent.press(screen.getByTestId('stop-recording'));
-    await waitFor(() => expect(service.missionFile).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(uploads()).toHaveLength(1));
     expect(lit().torch).toBe(false);
   });
 
@@ -247,10 +246,7 @@ describe('flash', () => {
 
 describe('waiting captures', () => {
   it('a failed upload keeps the file and shows it; a retry sends the same file once and then it is gone', async () => {
-    service.missionFile.mockRejectedValueOnce(
-      new ApiFailure('refused', { data: { result: 1, message: 'بعدا' } }),
-    );
-    renderScreen();
+    renderScreen('doing', { missionFile: inTurn({ result: 1, message: 'بعدا' }, { result: 0 }) });
     await openCamera();
     fireEvent.press(screen.getByTestId('take-photo'));
     await screen.findByTestId('waiting-capture');
@@ -263,20 +259,20 @@ describe('waiting captures', () => {
     fireEvent.press(screen.getByTestId('capture-resend'));
     fireEvent.press(screen.getByTestId('capture-resend'));
     await waitFor(() => expect(mockStepBack).toHaveBeenCalledTimes(1));
-    expect(service.missionFile).toHaveBeenCalledTimes(2);
-    expect(service.missionFile.mock.calls[1]![0].file[0]!.uri).toBe(stored);
+    expect(uploads()).toHaveLength(2);
+    expect(uploads()[1]).toBe(stored);
     expect(kept()).toEqual([]);
     await waitFor(() => expect(screen.queryByTestId('waiting-capture')).toBeNull());
   });
 
   it('a kept capture is listed when the screen opens again and discarding it deletes it without sending', async () => {
-    service.missionFile.mockRejectedValueOnce(new Error('Network Error'));
-    renderScreen();
+    renderScreen('doing', { missionFile: noReply() });
     await openCamera();
     fireEvent.press(screen.getByTestId('take-photo'));
     await screen.findByTestId('waiting-capture');
     screen.unmount();
     client.clear();
+    const sentBefore = calls.sent('missionFile').length;
 
     renderScreen();
     expect(await screen.findByTestId('waiting-capture')).toBeTruthy();
@@ -285,7 +281,8 @@ describe('waiting captures', () => {
     await settle();
     await waitFor(() => expect(screen.queryByTestId('waiting-capture')).toBeNull());
     expect(kept()).toEqual([]);
-    expect(service.missionFile).toHaveBeenCalledTimes(1);
+    expect(sentBefore).toBe(1);
+    expect(uploads()).toEqual([]);
   });
 });
 
