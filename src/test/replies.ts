@@ -97,7 +97,7 @@ export function recordReplies(replies: Replies = {}): Recorded {
     config: InternalAxiosRequestConfig,
     request: SentCall,
   ): Promise<AxiosResponse> => {
-    const reply: unknown = typeof given === 'function' ? given(request) : given;
+    const reply: unknown = typeof given === 'function' ? await given(request) : given;
     const response = (status: number, data: string): AxiosResponse => ({
       data,
       status,

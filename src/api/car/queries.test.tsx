@@ -2,30 +2,25 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { ApiFailure, createQueryClient } from '..';
+import { createQueryClient } from '..';
 import { fa } from '../../lang';
 import { showToast } from '../../stores/toast';
 import { TestProviders } from '../../test/providers';
-import { pending } from '../../test/pending';
+import { held, recordReplies, type Recorded } from '../../test/replies';
 import { signedInEachTest } from '../../test/session';
 import { useCarAdd, useCarAddImage, useCarDeleteImage, useCarList } from './queries';
-import { carService, type CarAddRequest, type CarListReply } from './service';
-
-jest.mock('./service', () => ({
-  ...jest.requireActual('./service'),
-  carService: { carList: jest.fn(), carAdd: jest.fn(), carAddImage: jest.fn(), carDeleteImage: jest.fn() },
-}));
-
-const service = jest.mocked(carService);
+import type { CarAddRequest, CarListReply } from './service';
 
 const BODY = { _id: 'c-1' } as CarAddRequest;
 const LIST: CarListReply = { result: 0, data: [{ _id: 'c-1', images: ['a.jpg'] }] };
 
 let client: QueryClient;
+let calls: Recorded;
 const steps: string[] = [];
 const stepBack = jest.fn(() => steps.push('back'));
 
 function renderCommands() {
+  calls = recordReplies({ carList: LIST });
   client = createQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <TestProviders client={client}>{children}</TestProviders>
@@ -45,7 +40,6 @@ signedInEachTest();
 beforeEach(() => {
   steps.length = 0;
   jest.mocked(showToast).mockImplementation((_kind, text) => void steps.push(text));
-  service.carList.mockResolvedValue(LIST);
 });
 
 afterEach(() => client?.clear());
@@ -53,9 +47,8 @@ afterEach(() => client?.clear());
 it('a save reads the list again and waits for it, then steps back, then shows the toast', async () => {
   const { result } = renderCommands();
   await waitFor(() => expect(result.current.list.isSuccess).toBe(true));
-  const reread = pending<CarListReply>();
-  service.carList.mockReturnValue(reread.promise);
-  service.carAdd.mockResolvedValue({ result: 0 });
+  const reread = held();
+  calls.answer('carList', reread.reply);
 
   let settled = false;
   let saving!: Promise<unknown>;
@@ -63,7 +56,8 @@ it('a save reads the list again and waits for it, then steps back, then shows th
     saving = result.current.add.mutateAsync(BODY).then(() => (settled = true));
     await new Promise((resolve) => setTimeout(resolve, 20));
   });
-  expect(service.carList).toHaveBeenCalledTimes(2);
+  expect(calls.sent('carList')).toHaveLength(2);
+  expect(calls.sent('carAdd')).toEqual([BODY]);
   expect(settled).toBe(false);
   expect(stepBack).not.toHaveBeenCalled();
 
@@ -77,30 +71,30 @@ it('a save reads the list again and waits for it, then steps back, then shows th
 });
 
 it.each([
-  ['an image upload', 'addImage', () => service.carAddImage, { _id: 'c-1', file: [{ uri: 'x.jpg' }] }],
-  ['an image deletion', 'deleteImage', () => service.carDeleteImage, { _id: 'c-1', image: 'a.jpg' }],
+  ['an image upload', 'addImage', 'carAddImage', { _id: 'c-1', file: [{ uri: 'x.jpg' }] }],
+  ['an image deletion', 'deleteImage', 'carDeleteImage', { _id: 'c-1', image: 'a.jpg' }],
 ] as const)(
   '%s starts the read and settles without waiting for it, with no toast',
   async (_, name, call, body) => {
     const { result } = renderCommands();
     await waitFor(() => expect(result.current.list.isSuccess).toBe(true));
-    service.carList.mockReturnValue(new Promise(() => undefined));
-    call().mockResolvedValue({ result: 0 });
+    calls.answer('carList', held().reply);
 
     await act(() => (result.current[name].mutateAsync as (b: typeof body) => Promise<unknown>)(body));
-    expect(service.carList).toHaveBeenCalledTimes(2);
+    expect(calls.sent(call)).toHaveLength(1);
+    await waitFor(() => expect(calls.sent('carList')).toHaveLength(2));
     expect(showToast).not.toHaveBeenCalled();
   },
 );
 
 it.each([
-  ['carAdd', 'add', () => service.carAdd, BODY],
-  ['carAddImage', 'addImage', () => service.carAddImage, { _id: 'c-1', file: [{ uri: 'x.jpg' }] }],
-  ['carDeleteImage', 'deleteImage', () => service.carDeleteImage, { _id: 'c-1', image: 'a.jpg' }],
-] as const)('a refused %s shows the message and reads nothing again', async (_, name, call, body) => {
+  ['carAdd', 'add', BODY],
+  ['carAddImage', 'addImage', { _id: 'c-1', file: [{ uri: 'x.jpg' }] }],
+  ['carDeleteImage', 'deleteImage', { _id: 'c-1', image: 'a.jpg' }],
+] as const)('a refused %s shows the message and reads nothing again', async (call, name, body) => {
   const { result } = renderCommands();
   await waitFor(() => expect(result.current.list.isSuccess).toBe(true));
-  call().mockRejectedValue(new ApiFailure('refused', { data: { result: 1, message: 'نشد' } }));
+  calls.answer(call, { result: 1, message: 'نشد' });
 
   await act(async () => {
     await (result.current[name].mutateAsync as (b: typeof body) => Promise<unknown>)(body).catch(
@@ -109,6 +103,7 @@ it.each([
   });
   expect(showToast).toHaveBeenCalledWith('error', 'نشد');
   expect(showToast).toHaveBeenCalledTimes(1);
-  expect(service.carList).toHaveBeenCalledTimes(1);
+  expect(calls.sent(call)).toHaveLength(1);
+  expect(calls.sent('carList')).toHaveLength(1);
   expect(stepBack).not.toHaveBeenCalled();
 });

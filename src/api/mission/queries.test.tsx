@@ -2,11 +2,12 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { ApiFailure, createQueryClient } from '..';
+import { createQueryClient } from '..';
 import { fa, type TextKey } from '../../lang';
 import { showToast } from '../../stores/toast';
 import { TestProviders } from '../../test/providers';
-import { pending } from '../../test/pending';
+import { held, recordReplies, type Recorded, type SentCall } from '../../test/replies';
+import { formParts, withNativeFormData } from '../../test/serviceCalls';
 import { disk } from './__fixtures__/memoryFileSystem';
 import { keepCapture, listCaptures } from './captures';
 import { signedInEachTest } from '../../test/session';
@@ -20,20 +21,29 @@ import {
   useMissionSetSecondDriver,
   useMissionStart,
 } from './queries';
-import { missionService, type MissionListReply, type MissionStatus } from './service';
+import type { MissionListReply, MissionStatus } from './service';
 
-jest.mock('./service', () => require('../../test/stubService').stubService('mission', 'missionService'));
 jest.mock('expo-file-system', () => require('./__fixtures__/memoryFileSystem'));
-
-const service = jest.mocked(missionService);
 
 const list = (status: number): MissionListReply => ({ result: 0, data: [{ _id: `m-${status}`, status }] });
 
 let client: QueryClient;
+let calls: Recorded;
 /** What the commands did, in order: reads of the lists, toasts, steps back. */
 let steps: string[];
 
+const readList = ({ body }: SentCall) => {
+  const { status } = body as { status: number };
+  steps.push(`read ${status}`);
+  return list(status);
+};
+const readEvents = () => {
+  steps.push('read events');
+  return { result: 0, data: [] };
+};
+
 function renderMissions(initial: MissionStatus) {
+  calls = recordReplies({ missionList: readList, missionEventList: readEvents });
   client = createQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <TestProviders client={client}>{children}</TestProviders>
@@ -52,20 +62,13 @@ function renderMissions(initial: MissionStatus) {
 }
 
 signedInEachTest();
+withNativeFormData();
 beforeEach(() => {
   steps = [];
   // a success toast is noted by the key of its text
   jest.mocked(showToast).mockImplementation((kind, text) => {
     if (kind === 'success')
       steps.push(`toast ${(Object.keys(fa) as TextKey[]).find((key) => fa[key] === text)}`);
-  });
-  service.missionList.mockImplementation(async ({ status }) => {
-    steps.push(`read ${status}`);
-    return list(status);
-  });
-  service.missionEventList.mockImplementation(async () => {
-    steps.push('read events');
-    return { result: 0, data: [] };
   });
 });
 
@@ -80,34 +83,32 @@ it('each status has its own entry, keyed and posted by the same record', async (
   rerender({ status: 4 });
   await waitFor(() => expect(result.current.list.data).toEqual(list(4)));
 
-  expect(service.missionList.mock.calls).toEqual([[{ status: 0 }], [{ status: 4 }]]);
+  expect(calls.sent('missionList')).toEqual([{ status: 0 }, { status: 4 }]);
   expect(client.getQueryData(missionListKey({ status: 0 }))).toEqual(list(0));
-  expect(service.missionEventList.mock.calls).toEqual([[{ missionId: 'm-0' }]]);
+  expect(calls.sent('missionEventList')).toEqual([{ missionId: 'm-0' }]);
   expect(client.getQueryData(missionEventListKey({ missionId: 'm-0' }))).toEqual({ result: 0, data: [] });
 });
 
 it.each([
-  ['missionStart', 'start', () => service.missionStart, { missionId: 'm-0' }, 'missionStarted'],
-  ['missionEnd', 'end', () => service.missionEnd, { missionId: 'm-0' }, 'missionEnded'],
+  ['missionStart', 'start', { missionId: 'm-0' }, 'missionStarted'],
+  ['missionEnd', 'end', { missionId: 'm-0' }, 'missionEnded'],
   [
     'missionSetSecondDriver',
     'second',
-    () => service.missionSetSecondDriver,
     { missionId: 'm-0', secondDriver: '{"nationalCode":"0012345678","name":"علی"}' },
     'driverAddedSuccessfully',
   ],
 ] as const)(
   '%s reads every cached status list again, also the ones not shown, before its toast',
-  async (_, name, call, body, toast) => {
+  async (call, name, body, toast) => {
     const { result, rerender } = renderMissions(4);
     await waitFor(() => expect(result.current.list.isSuccess).toBe(true));
     rerender({ status: 0 });
     await waitFor(() => expect(result.current.list.data).toEqual(list(0)));
-    call().mockResolvedValue({ result: 0 });
     steps = [];
 
     await act(() => (result.current[name].mutateAsync as (b: typeof body) => Promise<unknown>)(body));
-    expect(call().mock.calls.map(([sent]) => sent)).toEqual([body]);
+    expect(calls.sent(call)).toEqual([body]);
     expect(steps.slice(0, 2).sort()).toEqual(['read 0', 'read 4']);
     expect(steps.slice(2)).toEqual([`toast ${toast}`]);
   },
@@ -116,19 +117,18 @@ it.each([
 it('the toast waits for the reads and comes even when a read fails; the caller hears of it last', async () => {
   const { result } = renderMissions(0);
   await waitFor(() => expect(result.current.list.isSuccess).toBe(true));
-  const reread = pending<MissionListReply>();
-  service.missionList.mockReturnValue(reread.promise);
-  service.missionStart.mockResolvedValue({ result: 0 });
+  const reread = held();
+  calls.answer('missionList', reread.reply);
 
   let done: Promise<unknown> = Promise.resolve();
   await act(async () => {
     done = result.current.start.mutateAsync({ missionId: 'm-0' }).then(() => steps.push('caller'));
   });
-  await waitFor(() => expect(service.missionList).toHaveBeenCalledTimes(2));
+  await waitFor(() => expect(calls.sent('missionList')).toHaveLength(2));
   expect(steps).not.toContain('toast missionStarted');
 
   await act(async () => {
-    reread.fail(new ApiFailure('refused', { data: { result: 1 } }));
+    reread.release({ result: 1 });
     await done;
   });
   expect(steps.slice(-2)).toEqual(['toast missionStarted', 'caller']);
@@ -137,9 +137,7 @@ it('the toast waits for the reads and comes even when a read fails; the caller h
 it('a refused start shows the service message and reads nothing again, with no success toast', async () => {
   const { result } = renderMissions(0);
   await waitFor(() => expect(result.current.list.isSuccess).toBe(true));
-  service.missionStart.mockRejectedValue(
-    new ApiFailure('refused', { data: { result: 1, message: 'ماموریت دیگری در جریان است' } }),
-  );
+  calls.answer('missionStart', { result: 1, message: 'ماموریت دیگری در جریان است' });
   steps = [];
 
   await act(async () => {
@@ -154,18 +152,19 @@ it('an upload sends the kept file, deletes it, reads every event list again, ste
   await waitFor(() => expect(result.current.events.isSuccess).toBe(true));
   disk.set('file:///cache/shot.jpg', new Uint8Array([1, 2, 3]));
   const capture = await keepCapture('m-0', { kind: 'photo', uri: 'file:///cache/shot.jpg' });
-  service.missionFile.mockResolvedValue({ result: 0 });
-  service.missionEventList.mockImplementation(async () => {
+  calls.answer('missionEventList', async () => {
     steps.push(`read events, ${(await listCaptures('m-0')).length} kept`);
     return { result: 0, data: [] };
   });
   steps = [];
 
   await act(() => result.current.file.mutateAsync(capture).then(() => steps.push('caller')));
-  expect(service.missionFile.mock.calls[0]?.[0]).toEqual({
-    _id: 'm-0',
-    file: [{ uri: `file:///document/captures/${capture.id}` }],
-  });
+  expect(calls.sent('missionFile').map(formParts)).toEqual([
+    [
+      ['_id', 'm-0'],
+      ['file', expect.objectContaining({ uri: `file:///document/captures/${capture.id}` })],
+    ],
+  ]);
   expect(steps).toEqual(['read events, 0 kept', 'back', 'toast addedSuccess', 'caller']);
 });
 
@@ -174,9 +173,7 @@ it('a failed upload keeps the file and takes none of the steps', async () => {
   await waitFor(() => expect(result.current.events.isSuccess).toBe(true));
   disk.set('file:///cache/clip.mp4', new Uint8Array([4, 5]));
   const capture = await keepCapture('m-0', { kind: 'video', uri: 'file:///cache/clip.mp4' });
-  service.missionFile.mockRejectedValue(
-    new ApiFailure('refused', { data: { result: 1, message: 'حجم زیاد است' } }),
-  );
+  calls.answer('missionFile', { result: 1, message: 'حجم زیاد است' });
   steps = [];
 
   await act(() => result.current.file.mutateAsync(capture).catch(() => undefined));

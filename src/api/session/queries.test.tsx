@@ -1,23 +1,22 @@
-import { storedValues as mockStore } from '../../test/memoryStorage';
 import { type QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { ApiFailure, createQueryClient, post } from '..';
+import { createQueryClient } from '..';
 import { API_URL } from '../../config';
 import { useNavigationStatus } from '../../stores/NavigationProvider';
 import { showToast } from '../../stores/toast';
+import { storedValues as mockStore } from '../../test/memoryStorage';
+import { TestProviders } from '../../test/providers';
+import { recordReplies, type Replies } from '../../test/replies';
+import { signedInEachTest } from '../../test/session';
 import { useLogout } from './queries';
 import { sessionService } from './service';
-import { TestProviders } from '../../test/providers';
-import { signedInEachTest } from '../../test/session';
-
-jest.mock('./service', () => ({ sessionService: { logout: jest.fn() } }));
-jest.mock('../http', () => ({ post: jest.fn(async () => ({ result: 0 })) }));
 
 let client: QueryClient;
 
-function renderLogout() {
+function renderLogout(replies: Replies = {}) {
+  recordReplies(replies);
   client = createQueryClient();
   client.setQueryData(['missionList', { status: 0 }], { result: 0, data: [] });
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -34,25 +33,24 @@ signedInEachTest();
 afterEach(() => client?.clear());
 
 describe('service calls', () => {
-  const { sessionService: real } = jest.requireActual<typeof import('./service')>('./service');
   it.each<[string, () => Promise<unknown>, unknown[]]>([
-    ['login', () => real.login({ userName: '0912' }), [`${API_URL}/auth`, { userName: '0912' }]],
+    ['login', () => sessionService.login({ userName: '0912' }), [`${API_URL}/auth`, { userName: '0912' }]],
     [
       'loginActive',
-      () => real.loginActive({ userName: '0912', password: '12345' }),
+      () => sessionService.loginActive({ userName: '0912', password: '12345' }),
       [`${API_URL}/active`, { userName: '0912', password: '12345' }],
     ],
-    ['user', () => real.user(), [`${API_URL}/`]],
-    ['logout', () => real.logout(), [`${API_URL}/logout`, {}]],
+    ['user', () => sessionService.user(), [`${API_URL}/`, undefined]],
+    ['logout', () => sessionService.logout(), [`${API_URL}/logout`, {}]],
   ])('%s', async (_, call, sent) => {
+    const { calls } = recordReplies();
     await call();
-    expect(jest.mocked(post).mock.calls).toEqual([sent]);
+    expect(calls.map(({ url, body }) => [url, body])).toEqual([sent]);
   });
 });
 
 it('sign-out empties the cache, removes the token and opens sign-in', async () => {
-  jest.mocked(sessionService.logout).mockResolvedValue({ result: 0 });
-  const { result } = renderLogout();
+  const { result } = renderLogout({ logout: { result: 0 } });
   await act(() => result.current.logout.mutateAsync());
   expect(result.current.status).toBe('auth');
   expect(mockStore.has('token')).toBe(false);
@@ -60,10 +58,7 @@ it('sign-out empties the cache, removes the token and opens sign-in', async () =
 });
 
 it('a refused sign-out only shows the message', async () => {
-  jest
-    .mocked(sessionService.logout)
-    .mockRejectedValue(new ApiFailure('refused', { data: { result: 1, message: 'نشد' } }));
-  const { result } = renderLogout();
+  const { result } = renderLogout({ logout: { result: 1, message: 'نشد' } });
   act(() => result.current.logout.mutate());
   await waitFor(() => expect(result.current.logout.isError).toBe(true));
   expect(showToast).toHaveBeenCalledWith('error', 'نشد');
