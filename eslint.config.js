@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+const a11y = require('eslint-plugin-react-native-a11y');
 
 // The layers, top to bottom: a folder may import from its own layer and the ones below it, never above.
 const LAYERS = [
@@ -115,6 +116,17 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.jest } },
     // jest.mock factories load their stand-ins with require
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // The plugin's shared configs are eslintrc-only, so its rules are named here: every one of them except
+    // the hint rule (the web drops accessibilityHint; our labels say what a control does).
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx', '**/__fixtures__/**', 'src/test/**'],
+    plugins: { 'react-native-a11y': a11y },
+    rules: {
+      ...Object.fromEntries(Object.keys(a11y.rules).map((rule) => [`react-native-a11y/${rule}`, 'error'])),
+      'react-native-a11y/has-accessibility-hint': 'off',
+    },
   },
   {
     files: ['scripts/**', 'e2e/**', 'plugins/**', 'webShims/*.js', '*.config.js', 'service/**'],

@@ -16,13 +16,23 @@ const $s = StyleSheet.create({
   image: { width: '100%', height: '100%' },
 });
 
-export type AvatarProps = { uri: string; testID?: string };
+export type AvatarProps = {
+  uri: string;
+  /** What the photo shows, for the screen reader. */ accessibilityLabel: string;
+  testID?: string;
+};
 
 /** A driver's photo in a small round frame. */
-export function Avatar({ uri, testID }: AvatarProps) {
+export function Avatar({ uri, accessibilityLabel, testID }: AvatarProps) {
   return (
-    <View style={$s.frame} testID={testID}>
-      <Image source={{ uri }} style={$s.image} resizeMode="cover" />
+    <View style={$s.frame} role="img" aria-label={accessibilityLabel} testID={testID}>
+      <Image
+        accessibilityIgnoresInvertColors
+        aria-hidden
+        source={{ uri }}
+        style={$s.image}
+        resizeMode="cover"
+      />
     </View>
   );
 }

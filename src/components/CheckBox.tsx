@@ -27,6 +27,8 @@ export type CheckBoxProps = {
   value?: boolean;
   onValueChange?: (value: boolean) => void;
   label?: string;
+  /** The name read out when the visible label is not plain text (a sentence with a link in it). */
+  accessibilityLabel?: string;
   square?: boolean;
   disabled?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
@@ -37,6 +39,7 @@ export const CheckBox = memo(function CheckBox({
   value,
   onValueChange,
   label,
+  accessibilityLabel,
   square,
   disabled,
   containerStyle,
@@ -45,9 +48,9 @@ export const CheckBox = memo(function CheckBox({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityLabel={label || undefined}
-      accessibilityState={{ checked: !!value, disabled: !!disabled }}
+      role="checkbox"
+      aria-label={accessibilityLabel ?? (label || undefined)}
+      aria-checked={!!value}
       disabled={disabled}
       onPress={disabled ? undefined : () => onValueChange?.(!value)}
       style={[$s.row, disabled && $s.faded, containerStyle]}

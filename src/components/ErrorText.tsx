@@ -9,5 +9,10 @@ const $s = StyleSheet.create({ text: { fontSize: fontSize.xs, color: colors.red,
 export type ErrorTextProps = { children?: TextProps['children']; style?: StyleProp<TextStyle> };
 
 export function ErrorText({ children, style }: ErrorTextProps) {
-  return <Text style={[$s.text, style]}>{children}</Text>;
+  // Always drawn, so a message that appears in it is read out as it appears.
+  return (
+    <Text style={[$s.text, style]} aria-live="polite">
+      {children}
+    </Text>
+  );
 }

@@ -52,10 +52,9 @@ export function FieldFrame({
         testID={testID}
         disabled={disabled}
         onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        accessibilityValue={valueText ? { text: valueText } : undefined}
-        accessibilityState={{ disabled: !!disabled }}
+        role="button"
+        // The web drops accessibilityValue, so the value is read as part of the name.
+        aria-label={[accessibilityLabel, valueText].filter(Boolean).join('، ') || undefined}
         style={[
           fieldLooks.box,
           $s.box,

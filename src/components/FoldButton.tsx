@@ -29,6 +29,7 @@ export function FoldButton({ open, onPress, accessibilityLabel, testID, style }:
       iconStyle={open ? $s.open : $s.folded}
       onPress={onPress}
       accessibilityLabel={accessibilityLabel}
+      expanded={open}
       testID={testID}
     />
   );

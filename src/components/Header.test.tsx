@@ -39,13 +39,14 @@ describe('Header', () => {
     ['an empty title', ''],
   ])('shows the logo for %s', (_, title) => {
     renderHeader({ title });
-    expect(screen.getByTestId('header-logo')).toBeTruthy();
+    // Decorative: hidden from the screen reader, still drawn.
+    expect(screen.getByTestId('header-logo', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('shows a title instead of the logo, and no button unless asked', () => {
     renderHeader({ title: 'ماموریت' });
     expect(screen.getByText('ماموریت')).toBeTruthy();
-    expect(screen.queryByTestId('header-logo')).toBeNull();
+    expect(screen.queryByTestId('header-logo', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
   });
 

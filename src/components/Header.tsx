@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useLang } from '../stores';
-import { colors, fontSize, images, isRTL, space } from '../theme';
+import { colors, fontSize, images, isRTL, space, touchSlop } from '../theme';
 import { IconButton } from './IconButton';
 import { Text } from './Text';
 
@@ -14,6 +14,7 @@ export type HeaderProps = {
 };
 
 export const HEADER_HEIGHT = 60;
+const BUTTON_SIZE = 30;
 
 const $s = StyleSheet.create({
   bar: {
@@ -35,7 +36,7 @@ const $s = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: fontSize.sm, textAlign: 'center' },
   logo: { width: 130, height: 30 },
-  button: { width: 30, height: 30, paddingHorizontal: 0 },
+  button: { width: BUTTON_SIZE, height: BUTTON_SIZE, paddingHorizontal: 0 },
   icon: { tintColor: colors.gray700 },
 });
 
@@ -59,6 +60,7 @@ export function Header({ title, showBackBtn, showUserBtn, transparent }: HeaderP
         size="md"
         iconName={isRTL ? 'arrowRight' : 'arrowLeft'}
         buttonStyle={$s.button}
+        hitSlop={touchSlop(BUTTON_SIZE)}
         iconStyle={$s.icon}
         accessibilityLabel={lang.back}
         onPress={() => navigation?.goBack()}
@@ -70,6 +72,7 @@ export function Header({ title, showBackBtn, showUserBtn, transparent }: HeaderP
         size="md"
         iconName="user"
         buttonStyle={$s.button}
+        hitSlop={touchSlop(BUTTON_SIZE)}
         iconStyle={$s.icon}
         accessibilityLabel={lang.profile}
         onPress={() => navigation?.navigate('ProfileStack', { screen: 'Profile' })}
@@ -78,15 +81,22 @@ export function Header({ title, showBackBtn, showUserBtn, transparent }: HeaderP
   }
 
   return (
-    <View style={[$s.bar, transparent && $s.transparent]}>
+    <View role="banner" style={[$s.bar, transparent && $s.transparent]}>
       <View style={$s.side}>{startButton}</View>
       <View style={$s.centre}>
         {title ? (
-          <Text fontWeight="semiBold" style={$s.title}>
+          <Text fontWeight="semiBold" style={$s.title} role="heading">
             {title}
           </Text>
         ) : (
-          <Image source={images.logo} style={$s.logo} resizeMode="contain" testID="header-logo" />
+          <Image
+            accessibilityIgnoresInvertColors
+            source={images.logo}
+            style={$s.logo}
+            resizeMode="contain"
+            aria-hidden
+            testID="header-logo"
+          />
         )}
       </View>
       <View style={$s.side} />

@@ -13,6 +13,8 @@ export type IconButtonProps = {
   size?: ButtonSize;
   disabled?: boolean;
   onPress?: () => void;
+  /** Room around a button drawn smaller than a finger that still takes its presses. */
+  hitSlop?: number;
   buttonStyle?: StyleProp<ViewStyle>;
   iconStyle?: StyleProp<ImageStyle | ViewStyle>;
   testID?: string;

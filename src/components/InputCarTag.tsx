@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { TextKey } from '../lang';
+import { useLang } from '../stores';
 import { isRTL, space } from '../theme';
 import { toStandardNumber } from '../utils';
 import { InputText } from './InputText';
@@ -8,13 +10,20 @@ import { InputText } from './InputText';
 /** A vehicle plate: two digits, a Persian letter, three digits, the two-digit region; null where not typed yet. */
 export type Plaque = (string | null)[];
 
-type Part = { flex: number; maxLength: number; keyboardType: KeyboardTypeOptions; digits: boolean };
+type Part = {
+  flex: number;
+  maxLength: number;
+  keyboardType: KeyboardTypeOptions;
+  digits: boolean;
+  /** What the screen reader calls the field. */
+  name: TextKey;
+};
 
 const PARTS: readonly Part[] = [
-  { flex: 1, maxLength: 2, keyboardType: 'numeric', digits: true },
-  { flex: 1, maxLength: 1, keyboardType: 'default', digits: false },
-  { flex: 2, maxLength: 3, keyboardType: 'numeric', digits: true },
-  { flex: 1, maxLength: 2, keyboardType: 'numeric', digits: true },
+  { flex: 1, maxLength: 2, keyboardType: 'numeric', digits: true, name: 'a11yPlateFirstNumber' },
+  { flex: 1, maxLength: 1, keyboardType: 'default', digits: false, name: 'a11yPlateLetter' },
+  { flex: 2, maxLength: 3, keyboardType: 'numeric', digits: true, name: 'a11yPlateSecondNumber' },
+  { flex: 1, maxLength: 2, keyboardType: 'numeric', digits: true, name: 'a11yPlateRegion' },
 ];
 
 const $s = StyleSheet.create({
@@ -49,12 +58,14 @@ export const InputCarTag = memo(function InputCarTag({
   containerStyle,
   testID = 'plaque',
 }: InputCarTagProps) {
+  const { lang } = useLang();
   return (
     <View style={[$s.row, containerStyle]} testID={testID}>
       {PARTS.map((part, k) => (
         <View key={k} style={$cells[k]}>
           <InputText
             testID={`${testID}-${k}`}
+            accessibilityLabel={lang[part.name]}
             value={value?.[k] ?? ''}
             onChangeText={(text) => onChange?.(withPart(value, k, text))}
             maxLength={part.maxLength}

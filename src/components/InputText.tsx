@@ -135,8 +135,8 @@ export const InputText = memo(function InputText({
       <Pressable
         style={$s.eye}
         onPress={() => setHidden((h) => !h)}
-        accessibilityRole="button"
-        accessibilityLabel={hidden ? lang.a11yShowText : lang.a11yHideText}
+        role="button"
+        aria-label={hidden ? lang.a11yShowText : lang.a11yHideText}
         testID={testID ? `${testID}-eye` : undefined}
       >
         <Icon type="outline" name={hidden ? 'eye' : 'eyeSlash'} style={$s.eyeIcon} />

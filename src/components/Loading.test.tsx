@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
@@ -6,13 +6,14 @@ import { height, width } from '../theme';
 import { Loading } from './Loading';
 import { LOADING_CYCLE_MS } from './LoadingAnimation';
 import { LoadingForBox } from './LoadingForBox';
+import { renderWithLang } from '../test/render';
 
 describe('Loading overlays', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('Loading covers the whole window and claims every touch', () => {
-    render(<Loading />);
+    renderWithLang(<Loading />);
     const overlay = screen.getByTestId('loading');
     expect(StyleSheet.flatten(overlay.props.style)).toMatchObject({
       position: 'absolute',
@@ -24,7 +25,7 @@ describe('Loading overlays', () => {
   });
 
   it('LoadingForBox fills its box and claims every touch', () => {
-    render(<LoadingForBox />);
+    renderWithLang(<LoadingForBox />);
     const overlay = screen.getByTestId('loading-for-box');
     expect(StyleSheet.flatten(overlay.props.style)).toMatchObject({
       position: 'absolute',
@@ -37,7 +38,7 @@ describe('Loading overlays', () => {
   });
 
   it('plays its loop at 1.2 times the normal speed', () => {
-    render(<LoadingForBox />);
+    renderWithLang(<LoadingForBox />);
     const opacity = () => getAnimatedStyle(screen.getByTestId('loading-dot-0')).opacity as number;
     expect(opacity()).toBeCloseTo(0.3);
     // Half a cycle at 1.2× is the first dot's peak; at normal speed it would still be rising.

@@ -10,6 +10,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
+import { useReducedMotion } from '../utils/reducedMotion';
 import { $loading as $s, DOTS, LOADING_CYCLE_MS, LOADING_SPEED } from './loadingLooks';
 
 export { LOADING_CYCLE_MS, LOADING_SPEED } from './loadingLooks';
@@ -30,14 +31,17 @@ function Dot({ progress, index }: { progress: SharedValue<number>; index: number
  */
 export function LoadingAnimation() {
   const progress = useSharedValue(0);
+  const still = useReducedMotion();
 
   useEffect(() => {
+    // With reduced motion the dots stand still at the first point of the cycle.
+    if (still) return;
     progress.value = withRepeat(
       withTiming(1, { duration: LOADING_CYCLE_MS / LOADING_SPEED, easing: Easing.linear }),
       -1,
     );
     return () => cancelAnimation(progress);
-  }, [progress]);
+  }, [progress, still]);
 
   return (
     <View style={$s.box} testID="loading-animation">

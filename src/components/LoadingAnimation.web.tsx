@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
+import { useReducedMotion } from '../utils/reducedMotion';
 import { $loading as $s, DOTS, LOADING_CYCLE_MS, LOADING_SPEED } from './loadingLooks';
 
 export { LOADING_CYCLE_MS, LOADING_SPEED } from './loadingLooks';
@@ -40,8 +41,11 @@ function Dot({ progress, index }: { progress: Animated.Value; index: number }) {
  */
 export function LoadingAnimation() {
   const [progress] = useState(() => new Animated.Value(0));
+  const still = useReducedMotion();
 
   useEffect(() => {
+    // With reduced motion the dots stand still at the first point of the cycle.
+    if (still) return;
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
@@ -52,7 +56,7 @@ export function LoadingAnimation() {
     );
     loop.start();
     return () => loop.stop();
-  }, [progress]);
+  }, [progress, still]);
 
   return (
     <View style={$s.box} testID="loading-animation">

@@ -18,6 +18,8 @@ export type LogoPanelProps = {
   children?: ReactNode;
   /** Held 12 from the left, right and bottom edges. */
   footer?: ReactNode;
+  /** The panel stands for work in progress: named so for the screen reader. */
+  busyLabel?: string;
   testID?: string;
 };
 
@@ -47,15 +49,27 @@ export function LogoPanel({
   padded,
   children,
   footer,
+  busyLabel,
   testID,
 }: LogoPanelProps) {
   return (
     <View
       style={[overlay ? $s.window : $s.fill, $s.centred, $s[tone], padded && $s.padded]}
       onStartShouldSetResponder={blocksTouches || overlay ? claimTouch : undefined}
+      accessible={busyLabel ? true : undefined}
+      role={busyLabel ? 'progressbar' : undefined}
+      aria-label={busyLabel}
+      aria-busy={busyLabel ? true : undefined}
       testID={testID}
     >
-      <Image source={images.logo} style={$s[logoSize]} resizeMode="contain" testID="logo-panel-logo" />
+      <Image
+        accessibilityIgnoresInvertColors
+        source={images.logo}
+        style={$s[logoSize]}
+        resizeMode="contain"
+        aria-hidden
+        testID="logo-panel-logo"
+      />
       {children}
       {footer ? <View style={$s.footer}>{footer}</View> : null}
     </View>

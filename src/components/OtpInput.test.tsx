@@ -1,8 +1,9 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { colors } from '../theme';
 import { nextBoxText, OtpInput } from './OtpInput';
+import { renderWithLang } from '../test/render';
 
 const box = (k: number) => screen.getByTestId(`otp-${k}`);
 const texts = () => [1, 2, 3, 4, 5].map((k) => box(k).props.value);
@@ -35,7 +36,7 @@ describe('OtpInput', () => {
   it('typing 1 to 5 from the first box fills left to right, focus running ahead', async () => {
     const focused = trackFocus();
     const onChange = jest.fn();
-    render(<OtpInput onChange={onChange} />);
+    renderWithLang(<OtpInput onChange={onChange} />);
     const user = userEvent.setup();
 
     for (const [k, digit] of ['1', '2', '3', '4', '5'].entries()) {
@@ -49,7 +50,7 @@ describe('OtpInput', () => {
 
   it('deleting in the third box reports the shorter code and moves back; the first box keeps the focus', async () => {
     const onChange = jest.fn();
-    render(<OtpInput onChange={onChange} />);
+    renderWithLang(<OtpInput onChange={onChange} />);
     const user = userEvent.setup();
     for (const k of [1, 2, 3]) await user.type(box(k), String(k));
     const focused = trackFocus();
@@ -65,7 +66,7 @@ describe('OtpInput', () => {
 
   it('a second digit in a full box leaves it unchanged and reports nothing', async () => {
     const onChange = jest.fn();
-    render(<OtpInput onChange={onChange} />);
+    renderWithLang(<OtpInput onChange={onChange} />);
     const user = userEvent.setup();
     await user.type(box(2), '8');
     onChange.mockClear();
@@ -77,7 +78,7 @@ describe('OtpInput', () => {
 
   it('stores and reports Persian digits as Latin ones', async () => {
     const onChange = jest.fn();
-    render(<OtpInput onChange={onChange} />);
+    renderWithLang(<OtpInput onChange={onChange} />);
     await userEvent.setup().type(box(1), '۴');
     expect(onChange).toHaveBeenLastCalledWith('4');
     expect(box(1).props.value).toBe('4');
@@ -85,12 +86,12 @@ describe('OtpInput', () => {
 
   it('no box takes the focus by itself', () => {
     const focused = trackFocus();
-    render(<OtpInput />);
+    renderWithLang(<OtpInput />);
     expect(focused).toEqual([]);
   });
 
   it('error turns every border red', () => {
-    render(<OtpInput error />);
+    renderWithLang(<OtpInput error />);
     for (const k of [1, 2, 3, 4, 5]) expect(box(k)).toHaveStyle({ borderColor: colors.red });
   });
 });

@@ -1,6 +1,7 @@
 import { memo, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
+import { useLang } from '../stores';
 import { colors, isRTL, space } from '../theme';
 import { toStandardNumber } from '../utils';
 import { fieldLooks } from './InputText';
@@ -42,6 +43,7 @@ export const OtpInput = memo(function OtpInput({ onChange, error, testID = 'otp'
   // The latest texts, so two changes in one frame do not build on a stale list.
   const current = useRef(texts);
   const boxes = useRef<(TextInput | null)[]>([]);
+  const { lang } = useLang();
 
   const handleChange = (k: number, text: string) => {
     const before = current.current[k] ?? '';
@@ -68,6 +70,7 @@ export const OtpInput = memo(function OtpInput({ onChange, error, testID = 'otp'
             boxes.current[k] = el;
           }}
           testID={`${testID}-${k + 1}`}
+          accessibilityLabel={`${lang.a11yCodeDigit} ${k + 1} ${lang.a11yOf} ${texts.length}`}
           value={text}
           onChangeText={(t) => handleChange(k, t)}
           keyboardType="numeric"

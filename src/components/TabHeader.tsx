@@ -18,7 +18,7 @@ const $s = StyleSheet.create({
 /** A segmented tab bar; its `TabHeaderItem`s share its width equally. */
 export function TabHeader({ children }: TabHeaderProps) {
   return (
-    <View style={$s.bar} accessibilityRole="tablist">
+    <View style={$s.bar} role="tablist">
       {children}
     </View>
   );

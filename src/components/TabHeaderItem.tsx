@@ -32,8 +32,8 @@ export function TabHeaderItem({ active, onPress, text, icon }: TabHeaderItemProp
     <Pressable
       style={[$s.item, active && $s.itemActive]}
       onPress={onPress}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: !!active }}
+      role="tab"
+      aria-selected={!!active}
     >
       {icon ? (
         <Icon type={active ? 'solid' : 'outline'} name={icon} style={active ? $s.iconActive : $s.icon} />

@@ -1,5 +1,12 @@
 import { memo } from 'react';
-import { Platform, StyleSheet, Text as RNText, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text as RNText,
+  type TextProps as RNTextProps,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { colors, fontFamily, fontSize, isRTL, type FontWeightKey } from '../theme';
 import { truncate } from '../utils';
@@ -30,7 +37,10 @@ const $byWeight = Object.fromEntries(
   ]),
 ) as Record<FontWeightKey, TextStyle>;
 
-export type TextProps = {
+export type TextProps = Pick<
+  RNTextProps,
+  'role' | 'aria-live' | 'aria-hidden' | 'aria-label' | 'maxFontSizeMultiplier'
+> & {
   children?: string | number | false | null;
   fontWeight?: TextWeight;
   hasLimit?: number;

@@ -35,6 +35,8 @@ function card(kind: ToastKind) {
         style={$cards[kind]}
         text1Style={$s.text}
         text2Style={$s.text}
+        // A live region: the reader announces the toast as it appears.
+        contentContainerProps={{ role: kind === 'error' ? 'alert' : 'status' }}
         text1NumberOfLines={3}
         text2NumberOfLines={3}
       />

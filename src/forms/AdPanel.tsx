@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import type { AdItem, AdsReply } from '../api/app/service';
+import { useLang } from '../stores';
 import { borderRadius, space, width } from '../theme';
 import { openLink } from '../utils';
 
@@ -20,14 +21,21 @@ export type AdsSliderProps = { data: AdItem[] };
 
 /** One advertisement: its picture, opening its address when it has one. */
 export function AdPanel({ item }: { item: AdItem }) {
+  const { lang } = useLang();
   return (
     <Pressable
       onPress={item.url ? () => openLink(item.url) : undefined}
       style={({ pressed }) => [$ads.panel, pressed && $ads.pressed]}
-      accessibilityRole={item.url ? 'link' : 'image'}
+      role={item.url ? 'link' : 'img'}
+      aria-label={lang.a11yAd}
       testID="ad-item"
     >
-      <Image source={{ uri: item.image }} style={$ads.image} resizeMode="cover" />
+      <Image
+        accessibilityIgnoresInvertColors
+        source={{ uri: item.image }}
+        style={$ads.image}
+        resizeMode="cover"
+      />
     </Pressable>
   );
 }

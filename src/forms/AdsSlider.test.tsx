@@ -1,10 +1,11 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import type { AdsReply } from '../api/app/service';
 import { width } from '../theme';
 import { openLink } from '../utils';
 import { AdsBand } from './AdsSlider';
+import { renderWithLang } from '../test/render';
 
 jest.mock('../utils', () => ({ ...jest.requireActual('../utils'), openLink: jest.fn() }));
 
@@ -28,7 +29,7 @@ describe('ad band', () => {
     ['an empty list keeps its room', { result: 0, data: [] }, true, []],
     ['a list starts at its first ad', { result: 0, data: [A, B] }, true, [A.image]],
   ])('%s', (_, reply, drawn, firstPictures) => {
-    render(<AdsBand reply={reply} />);
+    renderWithLang(<AdsBand reply={reply} />);
     if (!drawn) {
       expect(screen.queryByTestId('ads-band')).toBeNull();
       return;
@@ -41,7 +42,7 @@ describe('ad band', () => {
     ['with an address opens it', A, [A.url]],
     ['without one opens nothing', B, []],
   ])('a press on an ad %s', async (_, ad, opened) => {
-    render(<AdsBand reply={{ result: 0, data: [ad] }} />);
+    renderWithLang(<AdsBand reply={{ result: 0, data: [ad] }} />);
     await userEvent.setup().press(screen.getAllByTestId('ad-item')[0]!);
     expect(jest.mocked(openLink).mock.calls.map(([url]) => url)).toEqual(opened);
   });

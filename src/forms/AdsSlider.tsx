@@ -2,12 +2,15 @@ import { View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import type { AdsReply } from '../api/app/service';
+import { useReducedMotion } from '../utils/reducedMotion';
 import { $ads, ADS_AUTOPLAY_MS, AdPanel, adsOf, type AdsSliderProps } from './AdPanel';
 
 export { ADS_AUTOPLAY_MS, ADS_HEIGHT, type AdsSliderProps } from './AdPanel';
 
 /** The looping advertisement band; an empty list keeps its room. */
 export function AdsSlider({ data }: AdsSliderProps) {
+  // With reduced motion the band moves only when the driver swipes it.
+  const still = useReducedMotion();
   return (
     <View style={$ads.band} testID="ads-band">
       {data.length > 0 ? (
@@ -16,7 +19,7 @@ export function AdsSlider({ data }: AdsSliderProps) {
           keyExtractor={(item) => item.image}
           renderItem={({ item }) => <AdPanel item={item} />}
           loop
-          autoplay
+          autoplay={!still}
           autoplayInterval={ADS_AUTOPLAY_MS}
           style={$ads.carousel}
         />

@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { width } from '../theme';
 import { ADS_AUTOPLAY_MS, AdsSlider, loopSlots, releaseSpeed, settledPage, SLIDE_MS } from './AdsSlider.web';
+import { renderWithLang } from '../test/render';
 
 const PAGE = width - 24;
 const ad = (name: string) => ({ image: `https://x/${name}.png` });
@@ -79,7 +80,7 @@ describe('the web ad band on its own', () => {
   }
 
   it('goes on to the next ad every autoplay period and round to the first', () => {
-    render(<AdsSlider data={[ad('a'), ad('b'), ad('c')]} />);
+    renderWithLang(<AdsSlider data={[ad('a'), ad('b'), ad('c')]} />);
     expect(shown()).toEqual({ uri: ad('a').image, places: [-1, 0, 1] });
     for (const next of ['b', 'c', 'a', 'b']) {
       act(() => jest.advanceTimersByTime(ADS_AUTOPLAY_MS + SLIDE_MS + 50));

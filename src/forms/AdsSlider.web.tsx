@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import type { AdItem, AdsReply } from '../api/app/service';
+import { useReducedMotion } from '../utils/reducedMotion';
 import { $ads, ADS_AUTOPLAY_MS, AdPanel, adsOf, PANEL_WIDTH, type AdsSliderProps } from './AdPanel';
 
 export { ADS_AUTOPLAY_MS, ADS_HEIGHT, type AdsSliderProps } from './AdPanel';
@@ -84,6 +85,8 @@ function loopControl(position: Animated.Value, count: number) {
   let at = 0;
   let from = 0;
   let playing = false;
+  // with reduced motion the band moves only when dragged
+  let still = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let samples: Sample[] = [];
   // the browser follows a mouse drag with a click on the panel under it, which would open that ad
@@ -91,7 +94,7 @@ function loopControl(position: Animated.Value, count: number) {
 
   const play = () => {
     clearTimeout(timer);
-    if (playing) timer = setTimeout(() => slideTo(at + 1), ADS_AUTOPLAY_MS);
+    if (playing && !still) timer = setTimeout(() => slideTo(at + 1), ADS_AUTOPLAY_MS);
   };
   const pause = () => {
     clearTimeout(timer);
@@ -161,18 +164,25 @@ function loopControl(position: Animated.Value, count: number) {
     };
   };
 
-  return { responder, pause, resume, guardClicks };
+  const holdStill = (value: boolean) => {
+    still = value;
+    play();
+  };
+
+  return { responder, pause, resume, guardClicks, holdStill };
 }
 
 function Slider({ slots }: { slots: AdItem[] }) {
   const [position] = useState(() => new Animated.Value(0));
   const [control] = useState(() => loopControl(position, slots.length));
   const track = useRef<View>(null);
+  const still = useReducedMotion();
 
   useEffect(() => {
     control.resume();
     return control.pause;
   }, [control]);
+  useEffect(() => control.holdStill(still), [control, still]);
   useEffect(() => {
     // in the browser a view's ref is its element (the unit tests render without one)
     const element = track.current as unknown as HTMLElement | null;

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { Button, InputDescText, InputImage2, Label, Row, type PickedImage } from '../components';
 import { useLang } from '../stores';
-import { borderRadius, colors, space, width } from '../theme';
+import { borderRadius, colors, space, touchSlop, width } from '../theme';
 
 const TILE = width / 3 - 16;
 const DELETE_SIZE = 32;
@@ -68,7 +68,13 @@ export function CarImages({
             const busy = deleteBusy || (name !== undefined && removed.includes(name));
             return (
               <View key={`${k}-${address}`} style={$s.tile} testID="car-image">
-                <Image source={{ uri: address }} style={$s.image} resizeMode="cover" />
+                <Image
+                  accessibilityIgnoresInvertColors
+                  aria-label={`${lang.a11yCarImage} ${k + 1}`}
+                  source={{ uri: address }}
+                  style={$s.image}
+                  resizeMode="cover"
+                />
                 <Button
                   buttonType="ghost"
                   variant="danger"
@@ -79,7 +85,8 @@ export function CarImages({
                   loading={busy}
                   disabled={name === undefined}
                   onPress={() => name !== undefined && onDelete(name)}
-                  accessibilityLabel={lang.deleteCarImage}
+                  accessibilityLabel={`${lang.deleteCarImage} ${k + 1}`}
+                  hitSlop={touchSlop(DELETE_SIZE)}
                   testID="car-image-delete"
                 />
               </View>

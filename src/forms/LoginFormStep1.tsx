@@ -66,12 +66,24 @@ export function LoginFormStep1({ onSubmitForm, allFormData, loading }: LoginForm
         rules={{ validate: (ticked) => ticked || lang.required }}
         render={({ field }) => (
           <Row style={$s.terms}>
-            <CheckBox square label="" value={field.value} onValueChange={field.onChange} testID="term-box" />
+            <CheckBox
+              square
+              label=""
+              accessibilityLabel={`${lang.loginTermText1} ${lang.loginTermText2} ${lang.loginTermText3}`}
+              value={field.value}
+              onValueChange={field.onChange}
+              testID="term-box"
+            />
             <View style={$s.termTexts}>
               <Text style={$s.termText} onPress={toggleTerm} testID="term-text-1">
                 {lang.loginTermText1}
               </Text>
-              <Text style={$s.termLink} onPress={() => roles && openLink(roles)} testID="term-link">
+              <Text
+                style={$s.termLink}
+                role="link"
+                onPress={() => roles && openLink(roles)}
+                testID="term-link"
+              >
                 {` ${lang.loginTermText2} `}
               </Text>
               <Text style={$s.termText} onPress={toggleTerm} testID="term-text-3">

@@ -49,7 +49,7 @@ export function DriverItem({ data, editable }: DriverItemProps) {
     <Card testID="driver-item">
       <Row style={$s.top}>
         {hasValue(data.avatar) && data.fullAvatar ? (
-          <Avatar uri={data.fullAvatar} testID="driver-photo" />
+          <Avatar uri={data.fullAvatar} accessibilityLabel={lang.a11yDriverPhoto} testID="driver-photo" />
         ) : null}
         <Text fontWeight="semiBold" numberOfLines={1} style={$s.title} testID="driver-name">
           {name}

@@ -106,7 +106,11 @@ export const MissionItem = memo(function MissionItem({ data, mini, type }: Missi
         {driver ? (
           <Row style={[$s.driverRow, $s.line]} testID="mission-driver">
             {hasValue(driver.avatar) && hasValue(driver.fullAvatar) ? (
-              <Avatar uri={String(driver.fullAvatar)} testID="mission-driver-avatar" />
+              <Avatar
+                uri={String(driver.fullAvatar)}
+                accessibilityLabel={lang.a11yDriverPhoto}
+                testID="mission-driver-avatar"
+              />
             ) : null}
             <Text fontWeight="semiBold" numberOfLines={1} style={$s.driverName} testID="mission-driver-name">
               {joined(driver.firstName, driver.lastName)}

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { TruckLinear } from '../components/glyphs';
 import { colors, fontFamily } from '../theme';
-import { tabBarStyleFor, tabBarStyles, tabIcon, tabLabel } from './tabBar';
+import { INACTIVE_LABEL, tabBarStyleFor, tabBarStyles, tabIcon, tabLabel } from './tabBar';
 import type { TabRoute } from './types';
 
 const { shown, hidden } = tabBarStyles;
@@ -41,7 +41,7 @@ it('the hidden bar is not drawn; the shown bar floats flat, 60 high at the botto
 });
 
 it.each([
-  [false, colors.gray500, colors.gray550],
+  [false, colors.gray500, INACTIVE_LABEL],
   [true, colors.primary, colors.dark],
 ])(
   'focused %s: icon 16 × 16 tinted %s, label in %s, whatever colour the navigator hands in',

@@ -7,6 +7,8 @@ import { colors, fontSize } from '../theme';
 import type { TabRoute } from './types';
 
 export const TAB_BAR_HEIGHT = 60;
+/** The inactive label: the nearest shade of gray550 that reads at 4.5:1 on the white bar (gray550 gives 2.3:1). */
+export const INACTIVE_LABEL = '#6E777F';
 
 /** The bar order, with each tab's label key, icon and the inner routes that use the full height. */
 export const TABS: readonly { route: TabRoute; label: TextKey; icon: IconName; hideOn: readonly string[] }[] =
@@ -70,7 +72,7 @@ export function tabIcon(name: IconName): BottomTabNavigationOptions['tabBarIcon'
 export function tabLabel(text: string): BottomTabNavigationOptions['tabBarLabel'] {
   return function TabLabel({ focused }) {
     return (
-      <Text fontWeight="semiBold" style={[$s.label, { color: focused ? colors.dark : colors.gray550 }]}>
+      <Text fontWeight="semiBold" style={[$s.label, { color: focused ? colors.dark : INACTIVE_LABEL }]}>
         {text}
       </Text>
     );

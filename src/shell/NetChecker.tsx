@@ -1,4 +1,5 @@
-import { StyleSheet } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { useNetInfo, type NetInfoState } from '@react-native-community/netinfo';
 
 import { LogoPanel } from '../components/LogoPanel';
@@ -19,10 +20,17 @@ const $s = StyleSheet.create({
 export function NetChecker() {
   const net = useNetInfo();
   const { lang } = useLang();
-  if (isOnline(net)) return null;
+  const online = isOnline(net);
+  // The overlay takes the whole screen: a screen reader user must hear why.
+  useEffect(() => {
+    if (!online) AccessibilityInfo.announceForAccessibility(lang.networkError);
+  }, [online, lang.networkError]);
+  if (online) return null;
   return (
     <LogoPanel tone="light" padded blocksTouches testID="net-checker">
-      <Text style={$s.text}>{lang.networkError}</Text>
+      <Text style={$s.text} role="alert">
+        {lang.networkError}
+      </Text>
     </LogoPanel>
   );
 }

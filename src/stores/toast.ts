@@ -1,3 +1,4 @@
+import { AccessibilityInfo } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 export type ToastKind = 'success' | 'error' | 'info';
@@ -11,6 +12,8 @@ let last: { kind: ToastKind; text1: string; text2?: string; at: number } | undef
 export function showToast(kind: ToastKind, text1: string, text2?: string): void {
   last = { kind, text1, text2, at: Date.now() };
   Toast.show({ type: kind, text1, text2 });
+  // The web reads the toast's own live region; native screen readers are told here.
+  AccessibilityInfo.announceForAccessibility(text2 ? `${text1}. ${text2}` : text1);
 }
 
 /**

@@ -1,3 +1,5 @@
+import { touchSlop } from './index';
+
 function themeUnder(rtl: boolean): typeof import('./index') {
   let theme!: typeof import('./index');
   jest.isolateModules(() => {
@@ -43,4 +45,15 @@ it('right to left, medium falls on the regular face (the Persian family has no m
 it('spacing runs in steps of 4 from 0 to 40', () => {
   const { space } = themeUnder(true);
   expect(space).toEqual(Array.from({ length: 11 }, (_, i) => i * 4));
+});
+
+it.each([
+  [30, 9],
+  [28, 10],
+  [16, 16],
+  [47, 1],
+  [48, 0],
+  [60, 0],
+])('a control %s across gets %s of press room on each side, to reach 48', (size, slop) => {
+  expect(touchSlop(size)).toBe(slop);
 });

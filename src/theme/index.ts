@@ -18,6 +18,11 @@ export const borderRadius = { xs: 2, sm: 4, md: 6, lg: 8, xl: 10, xxl: 20, full:
 
 export const space = [0, 4, 8, 12, 16, 20, 24, 28, 32, 36, 40] as const;
 
+/** The smallest square a finger hits reliably (Android's 48; iOS asks for 44). */
+export const MIN_TOUCH = 48;
+/** The press room to add around a control drawn `size` units across so that it takes a finger. */
+export const touchSlop = (size: number) => Math.max(0, Math.ceil((MIN_TOUCH - size) / 2));
+
 // The family names are the system's own and stay as given. Behind "YekanBakhFaNum-*" are Vazirmatn's
 // Persian-digit faces, not YekanBakh: the name says which face the system asks for, not which file loads.
 export const fontFamily = rtl

@@ -43,16 +43,19 @@ function expectLook(actual: ViewStyle, expected: ViewStyle) {
 const frameOf = (button: ReactTestInstance) => StyleSheet.flatten(button.props.style) as ViewStyle;
 const labelColor = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
-async function renderButton(props: ButtonProps) {
+// Some cases leave out both the text and the name on purpose, as untyped code could.
+type AnyButtonProps = Partial<ButtonProps>;
+
+async function renderButton(props: AnyButtonProps) {
   const onPress = jest.fn();
-  render(<Button {...props} onPress={onPress} testID="btn" />);
+  render(<Button {...(props as ButtonProps)} onPress={onPress} testID="btn" />);
   const button = screen.getByTestId('btn');
   await userEvent.setup().press(button);
   return { button, onPress };
 }
 
 describe('Button content and pressability', () => {
-  it.each<[string, ButtonProps, string[], boolean]>([
+  it.each<[string, AnyButtonProps, string[], boolean]>([
     [
       'loading wins over any content',
       { contentType: 'text-icon', text: 'Save', iconName: 'x', loading: true },
@@ -86,7 +89,7 @@ describe('Button content and pressability', () => {
 });
 
 describe('Button looks', () => {
-  it.each<[string, ButtonProps, ViewStyle, string]>([
+  it.each<[string, AnyButtonProps, ViewStyle, string]>([
     ['solid without variant', { buttonType: 'solid' }, { backgroundColor: colors.gray500 }, colors.white],
     [
       'solid with an unknown variant',
@@ -146,7 +149,7 @@ describe('Button looks', () => {
     expect(drawnColor(screen.getByTestId('button-icon'))).toBe(hex(tint));
   });
 
-  it.each<[string, ButtonProps, string, string]>([
+  it.each<[string, AnyButtonProps, string, string]>([
     [
       'enabled solid primary keeps its frame; white mark',
       { variant: 'primary' },

@@ -10,6 +10,10 @@ export type ButtonBodyProps = ButtonLookProps & {
   onPress?: () => void;
   buttonStyle?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** For a button that shows and hides something: whether it is shown now. */
+  expanded?: boolean;
+  /** Room around a button drawn smaller than a finger that still takes its presses. */
+  hitSlop?: number;
   testID?: string;
   children?: ReactNode;
 };
@@ -25,6 +29,8 @@ export function ButtonBody({
   onPress,
   buttonStyle,
   accessibilityLabel,
+  expanded,
+  hitSlop,
   testID,
   children,
 }: ButtonBodyProps) {
@@ -34,9 +40,11 @@ export function ButtonBody({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: !pressable, busy: !!loading }}
+      role="button"
+      aria-label={accessibilityLabel}
+      aria-busy={!!loading}
+      aria-expanded={expanded}
+      hitSlop={hitSlop}
       disabled={!pressable}
       onPress={pressable ? () => onPress?.() : undefined}
       style={({ pressed }) => [

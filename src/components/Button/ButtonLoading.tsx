@@ -9,6 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { useReducedMotion } from '../../utils/reducedMotion';
 import { Icon } from '../Icon';
 import { lookOf, type ButtonLookProps } from './looks';
 
@@ -21,12 +22,15 @@ export type ButtonLoadingProps = ButtonLookProps & {
 /** The spinning mark. It mounts when loading starts, so every appearance turns from 0°. */
 export function ButtonLoading({ iconStyle, ...look }: ButtonLoadingProps) {
   const turn = useSharedValue(0);
+  const still = useReducedMotion();
 
   useEffect(() => {
+    // With reduced motion the mark stands still; the button's busy state still says it is working.
+    if (still) return;
     // Handed to the UI thread once; no JS runs per frame.
     turn.value = withRepeat(withTiming(360, { duration: SPIN_DURATION_MS, easing: Easing.linear }), -1);
     return () => cancelAnimation(turn);
-  }, [turn]);
+  }, [turn, still]);
 
   const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value}deg` }] }));
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useReducedMotion } from '../../utils/reducedMotion';
 import { Icon } from '../Icon';
 import { lookOf, type ButtonLookProps } from './looks';
 
@@ -19,8 +20,11 @@ const ROTATE = { inputRange: [0, 1], outputRange: ['0deg', '360deg'] };
  */
 export function ButtonLoading({ iconStyle, ...look }: ButtonLoadingProps) {
   const [turn] = useState(() => new Animated.Value(0));
+  const still = useReducedMotion();
 
   useEffect(() => {
+    // With reduced motion the mark stands still; the button's busy state still says it is working.
+    if (still) return;
     const loop = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
@@ -31,7 +35,7 @@ export function ButtonLoading({ iconStyle, ...look }: ButtonLoadingProps) {
     );
     loop.start();
     return () => loop.stop();
-  }, [turn]);
+  }, [turn, still]);
 
   return (
     <Animated.View style={{ transform: [{ rotate: turn.interpolate(ROTATE) }] }} testID="button-loading">

@@ -11,9 +11,12 @@ import type { ButtonContentType, ButtonSize, ButtonType, ButtonVariant } from '.
 export type { ButtonContentType, ButtonSize, ButtonType, ButtonVariant } from './looks';
 export { ButtonBody, ButtonIcon, ButtonLoading, ButtonText };
 
-export type ButtonProps = {
+/** A button shows a text, or names itself for the screen reader: one of the two is required. */
+type ButtonName =
+  { text: string; accessibilityLabel?: string } | { text?: string; accessibilityLabel: string };
+
+export type ButtonProps = ButtonName & {
   contentType?: ButtonContentType;
-  text?: string;
   iconName?: IconName;
   iconType?: IconType;
   buttonType?: ButtonType;
@@ -26,8 +29,10 @@ export type ButtonProps = {
   buttonStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   iconStyle?: StyleProp<ImageStyle | ViewStyle>;
-  /** Required in practice for icon-only buttons: it is all a screen reader has to say. */
-  accessibilityLabel?: string;
+  /** For a button that shows and hides something: whether it is shown now. */
+  expanded?: boolean;
+  /** Room around a button drawn smaller than a finger that still takes its presses. */
+  hitSlop?: number;
   testID?: string;
 };
 
@@ -47,6 +52,8 @@ export const Button = memo(function Button({
   textStyle,
   iconStyle,
   accessibilityLabel,
+  expanded,
+  hitSlop,
   testID,
 }: ButtonProps) {
   const look = { buttonType, variant, disabled };
@@ -77,7 +84,10 @@ export const Button = memo(function Button({
       loading={loading}
       onPress={onPress}
       buttonStyle={buttonStyle}
-      accessibilityLabel={accessibilityLabel}
+      // The spinner replaces the text while loading: the name must not go with it.
+      accessibilityLabel={accessibilityLabel || text}
+      expanded={expanded}
+      hitSlop={hitSlop}
       testID={testID}
     >
       {content}

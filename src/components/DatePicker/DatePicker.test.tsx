@@ -58,7 +58,7 @@ describe('DatePicker', () => {
 
     await user.press(screen.getByTestId('date-picker'));
     expect(title()).toHaveTextContent('دی 1405');
-    expect(screen.getByTestId('day-2').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByTestId('day-2')).not.toBeChecked();
 
     await user.press(screen.getByTestId('day-9'));
     settle();
@@ -73,8 +73,8 @@ describe('DatePicker', () => {
     const user = setup();
     renderWithLang(<Bound value="1405-10-05" />);
     await user.press(screen.getByTestId('date-picker'));
-    expect(screen.getByTestId('day-5').props.accessibilityState.selected).toBe(true);
-    expect(screen.getByTestId('day-6').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByTestId('day-5')).toBeChecked();
+    expect(screen.getByTestId('day-6')).not.toBeChecked();
   });
 
   it.each([

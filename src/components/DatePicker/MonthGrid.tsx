@@ -118,8 +118,8 @@ function Choice({ text, chosen, disabled, onPress, testID }: ChoiceProps) {
         testID={testID}
         disabled={disabled}
         onPress={onPress}
-        accessibilityRole="button"
-        accessibilityState={{ disabled, selected: chosen }}
+        role="radio"
+        aria-checked={chosen}
         style={[$s.choiceBody, chosen && $s.selected, disabled && $s.off]}
       >
         <Text style={[$s.dayText, chosen && $s.selectedText]}>{text}</Text>
@@ -157,12 +157,7 @@ export const MonthGrid = memo(function MonthGrid({
     header = (
       <>
         <Arrow back label={lang.calendarPreviousMonth} onPress={() => setShown(addMonths(shown, -1))} />
-        <Pressable
-          style={$s.title}
-          onPress={() => setView('months')}
-          accessibilityRole="button"
-          testID="calendar-title"
-        >
+        <Pressable style={$s.title} onPress={() => setView('months')} role="button" testID="calendar-title">
           <Text style={$s.titleText}>{`${monthName(shown.jm)} ${shown.jy}`}</Text>
         </Pressable>
         <Arrow
@@ -196,9 +191,9 @@ export const MonthGrid = memo(function MonthGrid({
                   style={$s.cell}
                   disabled={off}
                   onPress={() => onSelectedChange?.(slashed(day))}
-                  accessibilityRole="button"
-                  accessibilityLabel={`${jd} ${monthName(shown.jm)} ${shown.jy}`}
-                  accessibilityState={{ disabled: off, selected: isChosen }}
+                  role="radio"
+                  aria-label={`${jd} ${monthName(shown.jm)} ${shown.jy}`}
+                  aria-checked={isChosen}
                 >
                   <View style={[$s.day, isToday && $s.today, isChosen && $s.selected, off && $s.off]}>
                     <Text style={[$s.dayText, isChosen && $s.selectedText, off && $s.offText]}>{jd}</Text>
@@ -218,12 +213,7 @@ export const MonthGrid = memo(function MonthGrid({
           label={lang.calendarPreviousYear}
           onPress={() => setShown({ ...shown, jy: shown.jy - 1 })}
         />
-        <Pressable
-          style={$s.title}
-          onPress={() => setView('years')}
-          accessibilityRole="button"
-          testID="calendar-title"
-        >
+        <Pressable style={$s.title} onPress={() => setView('years')} role="button" testID="calendar-title">
           <Text style={$s.titleText}>{shown.jy}</Text>
         </Pressable>
         <Arrow

@@ -57,7 +57,7 @@ function padding(style: ViewStyle, edge: 'Top' | 'Bottom' | 'Left' | 'Right') {
 }
 
 const previewUri = () => screen.queryByTestId('input-image-preview')?.props.source.uri;
-const removeButton = () => screen.queryByRole('button', { name: fa.a11yRemove });
+const removeButton = () => screen.queryByRole('button', { name: new RegExp(`^${fa.a11yRemove}`) });
 
 describe('fitting within 600 × 600', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { memo, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { borderRadius, colors, fontSize, space, width as windowWidth } from '../../theme';
+import { borderRadius, colors, fontSize, space, touchSlop, width as windowWidth } from '../../theme';
 import { IconButton } from '../IconButton';
 import { Icon } from '../Icon';
 import { useLang } from '../../stores';
@@ -9,6 +9,9 @@ import { Text } from '../Text';
 import { pickImage, type PickedImage } from './pickImage';
 
 export type { PickedImage } from './pickImage';
+
+// The remove circle: its border, padding and icon across.
+const REMOVE_SIZE = 1 + space[2] + 10 + space[2] + 1;
 
 const $s = StyleSheet.create({
   wrap: { alignSelf: 'stretch' },
@@ -98,9 +101,8 @@ export const InputImage2 = memo(function InputImage2({
         testID={testID}
         disabled={disabled}
         onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled: !!disabled }}
+        role="button"
+        aria-label={previewUri ? [label, lang.a11yImageChosen].filter(Boolean).join('، ') : label}
         style={({ pressed }) => [
           $s.box,
           picked && $s.picked,
@@ -111,6 +113,7 @@ export const InputImage2 = memo(function InputImage2({
       >
         {previewUri ? (
           <Image
+            accessibilityIgnoresInvertColors
             source={{ uri: previewUri }}
             style={$s.preview}
             resizeMode="contain"
@@ -133,7 +136,8 @@ export const InputImage2 = memo(function InputImage2({
           buttonStyle={$s.remove}
           disabled={disabled}
           onPress={() => onChange?.(undefined)}
-          accessibilityLabel={lang.a11yRemove}
+          accessibilityLabel={[lang.a11yRemove, label].filter(Boolean).join(' ')}
+          hitSlop={touchSlop(REMOVE_SIZE)}
           testID={`${testID}-remove`}
         />
       ) : null}

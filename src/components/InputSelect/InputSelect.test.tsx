@@ -69,7 +69,7 @@ describe('InputSelectSingle', () => {
     await user.press(screen.getByTestId('select-single'));
     expect(screen.getByPlaceholderText(fa.search).props.value).toBe('VOL');
     expect(listedTitles()).toEqual(['Volvo', 'volkswagen']);
-    expect(screen.getByTestId('option-volkswagen')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByTestId('option-volkswagen')).toBeChecked();
   });
 
   it('has no search field without hasSearch', async () => {

@@ -86,6 +86,7 @@ export const InputSelectMulti = memo(function InputSelectMulti({
         <OptionList
           options={filterOptions(data, search)}
           isChosen={(option) => !!value?.[option.index]}
+          multiple
           onPick={(option) => onChange?.(flipRow(value, option.index))}
           search={{ text: search, onChange: setSearch }}
         />

@@ -21,13 +21,15 @@ const Gap = () => <View style={$s.gap} />;
 export type OptionListProps = {
   options: Option[];
   isChosen: (option: Option) => boolean;
+  /** Several options can be chosen at once: each row is a check box rather than a radio button. */
+  multiple?: boolean;
   onPick: (option: Option) => void;
   /** With a search field above the list. */
   search?: { text: string; onChange: (text: string) => void };
 };
 
 /** The content of a choice sheet: an optional search field and the options as pressable rows. */
-export function OptionList({ options, isChosen, onPick, search }: OptionListProps) {
+export function OptionList({ options, isChosen, onPick, multiple, search }: OptionListProps) {
   const { lang } = useLang();
   return (
     <View style={$s.root}>
@@ -51,8 +53,8 @@ export function OptionList({ options, isChosen, onPick, search }: OptionListProp
           return (
             <Pressable
               onPress={() => onPick(item)}
-              accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
+              role={multiple ? 'checkbox' : 'radio'}
+              aria-checked={chosen}
               testID={`option-${item.title}`}
               style={[$s.row, chosen && $s.chosen]}
             >

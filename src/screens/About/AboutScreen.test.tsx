@@ -17,7 +17,7 @@ const about = () => within(screen.getByTestId('about-screen'));
 
 it('shows the logo, both paragraphs and the maker line from the string table', async () => {
   await openAbout({ result: 0 });
-  expect(about().getByTestId('about-logo')).toBeTruthy();
+  expect(about().getByTestId('about-logo', { includeHiddenElements: true })).toBeTruthy();
   for (const text of [fa.aboutTarnavo, fa.aboutUsText1, fa.aboutUsText2, fa.tarnavoCopyWriteText]) {
     expect(about().getByText(text)).toBeTruthy();
   }

@@ -27,7 +27,14 @@ export function AboutScreen() {
       <Header title={lang.aboutTarnavo} showBackBtn />
       <Section scroll headerSpace padderTop padderBottom padderHorizontal style={$s.body}>
         <View style={$s.topRoom} />
-        <Image source={images.logo} style={$s.logo} resizeMode="contain" testID="about-logo" />
+        <Image
+          accessibilityIgnoresInvertColors
+          aria-hidden
+          source={images.logo}
+          style={$s.logo}
+          resizeMode="contain"
+          testID="about-logo"
+        />
         <Text style={$s.paragraph}>{lang.aboutUsText1}</Text>
         <Text style={$s.paragraph}>{lang.aboutUsText2}</Text>
         <Button

@@ -84,8 +84,21 @@ export function LoginScreen() {
   return (
     <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false} touchSoundDisabled>
       <View style={$s.screen} testID="login-screen">
-        <Image source={images.logoBig} style={$s.logo} resizeMode="contain" />
-        <Image source={images.patter1} style={$s.pattern} resizeMode="contain" testID="login-pattern" />
+        <Image
+          accessibilityIgnoresInvertColors
+          aria-hidden
+          source={images.logoBig}
+          style={$s.logo}
+          resizeMode="contain"
+        />
+        <Image
+          accessibilityIgnoresInvertColors
+          aria-hidden
+          source={images.patter1}
+          style={$s.pattern}
+          resizeMode="contain"
+          testID="login-pattern"
+        />
         <View style={$s.card} testID="login-card">
           {step === 1 ? (
             <LoginFormStep1

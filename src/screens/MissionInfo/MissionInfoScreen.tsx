@@ -27,6 +27,9 @@ type Props = NativeStackScreenProps<MissionsStackParamList, 'MissionInfo'>;
 
 const SHEET_HEIGHT = 220;
 
+// The nearest shade of gray600 that reads at 4.5:1 on the light screen background (gray600 gives 4.3:1).
+const LABEL_GREY = '#69727A';
+
 const $s = StyleSheet.create({
   screen: { flex: 1 },
   block: {
@@ -38,7 +41,7 @@ const $s = StyleSheet.create({
   blockTitle: { fontSize: fontSize.md, marginBottom: space[1] },
   row: { justifyContent: 'space-between', alignItems: 'center', gap: space[3], minHeight: 24 },
   // the label keeps its one line; a long value wraps beside it
-  label: { fontSize: fontSize.sm - 2, color: colors.gray600, flexShrink: 0 },
+  label: { fontSize: fontSize.sm - 2, color: LABEL_GREY, flexShrink: 0 },
   value: { flexShrink: 1 },
   link: { color: colors.primary },
   button: { marginTop: space[2] },
