@@ -31,7 +31,8 @@ async function openProfile(page) {
 }
 
 const profile = (page) => page.getByTestId('profile-screen');
-const selectedTab = (page) => page.locator('[role="tab"][aria-selected="true"]').innerText();
+// The bottom bar's tabs are links on the web; a screen's own segmented tabs are not.
+const selectedTab = (page) => page.locator('a[role="tab"][aria-selected="true"]').innerText();
 const barColour = (row) =>
   row
     .locator('[data-testid="message-unread"], [data-testid="message-read"]')
