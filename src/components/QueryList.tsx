@@ -34,6 +34,7 @@ export function QueryList<T>({ query, rows, keyOf, renderRow, contentStyle }: Qu
     <QueryState query={query} empty={rows.length === 0}>
       {(form) => (
         <FlatList
+          role="main"
           data={rows}
           keyExtractor={keyOf}
           renderItem={renderRow}

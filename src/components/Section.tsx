@@ -71,6 +71,8 @@ export function Section({
   style,
   ...scrollProps
 }: SectionProps) {
+  // The body that leaves room for a screen's header is that screen's main content.
+  const role = headerSpace ? 'main' : undefined;
   const flags = [
     spacing(padderTop, headerSpace, $s.top, $s.topHeader, $s.topBoth),
     spacing(padderBottom, footerSpace, $s.bottom, $s.bottomFooter, $s.bottomBoth),
@@ -85,6 +87,7 @@ export function Section({
         showsHorizontalScrollIndicator={false}
         // A tap on a control reaches it with the keyboard open; a tap elsewhere closes the keyboard.
         keyboardShouldPersistTaps="handled"
+        role={role}
         {...scrollProps}
         style={style}
         contentContainerStyle={[style, ...flags, heightFull && $s.fullWindow]}
@@ -96,7 +99,7 @@ export function Section({
 
   return (
     <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false} touchSoundDisabled>
-      <View testID={scrollProps.testID} style={[style, ...flags, heightFull && $s.fillParent]}>
+      <View role={role} testID={scrollProps.testID} style={[style, ...flags, heightFull && $s.fillParent]}>
         {children}
       </View>
     </TouchableWithoutFeedback>

@@ -26,7 +26,9 @@ export function AdPanel({ item }: { item: AdItem }) {
     <Pressable
       onPress={item.url ? () => openLink(item.url) : undefined}
       style={({ pressed }) => [$ads.panel, pressed && $ads.pressed]}
-      role={item.url ? 'link' : 'img'}
+      // Not `role`: on the web role "link" draws an <a>, which the browser drags as a link and the band's
+      // own drag stops.
+      accessibilityRole={item.url ? 'link' : 'image'}
       aria-label={lang.a11yAd}
       testID="ad-item"
     >

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { View } from 'react-native';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 
 import { useLang } from '../stores/LangProvider';
@@ -33,6 +34,12 @@ export function BottomTabNvigation() {
       initialRouteName="MissionsTab"
       backBehavior="initialRoute"
       safeAreaInsets={NO_INSETS}
+      // The bar is the app's navigation landmark; it stays absolutely placed at the bottom inside it.
+      tabBar={(props) => (
+        <View role="navigation">
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenOptions={{
         headerShown: false,
         sceneStyle: { backgroundColor: colors.backgroundColorLight },

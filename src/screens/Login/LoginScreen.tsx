@@ -99,7 +99,7 @@ export function LoginScreen() {
           resizeMode="contain"
           testID="login-pattern"
         />
-        <View style={$s.card} testID="login-card">
+        <View style={$s.card} role="main" testID="login-card">
           {step === 1 ? (
             <LoginFormStep1
               onSubmitForm={onSubmitStep1}

@@ -66,6 +66,7 @@ export function MissionsScreen() {
       <QueryState query={list} waitFor={[ads]} empty={missions.length === 0}>
         {(form) => (
           <FlatList
+            role="main"
             data={missions}
             keyExtractor={keyOf}
             renderItem={renderItem}
