@@ -67,7 +67,6 @@ export function LogoPanel({
         source={images.logo}
         style={$s[logoSize]}
         resizeMode="contain"
-        aria-hidden
         testID="logo-panel-logo"
       />
       {children}
