@@ -1,15 +1,4 @@
 /**
- * Stands in for the HTTP client in a service-call test: every post answers `{ result: 0 }` and the test reads
- * what was sent. Use as `jest.mock('../http', () => require('../../test/serviceCalls').httpStub())`.
- */
-export function httpStub() {
-  return {
-    post: jest.fn(async () => ({ result: 0 })),
-    postForm: jest.fn(async () => ({ result: 0 })),
-  };
-}
-
-/**
  * The app's FormData is React Native's, whose file parts are { uri, name, type } records; it stands in for
  * Node's own through the tests of the calling file (or `describe`).
  */

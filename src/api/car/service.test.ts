@@ -1,5 +1,5 @@
-import { post, postForm } from '..';
 import { API_URL, API_URL2 } from '../../config';
+import { recordReplies, type Recorded } from '../../test/replies';
 import { formParts, withNativeFormData } from '../../test/serviceCalls';
 import {
   brandTitle,
@@ -10,10 +10,16 @@ import {
   type CarSaveValues,
 } from './service';
 
-jest.mock('../http', () => require('../../test/serviceCalls').httpStub());
-
 withNativeFormData();
-beforeEach(() => jest.clearAllMocks());
+
+let recorded: Recorded;
+beforeEach(() => {
+  recorded = recordReplies();
+});
+/** Each request as [address] or [address, body], in order. */
+const posted = () => recorded.calls.map(({ url, body }) => (body === undefined ? [url] : [url, body]));
+/** The address and form of the one upload sent. */
+const upload = () => [recorded.calls[0]?.url, recorded.calls[0]?.body] as const;
 
 const FLAGS: Partial<CarRecord> = {
   temp: true,
@@ -114,7 +120,7 @@ describe('service calls', () => {
     ['carTypeList', carService.carTypeList, `${API_URL2}/car/type/select`],
   ] as const)('%s posts with no body', async (_name, call, address) => {
     await call();
-    expect(jest.mocked(post).mock.calls).toEqual([[address]]);
+    expect(posted()).toEqual([[address]]);
   });
 
   it('the reference lists are read from the general base', () => {
@@ -124,7 +130,7 @@ describe('service calls', () => {
   it('carAdd and carDeleteImage post their JSON bodies', async () => {
     await carService.carAdd(SENT);
     await carService.carDeleteImage({ _id: 'c-1', image: 'cars/a.jpg' });
-    expect(jest.mocked(post).mock.calls).toEqual([
+    expect(posted()).toEqual([
       [`${API_URL}/car/submit`, SENT],
       [`${API_URL}/car/image/delete`, { _id: 'c-1', image: 'cars/a.jpg' }],
     ]);
@@ -132,7 +138,7 @@ describe('service calls', () => {
 
   it('carAddImage posts _id and the picked image as a multipart form', async () => {
     await carService.carAddImage({ _id: 'c-1', file: [{ uri: 'file:///cache/fitted.jpg' }] });
-    const [url, form] = jest.mocked(postForm).mock.calls[0]!;
+    const [url, form] = upload();
     expect(url).toBe(`${API_URL}/car/image`);
     expect(formParts(form)).toEqual([
       ['_id', 'c-1'],

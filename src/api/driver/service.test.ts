@@ -1,12 +1,18 @@
-import { post, postForm } from '..';
 import { API_URL } from '../../config';
+import { recordReplies, type Recorded } from '../../test/replies';
 import { formParts, withNativeFormData } from '../../test/serviceCalls';
 import { driverAddBody, driverService, type DriverAddRequest, type DriverRecord } from './service';
 
-jest.mock('../http', () => require('../../test/serviceCalls').httpStub());
-
 withNativeFormData();
-beforeEach(() => jest.clearAllMocks());
+
+let recorded: Recorded;
+beforeEach(() => {
+  recorded = recordReplies();
+});
+/** Each request as [address] or [address, body], in order. */
+const posted = () => recorded.calls.map(({ url, body }) => (body === undefined ? [url] : [url, body]));
+/** The address and form of the one upload sent. */
+const upload = () => [recorded.calls[0]?.url, recorded.calls[0]?.body] as const;
 
 const RECORD: DriverRecord & { _id: string } = {
   _id: 'd-1',
@@ -53,14 +59,14 @@ describe('service calls', () => {
 
   it('driverList posts to the driver base itself with no body', async () => {
     await driverService.driverList();
-    expect(jest.mocked(post).mock.calls).toEqual([[API_URL]]);
+    expect(posted()).toEqual([[API_URL]]);
     expect(API_URL).toMatch(/\/api\/driver$/);
   });
 
   it('driverAdd posts the body as it is', async () => {
     const body = driverAddBody(RECORD, TYPED);
     await driverService.driverAdd(body);
-    expect(jest.mocked(post).mock.calls).toEqual([[`${API_URL}/submit`, body]]);
+    expect(posted()).toEqual([[`${API_URL}/submit`, body]]);
   });
 
   it.each([
@@ -69,7 +75,7 @@ describe('service calls', () => {
     ['driverAddDrivingLicence', driverService.driverAddDrivingLicence, '/drivingLicence'],
   ] as const)('%s posts _id and the image as a multipart form', async (_name, call, address) => {
     await call({ _id: 'd-1', file });
-    const [url, form] = jest.mocked(postForm).mock.calls[0]!;
+    const [url, form] = upload();
     expect(url).toBe(`${API_URL}${address}`);
     expect(formParts(form)).toEqual([
       ['_id', 'd-1'],

@@ -1,12 +1,18 @@
-import { post, postForm } from '..';
 import { API_URL } from '../../config';
+import { recordReplies, type Recorded } from '../../test/replies';
 import { formParts, withNativeFormData } from '../../test/serviceCalls';
 import { missionService, secondDriverText } from './service';
 
-jest.mock('../http', () => require('../../test/serviceCalls').httpStub());
-
 withNativeFormData();
-beforeEach(() => jest.clearAllMocks());
+
+let recorded: Recorded;
+beforeEach(() => {
+  recorded = recordReplies();
+});
+/** Each request as [address] or [address, body], in order. */
+const posted = () => recorded.calls.map(({ url, body }) => (body === undefined ? [url] : [url, body]));
+/** The address and form of the one upload sent. */
+const upload = () => [recorded.calls[0]?.url, recorded.calls[0]?.body] as const;
 
 it.each<[string, () => Promise<unknown>, unknown[]]>([
   [
@@ -43,7 +49,7 @@ it.each<[string, () => Promise<unknown>, unknown[]]>([
   ],
 ])('%s posts its record as the JSON body', async (_, call, sent) => {
   await call();
-  expect(jest.mocked(post).mock.calls).toEqual([sent]);
+  expect(posted()).toEqual([sent]);
 });
 
 it.each([
@@ -51,7 +57,7 @@ it.each([
   ['a photo', 'file:///data/cache/photo-1.jpg', { name: 'image.jpg', type: 'image/jpg' }],
 ])('missionFile uploads %s as a multipart form with the mission id', async (_, uri, named) => {
   await missionService.missionFile({ _id: 'm-1', file: [{ uri }] });
-  const [address, form] = jest.mocked(postForm).mock.calls[0] ?? [];
+  const [address, form] = upload();
   expect(address).toBe(`${API_URL}/event/file`);
   expect(formParts(form)).toEqual([
     ['_id', 'm-1'],
