@@ -205,6 +205,15 @@ const MIGRATIONS: string[] = [
   ALTER TABLE drivers DROP COLUMN embed;
   DELETE FROM meta WHERE key IN ('mission_reply_sql', 'driver_embed_sql');
   `,
+  `
+  -- Each driver's stored uploads with their sizes, so one driver cannot fill the disk.
+  CREATE TABLE stored_files (
+    name TEXT PRIMARY KEY,
+    driver_id TEXT NOT NULL REFERENCES drivers(id) ON DELETE CASCADE,
+    bytes INTEGER NOT NULL
+  );
+  CREATE INDEX stored_files_driver ON stored_files(driver_id);
+  `,
 ];
 
 /** Every table that holds data; a reset empties them in this order (children first). */
@@ -214,6 +223,7 @@ export const DATA_TABLES = [
   'sign_in_failures',
   'sign_in_locks',
   'code_requests',
+  'stored_files',
   'mission_events',
   'missions',
   'car_images',

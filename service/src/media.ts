@@ -8,6 +8,7 @@ import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
 
 import { bodySignal } from './connections.ts';
+import type { DB } from './db.ts';
 import { ApiError } from './errors.ts';
 import { T } from './text.ts';
 
@@ -26,6 +27,10 @@ export interface UploadLimits {
   rateWindowMs: number;
   /** Connections one address may hold open at once. */
   connectionsPerAddress: number;
+  /** What one driver's uploads may take on disk altogether. */
+  bytesPerDriver: number;
+  /** Vehicles one driver may add. */
+  carsPerDriver: number;
 }
 
 export const DEFAULT_LIMITS: UploadLimits = {
@@ -36,6 +41,8 @@ export const DEFAULT_LIMITS: UploadLimits = {
   rateWindowMs: 30_000,
   // Phones behind one carrier address share it; a browser holds six per origin.
   connectionsPerAddress: 256,
+  bytesPerDriver: 1024 * 1024 * 1024,
+  carsPerDriver: 20,
 };
 
 /** The content type, judged by the first bytes only: the client's file name and type are not trusted. */
@@ -76,7 +83,7 @@ export const isDiskFull = (err: unknown) => {
 /** Passes bytes through while checking the type on the first bytes and the size per type. */
 class Checker extends Transform {
   private head = Buffer.alloc(0);
-  private bytes = 0;
+  bytes = 0;
   type: { kind: MediaKind; ext: string } | null = null;
 
   constructor(
@@ -122,8 +129,8 @@ class Checker extends Transform {
 
 export interface ReceivedUpload {
   fields: Record<string, string>;
-  /** The checked file, still under its temporary name. */
-  file: { tmpPath: string; kind: MediaKind; ext: string };
+  /** The checked file, still under its temporary name, with its size and the driver who sent it. */
+  file: { tmpPath: string; kind: MediaKind; ext: string; bytes: number; owner: string };
 }
 
 export class MediaStore {
@@ -133,7 +140,11 @@ export class MediaStore {
   /** Where an upload is written while it is checked; replaceable to try a full disk. */
   openTemp = (path: string): Writable => createWriteStream(path, { flags: 'wx' });
 
-  constructor(dataDir: string) {
+  constructor(
+    dataDir: string,
+    private readonly db: DB,
+    private readonly limits: UploadLimits,
+  ) {
     this.root = join(dataDir, 'media');
     this.tmp = join(dataDir, 'tmp');
     for (const f of FOLDERS) mkdirSync(join(this.root, f), { recursive: true });
@@ -157,21 +168,21 @@ export class MediaStore {
    * Reads a multipart request with one `file` part and text fields. The file is streamed to a
    * temporary name and checked on the way; any refusal removes what was written.
    */
-  async receive(
-    req: FastifyRequest,
-    accept: MediaKind[],
-    limits: UploadLimits,
-    owner: string,
-  ): Promise<ReceivedUpload> {
+  async receive(req: FastifyRequest, accept: MediaKind[], owner: string): Promise<ReceivedUpload> {
+    const { limits } = this;
     if (!req.isMultipart()) throw new ApiError(T.notMultipart);
     const running = this.running.get(owner) ?? 0;
     if (running >= limits.uploadsPerDriver) {
       req.raw.resume();
       throw new ApiError(T.tooManyUploads);
     }
+    if (this.usedBy(owner) >= limits.bytesPerDriver) {
+      req.raw.resume();
+      throw new ApiError(T.storageQuota);
+    }
     this.running.set(owner, running + 1);
     try {
-      return await this.read(req, accept, limits);
+      return await this.read(req, accept, limits, owner);
     } finally {
       const left = (this.running.get(owner) ?? 1) - 1;
       if (left > 0) this.running.set(owner, left);
@@ -183,6 +194,7 @@ export class MediaStore {
     req: FastifyRequest,
     accept: MediaKind[],
     limits: UploadLimits,
+    owner: string,
   ): Promise<ReceivedUpload> {
     const fields: Record<string, string> = {};
     let file: ReceivedUpload['file'] | null = null;
@@ -206,7 +218,7 @@ export class MediaStore {
         const checker = new Checker(accept, limits);
         await pipeline(part.file, checker, this.openTemp(tmpPath), { signal: bodySignal(req) });
         if (part.file.truncated) throw new UploadRefused(T.fileTooLarge(Math.round(max / 1024 / 1024)));
-        file = { tmpPath, kind: checker.type!.kind, ext: checker.type!.ext };
+        file = { tmpPath, kind: checker.type!.kind, ext: checker.type!.ext, bytes: checker.bytes, owner };
       }
     } catch (err) {
       if (tmpPath) await unlink(tmpPath).catch(() => {});
@@ -224,14 +236,26 @@ export class MediaStore {
     return { fields, file };
   }
 
+  /** Bytes a driver's stored uploads take. */
+  private usedBy(owner: string): number {
+    const row = this.db
+      .prepare('SELECT SUM(bytes) AS n FROM stored_files WHERE driver_id = ?')
+      .get(owner) as {
+      n: number | null;
+    };
+    return row.n ?? 0;
+  }
+
   /**
    * Gives a checked upload its final generated name and runs `record` (checks and the database
-   * write) with it. If `record` throws, the file is removed again, so a refusal leaves nothing.
+   * write) with it, counted against its driver's room (less the stored file it `replaces`). If
+   * `record` throws, the file is removed again, so a refusal leaves nothing.
    */
   async keep<R>(
     upload: ReceivedUpload['file'],
     folder: MediaFolder,
     record: (name: string) => R,
+    replaces = '',
   ): Promise<R> {
     const name = this.newName(folder, upload.ext);
     try {
@@ -241,7 +265,16 @@ export class MediaStore {
       throw err;
     }
     try {
-      return record(name);
+      return this.db.transaction(() => {
+        const freed = this.db.prepare('SELECT bytes FROM stored_files WHERE name = ?').get(replaces) as
+          { bytes: number } | undefined;
+        if (this.usedBy(upload.owner) - (freed?.bytes ?? 0) + upload.bytes > this.limits.bytesPerDriver)
+          throw new ApiError(T.storageQuota);
+        this.db
+          .prepare('INSERT INTO stored_files (name, driver_id, bytes) VALUES (?, ?, ?)')
+          .run(name, upload.owner, upload.bytes);
+        return record(name);
+      })();
     } catch (err) {
       await this.remove(name);
       throw err;
@@ -250,6 +283,7 @@ export class MediaStore {
 
   async remove(name: string): Promise<void> {
     if (!name || !/^[a-z]+\/[0-9a-f]{32}\.[a-z0-9]+$/.test(name)) return;
+    this.db.prepare('DELETE FROM stored_files WHERE name = ?').run(name);
     await unlink(join(this.root, name)).catch(() => {});
   }
 

@@ -178,7 +178,7 @@ export async function buildService(
   guardServer(app.server, limits.connectionsPerAddress);
 
   const db = openDatabase(join(opts.dataDir, 'fleet.sqlite'));
-  const media = new MediaStore(opts.dataDir);
+  const media = new MediaStore(opts.dataDir, db, limits);
   const devSms =
     mode === 'production' ? null : new DevSmsGateway(now, (line) => app.log.info({ signInCode: true }, line));
   const sms = opts.smsGateway ?? devSms ?? new NoSmsGateway();

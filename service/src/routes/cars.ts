@@ -105,6 +105,10 @@ export function carRoutes(app: FastifyInstance, ctx: Ctx): void {
       ).run(...values, now, c.id);
       return { message: T.saved };
     }
+    const { n } = db.prepare('SELECT COUNT(*) AS n FROM cars WHERE driver_id = ?').get(session.driverId) as {
+      n: number;
+    };
+    if (n >= ctx.limits.carsPerDriver) throw new ApiError(T.tooManyCars(ctx.limits.carsPerDriver));
     const carId = newId();
     db.prepare(
       `INSERT INTO cars (id, driver_id, title, brand_id, model, year, type_id, smart_number, gps_model, gps_sim, wheels, plaque,
@@ -114,7 +118,7 @@ export function carRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   sessionCall(app, ctx, '/api/driver/car/image', {}, async ({ req, session }) => {
-    const upload = await media.receive(req, ['image'], ctx.limits, session.driverId);
+    const upload = await media.receive(req, ['image'], session.driverId);
     await media.keep(upload.file, 'cars', (name) => {
       const c = ownCar(session.driverId, id(upload.fields, '_id'));
       const { n, last } = db

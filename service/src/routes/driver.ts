@@ -55,16 +55,22 @@ export function driverRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   for (const [path, column, folder] of DOCUMENTS) {
     sessionCall(app, ctx, path, {}, async ({ req, session }) => {
-      const upload = await media.receive(req, ['image'], ctx.limits, session.driverId);
-      const old = await media.keep(upload.file, folder, (name) => {
-        const d = ownRecord(session.driverId, id(upload.fields, '_id'));
-        db.prepare(`UPDATE drivers SET ${column} = ?, updated_at = ? WHERE id = ?`).run(
-          name,
-          ctx.now(),
-          d.id,
-        );
-        return d[column];
-      });
+      const upload = await media.receive(req, ['image'], session.driverId);
+      const old = await media.keep(
+        upload.file,
+        folder,
+        (name) => {
+          const d = ownRecord(session.driverId, id(upload.fields, '_id'));
+          db.prepare(`UPDATE drivers SET ${column} = ?, updated_at = ? WHERE id = ?`).run(
+            name,
+            ctx.now(),
+            d.id,
+          );
+          return d[column];
+          // The file it replaces is freed: a driver at the limit can still change a picture.
+        },
+        me(session.driverId)[column],
+      );
       await media.remove(old);
       return { message: T.uploaded };
     });

@@ -112,7 +112,7 @@ export function missionRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   sessionCall(app, ctx, '/api/driver/event/file', {}, async ({ req, session }) => {
-    const upload = await media.receive(req, ['image', 'video'], ctx.limits, session.driverId);
+    const upload = await media.receive(req, ['image', 'video'], session.driverId);
     await media.keep(upload.file, 'events', (name) => {
       const m = ownMission(session.driverId, id(upload.fields, '_id'));
       if (m.status !== MISSION_STATUS.doing) throw new ApiError(T.eventNotAllowed);
