@@ -101,7 +101,7 @@ module.exports = defineConfig([
   },
   {
     // The app's own files: a cycle makes load order decide what a module sees at start-up.
-    files: ['src/**', '*.ts', '*.tsx', 'plugins/**', 'webShims/**'],
+    files: ['src/**', '*.ts', '*.tsx', 'plugins/**', 'webShims/**', 'service/**'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
