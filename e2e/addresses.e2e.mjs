@@ -101,27 +101,51 @@ describe('web addresses', () => {
     assert.deepEqual(consoleErrors(page), []);
   });
 
-  test('back closes an open sheet, and then the screen', async () => {
-    const page = await signedInPage('/');
-    const id = await fullMissionId(page);
-    await card(page).getByTestId('mission-open').click();
-    await shows(page, 'mission-info-screen', `/missions/${id}`);
-    await page.getByTestId('info-start-button').click();
-    await page.getByTestId('confirm-yes').waitFor();
+  // Each layer: how the screen beneath is opened, how the layer is opened, what shows while it is open.
+  const LAYERS = [
+    {
+      name: 'a confirmation sheet',
+      openScreen: (page) => card(page).getByTestId('mission-open').click(),
+      screen: 'mission-info-screen',
+      path: (id) => `/missions/${id}`,
+      openLayer: (page) => page.getByTestId('info-start-button').click(),
+      layer: 'confirm-yes',
+      closeByTap: (page) => page.getByTestId('confirm-no').click(),
+    },
+    {
+      name: 'the camera',
+      openScreen: (page) => card(page).getByTestId('mission-events').click(),
+      screen: 'events-screen',
+      path: (id) => `/missions/${id}/events`,
+      openLayer: (page) => page.getByTestId('record-events').click(),
+      layer: 'capture-layer',
+      closeByTap: (page) => page.getByTestId('camera-back').click(),
+    },
+  ];
+  for (const layer of LAYERS) {
+    test(`back closes ${layer.name}, and then the screen`, async () => {
+      const page = await signedInPage('/');
+      const id = await fullMissionId(page);
+      await layer.openScreen(page);
+      await shows(page, layer.screen, layer.path(id));
+      await layer.openLayer(page);
+      await page.getByTestId(layer.layer).waitFor();
 
-    await page.goBack();
-    await page.getByTestId('confirm-yes').waitFor({ state: 'hidden' });
-    await shows(page, 'mission-info-screen', `/missions/${id}`);
+      await page.goBack();
+      await page.getByTestId(layer.layer).waitFor({ state: 'hidden' });
+      await shows(page, layer.screen, layer.path(id));
 
-    // a sheet closed by its own button leaves no step behind it
-    await page.getByTestId('info-start-button').click();
-    await page.getByTestId('confirm-no').click();
-    await page.getByTestId('confirm-yes').waitFor({ state: 'hidden' });
-    await page.waitForTimeout(300);
-    await shows(page, 'mission-info-screen', `/missions/${id}`);
-    await page.goBack();
-    await shows(page, 'missions-screen', '/missions');
-  });
+      // a layer closed by its own button leaves no step behind it
+      await layer.openLayer(page);
+      await page.getByTestId(layer.layer).waitFor();
+      await layer.closeByTap(page);
+      await page.getByTestId(layer.layer).waitFor({ state: 'hidden' });
+      await page.waitForTimeout(300);
+      await shows(page, layer.screen, layer.path(id));
+      await page.goBack();
+      await shows(page, 'missions-screen', '/missions');
+    });
+  }
 
   test('an address opens OpenStreetMap at its position in a new tab', async () => {
     const page = await signedInPage('/');
