@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import Database from 'better-sqlite3';
+
+import { carList, driverRecord, missionList, type DriverRow } from '../src/views.ts';
 import { DEMO, freshService, type TestService } from './helpers.ts';
 
 let svc: TestService;
@@ -55,6 +59,30 @@ describe('app data and ads (no session needed)', () => {
     for (const ad of r.body.data) await assertServed(ad.image, /^image\//);
     assert.ok(r.body.data.some((ad: { url: string }) => ad.url === ''));
     assert.ok(r.body.data.some((ad: { url: string }) => ad.url.startsWith('http')));
+  });
+});
+
+describe('reply schemas', () => {
+  // A field the mapping makes but the call's schema does not name would silently not be sent.
+  test('every list carries each record whole, as mapped from its rows', async () => {
+    const db = new Database(join(svc.dataDir, 'fleet.sqlite'), { readonly: true });
+    try {
+      const row = db.prepare('SELECT * FROM drivers WHERE user_name = ?').get(DEMO) as DriverRow;
+      const mapped = (v: unknown) => JSON.parse(JSON.stringify(v));
+      const cases: [path: string, body: unknown, expected: unknown][] = [
+        ...[0, 3, 4].map((status): [string, unknown, unknown] => [
+          '/api/driver/mission/select',
+          { status },
+          missionList(db, row.id, status, svc.url),
+        ]),
+        ['/api/driver/car/select', undefined, carList(db, row.id, svc.url)],
+        ['/api/driver', undefined, driverRecord(row, svc.url)],
+      ];
+      for (const [path, body, expected] of cases)
+        assert.deepEqual((await ok(path, body)).data, mapped(expected), `${path} ${JSON.stringify(body)}`);
+    } finally {
+      db.close();
+    }
   });
 });
 
