@@ -74,6 +74,22 @@ test('the list shows every vehicle with its fallbacks; each card folds on its ow
   assert.equal((await lineValue(page, reefer._id, fa.gpsSimNumber)).trim(), '- 09357654321');
   assert.equal(await lineValue(page, reefer._id, fa.smartNumber), '-');
   assert.equal(await page.getByText('undefined').count(), 0);
+  // Read from the right, as the edit form's fields stand: the first number is the right-hand one.
+  const sims = page
+    .getByTestId(`car-${volvo._id}`)
+    .getByTestId('car-line')
+    .filter({ hasText: fa.gpsSimNumber });
+  const [firstX, secondX] = await sims.getByTestId('car-line-value').evaluate((el) =>
+    ['09121111111', '09352222222'].map((number) => {
+      const node = el.firstChild;
+      const range = document.createRange();
+      const at = node.textContent.indexOf(number);
+      range.setStart(node, at);
+      range.setEnd(node, at + number.length);
+      return range.getBoundingClientRect().x;
+    }),
+  );
+  assert.ok(firstX > secondX, `the first SIM number is drawn at ${firstX}, left of the second at ${secondX}`);
 
   await page.getByTestId(`car-${reefer._id}`).scrollIntoViewIfNeeded();
   await screenshot(page, 'car-list-long-title');

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { colors, fontFamily, fontSize } from '../theme';
-import { Text, type TextWeight } from './Text';
+import { Text, webTextDir, type TextWeight } from './Text';
 
 function drawnStyle(testID = 't') {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style) as TextStyle;
@@ -82,4 +82,21 @@ it('a misspelt weight fails the typecheck and still draws in the medium face', (
     </Text>,
   );
   expect(drawnStyle().fontFamily).toBe(fontFamily.medium);
+});
+
+describe('the direction the web draws a text with', () => {
+  it.each([
+    ['two SIM numbers', '09121111111 - 09352222222', true, 'rtl'],
+    ['a date and time', '1405/10/02 10:20', true, 'rtl'],
+    ['Persian digits', '۰۹۱۲۰۰۰۰۰۰۰', true, 'rtl'],
+    ['a number', 12, true, 'rtl'],
+    ['nothing', '', true, 'rtl'],
+    ['digits under a left-to-right layout', '09121111111 - 09352222222', false, 'ltr'],
+    // letters decide by themselves: the browser's own choice stands
+    ['a Persian text', 'ولوو - Volvo', true, undefined],
+    ['an English text', 'Failed to save Image.', true, undefined],
+    ['an amount with its unit', '1,500,000 ریال', true, undefined],
+  ])('%s', (_what, content, rtl, dir) => {
+    expect(webTextDir(content, rtl)).toBe(dir);
+  });
 });

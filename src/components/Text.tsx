@@ -51,6 +51,19 @@ export type TextProps = Pick<
   suppressHighlighting?: boolean;
 };
 
+// A letter of any script decides a text's direction by itself.
+const STRONG = /\p{L}/u;
+
+/**
+ * The `dir` the web draws a text with. The browser reads a text without letters (a phone number, a date
+ * and time, an amount) left to right, so "09121111111 - 09352222222" would put its first number on the
+ * left; phones fall back to the layout's direction there. Texts with letters keep the browser's own choice.
+ */
+export function webTextDir(content: string | number, rtl: boolean): 'rtl' | 'ltr' | undefined {
+  if (typeof content === 'string' && STRONG.test(content)) return undefined;
+  return rtl ? 'rtl' : 'ltr';
+}
+
 function contentOf(children: TextProps['children'], hasLimit?: number): string | number {
   if (children === undefined || children === null || children === false || children === 0) return '';
   if (hasLimit) return truncate(String(children), hasLimit) ?? '';
@@ -69,9 +82,12 @@ export const Text = memo(function Text({
   const weight =
     (fontWeight && Object.prototype.hasOwnProperty.call(WEIGHTS, fontWeight) && WEIGHTS[fontWeight]) ||
     'medium';
+  const content = contentOf(children, hasLimit);
+  // react-native-web reads `dir`; React Native has no such prop
+  const dir = Platform.OS === 'web' ? { dir: webTextDir(content, isRTL) } : null;
   return (
-    <RNText {...rest} numberOfLines={numberOfLines} style={[$byWeight[weight], style]}>
-      {contentOf(children, hasLimit)}
+    <RNText {...rest} {...dir} numberOfLines={numberOfLines} style={[$byWeight[weight], style]}>
+      {content}
     </RNText>
   );
 });
