@@ -18,9 +18,9 @@ const NAVIGATION_FOR_SCREENS = ['./types.ts', './useStepBack.ts'];
 
 const src = (folder) => `./src/${folder}`;
 
-// The files the web start draws before sign-in. They take kit parts from the parts' own files: the index
-// files name the whole kit, the mission items (with the bill viewer) and every navigator, which would
-// bring the signed-in screens' code into the start file.
+// The files every first visit downloads: the start (splash) and the sign-in tree. They take kit parts from
+// the parts' own files: the index files name the whole kit, the mission items (with the bill viewer) and
+// every navigator, which would bring the signed-in screens' code into the files loaded before sign-in.
 const START_FILES = [
   './index.ts',
   './src/shell/**',
@@ -28,6 +28,12 @@ const START_FILES = [
   './src/screens/Splash/**',
   './src/items/ActiveBox.tsx',
   './src/items/UpdateBox.tsx',
+  // the sign-in tree, fetched while the splash waits: it is part of every first visit too
+  './src/navigation/AuthTree.tsx',
+  './src/navigation/AuthStackNavigation.tsx',
+  './src/screens/Login/**',
+  './src/forms/LoginFormStep1.tsx',
+  './src/forms/LoginFormStep2.tsx',
 ];
 const INDEX_FILES = ['components', 'items', 'forms', 'navigation', 'screens'].map(
   (folder) => `./src/${folder}/index.ts`,

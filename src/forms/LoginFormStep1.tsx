@@ -2,7 +2,13 @@ import { Controller, useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppData } from '../api/app/queries';
-import { Button, CheckBox, ErrorText, InputText, Label, Row, Text } from '../components';
+import { Button } from '../components/Button';
+import { CheckBox } from '../components/CheckBox';
+import { ErrorText } from '../components/ErrorText';
+import { InputText } from '../components/InputText';
+import { Label } from '../components/Label';
+import { Row } from '../components/Row';
+import { Text } from '../components/Text';
 import { useLang } from '../stores/LangProvider';
 import { colors, fontSize, space } from '../theme';
 import { openLink, toStandardNumber } from '../utils';

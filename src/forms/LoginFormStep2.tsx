@@ -2,7 +2,11 @@ import { useEffect, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
-import { Button, ErrorText, Label, OtpInput, Text } from '../components';
+import { Button } from '../components/Button';
+import { ErrorText } from '../components/ErrorText';
+import { Label } from '../components/Label';
+import { OtpInput } from '../components/OtpInput';
+import { Text } from '../components/Text';
 import { useLang } from '../stores/LangProvider';
 import { fontSize, space } from '../theme';
 import type { LoginFormData } from './LoginFormStep1';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { useLogin, useLoginActive } from '../../api/session/queries';
-import { Button } from '../../components';
+import { Button } from '../../components/Button';
 import { LoginFormStep1, type LoginFormData, type LoginStep1Values } from '../../forms/LoginFormStep1';
 import { LoginFormStep2, type LoginStep2Values } from '../../forms/LoginFormStep2';
 import { useLang } from '../../stores/LangProvider';
