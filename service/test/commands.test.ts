@@ -198,6 +198,11 @@ describe('vehicle save', () => {
     const cleared = (await cars()).find((c) => c._id === car._id);
     assert.equal(cleared.gpsModel, '');
     assert.deepEqual(cleared.gpsSIM, []);
+
+    // A vehicle without a model keeps the numbers it holds when the form sends them back.
+    const kept = JSON.stringify([null, '09351234567']);
+    assert.equal((await call('/api/driver/car/submit', { ...rest, gpsSIM: kept })).body.result, 0);
+    assert.deepEqual((await cars()).find((c) => c._id === car._id).gpsSIM, ['', '09351234567']);
   });
 
   test('every demo vehicle saves back as the edit form sends it, and reads back the same', async () => {
@@ -251,7 +256,6 @@ describe('vehicle save', () => {
         { gpsModel: l.model, gpsSIM: JSON.stringify(['09120000001', '09120000002', '09120000003']) },
       ],
       ['SIM number with letters', { gpsModel: l.model, gpsSIM: JSON.stringify(['0912abc']) }],
-      ['SIM numbers without a tracker', { gpsSIM: JSON.stringify(['09120000001']) }],
       ['flag as text', { temp: 'yes' }],
       ['negative smart number', { smartNumber: -5 }],
       ['missing title', { title: undefined }],

@@ -174,8 +174,8 @@ export function carRoutes(app: FastifyInstance, ctx: Ctx): void {
       body.gpsSIM === undefined || body.gpsSIM === ''
         ? []
         : parseGpsSim(jsonText(body, 'gpsSIM', T.gpsSimInvalid));
-    // SIM numbers belong to a tracker: without a model there is nothing to hold them.
-    if (!gpsModel && gpsSim.length) throw new ApiError(T.gpsSimInvalid);
+    // Numbers stay even without a tracker model: the edit form sends back what the vehicle holds, and a
+    // vehicle may hold numbers while its model is not (or no longer) one of those offered.
     const flags = Object.fromEntries(CAR_FLAGS.map((f) => [f, flag(body, f)])) as Record<
       (typeof CAR_FLAGS)[number],
       boolean
