@@ -1,7 +1,7 @@
 /**
  * expo-secure-store in memory, with the real store's key rule (keys must match ^[\w.-]+$, so "@token"
- * is refused as it is on a phone). Use with
- * `jest.mock('expo-secure-store', () => jest.requireActual('../test/memorySecureStore'))`.
+ * is refused as it is on a phone). The jest setup puts it in place of expo-secure-store for every test file
+ * and empties it before each test.
  */
 export const items = new Map<string, string>();
 

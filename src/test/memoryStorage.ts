@@ -1,5 +1,5 @@
-// An in-memory device store with the real contract (text values only), for
-// `jest.mock('<path>/api/storage', () => require('<path>/test/memoryStorage'))`.
+// An in-memory device store with the real contract (text values only); the jest setup puts it in place of
+// `src/api/storage` for every test file and empties it before each test.
 export const storedValues = new Map<string, string>();
 
 export const getStorage = jest.fn(async (key: string) => storedValues.get(key));
