@@ -51,7 +51,7 @@ test('the card shows the record with its fallbacks and folds', async () => {
   assert.deepEqual(consoleErrors(page), []);
 });
 
-test('the second demo driver: no photo frame, his e-mail, a sending of 0 as "-", only the licence stored', async () => {
+test('the second demo driver: no photo frame, the e-mail, a sending of 0 as "-", only the licence stored', async () => {
   const token = await apiToken(service, '09120000001');
   const page = await openDriverTab(token);
   assert.equal(await page.getByTestId('driver-photo').count(), 0);
@@ -72,7 +72,7 @@ test('the second demo driver: no photo frame, his e-mail, a sending of 0 as "-",
   assert.equal((await storedRecord(token)).email, 'maryam.ahmadi@example.com');
 });
 
-test('a new driver without a record of his own sees the fallbacks, never "undefined"', async () => {
+test('a new driver without a record yet sees the fallbacks, never "undefined"', async () => {
   const token = await apiToken(service, '09125555555');
   const page = await openDriverTab(token);
   assert.equal(await page.getByTestId('driver-photo').count(), 0);

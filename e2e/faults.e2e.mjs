@@ -1,4 +1,4 @@
-// What the driver keeps when the service fails him: a service that is down, one that errs, one that ends the
+// What the driver keeps when the service fails: a service that is down, one that errs, one that ends the
 // session mid-edit, one that answers slowly, and a connection cut during an upload. Nothing typed or captured
 // is lost, and nothing is left turning.
 import assert from 'node:assert/strict';

@@ -36,17 +36,17 @@ describe('one way out of a session', () => {
     ).json();
     const recordA = Array.isArray(reply.data) ? reply.data[0] : reply.data;
     const ownTexts = [recordA?.nationalCode, recordA?.lastName].filter((t) => typeof t === 'string' && t);
-    assert.ok(ownTexts.length > 0, 'the demo driver has a record of his own');
+    assert.ok(ownTexts.length > 0, 'the demo driver has a record');
 
     const page = await newPage(service.url);
     const requests = recordRequests(page);
     await signIn(page, service, DRIVER_A);
 
-    // A opens a screen that holds his record
+    // A opens a screen that holds A's record
     await page.getByRole('tab', { name: fa.driver }).click();
     await page.getByText(ownTexts[0]).first().waitFor();
 
-    // his session ends on the service; his next call (a list not read yet) is refused and the app signs him out
+    // A's session ends on the service; the next call (a list not read yet) is refused and the app signs out
     await service.dev.expireSessions(DRIVER_A);
     await page.getByRole('tab', { name: fa.car }).click();
     await page.getByTestId('login-screen').waitFor();

@@ -285,7 +285,7 @@ export async function typeCode(page, code) {
 }
 
 /**
- * Signs `userName` in through the sign-in screen with the code the service sent him, and waits for the
+ * Signs `userName` in through the sign-in screen with the code the service sent to that number, and waits for the
  * missions tab. The sign-in screen may take a while on the first load of a fresh context.
  */
 export async function signIn(page, service, userName) {

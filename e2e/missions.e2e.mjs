@@ -82,7 +82,7 @@ describe('missions', () => {
     assert.deepEqual(consoleErrors(page), []);
   });
 
-  test('a second driver named on the card shows his national code there', async () => {
+  test('a second driver named on the card shows the national code there', async () => {
     const page = await newPage(service.url, { token: await apiToken(service, DRIVER) });
     const outside = card(page, OUTSIDE);
     await outside.getByTestId('mission-second-driver').click();

@@ -154,7 +154,7 @@ try {
   const few = await signIn('09121110010');
   const many = await signIn('09121111000');
 
-  // Both drivers get copies of the demo's richest mission, assigned to themselves, with his vehicle.
+  // Both drivers get copies of the demo's richest mission, assigned to themselves, each with that driver's vehicle.
   const db = new Database(join(dataDir, 'fleet.sqlite'));
   const demoRow = db.prepare("SELECT id, car_id FROM drivers WHERE user_name = '09120000000'").get();
   const model = db

@@ -152,7 +152,7 @@ export class Auth {
 
   /**
    * Sends a fresh five-digit code. Within the resend countdown no new code is sent: the driver who went
-   * back to the number step and pressed on is taken on to the code step with the code he already has,
+   * back to the number step and pressed on is taken on to the code step with the code already sent,
    * kept valid for the countdown that step starts again. A code locked by wrong tries stays refused.
    * Gives whether a new code went out.
    */
@@ -199,7 +199,7 @@ export class Auth {
   }
 
   /**
-   * Checks the code; on success the code is used up, the driver is created on his first sign-in,
+   * Checks the code; on success the code is used up, the driver is created on the first sign-in,
    * and a new session token is returned (only its hash is stored).
    */
   verifyCode(userName: string, code: string, deviceId: string): string {

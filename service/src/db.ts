@@ -194,7 +194,7 @@ const MIGRATIONS: string[] = [
   CREATE INDEX missions_driver_list ON missions(driver_id, status, sort, created_at DESC);
   `,
   `
-  -- Each driver's record as a mission embeds him, as JSON text, kept by triggers.
+  -- Each driver's record as a mission embeds it, as JSON text, kept by triggers.
   ALTER TABLE drivers ADD COLUMN embed TEXT;
   `,
   `

@@ -1,4 +1,4 @@
-/** The form labels the driver knows the request fields by; the app shows refusals to him as they are. */
+/** The form labels the driver knows the request fields by; the app shows refusals as they are. */
 const FIELD_LABELS: Record<string, string> = {
   _id: 'شناسه',
   missionId: 'شناسه ماموریت',

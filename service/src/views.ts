@@ -223,7 +223,7 @@ export interface MissionRow {
 
 const addressSchema = obj({ address: str, postalCode: str, lat: num, lng: num, title: str });
 
-/** The driver as a mission embeds him, his current vehicle with him. */
+/** The driver as a mission embeds the record, with the current vehicle. */
 export const embeddedDriverSchema = obj({
   _id: str,
   firstName: str,
@@ -296,7 +296,7 @@ const missionRecord = (m: MissionRow, driver: Json | undefined, origin: string):
     billLading: m.bill_lading,
     fullBillLading: mediaUrl(origin, m.bill_lading),
     driverId: m.assigned_driver,
-    // Only the owner himself is embedded: nobody else's record leaves the service.
+    // Only the calling driver is embedded: nobody else's record leaves the service.
     driver: m.assigned_driver === m.driver_id ? driver : undefined,
     secondDriver: jsonObject(m.second_driver),
   });

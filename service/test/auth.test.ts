@@ -18,7 +18,7 @@ const active = (userName: string, password: string) => svc.post('/api/driver/act
 const wrong = (code: string) => String(((Number(code) - 10_000 + 1) % 90_000) + 10_000);
 
 describe('sign-in with a one-time code', () => {
-  test('the code from the outbox signs the demo driver in and the token opens his record', async () => {
+  test('the code from the outbox signs the demo driver in and the token opens the driver’s record', async () => {
     const sent = await login(DEMO);
     assert.equal(sent.body.result, 0);
     const code = await svc.lastCode(DEMO);
@@ -118,7 +118,7 @@ describe('sign-in with a one-time code', () => {
     assert.equal((await active(n, await svc.lastCode(n))).body.result, 0);
   });
 
-  test('a first sign-in of an unknown number creates his driver record', async () => {
+  test('a first sign-in of an unknown number creates a driver record', async () => {
     const n = '09121000006';
     const token = await svc.signIn(n);
     const r = await svc.post('/api/driver', undefined, token);

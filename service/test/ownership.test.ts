@@ -6,7 +6,7 @@ import { DEMO, form, freshService, JPEG, upload, type TestService } from './help
 let svc: TestService;
 let owner: string;
 let other: string;
-/** The demo driver's records, as he sees them. */
+/** The demo driver's records, as the app sees them. */
 let mine: { driver: any; mission: any; running: any; car: any; message: any };
 let snapshot: () => Promise<unknown>;
 
@@ -34,7 +34,7 @@ before(async () => {
 });
 after(() => svc.close());
 
-describe('a driver reaches only his own records', () => {
+describe('a driver reaches only the records that are the driver’s own', () => {
   test("another driver's ids are refused with result 1 and nothing of them is served or changed", async () => {
     const before = await snapshot();
     const l = {
@@ -103,7 +103,7 @@ describe('a driver reaches only his own records', () => {
     assert.deepEqual(await snapshot(), before);
   });
 
-  test('his own lists show none of the other driver’s records', async () => {
+  test('the driver’s own lists show none of the other driver’s records', async () => {
     for (const status of [0, 3, 4])
       assert.deepEqual((await svc.post('/api/driver/mission/select', { status }, other)).body.data, []);
     for (const path of [

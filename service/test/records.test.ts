@@ -201,7 +201,7 @@ describe('mission records', () => {
     const byId = Object.fromEntries(missions.map((m) => [m._id, m]));
     assert.equal(byId.m1.driverId, 'd1');
     assert.ok(!('driver' in byId.m1));
-    // d2 has no vehicle: his record carries no car.
+    // d2 has no vehicle: the record carries no car.
     assert.equal(byId.m2.driver._id, 'd2');
     assert.ok(!('car' in byId.m2.driver));
     assert.equal(byId.m2.driver.fullAvatar, '');
@@ -220,15 +220,15 @@ describe('mission records', () => {
     assert.ok(!('distance' in m));
   });
 
-  test('the embedded driver follows every write to what he is made of, from any connection', () => {
+  test('the embedded driver follows every write to what the record is made of, from any connection', () => {
     const cases: [what: string, sql: string, check: (driver: Record<string, any>) => void][] = [
       [
-        'his name',
+        'the driver’s name',
         "UPDATE drivers SET first_name = 'حسن' WHERE id = 'd1'",
         (d) => assert.equal(d.firstName, 'حسن'),
       ],
       [
-        'his vehicle',
+        'the driver’s vehicle',
         "UPDATE cars SET title = 'تریلی' WHERE id = 'c1'",
         (d) => assert.equal(d.car.title, 'تریلی'),
       ],
@@ -260,7 +260,7 @@ describe('mission records', () => {
           assert.ok(!('brand' in d.car));
         },
       ],
-      ['his vehicle deleted', "DELETE FROM cars WHERE id = 'c1'", (d) => assert.ok(!('car' in d))],
+      ['the driver’s vehicle deleted', "DELETE FROM cars WHERE id = 'c1'", (d) => assert.ok(!('car' in d))],
     ];
     for (const [what, sql, check] of cases) {
       const file = dbFile();

@@ -208,7 +208,7 @@ describe('connections of one address', () => {
 });
 
 describe('concurrent uploads', () => {
-  test('a driver past his number of running uploads is refused until one ends; another driver is not', async () => {
+  test('a driver past the number of running uploads is refused until one ends; another driver is not', async () => {
     const { svc, token, driverId } = await signedIn({ limits: { uploadsPerDriver: 1 } });
     try {
       const first = open(svc.url);

@@ -84,7 +84,7 @@ it('the name is sent trimmed; success toasts, then closes the sheet', async () =
   );
 });
 
-it('opens filled with the current second driver, and a submit replaces him', async () => {
+it('opens filled with the current second driver, and a submit replaces that driver', async () => {
   const user = renderForm({ nationalCode: '0076543218', name: 'رضا محمدی' });
   expect(nameInput().props.value).toBe('رضا محمدی');
   expect(codeInput().props.value).toBe('0076543218');

@@ -34,7 +34,7 @@ function Line({ label, value, testID }: { label: string; value: string; testID: 
   );
 }
 
-/** The driver's own card: photo, name, and his data under a fold that starts open. */
+/** The driver's own card: photo, name, and the data under a fold that starts open. */
 export function DriverItem({ data, editable }: DriverItemProps) {
   const { lang } = useLang();
   const navigation = useNavigation();

@@ -22,7 +22,7 @@ export function driverRoutes(app: FastifyInstance, ctx: Ctx): void {
   const me = (driverId: string) =>
     db.prepare('SELECT * FROM drivers WHERE id = ?').get(driverId) as DriverRow;
 
-  /** Commands name the driver record by `_id`; it must be his own. */
+  /** Commands name the driver record by `_id`; it must be the caller's own. */
   const ownRecord = (driverId: string, given: string): DriverRow => {
     if (given !== driverId) throw new ApiError(T.driverNotFound);
     return me(driverId);

@@ -324,7 +324,7 @@ describe('documents', () => {
     expect(successToasts()).toHaveLength(1);
   });
 
-  it('an upload that ends after the driver left does not move him', async () => {
+  it('an upload that ends after the driver left does not move the app', async () => {
     const upload = held();
     const user = await openStep2(RECORD, { driverAddAvatar: upload.reply });
     await choose(user, 'avatar');

@@ -92,7 +92,7 @@ export function MissionAddFileScreen({ route }: Props) {
     }
   }, []);
 
-  // Back from the settings page: ask again, without sending him there a second time.
+  // Back from the settings page: ask again, without sending the driver there a second time.
   useEffect(() => {
     if (!cameraOpen || access !== 'denied') return;
     const subscription = AppState.addEventListener('change', (state) => {

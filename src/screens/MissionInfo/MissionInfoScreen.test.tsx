@@ -92,7 +92,7 @@ it('a record with nothing but its id shows dashes in every block, and no driver 
   expect(screen.queryAllByText(/undefined|NaN/)).toEqual([]);
 });
 
-it('a driver from outside shows his block with the second driver', async () => {
+it('a driver from outside shows that driver’s block with the second driver', async () => {
   await openInfo(OUTSIDE);
   expect(screen.getByTestId('info-outside-driver')).toBeTruthy();
   expect(screen.getByText(fa.driverSelectingFromOut)).toBeTruthy();
