@@ -3,7 +3,16 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { apiToken, consoleErrors, fa, newPage, screenshot, serviceForFile, signIn } from './harness.mjs';
+import {
+  apiToken,
+  consoleErrors,
+  expectAccessible,
+  fa,
+  newPage,
+  screenshot,
+  serviceForFile,
+  signIn,
+} from './harness.mjs';
 
 const DEMO = '09120000000';
 
@@ -50,6 +59,7 @@ describe('account', () => {
     assert.equal(await page.getByRole('tab').count(), 0, 'no tab bar over the profile');
     await page.waitForTimeout(300);
     await screenshot(page, 'account-profile');
+    await expectAccessible(page, 'account-profile');
     await profile(page).getByRole('button', { name: fa.back }).click();
     await page.getByTestId('financial-screen').waitFor();
     assert.equal((await selectedTab(page)).trim(), fa.financial);
@@ -65,6 +75,7 @@ describe('account', () => {
     await list.getByTestId('message-item').first().waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'account-messages');
+    await expectAccessible(page, 'account-messages');
     const unread = list
       .getByTestId('message-item')
       .filter({ has: page.getByTestId('message-unread') })
@@ -79,6 +90,7 @@ describe('account', () => {
     assert.equal(typeof sent[0]._id, 'string');
     await page.waitForTimeout(300);
     await screenshot(page, 'account-message-details');
+    await expectAccessible(page, 'account-message-details');
     await details.getByRole('button', { name: fa.back }).click();
     const same = list.getByTestId('message-item').filter({ hasText: title }).first();
     await assert.doesNotReject(() =>
@@ -94,6 +106,7 @@ describe('account', () => {
     await about.getByText(fa.aboutUsText2).waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'account-about');
+    await expectAccessible(page, 'account-about');
     await about.getByRole('button', { name: fa.back }).click();
 
     // sign out: the sign-in screen, the token gone, and a reload stays there
@@ -113,6 +126,7 @@ describe('account', () => {
     await cards.first().waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'account-financial');
+    await expectAccessible(page, 'account-financial');
 
     const added = cards.filter({ hasText: `1,500,000 ${fa.rial}` });
     assert.equal(await added.count(), 1);

@@ -4,7 +4,15 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, test } from 'node:test';
 
-import { apiToken, consoleErrors, fa, newPage, screenshot, serviceForFile } from './harness.mjs';
+import {
+  apiToken,
+  consoleErrors,
+  expectAccessible,
+  fa,
+  newPage,
+  screenshot,
+  serviceForFile,
+} from './harness.mjs';
 
 const DRIVER = '09120000000';
 const EVENT_FILE = '/api/driver/event/file';
@@ -112,8 +120,10 @@ describe('capture on a mission in progress', () => {
     const page = await capturePage();
     await openEvents(page, running._id);
     await screenshot(page, 'capture-events-doing');
+    await expectAccessible(page, 'capture-events-doing');
     await openCamera(page);
     await screenshot(page, 'capture-camera');
+    await expectAccessible(page, 'capture-camera');
 
     await page.getByTestId('take-photo').click();
     const [part] = await uploads(page, 1);
@@ -124,6 +134,7 @@ describe('capture on a mission in progress', () => {
     await page.getByText(fa.addedSuccess).waitFor();
     await page.getByTestId('missions-list').waitFor();
     await screenshot(page, 'capture-photo-sent');
+    await expectAccessible(page, 'capture-photo-sent');
     const after = await events(running._id);
     assert.equal(after.length, before.length + 1);
     assert.match(after[0].fullFile, /\.jpg$/);
@@ -144,6 +155,7 @@ describe('capture on a mission in progress', () => {
     assert.equal(await page.getByTestId('take-photo').count(), 0);
     await page.getByText(`3${fa.recordSecondsOf}`).waitFor({ timeout: 6000 });
     await screenshot(page, 'capture-recording');
+    await expectAccessible(page, 'capture-recording');
 
     // a slow reply keeps the overlay up long enough to see how far the upload is
     await service.dev.latency(1500);
@@ -155,6 +167,7 @@ describe('capture on a mission in progress', () => {
     // the reply is held back: every byte is sent before it comes
     await page.getByText(`${fa.captureUploading} 100%`).waitFor();
     await screenshot(page, 'capture-uploading');
+    await expectAccessible(page, 'capture-uploading');
     await service.dev.latency(0);
 
     await page.getByText(fa.addedSuccess).waitFor();
@@ -179,6 +192,7 @@ describe('no capture is lost', () => {
     await page.getByText('بارگذاری فعلا ممکن نیست').waitFor();
     await page.getByTestId('waiting-capture').waitFor();
     await screenshot(page, 'capture-waiting');
+    await expectAccessible(page, 'capture-waiting');
 
     // a reload opens the same events screen again
     await page.reload();
@@ -217,6 +231,7 @@ describe('no capture is lost', () => {
     await page.getByTestId('capture-discard').click();
     await page.getByText(fa.captureDiscardAsk).waitFor();
     await screenshot(page, 'capture-discard-ask');
+    await expectAccessible(page, 'capture-discard-ask');
     await page.getByTestId('discard-yes').click();
     await page.getByTestId('waiting-capture').waitFor({ state: 'detached' });
     // a reload opens the same events screen again
@@ -236,6 +251,7 @@ test('a done mission shows its events and no record button', async () => {
   assert.equal(await page.getByText(fa.image).count(), 1);
   assert.equal(await page.getByTestId('record-events').count(), 0);
   await screenshot(page, 'capture-events-done');
+  await expectAccessible(page, 'capture-events-done');
 });
 
 describe('lading bill', () => {
@@ -252,6 +268,7 @@ describe('lading bill', () => {
       await image.waitFor();
       await page.waitForFunction(() => [...document.images].some((i) => i.complete && i.naturalWidth > 0));
       await screenshot(page, `bill-${extension}`);
+      await expectAccessible(page, `bill-${extension}`);
 
       const scale = () =>
         image.evaluate(
@@ -268,6 +285,7 @@ describe('lading bill', () => {
         await image.elementHandle(),
       );
       await screenshot(page, `bill-${extension}-zoomed`);
+      await expectAccessible(page, `bill-${extension}-zoomed`);
 
       const download = page.waitForEvent('download');
       await page.getByTestId('bill-save').click();

@@ -2,7 +2,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { apiToken, consoleErrors, fa, inView, newPage, screenshot, serviceForFile } from './harness.mjs';
+import {
+  apiToken,
+  consoleErrors,
+  expectAccessible,
+  fa,
+  inView,
+  newPage,
+  screenshot,
+  serviceForFile,
+} from './harness.mjs';
 
 const DEMO = '09120000000';
 const FLAGS = ['temp', 'gps', 'discharge', 'weight', 'in_camera', 'out_camera', 'diag'];
@@ -61,6 +70,7 @@ test('the list shows every vehicle with its fallbacks; each card folds on its ow
   const page = await openCarTab(token);
   await page.getByTestId('car-screen').getByTestId('ads-band').waitFor();
   await screenshot(page, 'car-list');
+  await expectAccessible(page, 'car-list');
 
   const [volvo, truck, pickup, reefer] = cars;
   assert.equal(await lineValue(page, volvo._id, fa.carBrand), 'ولوو - Volvo');
@@ -93,6 +103,7 @@ test('the list shows every vehicle with its fallbacks; each card folds on its ow
 
   await page.getByTestId(`car-${reefer._id}`).scrollIntoViewIfNeeded();
   await screenshot(page, 'car-list-long-title');
+  await expectAccessible(page, 'car-list-long-title');
   // The long title keeps to one line: the edit and fold buttons stay on the card.
   const reeferCard = await page.getByTestId(`car-${reefer._id}`).boundingBox();
   const reeferFold = await page.getByTestId(`car-${reefer._id}`).getByTestId('car-fold').boundingBox();
@@ -106,6 +117,7 @@ test('the list shows every vehicle with its fallbacks; each card folds on its ow
   await page.getByTestId(`car-${volvo._id}`).getByTestId('car-details').waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId(`car-${truck._id}`).getByTestId('car-details').count(), 1);
   await screenshot(page, 'car-list-folded');
+  await expectAccessible(page, 'car-list-folded');
   await page.getByTestId(`car-${volvo._id}`).getByTestId('car-fold').click();
   await page.getByTestId(`car-${volvo._id}`).getByTestId('car-details').waitFor();
   assert.deepEqual(consoleErrors(page), []);
@@ -119,6 +131,7 @@ test('edit the plate and the tracker SIMs and save: the service holds what was t
   assert.equal(await page.getByRole('tab').count(), 0, 'the tab bar is hidden on the edit screen');
   await page.getByTestId('car-image').first().waitFor();
   await screenshot(page, 'car-edit');
+  await expectAccessible(page, 'car-edit');
 
   await retype(page, 'plaque-0', '۲۳');
   await retype(page, 'plaque-1', 'ص');
@@ -129,11 +142,13 @@ test('edit the plate and the tracker SIMs and save: the service holds what was t
   await retype(page, 'car-wheels', '1a2');
   assert.equal(await page.getByTestId('car-wheels').inputValue(), '12');
   await screenshot(page, 'car-edit-typed');
+  await expectAccessible(page, 'car-edit-typed');
   await page.getByTestId('car-submit').click();
 
   await page.getByTestId('car-form').waitFor({ state: 'detached' });
   await inView(page.getByText(fa.editedSuccess));
   await screenshot(page, 'car-list-after-save');
+  await expectAccessible(page, 'car-list-after-save');
   assert.equal((await lineValue(page, volvo._id, fa.gpsSimNumber)).trim(), '- 09198765432');
   assert.equal(await lineValue(page, volvo._id, fa.wheelCount), '12');
 
@@ -157,6 +172,7 @@ test('removing the tracker model saves no model and no SIM numbers', async () =>
   assert.equal(await page.getByTestId('car-sim-1').inputValue(), '');
   assert.equal(await page.getByTestId('car-sim-1').isEditable(), false);
   await screenshot(page, 'car-edit-no-tracker');
+  await expectAccessible(page, 'car-edit-no-tracker');
   await page.getByTestId('car-submit').click();
   await page.getByTestId('car-form').waitFor({ state: 'detached' });
 
@@ -178,6 +194,7 @@ test('a refused save keeps every typed value and shows the message', async () =>
 
   await inView(page.getByText('شماره سیم‌کارت ردیاب نامعتبر است', { exact: false }));
   await screenshot(page, 'car-edit-refused');
+  await expectAccessible(page, 'car-edit-refused');
   assert.equal(await page.getByTestId('car-model').inputValue(), 'FH 16');
   assert.equal(await page.getByTestId('car-sim-1').inputValue(), '123');
   assert.ok(await page.getByTestId('car-form').isVisible(), 'the form is still shown');
@@ -198,6 +215,7 @@ test('add an image through the file chooser, then delete it', async () => {
   assert.equal(await page.getByTestId('car-model').inputValue(), 'تایپ شده', 'typing survives the new read');
   await page.getByTestId('car-image').screenshot({ path: 'artifacts/car-edit-image-tile.png' });
   await screenshot(page, 'car-edit-image-added');
+  await expectAccessible(page, 'car-edit-image-added');
 
   const added = byTitle(await storedCars(token), pickup.title);
   assert.equal(added.images.length, 1);
@@ -219,6 +237,7 @@ test('a vehicle that holds twelve images: the next upload is refused with the me
   await page.getByTestId('car-image').nth(11).waitFor();
   await page.getByTestId('car-image-input').scrollIntoViewIfNeeded();
   await screenshot(page, 'car-edit-twelve-images');
+  await expectAccessible(page, 'car-edit-twelve-images');
 
   await pickFile(page, 'car-image-input');
   await inView(page.getByText('حداکثر 12 تصویر برای هر متحرک مجاز است'));

@@ -2,7 +2,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { apiToken, consoleErrors, fa, inView, newPage, screenshot, serviceForFile } from './harness.mjs';
+import {
+  apiToken,
+  consoleErrors,
+  expectAccessible,
+  fa,
+  inView,
+  newPage,
+  screenshot,
+  serviceForFile,
+} from './harness.mjs';
 
 const DEMO = '09120000000';
 
@@ -31,6 +40,7 @@ test('the card shows the record with its fallbacks and folds', async () => {
   const page = await openDriverTab(token);
   await page.getByTestId('driver-screen').getByTestId('ads-band').waitFor();
   await screenshot(page, 'driver-card');
+  await expectAccessible(page, 'driver-card');
 
   assert.equal(await page.getByTestId('driver-name').innerText(), 'علی رضایی');
   assert.equal(await rowValue(page, 'email'), '-');
@@ -46,6 +56,7 @@ test('the card shows the record with its fallbacks and folds', async () => {
   await page.getByTestId('driver-fold').click();
   await page.getByTestId('driver-details').waitFor({ state: 'detached' });
   await screenshot(page, 'driver-card-folded');
+  await expectAccessible(page, 'driver-card-folded');
   await page.getByTestId('driver-fold').click();
   await page.getByTestId('driver-details').waitFor();
   assert.deepEqual(consoleErrors(page), []);
@@ -59,6 +70,7 @@ test('the second demo driver: no photo frame, the e-mail, a sending of 0 as "-",
   assert.equal(await rowValue(page, 'email'), 'maryam.ahmadi@example.com');
   assert.equal(await rowValue(page, 'sending'), '-');
   await screenshot(page, 'driver-card-second-demo');
+  await expectAccessible(page, 'driver-card-second-demo');
 
   await page.getByTestId('driver-edit').click();
   await page.getByTestId('driver-step-1-next').click();
@@ -80,6 +92,7 @@ test('a new driver without a record yet sees the fallbacks, never "undefined"', 
   assert.equal(await rowValue(page, 'sending'), '-');
   assert.equal(await page.getByText('undefined').count(), 0);
   await screenshot(page, 'driver-card-new-driver');
+  await expectAccessible(page, 'driver-card-new-driver');
 });
 
 test('edit with Persian digits and a picked birth date, upload a document, see the card updated', async () => {
@@ -89,6 +102,7 @@ test('edit with Persian digits and a picked birth date, upload a document, see t
   await page.getByTestId('driver-step-1').waitFor();
   assert.equal(await page.getByRole('tab').count(), 0, 'the tab bar is hidden on the edit screen');
   await screenshot(page, 'driver-edit-step1');
+  await expectAccessible(page, 'driver-edit-step1');
 
   await page.getByTestId('driver-firstName').fill('رضا');
   await page.getByTestId('driver-smartNumber').fill('');
@@ -101,6 +115,7 @@ test('edit with Persian digits and a picked birth date, upload a document, see t
   await page.getByTestId('driver-birthDate').click();
   await page.getByTestId('month-grid').waitFor();
   await screenshot(page, 'driver-edit-birth-date');
+  await expectAccessible(page, 'driver-edit-birth-date');
   await page.getByTestId('calendar-title').click();
   await page.getByTestId('calendar-title').click();
   while (!(await page.getByTestId('year-1370').isVisible())) await page.getByTestId('calendar-back').click();
@@ -119,6 +134,7 @@ test('edit with Persian digits and a picked birth date, upload a document, see t
   assert.equal(saved.birthDate, '1370-07-15');
   assert.equal(saved.sending, 15, 'the fleet value came back unchanged');
   await screenshot(page, 'driver-edit-step2');
+  await expectAccessible(page, 'driver-edit-step2');
 
   // The stored photo and health card show; the driving licence has none.
   assert.equal(await page.getByTestId('driver-avatar-preview').count(), 1);
@@ -131,11 +147,13 @@ test('edit with Persian digits and a picked birth date, upload a document, see t
   await chooser.setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: picture });
   await page.getByTestId('driver-drivingLicence-preview').waitFor();
   await screenshot(page, 'driver-edit-step2-picked');
+  await expectAccessible(page, 'driver-edit-step2-picked');
   await page.getByTestId('driver-step-2-submit').click();
 
   await page.getByTestId('driver-item').waitFor();
   await inView(page.getByText(fa.editedSuccess));
   await screenshot(page, 'driver-card-updated');
+  await expectAccessible(page, 'driver-card-updated');
   assert.equal(await page.getByTestId('driver-name').innerText(), 'رضا رضایی');
   assert.equal(await rowValue(page, 'email'), 'ali.rezaei@example.com');
   assert.equal(await rowValue(page, 'smart-number'), '778899');
@@ -160,6 +178,7 @@ test('a refused save keeps every typed value and shows the message', async () =>
 
   await inView(page.getByText('شماره تلفن همراه از این بخش قابل تغییر نیست'));
   await screenshot(page, 'driver-edit-refused');
+  await expectAccessible(page, 'driver-edit-refused');
   assert.equal(await page.getByTestId('driver-userName').inputValue(), '09121234567');
   assert.equal(await page.getByTestId('driver-lastName').inputValue(), 'کریمی');
   assert.equal(await page.getByTestId('driver-step-2').count(), 0);

@@ -7,6 +7,7 @@ import { describe, test } from 'node:test';
 import {
   apiToken,
   consoleErrors,
+  expectAccessible,
   fa,
   inView,
   newPage,
@@ -99,6 +100,7 @@ describe('a service that is down or errs', () => {
     await page.getByTestId('driver-step-1-next').click();
     await inView(page.getByText(fa.serviceUnreachable));
     await screenshot(page, 'faults-service-down');
+    await expectAccessible(page, 'faults-service-down');
     assert.equal(await page.getByTestId('driver-firstName').inputValue(), 'رضا');
     assert.equal(await page.getByTestId('driver-lastName').inputValue(), 'کریمی');
     assert.equal(await page.getByTestId('driver-step-2').count(), 0);
@@ -131,6 +133,7 @@ describe('a service that is down or errs', () => {
       await page.getByTestId('car-submit').click();
       await inView(page.getByText(shown));
       await screenshot(page, `faults-http-500-${message ? 'message' : 'none'}`);
+      await expectAccessible(page, `faults-http-500-${message ? 'message' : 'none'}`);
       assert.equal(await page.getByTestId('car-model').inputValue(), 'FH 16 نو');
       assert.ok(await page.getByTestId('car-form').isVisible(), 'the form is still shown');
       await expectNothingTurning(page);
@@ -163,6 +166,7 @@ describe('a session that ends mid-edit', () => {
     // longer than any toast stays
     await page.waitForTimeout(4500);
     await screenshot(page, 'faults-session-ended-edit');
+    await expectAccessible(page, 'faults-session-ended-edit');
     assert.ok(!(await inWindow(page.getByText(refusal))), "the last session's refusal is still shown");
     assert.notEqual(await page.getByTestId('car-model').inputValue(), typed);
     assert.ok(!(await page.locator('body').innerText()).includes(typed), 'the old edit is still shown');
@@ -193,6 +197,7 @@ describe('a slow service', () => {
       assert.equal(await missionCard(page, DOING).count(), 0, 'an in-progress mission on the done tab');
       assert.equal(await missionCard(page, CANCELLED).count(), 0, 'a cancelled mission on the done tab');
       await screenshot(page, 'faults-slow-tabs');
+      await expectAccessible(page, 'faults-slow-tabs');
 
       // the bar's tabs: the vehicles tab ends up showing vehicles, and nothing of the driver's record
       for (const name of [fa.driver, fa.financial, fa.car, fa.driver, fa.car]) {
@@ -254,6 +259,7 @@ describe('a connection cut during an upload', () => {
     await context.setOffline(true);
     await page.getByTestId('waiting-capture').waitFor({ timeout: 15_000 });
     await screenshot(page, 'faults-video-cut');
+    await expectAccessible(page, 'faults-video-cut');
     await service.dev.latency(0);
     await context.setOffline(false);
     // the network overlay comes and goes with the connection; the capture is on the phone, not in the page

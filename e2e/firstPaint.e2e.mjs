@@ -5,7 +5,15 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { consoleErrors, newPage, screenshot, serviceForFile, VIEWPORT, webDir } from './harness.mjs';
+import {
+  consoleErrors,
+  expectAccessible,
+  newPage,
+  screenshot,
+  serviceForFile,
+  VIEWPORT,
+  webDir,
+} from './harness.mjs';
 
 const TITLE = 'تارناوو — راننده';
 /** Past the splash's 2 s and the 0.5 s a direction switch waits before it reloads, with room to spare. */
@@ -73,6 +81,7 @@ describe('first visit, nothing stored', () => {
     assert.equal(await page.evaluate(() => window.__dirAtSplash), 'rtl');
     await expectRightToLeftSignIn(page);
     await screenshot(page, 'first-paint-login');
+    await expectAccessible(page, 'first-paint-login');
     await page.waitForTimeout(RELOAD_WINDOW_MS);
 
     assert.deepEqual(loads, [`${service.url}/`]);

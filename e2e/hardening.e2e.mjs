@@ -2,7 +2,16 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { apiToken, consoleErrors, fa, newPage, screenshot, serviceForFile, signIn } from './harness.mjs';
+import {
+  apiToken,
+  consoleErrors,
+  expectAccessible,
+  fa,
+  newPage,
+  screenshot,
+  serviceForFile,
+  signIn,
+} from './harness.mjs';
 
 const DRIVER_A = '09120000000';
 const DRIVER_B = '09127777777';
@@ -59,6 +68,7 @@ describe('one way out of a session', () => {
     await page.getByRole('tab', { name: fa.driver }).click();
     await page.waitForTimeout(1500);
     await screenshot(page, 'hardening-second-driver');
+    await expectAccessible(page, 'hardening-second-driver');
 
     const text = await page.locator('body').innerText();
     for (const own of ownTexts) assert.ok(!text.includes(own), `driver B is shown A's "${own}"`);
@@ -87,6 +97,7 @@ describe('time limits', () => {
     const waited = Date.now() - started;
     assert.ok(waited >= 29_000 && waited < 40_000, `the limit struck after ${waited} ms`);
     await screenshot(page, 'hardening-time-limit');
+    await expectAccessible(page, 'hardening-time-limit');
 
     // still on the number step, the number still there, and the button works again
     assert.equal(await page.getByTestId('confirm-button').count(), 0);

@@ -6,6 +6,7 @@
 //   ...
 //   after(async () => { await closeBrowser(); await service.close(); });
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { delimiter, extname, join, normalize } from 'node:path';
 import { after, before, beforeEach } from 'node:test';
@@ -306,4 +307,41 @@ export async function inView(locator, timeoutMs = 5_000) {
     if (Date.now() > deadline) throw new Error(`not in view: ${locator}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * Texts whose colour carries their meaning and stays below 4.5:1 (the README's contrast list): the only
+ * critical or serious findings `expectAccessible` lets pass, each by its rule and the element it is on.
+ */
+export const KNOWN_A11Y_CASES = [
+  { rule: 'color-contrast', selector: '[data-testid="info-start-button"]' }, // green start, 3.2:1
+  { rule: 'color-contrast', selector: '[data-testid="info-end-button"]' }, // red end, 4.2:1
+  { rule: 'color-contrast', selector: '[data-testid="signout"]' }, // red sign-out, 4.2:1
+];
+
+/** Runs axe-core on the page as it stands; fails on any critical or serious finding not listed above. */
+export async function expectAccessible(page, where) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  let found = await axeFindings(page);
+  // a sheet or toast still fading in is drawn lighter than it stands: read it again once it has settled
+  if (found.length) found = await page.waitForTimeout(600).then(() => axeFindings(page));
+  if (found.length) throw new Error(`accessibility findings on ${where}:\n${found.join('\n')}`);
+}
+
+function axeFindings(page) {
+  return page.evaluate(async (known) => {
+    const { violations } = await window.axe.run(document, { resultTypes: ['violations'] });
+    return violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .flatMap((v) =>
+        v.nodes
+          .filter((node) => {
+            const element = document.querySelector(node.target.join(' '));
+            return !known.some((k) => k.rule === v.id && element?.closest(k.selector));
+          })
+          .map((node) => `${v.id} (${v.impact}) ${node.target.join(' ')}: ${node.failureSummary}`),
+      );
+  }, KNOWN_A11Y_CASES);
 }

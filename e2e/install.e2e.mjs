@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { consoleErrors, fa, newPage, screenshot, serviceForFile } from './harness.mjs';
+import { consoleErrors, expectAccessible, fa, newPage, screenshot, serviceForFile } from './harness.mjs';
 
 const service = serviceForFile();
 
@@ -82,6 +82,7 @@ describe('installed web app', () => {
       .evaluate((img) => img.complete && img.naturalWidth > 0);
     assert.ok(logoDrawn, 'the logo is drawn without the network');
     await screenshot(page, 'install-offline');
+    await expectAccessible(page, 'install-offline');
     // an API call is never answered from the worker's store
     const answered = await page.evaluate(() =>
       fetch('/api/driver/data/select', { method: 'POST', body: '{}' }).then(

@@ -2,7 +2,16 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { apiToken, consoleErrors, fa, newPage, screenshot, serviceForFile, signIn } from './harness.mjs';
+import {
+  apiToken,
+  consoleErrors,
+  expectAccessible,
+  fa,
+  newPage,
+  screenshot,
+  serviceForFile,
+  signIn,
+} from './harness.mjs';
 
 const DRIVER = '09120000000';
 const FULL = 'حمل مصالح ساختمانی تهران - قم';
@@ -47,11 +56,13 @@ describe('missions', () => {
     await card(page, FULL).waitFor();
     assert.equal(await card(page, OUTSIDE).getByTestId('mission-outside-driver').count(), 1);
     await screenshot(page, 'missions-doing');
+    await expectAccessible(page, 'missions-doing');
 
     await tab(page, fa.isDone).click();
     await card(page, DONE).waitFor();
     assert.equal(await card(page, DONE).getByTestId('mission-lower').count(), 0, 'done cards are mini');
     await screenshot(page, 'missions-done');
+    await expectAccessible(page, 'missions-done');
     await tab(page, fa.canceled).click();
     await card(page, CANCELLED).waitFor();
     await tab(page, fa.isDone).click();
@@ -61,8 +72,10 @@ describe('missions', () => {
     await tab(page, fa.isDoing).click();
     await openDetails(page, FULL);
     await screenshot(page, 'mission-info');
+    await expectAccessible(page, 'mission-info');
     await confirm(page, 'info-start-button');
     await screenshot(page, 'mission-start-sheet');
+    await expectAccessible(page, 'mission-start-sheet');
     const beforeStart = statuses.length;
     await page.getByTestId('confirm-yes').click();
     await page.getByText(fa.missionStarted).waitFor();
@@ -90,6 +103,7 @@ describe('missions', () => {
     await form.waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'mission-second-driver-sheet');
+    await expectAccessible(page, 'mission-second-driver-sheet');
 
     await page.getByTestId('second-driver-name').fill('  مجید حسینی ');
     await page.getByTestId('second-driver-national-code').fill('');
@@ -111,6 +125,7 @@ describe('missions', () => {
     await page.getByText(message).waitFor();
     await page.waitForTimeout(600); // the toast slides in
     await screenshot(page, 'mission-start-refused');
+    await expectAccessible(page, 'mission-start-refused');
     assert.ok(await page.getByTestId('confirm-box').isVisible());
     assert.ok(await page.getByTestId('mission-info-screen').isVisible());
   });
@@ -190,6 +205,7 @@ describe('ad band', () => {
     await drag(page, 0.4);
     await waitShown(page, ads[1]);
     await screenshot(page, 'missions-ads');
+    await expectAccessible(page, 'missions-ads');
     assert.deepEqual(opened, [], 'a drag opens no ad');
 
     const popup = page.context().waitForEvent('page');

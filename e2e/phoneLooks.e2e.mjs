@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core';
 import {
   apiToken,
   consoleErrors,
+  expectAccessible,
   fa,
   findChromium,
   inView,
@@ -106,6 +107,7 @@ for (const viewport of SIZES) {
       const card = page.getByTestId(/^mission-[0-9a-f]+$/).filter({ hasText: LONG_ADDRESS.slice(0, 12) });
       await card.first().scrollIntoViewIfNeeded();
       await screenshot(page, `looks-mission-card-${sized(viewport)}`);
+      await expectAccessible(page, `looks-mission-card-${sized(viewport)}`);
 
       const receiver = card.first().getByTestId('mission-receiver');
       assert.match(await receiver.innerText(), /\.\.\.$/, 'the long address is cut');
@@ -138,6 +140,7 @@ for (const viewport of SIZES) {
       await form.waitFor();
       await page.waitForTimeout(400);
       await screenshot(page, `looks-second-driver-sheet-${sized(viewport)}`);
+      await expectAccessible(page, `looks-second-driver-sheet-${sized(viewport)}`);
       bars.push({
         sheet: 'second driver',
         scrollers: await scrollersOf(page.getByTestId('second-driver-submit')),
@@ -155,6 +158,7 @@ for (const viewport of SIZES) {
         await search.waitFor();
         await page.waitForTimeout(400);
         await screenshot(page, `looks-${field}-sheet-${sized(viewport)}`);
+        await expectAccessible(page, `looks-${field}-sheet-${sized(viewport)}`);
         const rows = page.getByTestId(/^option-(?!search$)/);
         bars.push({ sheet: field, scrollers: await scrollersOf(rows) });
         assert.ok((await rows.count()) > 0);
@@ -201,6 +205,7 @@ for (const viewport of SIZES) {
       // let it finish sliding in
       await page.waitForTimeout(600);
       await screenshot(page, `looks-bill-toast-${sized(viewport)}`);
+      await expectAccessible(page, `looks-bill-toast-${sized(viewport)}`);
       // the toast's card: the text's nearest box with the card's 2 px border
       const shown = await page.getByText(fa.imageSaved).evaluate((text) => {
         for (let el = text; el; el = el.parentElement) {

@@ -3,7 +3,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { apiToken, consoleErrors, fa, newPage, screenshot, serviceForFile } from './harness.mjs';
+import {
+  apiToken,
+  consoleErrors,
+  expectAccessible,
+  fa,
+  newPage,
+  screenshot,
+  serviceForFile,
+} from './harness.mjs';
 
 const DEMO = '09120000000';
 
@@ -28,6 +36,7 @@ for (const { tab, path, content } of TABS) {
     assert.equal(await page.getByTestId('list-empty').count(), 0);
     assert.equal(await page.getByTestId(content).count(), 0);
     await screenshot(page, `screen-state-failed-${path.split('/').at(-2) ?? 'driver'}`);
+    await expectAccessible(page, `screen-state-failed-${path.split('/').at(-2) ?? 'driver'}`);
 
     await service.dev.fail({ path, count: 0 });
     await failed.getByText(fa.retry).click();

@@ -5,6 +5,7 @@ import { describe, test } from 'node:test';
 import {
   apiToken,
   consoleErrors,
+  expectAccessible,
   fa,
   inView,
   newPage,
@@ -81,8 +82,10 @@ describe('first start without a token', () => {
     const page = await openApp();
     await page.getByTestId('splash').waitFor();
     await screenshot(page, 'session-splash');
+    await expectAccessible(page, 'session-splash');
     await page.getByTestId('login-screen').waitFor();
     await screenshot(page, 'session-login');
+    await expectAccessible(page, 'session-login');
 
     const seen = await firstSeen(page);
     const splashTime = seen['login-screen'] - seen.splash;
@@ -115,6 +118,7 @@ describe('sign-in', () => {
       .getByText(`${fa.submitCodeWasSentToNumber1} ${DEMO} ${fa.submitCodeWasSentToNumber2}`)
       .waitFor();
     await screenshot(page, 'session-code-step');
+    await expectAccessible(page, 'session-code-step');
     // The back button stands at the top of the start edge, the right one.
     const back = await page.getByTestId('login-back').boundingBox();
     assert.deepEqual(
@@ -131,6 +135,40 @@ describe('sign-in', () => {
     await expectMainTabs(page);
     assert.ok(await storedToken(page), 'the token is stored');
     await screenshot(page, 'session-tabs');
+    await expectAccessible(page, 'session-tabs');
+    assert.deepEqual(consoleErrors(page), []);
+  });
+
+  test('with the keyboard alone: tab to each control, tick the terms, send, type the code, confirm', async () => {
+    const page = await newPage(service.url);
+    await page.getByTestId('mobile-input').waitFor({ timeout: 30_000 });
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    /** Presses Tab until `testID` has the focus; every stop on the way is kept. */
+    const tabTo = async (testID) => {
+      const stops = [];
+      for (let i = 0; i < 12; i++) {
+        await page.keyboard.press('Tab');
+        stops.push(await focused());
+        if (stops.at(-1) === testID) return stops;
+      }
+      assert.fail(`Tab never reached ${testID}: ${stops.join(', ')}`);
+    };
+
+    await tabTo('mobile-input');
+    await page.keyboard.type(DEMO);
+    assert.deepEqual(await tabTo('term-box'), ['term-box'], 'the terms box comes right after the number');
+    // react-native-web presses a check box with Enter (Space only presses button roles)
+    await page.keyboard.press('Enter');
+    assert.equal(await page.getByTestId('term-box').getAttribute('aria-checked'), 'true');
+    await tabTo('login-button');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('confirm-button').waitFor();
+
+    await tabTo('otp-1');
+    await page.keyboard.type(await service.dev.latestCode(DEMO));
+    await tabTo('confirm-button');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('missions-screen').waitFor();
     assert.deepEqual(consoleErrors(page), []);
   });
 
@@ -149,6 +187,7 @@ describe('sign-in', () => {
 
     await inView(page.getByText(message));
     await screenshot(page, 'session-wrong-code');
+    await expectAccessible(page, 'session-wrong-code');
     // An error card: red edges of 2 all round, the left one included.
     const edges = await page.getByTestId('toastTouchableContainer').evaluate((card) => {
       const style = getComputedStyle(card);
@@ -191,6 +230,7 @@ describe('app status from the service', () => {
     const page = await openApp({ token: await apiToken(service, DEMO) });
     await page.getByText(fa.newVersionAvailable).waitFor();
     await screenshot(page, 'session-update-optional');
+    await expectAccessible(page, 'session-update-optional');
     assert.equal(await page.getByText(fa.update, { exact: true }).isVisible(), true);
     await page.getByText(fa.skip, { exact: true }).click();
     await expectMainTabs(page);
@@ -201,6 +241,7 @@ describe('app status from the service', () => {
     const page = await openApp();
     await page.getByText(fa.newVersionAvailable).waitFor();
     await screenshot(page, 'session-update-forced');
+    await expectAccessible(page, 'session-update-forced');
     assert.equal(await page.getByText(fa.skip, { exact: true }).count(), 0);
 
     const opened = page.context().waitForEvent('page');
@@ -218,6 +259,7 @@ describe('app status from the service', () => {
     const page = await openApp();
     await page.getByText(fa.appDeactiveText).waitFor();
     await screenshot(page, 'session-switched-off');
+    await expectAccessible(page, 'session-switched-off');
 
     await service.dev.app({ active: true });
     const reloaded = page.waitForEvent('load');
@@ -261,6 +303,7 @@ describe('starting offline', () => {
     assert.equal(appDataCalls.length, 0, 'nothing is fetched while offline');
     assert.equal(await page.getByTestId('login-screen').count(), 0);
     await screenshot(page, 'session-offline');
+    await expectAccessible(page, 'session-offline');
 
     await context.setOffline(false);
     await page.getByTestId('net-checker').waitFor({ state: 'detached' });

@@ -21,7 +21,7 @@ function renderSheet() {
   const sheet = createRef<BottomSheetHandle>();
   const onClose = jest.fn();
   const view = render(
-    <BottomSheet ref={sheet} height={300} onClose={onClose}>
+    <BottomSheet label="sheet" ref={sheet} height={300} onClose={onClose}>
       <Text testID={CONTENT}>inside</Text>
     </BottomSheet>,
   );
@@ -89,8 +89,8 @@ describe('BottomSheet', () => {
     const sheet = createRef<BottomSheetHandle>();
     const first = jest.fn();
     const latest = jest.fn();
-    render(<BottomSheet ref={sheet} onClose={first} />);
-    screen.rerender(<BottomSheet ref={sheet} onClose={latest} />);
+    render(<BottomSheet label="sheet" ref={sheet} onClose={first} />);
+    screen.rerender(<BottomSheet label="sheet" ref={sheet} onClose={latest} />);
     act(() => sheet.current?.open());
     act(() => jest.runAllTimers());
     drag(DRAG_STRIP, 150);
@@ -154,7 +154,7 @@ function render2() {
   render(
     <>
       <SheetToastMessage />
-      <BottomSheet ref={sheet} height={300}>
+      <BottomSheet label="sheet" ref={sheet} height={300}>
         <Text>inside</Text>
       </BottomSheet>
     </>,

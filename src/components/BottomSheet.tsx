@@ -3,6 +3,7 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useMemo,
   useRef,
   useState,
   type ComponentRef,
@@ -26,6 +27,8 @@ export type BottomSheetHandle = { open: () => void; close: () => void };
 
 export type BottomSheetProps = {
   children?: ReactNode;
+  /** The sheet's name for the screen reader: what it is for. */
+  label: string;
   /** Panel height; the window height less 50 by default. */
   height?: number;
   /** Called after every closing: drag, backdrop tap or `close()`. */
@@ -46,13 +49,15 @@ const $s = StyleSheet.create({
 
 const clipped = { wrapper: $s.backdrop, container: $s.panel, draggableIcon: $s.dragMark };
 const unclipped = { ...clipped, container: [$s.panel, $s.panelOverflow] };
-const fade: ModalProps = { animationType: 'fade' };
+// The web's modal takes aria props through to its dialog element; React Native's types do not list them.
+const fadeNamed = (label: string) => ({ animationType: 'fade', 'aria-label': label }) as ModalProps;
 
 export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(function BottomSheet(
-  { children, height = windowHeight - 50, onClose, overflowVisible },
+  { children, label, height = windowHeight - 50, onClose, overflowVisible },
   ref,
 ) {
   const sheet = useRef<ComponentRef<typeof RBSheet>>(null);
+  const modalProps = useMemo(() => fadeNamed(label), [label]);
   // The library builds its drag handler once and would keep calling the first render's callback.
   const onCloseRef = useRef(onClose);
   useEffect(() => {
@@ -91,7 +96,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
       dragOnContent={false}
       closeOnPressMask
       onClose={handleClosed}
-      customModalProps={fade}
+      customModalProps={modalProps}
       customStyles={overflowVisible ? unclipped : clipped}
     >
       {children}

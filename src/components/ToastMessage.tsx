@@ -15,7 +15,15 @@ export const TOAST_LOOKS: Record<ToastKind, { backgroundColor: string; borderCol
 const $s = StyleSheet.create({
   // The library's card has a thick grey left edge; every edge is 2 here, in the kind's colour. A service
   // message may run to a few lines, so the card grows instead of cutting it.
-  card: { borderWidth: 2, borderLeftWidth: 2, height: undefined, minHeight: 60, paddingVertical: space[2] },
+  // The library's card is 340 wide: in a narrower window (a page zoomed to 200%) it would widen the page.
+  card: {
+    borderWidth: 2,
+    borderLeftWidth: 2,
+    height: undefined,
+    minHeight: 60,
+    maxWidth: '94%',
+    paddingVertical: space[2],
+  },
   text: { width: '100%', fontWeight: 'normal', color: colors.dark, fontFamily: fontFamily.regular },
 });
 

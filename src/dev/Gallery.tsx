@@ -355,7 +355,7 @@ function Sheet() {
         testID="gallery-open-sheet"
       />
       <Text style={$s.caption} testID="gallery-sheet-closings">{`closed ${closings}`}</Text>
-      <BottomSheet ref={sheet} height={220} onClose={() => setClosings((n) => n + 1)}>
+      <BottomSheet ref={sheet} label={lang.areYouSure} height={220} onClose={() => setClosings((n) => n + 1)}>
         <View style={$s.sheetBody} testID="gallery-sheet-body">
           <Text fontWeight="semiBold">{lang.areYouSure}</Text>
           <Row style={$s.pair}>

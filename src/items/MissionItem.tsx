@@ -230,7 +230,7 @@ export const MissionItem = memo(function MissionItem({ data, mini, type }: Missi
       />
 
       {mini ? null : (
-        <BottomSheet ref={sheet} height={windowHeight / 2}>
+        <BottomSheet ref={sheet} label={lang.selectSecondDriver} height={windowHeight / 2}>
           <SelectSecondDriverForMission
             missionId={data._id}
             secondDriver={data.secondDriver}
@@ -239,7 +239,7 @@ export const MissionItem = memo(function MissionItem({ data, mini, type }: Missi
         </BottomSheet>
       )}
       {billShown ? (
-        <Modal transparent visible onRequestClose={hideBill}>
+        <Modal transparent visible onRequestClose={hideBill} {...{ 'aria-label': lang.ladingBill }}>
           <LadingBillImage image={String(data.fullBillLading ?? '')} onPressClose={hideBill} />
         </Modal>
       ) : null}

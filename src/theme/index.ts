@@ -18,6 +18,12 @@ export const borderRadius = { xs: 2, sm: 4, md: 6, lg: 8, xl: 10, xxl: 20, full:
 
 export const space = [0, 4, 8, 12, 16, 20, 24, 28, 32, 36, 40] as const;
 
+/**
+ * The nearest shade of `gray600` that reads at 4.5:1 on `backgroundColorLight` (gray600 itself gives 4.3:1
+ * there, 4.7:1 on white): for grey captions drawn straight on the screen background.
+ */
+export const GRAY600_ON_LIGHT = '#69727A';
+
 /** The smallest square a finger hits reliably (Android's 48; iOS asks for 44). */
 export const MIN_TOUCH = 48;
 /** The press room to add around a control drawn `size` units across so that it takes a finger. */

@@ -57,7 +57,7 @@ export const DatePicker = memo(function DatePicker({
         accessibilityLabel={placeholder}
         valueText={hasValue ? value : undefined}
       />
-      <BottomSheet ref={sheet} height={windowHeight / 1.5}>
+      <BottomSheet ref={sheet} label={placeholder ?? ''} height={windowHeight / 1.5}>
         <MonthGrid
           current={today}
           selected={value}

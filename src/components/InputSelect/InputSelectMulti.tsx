@@ -82,7 +82,7 @@ export const InputSelectMulti = memo(function InputSelectMulti({
           ))}
         </View>
       ) : null}
-      <BottomSheet ref={sheet} height={windowHeight / 2}>
+      <BottomSheet ref={sheet} label={placeholder ?? ''} height={windowHeight / 2}>
         <OptionList
           options={filterOptions(data, search)}
           isChosen={(option) => !!value?.[option.index]}

@@ -70,7 +70,7 @@ export const InputSelectSingle = memo(function InputSelectSingle({
         onPress={() => sheet.current?.open()}
         endSlot={remove}
       />
-      <BottomSheet ref={sheet} height={windowHeight / 2}>
+      <BottomSheet ref={sheet} label={placeholder ?? lang.search} height={windowHeight / 2}>
         <OptionList
           options={filterOptions(data, search)}
           isChosen={(option) => !!chosen && option.index === chosen.index}

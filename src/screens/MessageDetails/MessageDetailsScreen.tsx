@@ -7,13 +7,13 @@ import { messagesOf } from '../../api/notification/service';
 import { Header, QueryState, Section, Text } from '../../components';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { useLang } from '../../stores';
-import { colors, fontSize, space } from '../../theme';
+import { fontSize, GRAY600_ON_LIGHT, space } from '../../theme';
 
 const $s = StyleSheet.create({
   screen: { flex: 1 },
   body: { gap: space[3] },
   title: { fontSize: fontSize.lg },
-  date: { fontSize: fontSize.sm - 2, color: colors.gray600 },
+  date: { fontSize: fontSize.sm - 2, color: GRAY600_ON_LIGHT },
   description: { lineHeight: 24 },
 });
 

@@ -19,16 +19,13 @@ import { hasPosition, isOutsideDriver, missionTexts, plateParts } from '../../it
 import type { MissionsStackParamList } from '../../navigation/types';
 import { useStepBack } from '../../navigation/useStepBack';
 import { useLang } from '../../stores';
-import { colors, fontSize, space } from '../../theme';
+import { colors, fontSize, GRAY600_ON_LIGHT, space } from '../../theme';
 import { hasValue, openLink, openMap } from '../../utils';
 import { useMissionRecord } from './useMissionRecord';
 
 type Props = NativeStackScreenProps<MissionsStackParamList, 'MissionInfo'>;
 
 const SHEET_HEIGHT = 220;
-
-// The nearest shade of gray600 that reads at 4.5:1 on the light screen background (gray600 gives 4.3:1).
-const LABEL_GREY = '#69727A';
 
 const $s = StyleSheet.create({
   screen: { flex: 1 },
@@ -41,7 +38,7 @@ const $s = StyleSheet.create({
   blockTitle: { fontSize: fontSize.md, marginBottom: space[1] },
   row: { justifyContent: 'space-between', alignItems: 'center', gap: space[3], minHeight: 24 },
   // the label keeps its one line; a long value wraps beside it
-  label: { fontSize: fontSize.sm - 2, color: LABEL_GREY, flexShrink: 0 },
+  label: { fontSize: fontSize.sm - 2, color: GRAY600_ON_LIGHT, flexShrink: 0 },
   value: { flexShrink: 1 },
   link: { color: colors.primary },
   button: { marginTop: space[2] },
@@ -91,6 +88,7 @@ function InfoRow({ label, value, onPress, testID, children }: InfoRowProps) {
 
 type ConfirmSheetProps = {
   sheet: RefObject<BottomSheetHandle | null>;
+  label: string;
   running: boolean;
   onYes: () => void;
 };
@@ -115,9 +113,9 @@ function SecondDriverRows({ secondDriver }: { secondDriver: SecondDriver }) {
 }
 
 /** The sheet that asks before a command; no closes it. */
-function ConfirmSheet({ sheet, running, onYes }: ConfirmSheetProps) {
+function ConfirmSheet({ sheet, label, running, onYes }: ConfirmSheetProps) {
   return (
-    <BottomSheet ref={sheet} height={SHEET_HEIGHT}>
+    <BottomSheet ref={sheet} label={label} height={SHEET_HEIGHT}>
       <View style={$s.sheet}>
         <ConfirmBox onPressYes={onYes} onPressNo={() => sheet.current?.close()} yesButtonLoading={running} />
       </View>
@@ -300,8 +298,18 @@ function MissionInfo({ data }: { data: MissionRecord }) {
         ) : null}
       </Section>
 
-      <ConfirmSheet sheet={startSheet} running={start.isPending} onYes={() => void run(start)} />
-      <ConfirmSheet sheet={endSheet} running={end.isPending} onYes={() => void run(end)} />
+      <ConfirmSheet
+        sheet={startSheet}
+        label={lang.missionStart}
+        running={start.isPending}
+        onYes={() => void run(start)}
+      />
+      <ConfirmSheet
+        sheet={endSheet}
+        label={lang.missionEnd}
+        running={end.isPending}
+        onYes={() => void run(end)}
+      />
     </View>
   );
 }
