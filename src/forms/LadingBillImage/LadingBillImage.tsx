@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Loading, WindowToastHost } from '../../components';
 import type { TextKey } from '../../lang';
 import { useLang } from '../../stores';
-import { borderRadius, colors, space } from '../../theme';
+import { borderRadius, colors, space, touchSlop } from '../../theme';
 import type { SaveOutcome } from './imageType';
 import { notify, savePicture } from './saveToPhotos';
 import { ZoomImage } from './ZoomImage';
@@ -23,10 +23,18 @@ const TOASTS: Record<SaveOutcome, { kind: 'success' | 'error'; key: TextKey } | 
   refused: undefined,
 };
 
+// Drawn 40 across with 8 between them: the press room of each reaches 48 and meets the other's in the gap.
+const BUTTON_SIZE = 40;
+
 const $s = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.dark },
   buttons: { position: 'absolute', top: space[3], start: space[3], flexDirection: 'row', gap: space[2] },
-  button: { width: 40, height: 40, borderRadius: borderRadius.full, backgroundColor: colors.white },
+  button: {
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: borderRadius.full,
+    backgroundColor: colors.white,
+  },
   icon: { width: 16, height: 16, tintColor: colors.gray600 },
 });
 
@@ -54,6 +62,7 @@ export function LadingBillImage({ image, onPressClose }: LadingBillImageProps) {
           size="md"
           iconName="x"
           buttonStyle={$s.button}
+          hitSlop={touchSlop(BUTTON_SIZE)}
           iconStyle={$s.icon}
           accessibilityLabel={lang.closeImage}
           onPress={onPressClose}
@@ -66,6 +75,7 @@ export function LadingBillImage({ image, onPressClose }: LadingBillImageProps) {
           size="md"
           iconName="export"
           buttonStyle={$s.button}
+          hitSlop={touchSlop(BUTTON_SIZE)}
           iconStyle={$s.icon}
           accessibilityLabel={lang.saveImage}
           onPress={() => void handleDownload()}
