@@ -161,20 +161,30 @@ describe('ad band', () => {
     }
   }
 
-  /** A sideways mouse drag across the band by `share` of its width (negative: towards the next ad). */
+  /**
+   * A sideways mouse drag across the band by `share` of its width (negative: towards the next ad), one move
+   * a frame as a hand makes them. The band reads the release speed from the events' own time stamps, so
+   * they are given here rather than left to when a busy machine happens to deliver each event.
+   */
   async function drag(page, share, { holdMs = 0 } = {}) {
     const box = await page.getByTestId('missions-screen').getByTestId('ads-band').boundingBox();
     const y = box.y + box.height / 2;
     const x = box.x + box.width / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    // one move a frame, as a hand makes them: the release speed is read from the last few
+    const cdp = await page.context().newCDPSession(page);
+    const start = Date.now() / 1000;
+    const send = (type, at, moved, extra = {}) =>
+      cdp.send('Input.dispatchMouseEvent', { type, x: moved, y, timestamp: start + at, ...extra });
+    await send('mouseMoved', 0, x);
+    await send('mousePressed', 0.016, x, { button: 'left', buttons: 1, clickCount: 1 });
+    let at = 0.016;
     for (let step = 1; step <= 8; step++) {
-      await page.mouse.move(x + (share * box.width * step) / 8, y);
-      await page.waitForTimeout(16);
+      at += 0.016;
+      await send('mouseMoved', at, x + (share * box.width * step) / 8, { button: 'left', buttons: 1 });
     }
+    at += holdMs / 1000;
     if (holdMs) await page.waitForTimeout(holdMs);
-    await page.mouse.up();
+    await send('mouseReleased', at, x + share * box.width, { button: 'left', buttons: 0, clickCount: 1 });
+    await cdp.detach();
   }
 
   test('slides on by itself, follows a drag round the loop, and a press opens the ad', async () => {
