@@ -1,5 +1,6 @@
-import { screen, userEvent } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
+import { AccessibilityInfo, Image, StyleSheet } from 'react-native';
+import { Carousel } from 'react-native-reanimated-carousel';
 
 import type { AdsReply } from '../api/app/service';
 import { width } from '../theme';
@@ -45,5 +46,16 @@ describe('ad band', () => {
     renderWithLang(<AdsBand reply={{ result: 0, data: [ad] }} />);
     await userEvent.setup().press(screen.getAllByTestId('ad-item')[0]!);
     expect(jest.mocked(openLink).mock.calls.map(([url]) => url)).toEqual(opened);
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('with reduced motion %s the carousel plays by itself: %s', async (reduced, plays) => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+    renderWithLang(<AdsBand reply={{ result: 0, data: [A, B] }} />);
+    await act(async () => {});
+    expect(screen.UNSAFE_getByType(Carousel).props.autoplay).toBe(plays);
+    jest.restoreAllMocks();
   });
 });

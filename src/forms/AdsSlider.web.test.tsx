@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Image, StyleSheet } from 'react-native';
 
 import { width } from '../theme';
 import { ADS_AUTOPLAY_MS, AdsSlider, loopSlots, releaseSpeed, settledPage, SLIDE_MS } from './AdsSlider.web';
@@ -86,5 +86,16 @@ describe('the web ad band on its own', () => {
       act(() => jest.advanceTimersByTime(ADS_AUTOPLAY_MS + SLIDE_MS + 50));
       expect(shown()).toEqual({ uri: ad(next).image, places: [-1, 0, 1] });
     }
+  });
+
+  it('holds the first ad still while the system asks for reduced motion', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    renderWithLang(<AdsSlider data={[ad('a'), ad('b'), ad('c')]} />);
+    await act(async () => {});
+    for (let period = 0; period < 3; period++) {
+      act(() => jest.advanceTimersByTime(ADS_AUTOPLAY_MS + SLIDE_MS + 50));
+      expect(shown().uri).toBe(ad('a').image);
+    }
+    jest.restoreAllMocks();
   });
 });
