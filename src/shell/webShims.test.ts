@@ -59,6 +59,27 @@ describe('web build resolution', () => {
       'node_modules/react-native-gesture-handler/lib/module/web/handlers/PanGestureHandler.js',
     ],
     [
+      'react-native-svg',
+      'react-native-svg',
+      join(root, 'src/components/glyphs.tsx'),
+      'web',
+      'webShims/svg.ts',
+    ],
+    [
+      "react-native-web's Animated object",
+      '../../vendor/react-native/Animated/Animated',
+      join(root, 'node_modules/react-native-web/dist/exports/Animated/index.js'),
+      'web',
+      'webShims/animated.js',
+    ],
+    [
+      'react-native-svg natively as it is',
+      'react-native-svg',
+      join(root, 'src/components/glyphs.tsx'),
+      'android',
+      'node_modules/react-native-svg/lib/commonjs/index.js',
+    ],
+    [
       'the native build as it is',
       '../reanimatedWrapper',
       join(gestureHandler, 'handlers/gestures/GestureDetector/useAnimatedGesture.js'),
