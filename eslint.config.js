@@ -30,7 +30,7 @@ const START_FILES = [
   './src/items/UpdateBox.tsx',
   // the sign-in tree, fetched while the splash waits: it is part of every first visit too
   './src/navigation/AuthTree.tsx',
-  './src/navigation/AuthStackNavigation.tsx',
+  './src/navigation/signInAddress.ts',
   './src/screens/Login/**',
   './src/forms/LoginFormStep1.tsx',
   './src/forms/LoginFormStep2.tsx',

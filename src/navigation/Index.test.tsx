@@ -24,10 +24,10 @@ function mockTree(name: string) {
 }
 
 jest.mock('../screens/Splash/SplashScreen', () => mockTree('SplashScreen'));
-jest.mock('./AuthStackNavigation', () => mockTree('AuthStackNavigation'));
+jest.mock('../screens/Login/LoginScreen', () => mockTree('LoginScreen'));
 jest.mock('./RootStackNavigation', () => mockTree('RootStackNavigation'));
 
-const TREES = ['SplashScreen', 'AuthStackNavigation', 'RootStackNavigation'];
+const TREES = ['SplashScreen', 'LoginScreen', 'RootStackNavigation'];
 
 let dispatchStatus: (status: string) => void = () => {};
 let prepareSignIn: () => void = () => {};
@@ -74,12 +74,12 @@ it('until the file of a tree has come, the logo panel stands in for it: no frame
   expect(screen.queryByTestId('tree-loading')).toBeNull();
   act(() => dispatchStatus('auth'));
   expect(screen.getByTestId('tree-loading')).toBeVisible();
-  await screen.findByText('AuthStackNavigation');
+  await screen.findByText('LoginScreen');
   expect(screen.queryByTestId('tree-loading')).toBeNull();
 });
 
 it.each([
-  ['auth', ['AuthStackNavigation']],
+  ['auth', ['LoginScreen']],
   ['root', ['RootStackNavigation']],
   ['splash', ['SplashScreen']],
   ['elsewhere', []],
@@ -101,7 +101,7 @@ it('a change unmounts the old tree; repeating the status keeps the mounted one',
     'unmount SplashScreen',
     'mount RootStackNavigation',
     'unmount RootStackNavigation',
-    'mount AuthStackNavigation',
+    'mount LoginScreen',
   ]);
 });
 
@@ -109,13 +109,13 @@ it('while the splash waits, the sign-in tree is drawn hidden beneath it and then
   renderIndex();
   act(() => prepareSignIn());
   expect(screen.getByText('SplashScreen')).toBeVisible();
-  expect(screen.getByText('AuthStackNavigation', { includeHiddenElements: true })).not.toBeVisible();
+  expect(screen.getByText('LoginScreen', { includeHiddenElements: true })).not.toBeVisible();
   expect(shownTrees()).toEqual(['SplashScreen']);
   act(() => dispatchStatus('auth'));
-  expect(shownTrees()).toEqual(['AuthStackNavigation']);
-  expect(screen.getByText('AuthStackNavigation')).toBeVisible();
+  expect(shownTrees()).toEqual(['LoginScreen']);
+  expect(screen.getByText('LoginScreen')).toBeVisible();
   // drawn once: the same tree, not a new one
-  expect(mockMounts).toEqual(['mount SplashScreen', 'mount AuthStackNavigation', 'unmount SplashScreen']);
+  expect(mockMounts).toEqual(['mount SplashScreen', 'mount LoginScreen', 'unmount SplashScreen']);
 });
 
 it('a sign-in tree prepared for a splash that then goes elsewhere goes with it', async () => {

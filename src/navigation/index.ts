@@ -1,5 +1,4 @@
 export { Index } from './Index';
-export { AuthStackNavigation } from './AuthStackNavigation';
 export { RootStackNavigation } from './RootStackNavigation';
 export { BottomTabNvigation } from './BottomTabNvigation';
 export { ProfileStackNavigation } from './ProfileStackNavigation';

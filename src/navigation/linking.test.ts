@@ -1,6 +1,7 @@
 import { findFocusedRoute, getStateFromPath } from '@react-navigation/native';
 
-import { authLinking, rootLinking } from './linking';
+import { rootLinking } from './linking';
+import { SIGN_IN_PATH } from './signInAddress';
 
 const config = rootLinking.config!;
 const toPath = rootLinking.getPathFromState!;
@@ -62,8 +63,7 @@ describe('web addresses of the signed-in tree', () => {
     expect(focusedOf(path)).toEqual({ name: 'MissionInfo', params: { id: 'm1' } });
   });
 
-  it('the signed-out tree knows only the sign-in address', () => {
-    expect(findFocusedRoute(getStateFromPath('/sign-in', authLinking.config)!)?.name).toBe('Login');
-    expect(getStateFromPath('/profile/messages', authLinking.config)).toBeUndefined();
+  it('the sign-in address is none of the signed-in tree: opened with a session, it lands on the missions', () => {
+    expect(getStateFromPath(SIGN_IN_PATH, config)).toBeUndefined();
   });
 });

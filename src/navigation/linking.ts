@@ -5,7 +5,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { AuthStackParamList, MissionCardType, RootStackParamList } from './types';
+import type { MissionCardType, RootStackParamList } from './types';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type Params = Record<string, unknown>;
@@ -88,10 +88,4 @@ export const rootLinking: LinkingOptions<RootStackParamList> = {
       },
     },
   },
-};
-
-/** The signed-out tree has one address; any other one opened without a session lands there. */
-export const authLinking: LinkingOptions<AuthStackParamList> = {
-  prefixes: [],
-  config: { screens: { Login: 'sign-in' } },
 };

@@ -13,12 +13,12 @@ import {
 import { lastNavigation } from './__fixtures__/stubScreen';
 import { Index } from './Index';
 
-// The splash is drawn alone, outside any navigator.
+// The splash and the sign-in screen are each drawn alone, outside any navigator.
 jest.mock('../screens/Splash/SplashScreen', () =>
   jest.requireActual('./__fixtures__/stubScreen').plainScreen('Splash'),
 );
 jest.mock('../screens/Login/LoginScreen', () =>
-  jest.requireActual('./__fixtures__/stubScreen').stubScreen('Login'),
+  jest.requireActual('./__fixtures__/stubScreen').plainScreen('Login'),
 );
 jest.mock('../screens/Missions/MissionsScreen', () =>
   jest.requireActual('./__fixtures__/stubScreen').stubScreen('Missions'),
@@ -104,7 +104,7 @@ it('a session lost on EditCar drops the whole root tree; signing in again opens 
 
   act(() => setStatus('auth'));
   // the sign-in tree, too, is a file loaded apart from the start
-  expect(await screen.findByText('Login *')).toBeOnTheScreen();
+  expect(await screen.findByText('Login')).toBeOnTheScreen();
   expect(screen.queryByText(/EditCar/)).toBeNull();
 
   act(() => setStatus('root'));

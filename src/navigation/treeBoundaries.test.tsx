@@ -5,9 +5,9 @@ import { fa } from '../lang';
 import AuthTree from './AuthTree';
 import RootTree from './RootTree';
 
-// Each tree's navigator fails to draw, as a screen of it would.
-jest.mock('./AuthStackNavigation', () => ({
-  AuthStackNavigation: () => {
+// Each tree's first screen (or its navigator) fails to draw.
+jest.mock('../screens/Login/LoginScreen', () => ({
+  LoginScreen: () => {
     throw new Error('sign-in screen broke');
   },
 }));

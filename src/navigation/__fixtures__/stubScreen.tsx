@@ -20,7 +20,7 @@ export function stubScreen(name: string) {
   return { __esModule: true, default: Stub, [`${name}Screen`]: Stub };
 }
 
-/** A stand-in for a screen drawn outside any navigator (the splash): it shows its name. */
+/** A stand-in for a screen drawn outside any navigator (the splash, the sign-in screen): it shows its name. */
 export function plainScreen(name: string) {
   function Plain() {
     return <Text>{name}</Text>;
