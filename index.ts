@@ -3,9 +3,13 @@ import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import { App } from './src/shell/App';
+import { preloadRootTree } from './src/navigation/rootTreeFile';
+import { startAhead } from './src/screens/Splash/startAhead';
 
 export const APP_NAME_REGISTERED = 'driver_app';
 
+// The start's first reads go out before the first draw.
+startAhead(preloadRootTree);
 AppRegistry.registerComponent(APP_NAME_REGISTERED, () => App);
 
 if (Platform.OS === 'web' && typeof document !== 'undefined') {

@@ -202,7 +202,46 @@ describe('sign-in', () => {
   });
 });
 
+/** Notes when the page sends its first app data request, and every cookie the page looks up. */
+async function recordStartRequests(page) {
+  await page.addInitScript(() => {
+    window.__appDataSent = undefined;
+    window.__cookieLookups = 0;
+    const { open, send } = XMLHttpRequest.prototype;
+    XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+      this.__isAppData = String(url).endsWith('/api/driver/data/select');
+      return open.call(this, method, url, ...rest);
+    };
+    XMLHttpRequest.prototype.send = function (...args) {
+      if (this.__isAppData) window.__appDataSent ??= performance.now();
+      return send.apply(this, args);
+    };
+    if (window.cookieStore) {
+      const get = window.cookieStore.get.bind(window.cookieStore);
+      window.cookieStore.get = (...args) => {
+        window.__cookieLookups++;
+        return get(...args);
+      };
+    }
+  });
+}
+
 describe('restart with a stored token', () => {
+  test('app data is asked for before the splash is first drawn, and no request looks up a cookie', async () => {
+    const page = await newPage(service.url, { token: await apiToken(service, DEMO), open: false });
+    await recordFirstSeen(page);
+    await recordStartRequests(page);
+    await page.goto('/');
+    await expectMainTabs(page);
+    const { sent, seen, lookups } = await page.evaluate(() => ({
+      sent: window.__appDataSent,
+      seen: window.__firstSeen,
+      lookups: window.__cookieLookups,
+    }));
+    assert.ok(sent < seen.splash, `app data went out at ${sent} ms, the splash showed at ${seen.splash} ms`);
+    assert.equal(lookups, 0);
+  });
+
   test('an accepted token opens the tabs without the two-second wait', async () => {
     const page = await openApp({ token: await apiToken(service, DEMO) });
     await expectMainTabs(page);

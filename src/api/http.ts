@@ -18,9 +18,13 @@ import { getStorage } from './storage';
  */
 export const TIME_LIMIT = { CALL: 30_000, UPLOAD: 20 * 60_000 } as const;
 
-/** The one HTTP client of the app; every service call goes through it. */
+/**
+ * The one HTTP client of the app; every service call goes through it. The service takes a bearer token and
+ * sets no cookie, so no XSRF cookie is looked for: in browsers with the Cookie Store that look is
+ * asynchronous and held every request back behind whatever the page was drawing.
+ */
 // eslint-disable-next-line import/no-named-as-default-member -- the default export is the factory
-export const http = axios.create({ timeout: TIME_LIMIT.CALL });
+export const http = axios.create({ timeout: TIME_LIMIT.CALL, withXSRFToken: false });
 
 export async function requestRule(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   const [token, deviceId] = await Promise.all([getStorage('token'), getDeviceId()]);

@@ -3,6 +3,8 @@ import { useFonts } from 'expo-font';
 
 import { fa } from '../lang';
 import { App } from './App';
+import { startAhead, takeAheadClient } from '../screens/Splash/startAhead';
+import { recordReplies } from '../test/replies';
 
 jest.mock('../config', () => ({
   ...jest.requireActual('../config'),
@@ -15,4 +17,14 @@ it('a refused service origin shows only its message, before loading anything', (
   expect(screen.getByText(/Refusing the service origin/)).toBeOnTheScreen();
   expect(screen.queryByText(fa.networkError)).toBeNull();
   expect(useFonts).not.toHaveBeenCalled();
+});
+
+it('nor do the checks the entry starts before the first draw', async () => {
+  const { calls } = recordReplies();
+  const onToken = jest.fn();
+  startAhead(onToken);
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(calls).toEqual([]);
+  expect(onToken).not.toHaveBeenCalled();
+  expect(takeAheadClient()).toBeUndefined();
 });

@@ -1,4 +1,4 @@
-import { useNetInfo, type NetInfoState } from '@react-native-community/netinfo';
+import NetInfo, { useNetInfo, type NetInfoState } from '@react-native-community/netinfo';
 import { type QueryClient } from '@tanstack/react-query';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -9,15 +9,27 @@ import { fa } from '../../lang';
 import { useNavigationStatus } from '../../stores/NavigationProvider';
 import { restartApp } from '../../utils/restart';
 import { SplashScreen } from './SplashScreen';
+import { startAhead, takeAheadClient } from './startAhead';
 import { storedValues as mockStore } from '../../test/memoryStorage';
 import { TestProviders } from '../../test/providers';
-import { held, httpReply, noReply, recordReplies, type Recorded, type Replies } from '../../test/replies';
+import {
+  held,
+  httpReply,
+  inTurn,
+  noReply,
+  recordReplies,
+  type Recorded,
+  type Replies,
+} from '../../test/replies';
 
 const mockInitLang = jest.fn();
 jest.mock('../../stores/LangProvider', () => ({
   ...jest.requireActual('../../stores/LangProvider'),
   useLangActions: () => ({ initLang: mockInitLang, changeLang: jest.fn() }),
 }));
+
+// a build with its service origin set, as the app is shipped
+jest.mock('../../config', () => ({ ...jest.requireActual('../../config'), CONFIG_ERROR: null }));
 
 jest.mock('../../utils/restart', () => ({ restartApp: jest.fn(async () => undefined) }));
 
@@ -333,4 +345,100 @@ it.each([
   await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(screen.getByText(fa.skip));
   expect(status()).toBe('root');
   expect(calls.sent('user')).toEqual([]);
+});
+
+describe('checks started before the first draw', () => {
+  /** The early checks as the entry starts them, then the splash drawn later on the cache they filled. */
+  function startThenDraw(replies: Replies) {
+    calls = recordReplies(replies);
+    const onToken = jest.fn();
+    startAhead(onToken);
+    const early = takeAheadClient();
+    if (!early) throw new Error('the early checks made no cache');
+    client = early;
+    return { onToken, draw: () => render(tree()) };
+  }
+
+  it('the splash acts on their verdict and asks nothing again; the wait counts from the reply', async () => {
+    const { draw } = startThenDraw({ appData: app({}) });
+    await settle();
+    await act(async () => {
+      jest.advanceTimersByTime(1500);
+    });
+    draw();
+    await settle();
+    expect(signInPrepared()).toBe('true');
+    await act(async () => {
+      jest.advanceTimersByTime(499);
+    });
+    expect(status()).toBe('splash');
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(status()).toBe('auth');
+    expect(mockInitLang).toHaveBeenCalledTimes(1);
+    expect(calls.sent('appData')).toHaveLength(1);
+  });
+
+  it.each([
+    ['accepted', { result: 0 }, 'root', 't1', ['missionList', 'ads']],
+    ['refused', httpReply(401, { result: 2 }), 'auth', undefined, []],
+  ])(
+    'a stored token %s: appData, then one session check, then %s',
+    async (_, user, after, tokenAfter, ahead) => {
+      mockStore.set('token', 't1');
+      const appData = held();
+      const { onToken, draw } = startThenDraw({
+        appData: appData.reply,
+        user,
+        missionList: { result: 0, data: [] },
+      });
+      await settle();
+      // the signed-in file is asked for before appData's reply; the session check waits for it
+      expect(onToken).toHaveBeenCalledTimes(1);
+      expect(calls.sent('user')).toEqual([]);
+      appData.release(app({}));
+      draw();
+      await settle();
+      expect(status()).toBe(after);
+      expect(calls.calls.map((call) => call.name)).toEqual(['appData', 'user', ...ahead]);
+      expect(mockStore.get('token')).toBe(tokenAfter);
+    },
+  );
+
+  it('no reply before the network was known proves nothing: the splash asks again', async () => {
+    const { draw } = startThenDraw({ appData: inTurn(noReply(), app({})) });
+    await settle();
+    draw();
+    await settle();
+    expect(screen.queryByTestId('active-box')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect(status()).toBe('auth');
+    expect(calls.sent('appData')).toHaveLength(2);
+  });
+
+  it('offline at the start they ask nothing; the splash asks once the network is there', async () => {
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce(offline);
+    netInfo.mockReturnValue(offline);
+    const { draw } = startThenDraw({ appData: app({}) });
+    await settle();
+    const view = draw();
+    await settle();
+    expect(calls.sent('appData')).toEqual([]);
+    netInfo.mockReturnValue(online);
+    view.rerender(tree());
+    await settle();
+    expect(calls.sent('appData')).toHaveLength(1);
+  });
+
+  it('a refusal found early is acted on as the splash would', async () => {
+    const { draw } = startThenDraw({ appData: { result: 1 } });
+    await settle();
+    draw();
+    await settle();
+    expect(screen.getByTestId('active-box')).toBeOnTheScreen();
+    expect(calls.sent('appData')).toHaveLength(1);
+  });
 });

@@ -8,6 +8,7 @@ import { initialAppState, type AppState } from '../../items/appState';
 import { UpdateBox } from '../../items/UpdateBox';
 import { useLangActions, useNavigationDispatch, type NavigationStatus } from '../../stores';
 import { withKnownNet } from '../../utils/knownNet';
+import { takeAheadVerdict } from './startAhead';
 import { fetchInitialData } from './fetchInitialData';
 
 export function SplashScreen() {
@@ -30,6 +31,7 @@ export function SplashScreen() {
       prepareSignIn,
       preloadSignedIn: () => dispatch({ type: 'PREPARE_ROOT' }),
       initLang,
+      ahead: takeAheadVerdict(client),
     });
   }, [isConnected, isInternetReachable, client, dispatch, initLang]);
 

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { endSession, getStorage } from '../../api';
+import { endSession, getStorage, toProblem } from '../../api';
 import { fetchAppData, prefetchAds } from '../../api/app/queries';
 import type { AppRecord } from '../../api/app/service';
 import { prefetchMissionList } from '../../api/mission/queries';
@@ -12,6 +12,16 @@ import type { AppState } from '../../items/appState';
 /** How long the logo shows before the sign-in screen when no token is stored. */
 export const SIGN_IN_DELAY_MS = 2000;
 
+/**
+ * What the start's checks found. `unreached`: appData had no reply at all, which says nothing about the
+ * app; only checks made before the network was known to be there can end so (see `startAhead`).
+ */
+export type StartVerdict =
+  | { kind: 'off' | 'unreached' }
+  | { kind: 'box' | 'root' | 'refused'; state: AppState }
+  /** `at`: when appData's reply was read; the wait before sign-in counts from then. */
+  | { kind: 'signIn'; state: AppState; at: number };
+
 export type StartupDeps = {
   client: QueryClient;
   setAppState: (update: (state: AppState) => AppState) => void;
@@ -21,6 +31,8 @@ export type StartupDeps = {
   /** A token is stored: the signed-in tree may be needed soon. */
   preloadSignedIn: () => void;
   initLang: () => void;
+  /** The same checks, started before the splash was drawn: their verdict is used instead of asking again. */
+  ahead?: Promise<StartVerdict>;
 };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -35,6 +47,52 @@ function stateFrom(app: AppRecord): AppState {
 }
 
 /**
+ * The start's reads, in their order: appData, then with a stored token the session check. They change
+ * nothing on screen; `fetchInitialData` acts on the verdict. `onToken` runs as soon as a stored token is
+ * found, so the signed-in tree's file is on its way while the checks run.
+ */
+export async function checkStart(client: QueryClient, onToken: () => void): Promise<StartVerdict> {
+  // The token is read beside appData, and acted on only after it.
+  const storedToken = getStorage('token');
+  storedToken.then(
+    (token) => token && onToken(),
+    () => undefined,
+  );
+
+  // A failed read (HTTP error, a refusal), a reply that is not valid and one without its app record all
+  // leave the app's status unknown: the switched-off box offers its refresh instead of a frozen logo.
+  let reply;
+  try {
+    reply = await fetchAppData(client);
+  } catch (error) {
+    const { kind } = toProblem(error);
+    return { kind: kind === 'no-reply' || kind === 'timeout' ? 'unreached' : 'off' };
+  }
+  if (reply.result !== 0 || !reply.app || typeof reply.app !== 'object') return { kind: 'off' };
+
+  const state = stateFrom(reply.app);
+  if (!state.active || state.update) return { kind: 'box', state };
+
+  const token = await storedToken.catch(() => undefined);
+  if (!token) return { kind: 'signIn', state, at: Date.now() };
+
+  // Any failure of the session check, including a reply that is not a plain success, counts as a
+  // refused token: sign in again at once.
+  let accepted = false;
+  try {
+    accepted = (await fetchUser(client)).result === 0;
+  } catch {
+    accepted = false;
+  }
+  if (!accepted) return { kind: 'refused', state };
+  // What the first screen shows (the first tab's list, the ads) is on its way while the tree draws, in
+  // the entries that screen reads.
+  prefetchMissionList(client, { status: 0 });
+  prefetchAds(client);
+  return { kind: 'root', state };
+}
+
+/**
  * The start-up sequence. Runs are independent and never cancelled; every outcome is a status change or a
  * box, both harmless when repeated.
  */
@@ -45,60 +103,36 @@ export async function fetchInitialData({
   prepareSignIn,
   preloadSignedIn,
   initLang,
+  ahead,
 }: StartupDeps): Promise<void> {
-  // The token is read beside appData, and acted on only after it; with one stored, the signed-in tree's
-  // file is fetched while the checks run.
-  const storedToken = getStorage('token');
-  storedToken.then(
-    (token) => token && preloadSignedIn(),
-    () => undefined,
-  );
+  let verdict = ahead ? await ahead.catch((): StartVerdict => ({ kind: 'unreached' })) : undefined;
+  // Checks made before the network was known to be there prove nothing by finding none: ask again.
+  if (!verdict || verdict.kind === 'unreached') verdict = await checkStart(client, preloadSignedIn);
 
-  // A failed read (no reply, HTTP error, a refusal), a reply that is not valid and one without its app
-  // record all leave the app's status unknown: the switched-off box offers its refresh instead of a
-  // frozen logo. A later change of the network flags runs the sequence again.
-  const switchOff = () => setAppState((state) => ({ ...state, active: false }));
-  let reply;
-  try {
-    reply = await fetchAppData(client);
-  } catch {
-    switchOff();
-    return;
+  switch (verdict.kind) {
+    case 'off':
+    case 'unreached':
+      // A later change of the network flags runs the sequence again.
+      setAppState((state) => ({ ...state, active: false }));
+      return;
+    case 'box':
+      setAppState(() => verdict.state);
+      return;
+    case 'signIn': {
+      setAppState(() => verdict.state);
+      prepareSignIn();
+      await wait(Math.max(0, SIGN_IN_DELAY_MS - (Date.now() - verdict.at)));
+      setStatus('auth');
+      initLang();
+      return;
+    }
+    case 'root':
+      setAppState(() => verdict.state);
+      setStatus('root');
+      return;
+    case 'refused':
+      setAppState(() => verdict.state);
+      await endSession(client);
+      initLang();
   }
-  if (reply.result !== 0 || !reply.app || typeof reply.app !== 'object') {
-    switchOff();
-    return;
-  }
-
-  const next = stateFrom(reply.app);
-  setAppState(() => next);
-  if (!next.active || next.update) return;
-
-  const token = await storedToken;
-  if (!token) {
-    prepareSignIn();
-    await wait(SIGN_IN_DELAY_MS);
-    setStatus('auth');
-    initLang();
-    return;
-  }
-
-  // Any failure of the session check, including a reply that is not a plain success, counts as a
-  // refused token: sign in again at once.
-  let accepted = false;
-  try {
-    accepted = (await fetchUser(client)).result === 0;
-  } catch {
-    accepted = false;
-  }
-  if (accepted) {
-    // What the first screen shows (the first tab's list, the ads) is on its way while the tree draws, in
-    // the entries that screen reads.
-    prefetchMissionList(client, { status: 0 });
-    prefetchAds(client);
-    setStatus('root');
-    return;
-  }
-  await endSession(client);
-  initLang();
 }
