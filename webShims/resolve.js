@@ -6,14 +6,17 @@ const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`
 const gestureHandler = path.join(packageDir('react-native-gesture-handler'), 'lib/module');
 const svg = packageDir('react-native-svg');
 const animated = path.join(packageDir('react-native-web'), 'dist/vendor/react-native/Animated/Animated.js');
+const color = path.join(packageDir('color'), 'index.js');
 
 // Written against react-native-gesture-handler 2.31 (lib/module layout), react-native-svg 15.15 (how it
-// draws on the web) and react-native-web 0.21 (its Animated object); webShims/libraryInternals.test.js fails
-// with what to check when the installed version or these paths change.
+// draws on the web), react-native-web 0.21 (its Animated object) and color 4.2 (what react-navigation
+// calls of it); webShims/libraryInternals.test.js fails with what to check when the installed version or
+// these paths change.
 const writtenAgainst = {
   'react-native-gesture-handler': '2.31',
   'react-native-svg': '15.15',
   'react-native-web': '0.21',
+  color: '4.2',
 };
 
 // Library files taken from this folder instead (each says why), by the start of their path.
@@ -22,6 +25,7 @@ const shims = [
   [path.join(gestureHandler, 'web_hammer') + path.sep, 'gestureHandlerLegacyWeb.ts'],
   [svg + path.sep, 'svg.ts'],
   [animated, 'animated.js'],
+  [color, 'color.js'],
 ];
 
 /** metro's `resolver.resolveRequest`: the native builds resolve as usual. */

@@ -73,6 +73,13 @@ describe('web build resolution', () => {
       'webShims/animated.js',
     ],
     [
+      'the color package',
+      'color',
+      join(root, 'node_modules/@react-navigation/elements/lib/module/Header/Header.js'),
+      'web',
+      'webShims/color.js',
+    ],
+    [
       'react-native-svg natively as it is',
       'react-native-svg',
       join(root, 'src/components/glyphs.tsx'),
