@@ -1,5 +1,6 @@
 import './gestureHandlerSetup';
 import 'expo';
+import { startTransition } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
 import { App } from './src/shell/App';
@@ -13,5 +14,9 @@ startAhead(preloadRootTree);
 AppRegistry.registerComponent(APP_NAME_REGISTERED, () => App);
 
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
-  AppRegistry.runApplication(APP_NAME_REGISTERED, { rootTag: document.getElementById('root') });
+  // The page paints the splash's logo itself (index.html), so the first draw may give way: the replies to
+  // the reads sent above are taken in between, not after it.
+  startTransition(() => {
+    AppRegistry.runApplication(APP_NAME_REGISTERED, { rootTag: document.getElementById('root') });
+  });
 }

@@ -1,5 +1,6 @@
-// Writes src/theme/logo.web.ts: the logo the splash and the network overlay draw, inline in the page's
-// script, so that it shows when the service that serves the page is gone.
+// Writes the logo into public/index.html, inline: the page shows it from its first paint, before any script
+// has run, and the splash and the network overlay draw that same copy (src/theme/logo.web.ts), so it shows
+// when the service that served the page is gone.
 //
 //   node scripts/logo.mjs
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -8,12 +9,8 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const png = readFileSync(join(root, 'assets', 'images', 'logo.png'));
-const source = `// Written by scripts/logo.mjs from assets/images/logo.png: the logo is drawn when the service that serves
-// the page is gone, so the web keeps it inline.
-export const logo = {
-  uri: 'data:image/png;base64,${png.toString('base64')}',
-  width: ${png.readUInt32BE(16)},
-  height: ${png.readUInt32BE(20)},
-};
-`;
-writeFileSync(join(root, 'src', 'theme', 'logo.web.ts'), source);
+const page = join(root, 'public', 'index.html');
+const html = readFileSync(page, 'utf8');
+const logo = /(<img\s+id="start-logo"[^>]*?src=")[^"]*(")/;
+if (!logo.test(html)) throw new Error('public/index.html has no <img id="start-logo" src="…">');
+writeFileSync(page, html.replace(logo, `$1data:image/png;base64,${png.toString('base64')}$2`));
