@@ -14,9 +14,12 @@ startAhead(preloadRootTree);
 AppRegistry.registerComponent(APP_NAME_REGISTERED, () => App);
 
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
-  // The page paints the splash's logo itself (index.html), so the first draw may give way: the replies to
-  // the reads sent above are taken in between, not after it.
-  startTransition(() => {
-    AppRegistry.runApplication(APP_NAME_REGISTERED, { rootTag: document.getElementById('root') });
-  });
+  // The page paints the splash's logo itself (index.html), so the app's first draw need not hurry. It starts
+  // once the reads above have gone out (their steps are promise steps, all taken before a timer's), and it
+  // may give way, so that their replies are taken in between, not after it.
+  setTimeout(() =>
+    startTransition(() => {
+      AppRegistry.runApplication(APP_NAME_REGISTERED, { rootTag: document.getElementById('root') });
+    }),
+  );
 }
