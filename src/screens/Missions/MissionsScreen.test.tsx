@@ -7,6 +7,7 @@ import { fa } from '../../lang';
 import { held, inTurn, type Replies, type SentCall } from '../../test/replies';
 import type { RenderedScreen } from '../../test/screen';
 import { renderMissionsTab } from './__fixtures__/missionsTab';
+import { cardsThatFit } from './MissionsScreen';
 
 const DONE: MissionRecord = { ...FULL, _id: 'm-done', status: 4, title: 'حمل میوه', start: 'x', end: 'y' };
 const byStatus: Record<number, MissionRecord[]> = { 0: [FULL, OUTSIDE], 4: [DONE], 3: [] };
@@ -118,3 +119,19 @@ it('the chosen tab is still chosen after a visit to the details and back', async
   expect(tab(fa.isDone).props.accessibilityState.selected).toBe(true);
   expect(screen.getByTestId('mission-m-done')).toBeTruthy();
 });
+
+// Visible list room at 844: 844 - 300 (header, ads, tabs) - 60 (tab bar) = 484; in-progress cards are at
+// least 250 high, mini ones 190, with 12 between.
+it.each([
+  [640, false, 2],
+  [640, true, 2],
+  [844, false, 2],
+  [844, true, 3],
+  [1000, false, 3],
+  [1000, true, 4],
+])(
+  'a %i-high window first draws enough of the shortest cards to reach the tab bar (mini %s: %i)',
+  (h, mini, n) => {
+    expect(cardsThatFit(h, mini)).toBe(n);
+  },
+);

@@ -8,6 +8,7 @@ import { Header, QueryState, TabHeader, TabHeaderItem } from '../../components';
 import { AdsBand } from '../../forms';
 import { MissionItem } from '../../items';
 import type { TextKey } from '../../lang';
+import { TAB_BAR_HEIGHT } from '../../navigation/tabBar';
 import type { MissionCardType } from '../../navigation/types';
 import { useLang } from '../../stores';
 import { height, space } from '../../theme';
@@ -30,11 +31,20 @@ export const MISSION_LIST_REFETCH_MS = 120_000;
 // Room for the floating header and tab bar (60) with the body's own padding, as the kit's Section gives.
 const BAR_SPACE = 78;
 
-// The first draw holds only the cards that fit under the header, the ads and the tabs (about 300 high on
-// a phone); the rest come as the list scrolls. The shortest card, a mini one, is about 190 high.
+// The first draw holds only the cards that fit between the header, ads and tabs (about 300 high on a
+// phone) and the tab bar; the rest come as the list scrolls. The shortest cards: an in-progress one
+// with neither driver nor second-driver row is about 250 high, a mini one without its driver about 190.
 const LIST_TOP = 300;
-const SHORTEST_CARD = 190;
-export const CARDS_THAT_FIT = Math.max(2, Math.ceil((height - LIST_TOP) / SHORTEST_CARD));
+const SHORTEST_CARD = { full: 250, mini: 190 } as const;
+
+/** How many of the shortest cards it takes to cover a window of this height down to the tab bar. */
+export function cardsThatFit(windowHeight: number, mini: boolean): number {
+  const shortest = SHORTEST_CARD[mini ? 'mini' : 'full'];
+  const room = windowHeight - LIST_TOP - TAB_BAR_HEIGHT;
+  return Math.max(2, Math.ceil((room + space[3]) / (shortest + space[3])));
+}
+
+const FIRST_CARDS = { full: cardsThatFit(height, false), mini: cardsThatFit(height, true) };
 
 const $s = StyleSheet.create({
   screen: { flex: 1 },
@@ -91,7 +101,7 @@ export function MissionsScreen() {
             contentContainerStyle={$s.content}
             showsVerticalScrollIndicator={false}
             keyboardShouldPersistTaps="handled"
-            initialNumToRender={CARDS_THAT_FIT}
+            initialNumToRender={FIRST_CARDS[tab.mini ? 'mini' : 'full']}
             windowSize={7}
             removeClippedSubviews={Platform.OS === 'android'}
             refreshControl={
