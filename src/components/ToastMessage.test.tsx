@@ -1,8 +1,12 @@
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { showToast } from '../stores';
 import { colors, fontFamily } from '../theme';
-import { toastConfig } from './ToastMessage';
+import { ToastMessage, toastConfig } from './ToastMessage';
+
+jest.unmock('../stores/toast');
 
 type Kind = 'success' | 'error' | 'info';
 
@@ -64,5 +68,29 @@ it('both lines are black, normal weight, full width, in the regular face', () =>
       width: '100%',
       fontFamily: fontFamily.regular,
     });
+  }
+});
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
+it('on the web the root host is drawn once the page is idle, and then shows a toast raised before', () => {
+  jest.useFakeTimers();
+  jest.replaceProperty(Platform, 'OS', 'web');
+  try {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ToastMessage />
+      </SafeAreaProvider>,
+    );
+    act(() => showToast('error', 'raised at start'));
+    expect(screen.queryByTestId('toastTouchableContainer')).toBeNull();
+
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.getByText('raised at start')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
   }
 });

@@ -1,5 +1,5 @@
-import { useContext, useEffect } from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { useContext, useEffect, useState } from 'react';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -58,15 +58,31 @@ export const toastConfig: ToastConfig = {
   info: card('info'),
 };
 
+// Safari has no idle callback; a timeout still lets the first screen's commit go first.
+const whenIdle = (run: () => void): (() => void) => {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run);
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 50);
+  return () => clearTimeout(id);
+};
+
 /**
  * The toast host. The root draws one above everything else (the network overlay included); a sheet draws
- * its own inside its window, where the root's would be hidden under the window on a phone.
+ * its own inside its window, where the root's would be hidden under the window on a phone. On the web its
+ * first draw is long and shows nothing, so it waits until the page is first idle: the first screen is not
+ * held behind it. A toast raised meanwhile shows once it is drawn.
  */
 export function ToastMessage() {
   const insets = useSafeAreaInsets();
+  const [drawn, setDrawn] = useState(Platform.OS !== 'web');
+  useEffect(() => (drawn ? undefined : whenIdle(() => setDrawn(true))), [drawn]);
   // A toast raised before this host was drawn shows now, if it is still meant to be on screen.
-  useEffect(() => replayRecentToast(), []);
-  return <Toast config={toastConfig} topOffset={insets.top + space[3]} />;
+  useEffect(() => {
+    if (drawn) replayRecentToast();
+  }, [drawn]);
+  return drawn ? <Toast config={toastConfig} topOffset={insets.top + space[3]} /> : null;
 }
 
 /** A sheet's or window's own host: its panel is its frame, so no safe-area inset applies at the top. */
