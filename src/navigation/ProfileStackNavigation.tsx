@@ -1,9 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AboutScreen } from '../screens/About/AboutScreen';
-import { MessageDetailsScreen } from '../screens/MessageDetails/MessageDetailsScreen';
-import { MessagesScreen } from '../screens/Messages/MessagesScreen';
-import { ProfileScreen } from '../screens/Profile/ProfileScreen';
+/* eslint-disable @typescript-eslint/no-require-imports -- a screen's file runs when the screen is first drawn */
 import { stackScreenOptions } from './options';
 import type { ProfileStackParamList } from './types';
 
@@ -12,10 +9,19 @@ const Stack = createNativeStackNavigator<ProfileStackParamList>();
 export function ProfileStackNavigation() {
   return (
     <Stack.Navigator initialRouteName="Profile" screenOptions={stackScreenOptions}>
-      <Stack.Screen name="Profile" component={ProfileScreen} />
-      <Stack.Screen name="Messages" component={MessagesScreen} />
-      <Stack.Screen name="MessageDetails" component={MessageDetailsScreen} />
-      <Stack.Screen name="About" component={AboutScreen} />
+      <Stack.Screen
+        name="Profile"
+        getComponent={() => require('../screens/Profile/ProfileScreen').ProfileScreen}
+      />
+      <Stack.Screen
+        name="Messages"
+        getComponent={() => require('../screens/Messages/MessagesScreen').MessagesScreen}
+      />
+      <Stack.Screen
+        name="MessageDetails"
+        getComponent={() => require('../screens/MessageDetails/MessageDetailsScreen').MessageDetailsScreen}
+      />
+      <Stack.Screen name="About" getComponent={() => require('../screens/About/AboutScreen').AboutScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,8 +1,8 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the profile area's files run when it is first opened */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { BottomTabNvigation } from './BottomTabNvigation';
 import { stackScreenOptions } from './options';
-import { ProfileStackNavigation } from './ProfileStackNavigation';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -13,7 +13,10 @@ export function RootStackNavigation() {
   return (
     <Stack.Navigator initialRouteName="Index" screenOptions={stackScreenOptions}>
       <Stack.Screen name="Index" component={BottomTabNvigation} />
-      <Stack.Screen name="ProfileStack" component={ProfileStackNavigation} />
+      <Stack.Screen
+        name="ProfileStack"
+        getComponent={() => require('./ProfileStackNavigation').ProfileStackNavigation}
+      />
     </Stack.Navigator>
   );
 }

@@ -1,12 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CarScreen } from '../screens/Car/CarScreen';
-import { DriverScreen } from '../screens/Driver/DriverScreen';
-import { EditCarScreen } from '../screens/EditCar/EditCarScreen';
-import { EditDriverScreen } from '../screens/EditDriver/EditDriverScreen';
-import { FinancialScreen } from '../screens/Financial/FinancialScreen';
-import { MissionAddFileScreen } from '../screens/MissionAddFile/MissionAddFileScreen';
-import { MissionInfoScreen } from '../screens/MissionInfo/MissionInfoScreen';
+/* eslint-disable @typescript-eslint/no-require-imports -- a screen's file runs when the screen is first drawn */
 import { MissionsScreen } from '../screens/Missions/MissionsScreen';
 import { stackScreenOptions } from './options';
 import type {
@@ -16,6 +10,8 @@ import type {
   MissionsStackParamList,
 } from './types';
 
+// Only the missions screen is drawn on opening; every other screen's file (and what it draws: forms,
+// pickers, the camera) runs when that screen is first shown, not while the signed-in tree is drawn.
 const MissionsStack = createNativeStackNavigator<MissionsStackParamList>();
 const DriverStack = createNativeStackNavigator<DriverStackParamList>();
 const CarStack = createNativeStackNavigator<CarStackParamList>();
@@ -25,8 +21,14 @@ export function MissionsStackNavigation() {
   return (
     <MissionsStack.Navigator initialRouteName="Missions" screenOptions={stackScreenOptions}>
       <MissionsStack.Screen name="Missions" component={MissionsScreen} />
-      <MissionsStack.Screen name="MissionInfo" component={MissionInfoScreen} />
-      <MissionsStack.Screen name="MissionAddFile" component={MissionAddFileScreen} />
+      <MissionsStack.Screen
+        name="MissionInfo"
+        getComponent={() => require('../screens/MissionInfo/MissionInfoScreen').MissionInfoScreen}
+      />
+      <MissionsStack.Screen
+        name="MissionAddFile"
+        getComponent={() => require('../screens/MissionAddFile/MissionAddFileScreen').MissionAddFileScreen}
+      />
     </MissionsStack.Navigator>
   );
 }
@@ -34,8 +36,14 @@ export function MissionsStackNavigation() {
 export function DriverStackNavigation() {
   return (
     <DriverStack.Navigator initialRouteName="Driver" screenOptions={stackScreenOptions}>
-      <DriverStack.Screen name="Driver" component={DriverScreen} />
-      <DriverStack.Screen name="EditDriver" component={EditDriverScreen} />
+      <DriverStack.Screen
+        name="Driver"
+        getComponent={() => require('../screens/Driver/DriverScreen').DriverScreen}
+      />
+      <DriverStack.Screen
+        name="EditDriver"
+        getComponent={() => require('../screens/EditDriver/EditDriverScreen').EditDriverScreen}
+      />
     </DriverStack.Navigator>
   );
 }
@@ -43,8 +51,11 @@ export function DriverStackNavigation() {
 export function CarStackNavigation() {
   return (
     <CarStack.Navigator initialRouteName="Car" screenOptions={stackScreenOptions}>
-      <CarStack.Screen name="Car" component={CarScreen} />
-      <CarStack.Screen name="EditCar" component={EditCarScreen} />
+      <CarStack.Screen name="Car" getComponent={() => require('../screens/Car/CarScreen').CarScreen} />
+      <CarStack.Screen
+        name="EditCar"
+        getComponent={() => require('../screens/EditCar/EditCarScreen').EditCarScreen}
+      />
     </CarStack.Navigator>
   );
 }
@@ -52,7 +63,10 @@ export function CarStackNavigation() {
 export function FinancialStackNavigation() {
   return (
     <FinancialStack.Navigator initialRouteName="Financial" screenOptions={stackScreenOptions}>
-      <FinancialStack.Screen name="Financial" component={FinancialScreen} />
+      <FinancialStack.Screen
+        name="Financial"
+        getComponent={() => require('../screens/Financial/FinancialScreen').FinancialScreen}
+      />
     </FinancialStack.Navigator>
   );
 }
