@@ -8,7 +8,6 @@ import { Header, QueryState, TabHeader, TabHeaderItem } from '../../components';
 import { AdsBand } from '../../forms';
 import { MissionItem } from '../../items';
 import type { TextKey } from '../../lang';
-import { TAB_BAR_HEIGHT } from '../../navigation/tabBar';
 import type { MissionCardType } from '../../navigation/types';
 import { useLang } from '../../stores';
 import { height, space } from '../../theme';
@@ -35,12 +34,13 @@ const BAR_SPACE = 78;
 // phone) and the tab bar; the rest come as the list scrolls. The shortest cards: an in-progress one
 // with neither driver nor second-driver row is about 250 high, a mini one without its driver about 190.
 const LIST_TOP = 300;
+const TAB_BAR = 60;
 const SHORTEST_CARD = { full: 250, mini: 190 } as const;
 
 /** How many of the shortest cards it takes to cover a window of this height down to the tab bar. */
 export function cardsThatFit(windowHeight: number, mini: boolean): number {
   const shortest = SHORTEST_CARD[mini ? 'mini' : 'full'];
-  const room = windowHeight - LIST_TOP - TAB_BAR_HEIGHT;
+  const room = windowHeight - LIST_TOP - TAB_BAR;
   return Math.max(2, Math.ceil((room + space[3]) / (shortest + space[3])));
 }
 
