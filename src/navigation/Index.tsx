@@ -1,15 +1,44 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { LogoPanel } from '../components/LogoPanel';
 import { SplashScreen } from '../screens/Splash/SplashScreen';
 import { useNavigationStatus } from '../stores/NavigationProvider';
-import { loadRootTree, preloadRootTree } from './rootTreeFile';
+import { loadRootTree } from './rootTreeFile';
+
+type RootTreeFile = Awaited<ReturnType<typeof loadRootTree>>;
+
+// The signed-in tree's file, once fetched (ahead, while the session check runs) and run.
+let rootTreeFile: RootTreeFile | undefined;
+const keepRootTree = (file: RootTreeFile) => (rootTreeFile = file);
 
 // The navigators and their screens load apart from the start, which draws only the splash.
 const AuthTree = lazy(() => import('./AuthTree'));
-const RootTree = lazy(loadRootTree);
+
+/**
+ * The signed-in tree's file, or nothing while it is on its way. Not through lazy and Suspense: their
+ * retry draws the tree as interruptible work, and any update meanwhile (a toast host, the network state)
+ * throws the half-drawn tree away and starts it again. Here the tree is drawn in the update that finds the
+ * file, in one pass. A failed fetch goes to the error panel, whose way back asks for the file again.
+ */
+function useRootTreeFile(wanted: boolean): RootTreeFile | undefined {
+  const [, setArrived] = useState<RootTreeFile>();
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  useEffect(() => {
+    if (!wanted || rootTreeFile) return;
+    let live = true;
+    loadRootTree().then(
+      (file) => live && setArrived(keepRootTree(file)),
+      (error: unknown) => live && setFailure({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted]);
+  if (failure) throw failure.error;
+  return rootTreeFile;
+}
 
 // Laid out while hidden, so that showing it is a repaint and not a new layout of every screen. The web's
 // own way to hide keeps it out of reach of the keyboard and of screen readers too.
@@ -28,10 +57,11 @@ const fallback = <LogoPanel testID="tree-loading" />;
 export function Index() {
   const { navigationStatus, signInPrepared, rootPrepared } = useNavigationStatus();
   useEffect(() => {
-    if (rootPrepared) preloadRootTree();
+    if (rootPrepared) loadRootTree().then(keepRootTree, () => undefined);
   }, [rootPrepared]);
   const splash = navigationStatus === 'splash';
   const signIn = navigationStatus === 'auth' || (splash && signInPrepared === true);
+  const rootFile = useRootTreeFile(navigationStatus === 'root');
   return (
     <>
       {signIn && (
@@ -45,11 +75,7 @@ export function Index() {
           </Suspense>
         </View>
       )}
-      {navigationStatus === 'root' && (
-        <Suspense fallback={fallback}>
-          <RootTree />
-        </Suspense>
-      )}
+      {navigationStatus === 'root' && (rootFile ? <rootFile.default /> : fallback)}
       {splash && (
         <ErrorBoundary>
           <SplashScreen />
