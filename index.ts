@@ -3,7 +3,6 @@ import 'expo';
 import { startTransition } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
-import { App } from './src/shell/App';
 import { preloadRootTree } from './src/navigation/rootTreeFile';
 import { startAhead } from './src/screens/Splash/startAhead';
 
@@ -11,7 +10,12 @@ export const APP_NAME_REGISTERED = 'driver_app';
 
 // The start's first reads go out before the first draw.
 startAhead(preloadRootTree);
-AppRegistry.registerComponent(APP_NAME_REGISTERED, () => App);
+// The root, with all it draws, is loaded when it is first drawn: on the web after those reads have gone out.
+AppRegistry.registerComponent(
+  APP_NAME_REGISTERED,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when first drawn, not with the entry
+  () => (require('./src/shell/App') as typeof import('./src/shell/App')).App,
+);
 
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
   // The page paints the splash's logo itself (index.html), so the app's first draw need not hurry. It starts
