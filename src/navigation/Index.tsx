@@ -5,13 +5,9 @@ import { ErrorBoundary } from '../components/ErrorBoundary';
 import { LogoPanel } from '../components/LogoPanel';
 import { SplashScreen } from '../screens/Splash/SplashScreen';
 import { useNavigationStatus } from '../stores/NavigationProvider';
-import { loadRootTree } from './rootTreeFile';
+import { loadedRootTree, loadRootTree, preloadRootTree } from './rootTreeFile';
 
 type RootTreeFile = Awaited<ReturnType<typeof loadRootTree>>;
-
-// The signed-in tree's file, once fetched (ahead, while the session check runs) and run.
-let rootTreeFile: RootTreeFile | undefined;
-const keepRootTree = (file: RootTreeFile) => (rootTreeFile = file);
 
 // The navigators and their screens load apart from the start, which draws only the splash.
 const AuthTree = lazy(() => import('./AuthTree'));
@@ -26,10 +22,10 @@ function useRootTreeFile(wanted: boolean): RootTreeFile | undefined {
   const [, setArrived] = useState<RootTreeFile>();
   const [failure, setFailure] = useState<{ error: unknown }>();
   useEffect(() => {
-    if (!wanted || rootTreeFile) return;
+    if (!wanted || loadedRootTree()) return;
     let live = true;
     loadRootTree().then(
-      (file) => live && setArrived(keepRootTree(file)),
+      (file) => live && setArrived(file),
       (error: unknown) => live && setFailure({ error }),
     );
     return () => {
@@ -37,7 +33,7 @@ function useRootTreeFile(wanted: boolean): RootTreeFile | undefined {
     };
   }, [wanted]);
   if (failure) throw failure.error;
-  return rootTreeFile;
+  return loadedRootTree();
 }
 
 // Laid out while hidden, so that showing it is a repaint and not a new layout of every screen. The web's
@@ -57,7 +53,7 @@ const fallback = <LogoPanel testID="tree-loading" />;
 export function Index() {
   const { navigationStatus, signInPrepared, rootPrepared } = useNavigationStatus();
   useEffect(() => {
-    if (rootPrepared) loadRootTree().then(keepRootTree, () => undefined);
+    if (rootPrepared) preloadRootTree();
   }, [rootPrepared]);
   const splash = navigationStatus === 'splash';
   const signIn = navigationStatus === 'auth' || (splash && signInPrepared === true);

@@ -1,10 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import type * as Testing from '@testing-library/react-native/pure';
+import type * as React from 'react';
 
-import { NavigationProvider, useNavigationDispatch } from '../stores/NavigationProvider';
-import { Index } from './Index';
+import type * as IndexModule from './Index';
+import type * as StoreModule from '../stores/NavigationProvider';
+import type * as FileModule from './rootTreeFile';
 
-// A file of its own: the signed-in tree's file must not have been fetched by an earlier test.
+// Each case loads the app's modules, and the renderer with its React, afresh: the signed-in tree's file
+// must not have been fetched by an earlier case.
 jest.mock('../screens/Splash/SplashScreen', () => {
   const { Text } = require('react-native');
   return { SplashScreen: () => <Text>SplashScreen</Text> };
@@ -14,27 +16,43 @@ jest.mock('./RootStackNavigation', () => {
   return { RootStackNavigation: () => <Text>RootStackNavigation</Text> };
 });
 
-let dispatch: ReturnType<typeof useNavigationDispatch> = () => {};
-function Controls() {
-  const own = useNavigationDispatch();
-  useEffect(() => {
-    dispatch = own;
-  }, [own]);
-  return null;
-}
+it.each([
+  ['the tree, during the session check', 'tree'],
+  ['the entry, before anything was drawn', 'entry'],
+] as const)(
+  'a signed-in tree whose file %s asked for is drawn at once, with no logo panel first',
+  async (_, asker) => {
+    jest.resetModules();
+    const { act, cleanup, render } = require('@testing-library/react-native/pure') as typeof Testing;
+    const { useEffect } = require('react') as typeof React;
+    const { Index } = require('./Index') as typeof IndexModule;
+    const { NavigationProvider, useNavigationDispatch } =
+      require('../stores/NavigationProvider') as typeof StoreModule;
+    const { preloadRootTree } = require('./rootTreeFile') as typeof FileModule;
 
-it('a signed-in tree whose file came ahead (during the session check) is drawn at once, with no logo panel first', async () => {
-  render(
-    <NavigationProvider>
-      <Controls />
-      <Index />
-    </NavigationProvider>,
-  );
-  act(() => dispatch({ type: 'PREPARE_ROOT' }));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  expect(screen.getByText('SplashScreen')).toBeVisible();
+    let dispatch: ReturnType<typeof useNavigationDispatch> = () => {};
+    function Controls() {
+      const own = useNavigationDispatch();
+      useEffect(() => {
+        dispatch = own;
+      }, [own]);
+      return null;
+    }
 
-  act(() => dispatch({ type: 'SET_NAVIGATION_STATUS', payload: 'root' }));
-  expect(screen.queryByTestId('tree-loading')).toBeNull();
-  expect(screen.getByText('RootStackNavigation')).toBeVisible();
-});
+    if (asker === 'entry') preloadRootTree();
+    const screen = render(
+      <NavigationProvider>
+        <Controls />
+        <Index />
+      </NavigationProvider>,
+    );
+    if (asker === 'tree') act(() => dispatch({ type: 'PREPARE_ROOT' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByText('SplashScreen')).toBeVisible();
+
+    act(() => dispatch({ type: 'SET_NAVIGATION_STATUS', payload: 'root' }));
+    expect(screen.queryByTestId('tree-loading')).toBeNull();
+    expect(screen.getByText('RootStackNavigation')).toBeVisible();
+    cleanup();
+  },
+);
