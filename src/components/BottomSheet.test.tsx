@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { showToast } from '../stores';
@@ -73,6 +73,28 @@ describe('BottomSheet', () => {
     expect(screen.queryByText('inside')).toBeNull();
     open();
     expect(screen.getByText('inside')).toBeTruthy();
+  });
+
+  it("draws no modal of its own while never opened, and a second opening reuses the first one's", () => {
+    const { open } = renderSheet();
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+    open();
+    fireEvent.press(screen.getByTestId(BACKDROP));
+    act(() => jest.runAllTimers());
+    open();
+    expect(screen.getByText('inside')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(1);
+  });
+
+  it('a close right after the first opening, before the sheet is drawn, is one closing and leaves it shut', () => {
+    const { sheet, onClose } = renderSheet();
+    act(() => {
+      sheet.current?.open();
+      sheet.current?.close();
+    });
+    act(() => jest.runAllTimers());
+    expect(screen.queryByText('inside')).toBeNull();
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('closes on a tap on the dimmed area and then calls onClose', () => {

@@ -75,19 +75,41 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
   }, []);
   useBackLayer(shown, () => sheet.current?.close());
 
+  // A list draws a closed sheet per card: the library's sheet (its modal, animations and drag handler) is
+  // drawn only from the first opening on, and opened once it is there.
+  const [drawn, setDrawn] = useState(false);
+  const openWhenDrawn = useRef(false);
+  useEffect(() => {
+    if (!drawn || !openWhenDrawn.current) return;
+    openWhenDrawn.current = false;
+    sheet.current?.open();
+  }, [drawn]);
+
   useImperativeHandle(
     ref,
     () => ({
       open: () => {
         isOpen.current = true;
         setShown(true);
-        sheet.current?.open();
+        if (sheet.current) sheet.current.open();
+        else {
+          openWhenDrawn.current = true;
+          setDrawn(true);
+        }
       },
-      close: () => sheet.current?.close(),
+      close: () => {
+        // a close before the sheet was drawn cancels the opening it waits for
+        if (!sheet.current && openWhenDrawn.current) {
+          openWhenDrawn.current = false;
+          handleClosed();
+        }
+        sheet.current?.close();
+      },
     }),
-    [],
+    [handleClosed],
   );
 
+  if (!drawn) return null;
   return (
     <RBSheet
       ref={sheet}

@@ -3,7 +3,12 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useMissionSetSecondDriver } from '../api/mission/queries';
 import { secondDriverText, type SecondDriver } from '../api/mission/service';
-import { Button, ErrorText, InputText, Label, SHEET_SCROLL_INDICATOR, Text } from '../components';
+import { SHEET_SCROLL_INDICATOR } from '../components/BottomSheet';
+import { Button } from '../components/Button';
+import { ErrorText } from '../components/ErrorText';
+import { InputText } from '../components/InputText';
+import { Label } from '../components/Label';
+import { Text } from '../components/Text';
 import { useLang } from '../stores';
 import { fontSize, space } from '../theme';
 import { patterns, toStandardNumber } from '../utils';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../components';
+import { Text } from '../components/Text';
 import { borderRadius, colors, fontSize, isRTL, space } from '../theme';
 
 const $s = StyleSheet.create({

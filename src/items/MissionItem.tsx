@@ -3,17 +3,14 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { MissionRecord } from '../api/mission/service';
-import {
-  Avatar,
-  BottomSheet,
-  Button,
-  Card,
-  Icon,
-  Row,
-  Text,
-  type BottomSheetHandle,
-  type IconName,
-} from '../components';
+// Straight from their files: this card is on the first screen, and the barrel runs modules it does not draw.
+import { Avatar } from '../components/Avatar';
+import { BottomSheet, type BottomSheetHandle } from '../components/BottomSheet';
+import { Button } from '../components/Button';
+import { Card } from '../components/Card';
+import { Icon, type IconName } from '../components/Icon';
+import { Row } from '../components/Row';
+import { Text } from '../components/Text';
 import { useBackLayer } from '../components/useBackLayer';
 import { LadingBillImage } from '../forms/LadingBillImage';
 import { SelectSecondDriverForMission } from '../forms/SelectSecondDriverForMission';

@@ -1,7 +1,8 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
-import { Icon, Text, type IconName } from '../components';
+import { Icon, type IconName } from '../components/Icon';
+import { Text } from '../components/Text';
 import type { TextKey } from '../lang';
 import { colors, fontSize } from '../theme';
 import type { TabRoute } from './types';

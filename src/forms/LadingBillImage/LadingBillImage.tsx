@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Loading, WindowToastHost } from '../../components';
+import { Button } from '../../components/Button';
+import { Loading } from '../../components/Loading';
+import { WindowToastHost } from '../../components/ToastMessage';
 import type { TextKey } from '../../lang';
 import { useLang } from '../../stores';
 import { borderRadius, colors, space, touchSlop } from '../../theme';

@@ -4,9 +4,13 @@ import { FlatList, Platform, RefreshControl, StyleSheet, View, type ListRenderIt
 import { useAds } from '../../api/app/queries';
 import { useMissionList } from '../../api/mission/queries';
 import type { MissionRecord, MissionStatus } from '../../api/mission/service';
-import { Header, QueryState, TabHeader, TabHeaderItem } from '../../components';
-import { AdsBand } from '../../forms';
-import { MissionItem } from '../../items';
+// Straight from their files: the first screen of the daily open runs only the modules it draws.
+import { Header } from '../../components/Header';
+import { QueryState } from '../../components/QueryState';
+import { TabHeader } from '../../components/TabHeader';
+import { TabHeaderItem } from '../../components/TabHeaderItem';
+import { AdsBand } from '../../forms/AdsSlider';
+import { MissionItem } from '../../items/MissionItem';
 import type { TextKey } from '../../lang';
 import type { MissionCardType } from '../../navigation/types';
 import { useLang } from '../../stores';
