@@ -145,14 +145,16 @@ export function list<T>(
     (value) => {
       if (!Array.isArray(value)) return undefined;
       const seen = unique.map(() => new Set<string>());
-      return value.flatMap((item) => {
+      const kept: T[] = [];
+      for (const item of value) {
         const read = of.read(item);
-        if (read === undefined) return [];
+        if (read === undefined) continue;
         const keys = unique.map((key) => key(read));
-        if (keys.some((key, i) => key === undefined || seen[i]!.has(key))) return [];
+        if (keys.some((key, i) => key === undefined || seen[i]!.has(key))) continue;
         keys.forEach((key, i) => seen[i]!.add(key!));
-        return [read];
-      });
+        kept.push(read);
+      }
+      return kept;
     },
     { of, max },
   );
@@ -202,13 +204,14 @@ export function record<S extends Shape>(
   fields: S,
   finish?: (read: RecordOf<S>, raw: Fields) => RecordOf<S>,
 ): Schema<RecordOf<S>, 'optional'> {
+  const entries = Object.entries(fields);
   return schema(
     'record',
     (value) => {
       const raw = asRecord(value);
       if (!raw) return undefined;
       const read: Fields = { ...raw };
-      for (const [key, field] of Object.entries(fields)) {
+      for (const [key, field] of entries) {
         const got = field.read(raw[key]);
         if (got !== undefined) read[key] = got;
         else if (field.need === 'required') return undefined;
