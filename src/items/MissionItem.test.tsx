@@ -1,7 +1,7 @@
 import { storedValues as mockStore } from '../test/memoryStorage';
 import type { QueryClient } from '@tanstack/react-query';
-import { render, screen, userEvent, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { createQueryClient } from '../api';
 import { MISSION_LIST_REPLY } from '../api/mission/schema';
@@ -180,6 +180,25 @@ it('opens the details with the record and the events with id and card type', asy
   expect(mockNavigate).toHaveBeenLastCalledWith('MissionInfo', { data: FULL });
   await user.press(screen.getByTestId('mission-events'));
   expect(mockNavigate).toHaveBeenLastCalledWith('MissionAddFile', { id: 'm-full', type: 'doing' });
+});
+
+afterEach(() => jest.useRealTimers());
+
+it('the card dims while a finger is on it, and only then', () => {
+  jest.useFakeTimers();
+  renderCard(FULL);
+  const opacity = () => StyleSheet.flatten(screen.getByTestId('mission-open').props.style)?.opacity;
+  expect(opacity()).toBeUndefined();
+  // a touch as the responder system reports it, here ended by a scroll taking it over
+  const touch = {
+    persist: () => undefined,
+    nativeEvent: { touches: [], changedTouches: [], pageX: 0, pageY: 0, timestamp: 0 },
+  };
+  act(() => fireEvent(screen.getByTestId('mission-open'), 'responderGrant', touch));
+  expect(opacity()).toBe(0.8);
+  act(() => fireEvent(screen.getByTestId('mission-open'), 'responderTerminate', touch));
+  act(() => jest.runAllTimers());
+  expect(opacity()).toBeUndefined();
 });
 
 it('the second driver button opens the form filled with the current second driver', async () => {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useRef, useState } from 'react';
-import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { MissionRecord } from '../api/mission/service';
 // Straight from their files: this card is on the first screen, and the barrel runs modules it does not draw.
@@ -30,6 +30,7 @@ export type MissionItemProps = {
 
 const $s = StyleSheet.create({
   card: { paddingTop: 0 },
+  pressed: { opacity: 0.8 },
   line: { borderBottomWidth: 1, borderBottomColor: colors.gray300 },
   driverRow: { alignItems: 'center', gap: space[2], paddingVertical: space[2] },
   driverName: { flex: 1 },
@@ -94,8 +95,9 @@ export const MissionItem = memo(function MissionItem({ data, mini, type }: Missi
 
   return (
     <Card style={$s.card} testID={`mission-${data._id}`}>
-      <TouchableOpacity
-        activeOpacity={0.8}
+      {/* A plain press that dims the card: no animated opacity to set up for every card of the list. */}
+      <Pressable
+        style={({ pressed }) => (pressed ? $s.pressed : undefined)}
         onPress={() => navigation.navigate('MissionInfo', { data })}
         accessibilityRole="button"
         testID="mission-open"
@@ -164,7 +166,7 @@ export const MissionItem = memo(function MissionItem({ data, mini, type }: Missi
             />
           </View>
         </Row>
-      </TouchableOpacity>
+      </Pressable>
 
       {mini ? null : (
         <View style={$s.lower} testID="mission-lower">
