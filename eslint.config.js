@@ -35,6 +35,24 @@ const START_FILES = [
   './src/forms/LoginFormStep1.tsx',
   './src/forms/LoginFormStep2.tsx',
 ];
+// The daily open's first screen (the missions tab with its cards): the index files run some of what they
+// name at once in the signed-in tree's file, forms and items this screen never draws.
+const FIRST_SCREEN_FILES = [
+  './src/navigation/RootTree.tsx',
+  './src/navigation/RootStackNavigation.tsx',
+  './src/navigation/BottomTabNvigation.tsx',
+  './src/navigation/tabStacks.tsx',
+  './src/navigation/tabBar.tsx',
+  './src/screens/Missions/**',
+  './src/items/MissionItem.tsx',
+  './src/items/MissionItemValues.ts',
+  './src/items/CarTag.tsx',
+  './src/forms/AdsSlider*.tsx',
+  './src/forms/AdPanel.tsx',
+  './src/forms/LadingBillImage/**',
+  './src/forms/SelectSecondDriverForMission.tsx',
+  './src/components/*.tsx',
+];
 const INDEX_FILES = ['components', 'items', 'forms', 'navigation', 'screens'].map(
   (folder) => `./src/${folder}/index.ts`,
 );
@@ -81,6 +99,11 @@ function layerZones() {
     from: INDEX_FILES,
     message:
       'The start takes kit parts from their own files, not an index file (see the README, Code layout).',
+  });
+  zones.push({
+    target: FIRST_SCREEN_FILES,
+    from: INDEX_FILES,
+    message: 'The first screen takes its parts from their own files, not an index file.',
   });
   return zones;
 }
