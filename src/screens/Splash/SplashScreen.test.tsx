@@ -406,6 +406,21 @@ describe('checks started before the first draw', () => {
     },
   );
 
+  it('a session the first list ends before anything is drawn sends the driver to sign-in, not into the tabs', async () => {
+    mockStore.set('token', 't1');
+    const { draw } = startThenDraw({
+      appData: app({}),
+      user: { result: 0 },
+      missionList: { result: 2 },
+    });
+    await settle();
+    // the early list's refusal has taken the token before the root could hear of it
+    expect(mockStore.get('token')).toBeUndefined();
+    draw();
+    await settle();
+    expect(status()).toBe('auth');
+  });
+
   it('no reply before the network was known proves nothing: the splash asks again', async () => {
     const { draw } = startThenDraw({ appData: inTurn(noReply(), app({})) });
     await settle();

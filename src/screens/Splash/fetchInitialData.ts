@@ -128,6 +128,13 @@ export async function fetchInitialData({
     }
     case 'root':
       setAppState(() => verdict.state);
+      // The early checks may have found the session good and their first list then found it over, before
+      // the root could hear of it: that list took the token, and the way out is sign-in.
+      if (!(await getStorage('token').catch(() => undefined))) {
+        await endSession(client);
+        initLang();
+        return;
+      }
       setStatus('root');
       return;
     case 'refused':
