@@ -13,7 +13,7 @@ import * as secureStore from '../test/memorySecureStore';
 import { http, post } from './http';
 import { fa } from '../lang';
 import { createQueryClient, endSession, fetchAheadOfScreen, fetchOnce, STALE } from './queryClient';
-import { getStorage, setStorage } from './storage';
+import { getStorage, removeStorage, setStorage } from './storage';
 
 jest.unmock('./storage');
 
@@ -125,6 +125,20 @@ describe('command settle rule', () => {
     await settle();
     expect(onSessionInvalid).not.toHaveBeenCalled();
     await expect(getStorage('token')).resolves.toBe('tok-2');
+  });
+
+  it('a refusal with no session stored shows sign-in and keeps the cache', async () => {
+    await removeStorage('token');
+    client.setQueryData(['appData', {}], { result: 0 });
+    server.answer({ body: { result: 2 } });
+    const list = hold(['missionList', { status: 0 }], () =>
+      post(`${server.url}/api/driver/mission/select`, {}),
+    );
+    await list.settled;
+    list.release();
+    await settle();
+    expect(onSessionInvalid).toHaveBeenCalledTimes(1);
+    expect(client.getQueryData(['appData', {}])).toEqual({ result: 0 });
   });
 
   it('ending a session removes the token, then clears the cache, then shows sign-in', async () => {

@@ -41,11 +41,16 @@ export function notifySuccess(client: QueryClient, key: TextKey): void {
 
 /**
  * A reply that says the session is over ends it, unless it answers a request of an earlier session (a
- * late reply to the last driver's request must not sign out the next one) or no session is left.
+ * late reply to the last driver's request must not sign out the next one). With no session left there is
+ * nothing to end, but the sign-in tree is still the place to be: a screen that asks without a token (its
+ * session ended before the root could show sign-in) would otherwise stay where it is.
  */
 async function onSessionRefused(client: QueryClient, error: unknown): Promise<void> {
   const current = await getStorage('token');
-  if (!current) return;
+  if (!current) {
+    hooksOf.get(client)?.onSessionEnd();
+    return;
+  }
   const sent = sentAuthorization(error);
   if (sent !== undefined && sent !== `Bearer ${current}`) return;
   await endSession(client);
