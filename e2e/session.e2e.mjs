@@ -207,13 +207,6 @@ async function recordStartRequests(page) {
   await page.addInitScript(() => {
     window.__appDataSent = undefined;
     window.__cookieLookups = 0;
-    // the calls go through fetch on the web; XHR is watched as well, so a change of client is seen too
-    const fetch = window.fetch;
-    window.fetch = function (input, ...rest) {
-      const url = typeof input === 'string' ? input : (input?.url ?? String(input));
-      if (url.endsWith('/api/driver/data/select')) window.__appDataSent ??= performance.now();
-      return fetch.call(this, input, ...rest);
-    };
     const { open, send } = XMLHttpRequest.prototype;
     XMLHttpRequest.prototype.open = function (method, url, ...rest) {
       this.__isAppData = String(url).endsWith('/api/driver/data/select');

@@ -22,18 +22,9 @@ export const TIME_LIMIT = { CALL: 30_000, UPLOAD: 20 * 60_000 } as const;
  * The one HTTP client of the app; every service call goes through it. The service takes a bearer token and
  * sets no cookie, so no XSRF cookie is looked for: in browsers with the Cookie Store that look is
  * asynchronous and held every request back behind whatever the page was drawing.
- *
- * On the web the calls go through fetch, which hands the page a finished reply (XHR builds its text on the
- * page's thread as the bytes come; a 1,000-mission list came ~80 ms later at a slowed CPU). Axios would add
- * its own `User-Agent` there, a header a service on another origin would have to allow in its preflight:
- * `false` keeps it out. Uploads keep XHR for their progress (`postForm`).
  */
 // eslint-disable-next-line import/no-named-as-default-member -- the default export is the factory
-export const http = axios.create({
-  timeout: TIME_LIMIT.CALL,
-  withXSRFToken: false,
-  ...(Platform.OS === 'web' && { adapter: 'fetch', headers: { 'User-Agent': false } }),
-});
+export const http = axios.create({ timeout: TIME_LIMIT.CALL, withXSRFToken: false });
 
 export async function requestRule(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   const [token, deviceId] = await Promise.all([getStorage('token'), getDeviceId()]);
@@ -78,9 +69,6 @@ export async function post<T>(url: string, body?: unknown): Promise<T> {
   return response.data;
 }
 
-// The web's fetch gives no upload progress (a streamed body needs HTTP/2 there): uploads keep XHR.
-const UPLOAD_CLIENT = Platform.OS === 'web' ? ({ adapter: 'xhr' } as const) : {};
-
 /** POST a multipart form built by makeFormData. */
 export async function postForm<T>(
   url: string,
@@ -91,7 +79,6 @@ export async function postForm<T>(
   const response = await http.post<T>(url, form, {
     headers: { 'Content-Type': 'multipart/form-data' },
     timeout: TIME_LIMIT.UPLOAD,
-    ...UPLOAD_CLIENT,
     onUploadProgress: onProgress
       ? (event) => {
           if (event.total) onProgress(Math.min(1, event.loaded / event.total));
