@@ -222,11 +222,18 @@ describe('bad input is answered, never crashes', () => {
         body: '{"status":0}',
       });
     const plain = await list('identity');
-    const packed = await list('gzip');
     assert.equal(plain.headers.get('content-encoding'), null);
-    assert.equal(packed.headers.get('content-encoding'), 'gzip');
-    assert.equal(packed.text, plain.text);
-    assert.equal(packed.headers.get('cache-control'), 'no-store');
+    // A browser takes every kind: the reply is packed with the quicker gzip. Brotli only when asked alone.
+    for (const [accepted, sent] of [
+      ['gzip', 'gzip'],
+      ['gzip, deflate, br, zstd', 'gzip'],
+      ['br', 'br'],
+    ]) {
+      const packed = await list(accepted!);
+      assert.equal(packed.headers.get('content-encoding'), sent, accepted);
+      assert.equal(packed.text, plain.text);
+      assert.equal(packed.headers.get('cache-control'), 'no-store');
+    }
   });
 
   test('after all of it the service still answers', async () => {
