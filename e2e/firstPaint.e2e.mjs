@@ -80,6 +80,16 @@ describe('first visit, nothing stored', () => {
     await page.getByTestId('splash').waitFor();
     assert.equal(await page.evaluate(() => window.__dirAtSplash), 'rtl');
     await expectRightToLeftSignIn(page);
+    // The screen waited for the app's own Persian faces: each loaded, and its text drawn in them.
+    const faces = await page.evaluate(() =>
+      [...document.fonts].map((face) => `${face.family.replaceAll('"', '')} ${face.status}`).sort(),
+    );
+    assert.deepEqual(
+      faces,
+      ['Bold', 'ExtraBold', 'Light', 'Regular', 'SemiBold'].map((w) => `YekanBakhFaNum-${w} loaded`),
+    );
+    const family = await page.getByTestId('term-text-1').evaluate((el) => getComputedStyle(el).fontFamily);
+    assert.match(family, /^"?YekanBakhFaNum-/);
     await screenshot(page, 'first-paint-login');
     await expectAccessible(page, 'first-paint-login');
     await page.waitForTimeout(RELOAD_WINDOW_MS);

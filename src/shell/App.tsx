@@ -1,6 +1,5 @@
 import { lazy, startTransition, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, Text as PlainText, View } from 'react-native';
-import { loadAsync, useFonts } from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
@@ -8,7 +7,7 @@ import { ToastMessage } from '../components/ToastMessage';
 import { CONFIG_ERROR } from '../config';
 import { isGalleryRequested } from '../dev/gallery';
 import { Index } from '../navigation/Index';
-import { fontFiles } from '../theme';
+import { loadFonts, useFontsReady } from '../theme/fonts';
 import { LangProvider } from '../stores/LangProvider';
 import { NavigationProvider, useNavigationStatus } from '../stores/NavigationProvider';
 import { NetChecker } from './NetChecker';
@@ -21,9 +20,8 @@ import { ThemeProvider } from '../stores/ThemeProvider';
 
 configureReachability();
 
-// Asked for before the first render rather than in its effect; the page preloads the same files. A face
-// that fails falls back to the system face (useFonts reports it).
-loadAsync(fontFiles).catch(() => undefined);
+// Asked for before the first render rather than in its effect; the page preloads the same files.
+loadFonts().catch(() => undefined);
 
 // Folded at build time: a production export holds no gallery, not even as a chunk of its own.
 const Gallery =
@@ -89,7 +87,7 @@ function Screens({ fontsReady }: { fontsReady: boolean }) {
 }
 
 function Root() {
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const fontsReady = useFontsReady();
   return (
     <NavigationProvider>
       <QueryProvider>
@@ -97,7 +95,7 @@ function Root() {
           <ThemeProvider>
             <SafeAreaProvider initialMetrics={startMetrics}>
               <DirectionRoot>
-                <Screens fontsReady={fontsLoaded || !!fontError} />
+                <Screens fontsReady={fontsReady} />
               </DirectionRoot>
             </SafeAreaProvider>
           </ThemeProvider>
