@@ -28,13 +28,13 @@ async function firstVisit({ refuseStorage = false, html } = {}) {
   page.on('request', (request) => {
     if (request.isNavigationRequest() && request.frame() === page.mainFrame()) loads.push(request.url());
   });
-  // The direction of the document when the first screen is drawn, before anything could switch it.
+  // The direction of the document when the first screen is drawn, before anything could switch it; and
+  // whether the network panel was ever drawn.
   await page.addInitScript(() => {
     const observer = new MutationObserver(() => {
-      if (document.querySelector('[data-testid="splash"]')) {
+      if (document.querySelector('[data-testid="splash"]') && window.__dirAtSplash === undefined)
         window.__dirAtSplash = document.documentElement.dir;
-        observer.disconnect();
-      }
+      if (document.querySelector('[data-testid="net-checker"]')) window.__netPanel = true;
     });
     observer.observe(document, { childList: true, subtree: true });
   });
@@ -95,6 +95,8 @@ describe('first visit, nothing stored', () => {
     await page.waitForTimeout(RELOAD_WINDOW_MS);
 
     assert.deepEqual(loads, [`${service.url}/`]);
+    // With the service there, the network panel is not drawn even for the draw before its first report.
+    assert.equal(await page.evaluate(() => window.__netPanel ?? false), false);
     assert.equal(await page.title(), TITLE);
     assert.equal(await page.evaluate(() => localStorage.getItem('@layoutDirection')), null);
     assert.deepEqual(consoleErrors(page), []);

@@ -4,6 +4,7 @@ import { useNetInfo, type NetInfoState } from '@react-native-community/netinfo';
 
 import { fa } from '../lang';
 import { LangProvider } from '../stores/LangProvider';
+import { rememberNet } from '../utils/knownNet';
 import { NetChecker } from './NetChecker';
 import { REACHABILITY_URL, reachabilityTest } from './netReachability';
 
@@ -41,6 +42,27 @@ it.each([
   reports(isConnected, isInternetReachable);
   renderOverScreen();
   expect(screen.queryByText(fa.networkError) !== null).toBe(shows);
+});
+
+describe('before its own first report', () => {
+  afterEach(() => rememberNet({ isConnected: null, isInternetReachable: null }));
+
+  it.each([
+    ['found the network: no panel', true, true, false],
+    ['found none: the panel', false, false, true],
+  ])("it shows what the start's first check %s", (_case, isConnected, isInternetReachable, shows) => {
+    rememberNet({ isConnected, isInternetReachable });
+    reports(null, null);
+    renderOverScreen();
+    expect(screen.queryByText(fa.networkError) !== null).toBe(shows);
+  });
+
+  it('then its own report outranks that check', () => {
+    rememberNet({ isConnected: true, isInternetReachable: true });
+    reports(false, false);
+    renderOverScreen();
+    expect(screen.getByText(fa.networkError)).toBeOnTheScreen();
+  });
 });
 
 it('goes as soon as both flags are true, leaving the screen beneath as it was', () => {

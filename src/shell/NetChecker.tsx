@@ -5,6 +5,7 @@ import { useNetInfo, type NetInfoState } from '@react-native-community/netinfo';
 import { LogoPanel } from '../components/LogoPanel';
 import { Text } from '../components/Text';
 import { useLang } from '../stores';
+import { withKnownNet } from '../utils/knownNet';
 import { space } from '../theme';
 
 /** Online only when both flags are known and true; "not known yet" counts as offline. */
@@ -18,7 +19,9 @@ const $s = StyleSheet.create({
 
 /** Covers the whole window while the network is lost; it claims every touch so nothing beneath reacts. */
 export function NetChecker() {
-  const net = useNetInfo();
+  // Until the hook's own first report (a draw later), what the start's first check found: a start with
+  // the network there does not flash the panel.
+  const net = withKnownNet(useNetInfo());
   const { lang } = useLang();
   const online = isOnline(net);
   // The overlay takes the whole screen: a screen reader user must hear why.

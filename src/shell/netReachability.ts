@@ -17,7 +17,14 @@ export function reachabilityTest(response: Response): Promise<boolean> {
 }
 
 export function configureReachability(): void {
-  if (Platform.OS !== 'web') return;
+  if (Platform.OS === 'web') configureWebCheck();
+  // Listening starts the first check now, while the app is still being drawn, and every report is kept:
+  // the splash and the network panel listen only from their first effect on, a draw later, and their
+  // first draw goes by the latest report.
+  NetInfo.addEventListener(rememberNet);
+}
+
+function configureWebCheck(): void {
   NetInfo.configure({
     reachabilityUrl: REACHABILITY_URL,
     reachabilityMethod: 'HEAD',
@@ -27,7 +34,4 @@ export function configureReachability(): void {
     reachabilityShortTimeout: 3_000,
     reachabilityRequestTimeout: 10_000,
   });
-  // The first check goes out now, while the app is still being drawn, not when the splash first listens;
-  // its answer is kept for the splash's first draw.
-  void NetInfo.fetch().then(rememberNet);
 }
