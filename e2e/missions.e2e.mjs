@@ -95,6 +95,27 @@ describe('missions', () => {
     assert.deepEqual(consoleErrors(page), []);
   });
 
+  test("a tab's list leaves at the press, before the tab is drawn as chosen", async () => {
+    const page = await newPage(service.url, { token: await apiToken(service, DRIVER), open: false });
+    // For each mission list request as it is sent: the tab drawn as chosen at that moment.
+    await page.addInitScript(() => {
+      window.__chosenAtSend = [];
+      const send = XMLHttpRequest.prototype.send;
+      XMLHttpRequest.prototype.send = function (body) {
+        if (String(body).includes('"status":4'))
+          window.__chosenAtSend.push(
+            document.querySelector('[role="tab"][aria-selected="true"]')?.textContent,
+          );
+        return send.call(this, body);
+      };
+    });
+    await page.goto('/');
+    await card(page, FULL).waitFor();
+    await tab(page, fa.isDone).click();
+    await card(page, DONE).waitFor();
+    assert.deepEqual(await page.evaluate(() => window.__chosenAtSend), [fa.isDoing]);
+  });
+
   test('a second driver named on the card shows the national code there', async () => {
     const page = await newPage(service.url, { token: await apiToken(service, DRIVER) });
     const outside = card(page, OUTSIDE);

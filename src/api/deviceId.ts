@@ -3,6 +3,9 @@ import * as Application from 'expo-application';
 
 let cached: Promise<string | undefined> | undefined;
 
+/** No id in the same step here: the platform gives it asynchronously. */
+export const deviceIdNow: (() => string | undefined) | undefined = undefined;
+
 /** The platform's own stable id: Android id, or the iOS vendor id. */
 export function getDeviceId(): Promise<string | undefined> {
   cached ??= (async () => {

@@ -6,8 +6,8 @@ function randomId(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-/** A random id made once per browser and kept in its storage. */
-export async function getDeviceId(): Promise<string | undefined> {
+/** A random id made once per browser and kept in its storage, read at once. */
+export function deviceIdNow(): string | undefined {
   try {
     let id = window.localStorage.getItem(KEY);
     if (!id) {
@@ -18,4 +18,8 @@ export async function getDeviceId(): Promise<string | undefined> {
   } catch {
     return undefined;
   }
+}
+
+export async function getDeviceId(): Promise<string | undefined> {
+  return deviceIdNow();
 }

@@ -8,9 +8,9 @@ import { Platform } from 'react-native';
 
 import { APP_NAME, APP_VER_CODE } from '../config';
 import { pendingWebFile } from '../utils';
-import { getDeviceId } from './deviceId';
+import { deviceIdNow, getDeviceId } from './deviceId';
 import { ApiFailure } from './problem';
-import { getStorage } from './storage';
+import { getStorage, readStorageNow } from './storage';
 
 /**
  * Time limits. An upload may carry a 100 MB video: at 1 Mbit/s, a weak mobile link, that is about 14
@@ -28,6 +28,15 @@ export const http = axios.create({ timeout: TIME_LIMIT.CALL, withXSRFToken: fals
 
 export async function requestRule(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   const [token, deviceId] = await Promise.all([getStorage('token'), getDeviceId()]);
+  return withClientHeaders(config, token, deviceId);
+}
+
+/** The session's token (or none) and the client's own headers on a request about to go out. */
+function withClientHeaders(
+  config: InternalAxiosRequestConfig,
+  token: string | undefined,
+  deviceId: string | undefined,
+): InternalAxiosRequestConfig {
   const headers = AxiosHeaders.from(config.headers);
   if (token) headers.set('Authorization', `Bearer ${token}`);
   else headers.delete('Authorization');
@@ -60,7 +69,19 @@ export function responseErrorRule(error: AxiosError): Promise<never> {
   return Promise.reject(error);
 }
 
-http.interceptors.request.use(requestRule);
+// Where the token and the device id are read in the same step (the browser's storage), the rule runs in
+// the step of the call: a request leaves in the press that asked for it, before the screen it changes is
+// drawn again, not after.
+if (readStorageNow && deviceIdNow) {
+  const [readToken, readDeviceId] = [readStorageNow, deviceIdNow];
+  http.interceptors.request.use(
+    (config) => withClientHeaders(config, readToken('token'), readDeviceId()),
+    undefined,
+    { synchronous: true },
+  );
+} else {
+  http.interceptors.request.use(requestRule);
+}
 http.interceptors.response.use(responseRule, responseErrorRule);
 
 /** POST a JSON record (or nothing) and give back the reply envelope. */

@@ -9,12 +9,17 @@ function store(): Storage | undefined {
   }
 }
 
-export async function getStorage(key: string): Promise<string | undefined> {
+/** The stored value, read at once: the browser's storage answers in the same step. */
+export function readStorageNow(key: string): string | undefined {
   try {
     return store()?.getItem(PREFIX + key) ?? undefined;
   } catch {
     return undefined;
   }
+}
+
+export async function getStorage(key: string): Promise<string | undefined> {
+  return readStorageNow(key);
 }
 
 export async function setStorage(key: string, value: unknown): Promise<void> {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
-import type { MissionRecord } from '../../api/mission/service';
+import { missionService, type MissionRecord } from '../../api/mission/service';
 import { FULL, OUTSIDE } from '../../items/MissionItem.fixtures';
 import { fa } from '../../lang';
 import { held, inTurn, type Replies, type SentCall } from '../../test/replies';
@@ -57,6 +57,21 @@ it('each tab asks for its own status, shows mini cards for done, and a second vi
   fireEvent.press(tab(fa.isDone));
   await screen.findByTestId('mission-m-done');
   expect(sentStatuses()).toEqual([0, 4, 3]);
+});
+
+it("a tab's list is asked for in the press itself, before the screen draws the chosen tab", async () => {
+  renderTab();
+  await screen.findByTestId('mission-m-full');
+  const chosenAtAsk: boolean[] = [];
+  const ask = missionService.missionList;
+  const spy = jest.spyOn(missionService, 'missionList').mockImplementation((body) => {
+    chosenAtAsk.push(tab(fa.isDone).props.accessibilityState.selected);
+    return ask(body);
+  });
+  fireEvent.press(tab(fa.isDone));
+  await screen.findByTestId('mission-m-done');
+  expect(chosenAtAsk).toEqual([false]);
+  spy.mockRestore();
 });
 
 it.each([

@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
 import { FlatList, Platform, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useAds } from '../../api/app/queries';
-import { useMissionList } from '../../api/mission/queries';
+import { prefetchMissionList, useMissionList } from '../../api/mission/queries';
 import type { MissionRecord, MissionStatus } from '../../api/mission/service';
 // Straight from their files: the first screen of the daily open runs only the modules it draws.
 import { Header } from '../../components/Header';
@@ -68,6 +69,15 @@ export function MissionsScreen() {
   const list = useMissionList({ status }, { refetchInterval: MISSION_LIST_REFETCH_MS });
   const ads = useAds();
   const missions = list.data?.data ?? [];
+  const client = useQueryClient();
+
+  // The chosen tab's list is asked for in the press itself, into the entry the screen then reads (a fresh
+  // one is not asked again): on the web its request leaves before the screen draws the switch, not after.
+  const choose = (next: MissionStatus) => {
+    if (next === status) return;
+    prefetchMissionList(client, { status: next });
+    setStatus(next);
+  };
 
   const renderItem = useCallback<ListRenderItem<MissionRecord>>(
     ({ item }) => <MissionItem data={item} mini={tab.mini} type={tab.type} />,
@@ -95,7 +105,7 @@ export function MissionsScreen() {
                       key={t.status}
                       text={lang[t.text]}
                       active={t.status === status}
-                      onPress={() => setStatus(t.status)}
+                      onPress={() => choose(t.status)}
                     />
                   ))}
                 </TabHeader>
