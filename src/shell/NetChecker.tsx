@@ -19,7 +19,7 @@ const $s = StyleSheet.create({
 
 /** Covers the whole window while the network is lost; it claims every touch so nothing beneath reacts. */
 export function NetChecker() {
-  // Until the hook's own first report (a draw later), what the start's first check found: a start with
+  // Until the hook's own first report (a draw later), the latest report the app has heard: a start with
   // the network there does not flash the panel.
   const net = withKnownNet(useNetInfo());
   const { lang } = useLang();
