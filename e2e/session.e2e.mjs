@@ -322,31 +322,61 @@ describe('app status from the service', () => {
 });
 
 describe('starting offline', () => {
-  test('the network overlay covers the splash; the checks run once the network is back', async () => {
-    const page = await newPage(service.url, { open: false });
-    const context = page.context();
-    // The app's own files come from the build folder, as an installed app has them; the API does not.
-    await serveAppFromDisk(context);
-    const appDataCalls = [];
-    page.on('request', (request) => {
-      if (request.url().endsWith('/api/driver/data/select')) appDataCalls.push(request.url());
+  // The browser's own flag is a hint: a phone on a Wi-Fi without internet (and some Chromium builds in
+  // offline mode) says online while nothing answers. Both starts must look the same to the driver.
+  const OFFLINE_KINDS = [
+    ['the browser knows it is offline', false],
+    ['the browser says online while nothing answers', true],
+  ];
+
+  for (const [kind, flagLies] of OFFLINE_KINDS) {
+    test(`${kind}: the network overlay covers the splash; the checks run once the network is back`, async () => {
+      const page = await newPage(service.url, { open: false, token: await apiToken(service, DEMO) });
+      const context = page.context();
+      // The app's own files come from the build folder, as an installed app has them; the API does not.
+      await serveAppFromDisk(context);
+      if (flagLies) {
+        await context.addInitScript(() => {
+          Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true });
+        });
+      }
+      // What the service answered: a request the browser could not send is no call.
+      const answered = [];
+      page.on('response', (response) => {
+        const { pathname } = new URL(response.url());
+        if (pathname.startsWith('/api/')) answered.push(pathname);
+      });
+      await context.setOffline(true);
+      await recordFirstSeen(page);
+      await page.goto('/');
+
+      await page.getByTestId('net-checker').waitFor();
+      await page.getByText(fa.networkError).waitFor();
+      assert.equal(await page.getByTestId('splash').count(), 1, 'the splash is under the overlay');
+      await page.waitForTimeout(2500);
+      assert.deepEqual(answered, [], 'nothing reaches the service while offline');
+      assert.equal(await page.getByTestId('login-screen').count(), 0);
+      assert.equal(await page.getByTestId('active-box').count(), 0, 'no box decided offline');
+      assert.equal(await page.getByText(fa.serviceUnreachable).count(), 0, 'no toast');
+      assert.ok(
+        await page.evaluate(() => localStorage.getItem('@token')),
+        'the stored session is kept while offline',
+      );
+      if (!flagLies) {
+        await screenshot(page, 'session-offline');
+        await expectAccessible(page, 'session-offline');
+      }
+
+      await context.setOffline(false);
+      await page.getByTestId('net-checker').waitFor({ state: 'detached' });
+      await page.locator(SCREENS['main-tabs']).first().waitFor();
+      const starts = answered.filter((path) => path === '/api/driver/data/select');
+      assert.equal(starts.length, 1, 'the sequence ran once');
+      assert.equal(
+        await page.getByTestId('login-screen').count(),
+        0,
+        'the session survived the offline start',
+      );
     });
-    await context.setOffline(true);
-    await recordFirstSeen(page);
-    await page.goto('/');
-
-    await page.getByTestId('net-checker').waitFor();
-    await page.getByText(fa.networkError).waitFor();
-    assert.equal(await page.getByTestId('splash').count(), 1, 'the splash is under the overlay');
-    await page.waitForTimeout(2500);
-    assert.equal(appDataCalls.length, 0, 'nothing is fetched while offline');
-    assert.equal(await page.getByTestId('login-screen').count(), 0);
-    await screenshot(page, 'session-offline');
-    await expectAccessible(page, 'session-offline');
-
-    await context.setOffline(false);
-    await page.getByTestId('net-checker').waitFor({ state: 'detached' });
-    await page.getByTestId('login-screen').waitFor();
-    assert.equal(appDataCalls.length, 1, 'the sequence ran once');
-  });
+  }
 });

@@ -17,6 +17,7 @@ import {
   httpReply,
   inTurn,
   noReply,
+  timedOut,
   recordReplies,
   type Recorded,
   type Replies,
@@ -446,6 +447,57 @@ describe('checks started before the first draw', () => {
     view.rerender(tree());
     await settle();
     expect(calls.sent('appData')).toHaveLength(1);
+  });
+
+  it.each([
+    ['no reply', noReply],
+    ['a time limit', timedOut],
+  ])(
+    'an early read ended by %s while the overlay is up: nothing acted on, the start resumes with the network',
+    async (_, failure) => {
+      mockStore.set('token', 't1');
+      netInfo.mockReturnValue(offline);
+      const { draw } = startThenDraw({ appData: inTurn(failure(), app({})), user: { result: 0 } });
+      await settle();
+      const view = draw();
+      await settle();
+      await act(async () => {
+        jest.advanceTimersByTime(5000);
+      });
+      expect(status()).toBe('splash');
+      expect(screen.queryByTestId('active-box')).toBeNull();
+      expect(mockStore.get('token')).toBe('t1');
+      expect(calls.calls.map((call) => call.name)).toEqual(['appData']);
+
+      netInfo.mockReturnValue(online);
+      view.rerender(tree());
+      await settle();
+      expect(status()).toBe('root');
+      expect(calls.calls.map((call) => call.name).slice(0, 3)).toEqual(['appData', 'appData', 'user']);
+    },
+  );
+
+  it('an early read the line swallowed does not hold the splash once the network is back', async () => {
+    netInfo.mockReturnValue(offline);
+    const swallowed = held();
+    const { draw } = startThenDraw({ appData: inTurn(swallowed.reply, app({})) });
+    await settle();
+    const view = draw();
+    await settle();
+    netInfo.mockReturnValue(online);
+    view.rerender(tree());
+    await settle();
+    // asked afresh, not left waiting for the first read's time limit
+    expect(calls.sent('appData')).toHaveLength(2);
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect(status()).toBe('auth');
+    // the swallowed read's late answer changes nothing
+    swallowed.release({ result: 1 });
+    await settle();
+    expect(screen.queryByTestId('active-box')).toBeNull();
+    expect(status()).toBe('auth');
   });
 
   it('a refusal found early is acted on as the splash would', async () => {

@@ -3,6 +3,8 @@ import type { QueryClient } from '@tanstack/react-query';
 import { Platform } from 'react-native';
 
 import { createQueryClient } from '../../api';
+import { appDataKey } from '../../api/app/queries';
+import { userKey } from '../../api/session/queries';
 import { CONFIG_ERROR } from '../../config';
 import { checkStart, type StartVerdict } from './fetchInitialData';
 
@@ -27,9 +29,11 @@ export function startAhead(onToken: () => void): void {
 }
 
 /**
- * Nothing is asked while the device is offline. The browser knows that at once; whether the service can be
- * reached is what the early read itself finds out (the reachability check would answer only after the
- * first draw). The phone's own report comes at once too.
+ * Nothing is asked while the device is known to be offline. The browser's flag is only a hint: it can say
+ * online while nothing answers (a Wi-Fi without internet, some browsers' offline mode). Whether the service
+ * can be reached is what the early read itself finds out; one that fails for want of a network ends as
+ * `unreached`, which the splash treats as the network overlay's verdict and asks again once the network is
+ * there. The phone's own report comes at once.
  */
 function online(): Promise<boolean> {
   if (Platform.OS === 'web') return Promise.resolve(typeof navigator === 'undefined' || navigator.onLine);
@@ -44,6 +48,20 @@ export function takeAheadClient(): QueryClient | undefined {
   const client = aheadClient;
   aheadClient = undefined;
   return client;
+}
+
+/**
+ * The early checks were made while the network was not there: their verdict proves nothing, and a read of
+ * theirs that still hangs (a line that swallows requests) must not hold the splash's own run until its time
+ * limit. Their verdict goes unused and their reads are cancelled, so the splash's run asks afresh.
+ */
+export async function dropAheadChecks(client: QueryClient): Promise<void> {
+  if (aheadVerdict?.client !== client) return;
+  aheadVerdict = undefined;
+  await Promise.all([
+    client.cancelQueries({ queryKey: appDataKey() }),
+    client.cancelQueries({ queryKey: userKey({}) }),
+  ]);
 }
 
 /** The early checks' verdict, for the splash's first run on that same cache; handed out once. */
