@@ -72,7 +72,7 @@ describe('BottomSheet', () => {
     const { open } = renderSheet();
     expect(screen.queryByText('inside')).toBeNull();
     open();
-    expect(screen.getByText('inside')).toBeTruthy();
+    expect(screen.getByText('inside')).toBeOnTheScreen();
   });
 
   it("draws no modal of its own while never opened, and a second opening reuses the first one's", () => {
@@ -82,7 +82,7 @@ describe('BottomSheet', () => {
     fireEvent.press(screen.getByTestId(BACKDROP));
     act(() => jest.runAllTimers());
     open();
-    expect(screen.getByText('inside')).toBeTruthy();
+    expect(screen.getByText('inside')).toBeOnTheScreen();
     expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(1);
   });
 
@@ -125,7 +125,7 @@ describe('BottomSheet', () => {
     const { open, onClose } = renderSheet();
     open();
     drag(CONTENT, 150);
-    expect(screen.getByText('inside')).toBeTruthy();
+    expect(screen.getByText('inside')).toBeOnTheScreen();
     expect(onClose).not.toHaveBeenCalled();
   });
 
@@ -146,7 +146,7 @@ describe('toasts over an open sheet', () => {
     open();
     act(() => showToast('error', 'ماموریت دیگری در جریان است'));
     // the sheet's host is inside the sheet's window, where the driver can see it
-    expect(within(screen.getByTestId(PANEL)).getByText('ماموریت دیگری در جریان است')).toBeTruthy();
+    expect(within(screen.getByTestId(PANEL)).getByText('ماموریت دیگری در جریان است')).toBeOnTheScreen();
 
     const shown = jest.spyOn(Toast, 'show');
     act(() => sheet.current?.close());

@@ -11,7 +11,7 @@ describe('EmptyError', () => {
         <EmptyError onRetry={jest.fn()} />
       </LangProvider>,
     );
-    expect(screen.getByText(fa.noData)).toBeTruthy();
+    expect(screen.getByText(fa.noData)).toBeOnTheScreen();
     expect(screen.queryByText(fa.retry)).toBeNull();
   });
 
@@ -23,7 +23,7 @@ describe('EmptyError', () => {
       </LangProvider>,
     );
     expect(screen.queryByText(fa.noData)).toBeNull();
-    expect(screen.getByText(fa.listFailed)).toBeTruthy();
+    expect(screen.getByText(fa.listFailed)).toBeOnTheScreen();
     await userEvent.setup().press(screen.getByText(fa.retry));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });

@@ -29,8 +29,8 @@ describe('ErrorBoundary', () => {
         <Screen />
       </ErrorBoundary>,
     );
-    expect(screen.getByText(fa.screenFailed)).toBeTruthy();
-    expect(screen.getByText(fa.back)).toBeTruthy();
+    expect(screen.getByText(fa.screenFailed)).toBeOnTheScreen();
+    expect(screen.getByText(fa.back)).toBeOnTheScreen();
     expect(screen.queryByText('the screen')).toBeNull();
   });
 
@@ -44,7 +44,7 @@ describe('ErrorBoundary', () => {
     broken.now = false;
     await userEvent.setup().press(screen.getByText(fa.back));
     expect(onBack).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('the screen')).toBeTruthy();
+    expect(screen.getByText('the screen')).toBeOnTheScreen();
     expect(screen.queryByTestId('error-panel')).toBeNull();
   });
 

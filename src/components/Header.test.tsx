@@ -40,12 +40,12 @@ describe('Header', () => {
   ])('shows the logo for %s', (_, title) => {
     renderHeader({ title });
     // Decorative: hidden from the screen reader, still drawn.
-    expect(screen.getByTestId('header-logo', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('header-logo', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('shows a title instead of the logo, and no button unless asked', () => {
     renderHeader({ title: 'ماموریت' });
-    expect(screen.getByText('ماموریت')).toBeTruthy();
+    expect(screen.getByText('ماموریت')).toBeOnTheScreen();
     expect(screen.queryByTestId('header-logo', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
   });
@@ -53,6 +53,6 @@ describe('Header', () => {
   it('draws outside a navigator, its buttons then doing nothing', async () => {
     renderWithLang(<Header showBackBtn title="x" />);
     await userEvent.setup().press(screen.getByRole('button', { name: fa.back }));
-    expect(screen.getByText('x')).toBeTruthy();
+    expect(screen.getByText('x')).toBeOnTheScreen();
   });
 });

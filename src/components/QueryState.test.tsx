@@ -116,6 +116,6 @@ describe('QueryState', () => {
       </LangProvider>,
     );
     expect(screen.getByTestId('slot')).toHaveTextContent('form');
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
   });
 });

@@ -35,6 +35,6 @@ describe('TabHeaderItem', () => {
   it('shows the label alone when no icon is given', () => {
     render(<TabHeaderItem text="جاری" />);
     expect(drawnPaths()).toHaveLength(0);
-    expect(screen.getByText('جاری')).toBeTruthy();
+    expect(screen.getByText('جاری')).toBeOnTheScreen();
   });
 });

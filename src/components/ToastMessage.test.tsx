@@ -89,7 +89,7 @@ it('on the web the root host is drawn once the page is idle, and then shows a to
     expect(screen.queryByTestId('toastTouchableContainer')).toBeNull();
 
     act(() => jest.advanceTimersByTime(100));
-    expect(screen.getByText('raised at start')).toBeTruthy();
+    expect(screen.getByText('raised at start')).toBeOnTheScreen();
   } finally {
     jest.useRealTimers();
   }

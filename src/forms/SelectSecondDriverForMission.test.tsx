@@ -44,7 +44,7 @@ it.each([
 ])('a national code of %s is refused with its message and nothing is sent', async (_, code, message) => {
   const user = renderForm();
   await fill(user, 'رضا محمدی', code);
-  expect(await screen.findByText(message)).toBeTruthy();
+  expect(await screen.findByText(message)).toBeOnTheScreen();
   expect(sentBodies()).toEqual([]);
 });
 

@@ -18,7 +18,7 @@ describe('CarTag', () => {
 
   it('draws parts the service left null as empty texts', () => {
     render(<CarTag text1="12" text2={null} text3={null} text4={null} />);
-    expect(screen.getByText('12')).toBeTruthy();
+    expect(screen.getByText('12')).toBeOnTheScreen();
     expect(screen.getByTestId('car-tag').children).toHaveLength(5);
   });
 

@@ -40,7 +40,7 @@ beforeEach(() => mockNavigate.mockClear());
 
 it('shows the photo, the name and each row, and the edit button opens the edit screen', async () => {
   const user = renderItem(RECORD);
-  expect(screen.getByTestId('driver-photo')).toBeTruthy();
+  expect(screen.getByTestId('driver-photo')).toBeOnTheScreen();
   expect(screen.getByTestId('driver-name')).toHaveTextContent('علی رضایی');
   expect(screen.getByTestId('driver-name').props.numberOfLines).toBe(1);
   expect([
@@ -51,7 +51,7 @@ it('shows the photo, the name and each row, and the edit button opens the edit s
     value('national-code'),
     value('sending'),
   ]).toEqual(['ali@mail.com', '09120000000', '4598721', '1365-04-12', '0012345679', `15 ${fa.minute}`]);
-  expect(screen.getByText(fa.dataSendingTime)).toBeTruthy();
+  expect(screen.getByText(fa.dataSendingTime)).toBeOnTheScreen();
 
   await user.press(screen.getByTestId('driver-edit'));
   expect(mockNavigate).toHaveBeenCalledWith('EditDriver');
@@ -60,7 +60,7 @@ it('shows the photo, the name and each row, and the edit button opens the edit s
 it('folds and unfolds its details, turning the arrow', async () => {
   const user = renderItem(RECORD, false);
   const arrow = () => within(screen.getByTestId('driver-fold'));
-  expect(screen.getByTestId('driver-details')).toBeTruthy();
+  expect(screen.getByTestId('driver-details')).toBeOnTheScreen();
   expect(StyleSheet.flatten(arrow().getByTestId('button-icon').props.style).transform).toEqual([
     { rotate: '0deg' },
   ]);
@@ -72,7 +72,7 @@ it('folds and unfolds its details, turning the arrow', async () => {
   ]);
 
   await user.press(screen.getByTestId('driver-fold'));
-  expect(screen.getByTestId('driver-details')).toBeTruthy();
+  expect(screen.getByTestId('driver-details')).toBeOnTheScreen();
 });
 
 it('has no edit button unless editable', () => {

@@ -148,8 +148,8 @@ it.each<[string, { avatar?: unknown; fullAvatar?: unknown }, string | null]>([
 
 it('shows the plate, the price with separators and the sender date with its time', () => {
   renderCard(FULL);
-  expect(screen.getByTestId('car-tag')).toBeTruthy();
-  expect(screen.getByText(`45,000,000 ${fa.rial}`)).toBeTruthy();
+  expect(screen.getByTestId('car-tag')).toBeOnTheScreen();
+  expect(screen.getByText(`45,000,000 ${fa.rial}`)).toBeOnTheScreen();
   expect(textOf('mission-sender-date')).toBe('1405/10/03 08:30');
   expect(textOf('mission-tonnage')).toBe(`${fa.loadTonnage}: 24,000 ${fa.kg}`);
 });
@@ -204,7 +204,7 @@ it('the card dims while a finger is on it, and only then', () => {
 it('the second driver button opens the form filled with the current second driver', async () => {
   const user = renderCard(OUTSIDE);
   await user.press(screen.getByTestId('mission-second-driver'));
-  expect(await screen.findByTestId('second-driver-form')).toBeTruthy();
+  expect(await screen.findByTestId('second-driver-form')).toBeOnTheScreen();
   expect(screen.getByTestId('second-driver-national-code').props.value).toBe('0076543218');
   expect(screen.getByTestId('second-driver-name').props.value).toBe('رضا محمدی');
 });

@@ -25,6 +25,6 @@ it.each<[string, ComponentType]>([
   ['signed-in', RootTree],
 ])('a render error in the %s tree shows the panel with its way back', (_name, Tree) => {
   render(<Tree />);
-  expect(screen.getByText(fa.screenFailed)).toBeTruthy();
-  expect(screen.getByTestId('error-panel-back')).toBeTruthy();
+  expect(screen.getByText(fa.screenFailed)).toBeOnTheScreen();
+  expect(screen.getByTestId('error-panel-back')).toBeOnTheScreen();
 });

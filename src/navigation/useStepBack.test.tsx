@@ -37,14 +37,14 @@ function renderStack() {
   );
   act(() => nav.navigate('A'));
   act(() => nav.navigate('B'));
-  expect(screen.getByText('screen B')).toBeTruthy();
+  expect(screen.getByText('screen B')).toBeOnTheScreen();
 }
 
 describe('useStepBack', () => {
   it('steps back while its screen is in front', () => {
     renderStack();
     act(() => fromB.stepBack());
-    expect(screen.getByText('screen A')).toBeTruthy();
+    expect(screen.getByText('screen A')).toBeOnTheScreen();
     expect(screen.queryByText('screen B')).toBeNull();
   });
 
@@ -53,7 +53,7 @@ describe('useStepBack', () => {
     const late = fromB.stepBack;
     act(() => nav.goBack());
     act(() => late());
-    expect(screen.getByText('screen A')).toBeTruthy();
+    expect(screen.getByText('screen A')).toBeOnTheScreen();
   });
 
   it('does nothing while another screen covers its own', () => {
@@ -61,6 +61,6 @@ describe('useStepBack', () => {
     const late = fromB.stepBack;
     act(() => nav.navigate('C'));
     act(() => late());
-    expect(screen.getByText('screen C')).toBeTruthy();
+    expect(screen.getByText('screen C')).toBeOnTheScreen();
   });
 });

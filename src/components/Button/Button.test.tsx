@@ -217,7 +217,9 @@ describe('Button looks', () => {
 
   it('names an icon-only button for screen readers', () => {
     render(<Button contentType="icon" iconName="x" accessibilityLabel="close" />);
-    expect(within(screen.getByRole('button', { name: 'close' })).getByTestId('button-icon')).toBeTruthy();
+    expect(
+      within(screen.getByRole('button', { name: 'close' })).getByTestId('button-icon'),
+    ).toBeOnTheScreen();
   });
 });
 

@@ -54,7 +54,7 @@ describe('DatePicker', () => {
     const user = setup();
     const report = jest.fn();
     renderWithLang(<Bound report={report} />);
-    expect(screen.getByText(PLACEHOLDER)).toBeTruthy();
+    expect(screen.getByText(PLACEHOLDER)).toBeOnTheScreen();
 
     await user.press(screen.getByTestId('date-picker'));
     expect(title()).toHaveTextContent('دی 1405');
@@ -64,7 +64,7 @@ describe('DatePicker', () => {
     settle();
     expect(report).toHaveBeenCalledWith('1405-10-09');
     expect(isOpen()).toBe(false);
-    expect(screen.getByText('1405-10-09')).toBeTruthy();
+    expect(screen.getByText('1405-10-09')).toBeOnTheScreen();
     const field = StyleSheet.flatten(screen.getByTestId('date-picker').props.style) as ViewStyle;
     expect(field.borderColor).toBe(colors.primary);
   });
@@ -142,8 +142,8 @@ describe('DatePicker', () => {
     expect(screen.getByTestId('year-1394')).not.toBeDisabled();
     expect(screen.queryByTestId('year-1406')).toBeNull();
     await user.press(screen.getByTestId('calendar-back'));
-    expect(screen.getByTestId('year-1382')).toBeTruthy();
-    expect(screen.getByTestId('year-1393')).toBeTruthy();
+    expect(screen.getByTestId('year-1382')).toBeOnTheScreen();
+    expect(screen.getByTestId('year-1393')).toBeOnTheScreen();
   });
 
   it('ignores presses while disabled', async () => {

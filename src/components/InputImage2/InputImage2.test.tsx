@@ -141,7 +141,7 @@ describe('InputImage2', () => {
 
   it('without any image shows the label; disabled it opens no picker', async () => {
     renderWithLang(<InputImage2 label={LABEL} disabled />);
-    expect(screen.getByText(LABEL)).toBeTruthy();
+    expect(screen.getByText(LABEL)).toBeOnTheScreen();
     expect(previewUri()).toBeUndefined();
     await userEvent.setup().press(screen.getByTestId('input-image'));
     expect(launch).not.toHaveBeenCalled();

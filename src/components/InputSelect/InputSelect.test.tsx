@@ -63,7 +63,7 @@ describe('InputSelectSingle', () => {
     settle();
     expect(report).toHaveBeenLastCalledWith(BRANDS[2]);
     expect(screen.queryByPlaceholderText(fa.search)).toBeNull();
-    expect(screen.getByText('volkswagen')).toBeTruthy();
+    expect(screen.getByText('volkswagen')).toBeOnTheScreen();
     expect(borderOf('select-single')).toBe(colors.primary);
 
     await user.press(screen.getByTestId('select-single'));
@@ -89,7 +89,7 @@ describe('InputSelectSingle', () => {
     settle();
     expect(report).toHaveBeenCalledWith(undefined);
     expect(listed()).toHaveLength(0);
-    expect(screen.getByText('برند')).toBeTruthy();
+    expect(screen.getByText('برند')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: fa.a11yRemove })).toBeNull();
   });
 
@@ -157,7 +157,7 @@ describe('InputSelectMulti', () => {
     expect(listedTitles()).toHaveLength(BRANDS.length);
     // An all-false map counts as nothing chosen for the border, yet keeps the (empty) chip row.
     expect(borderOf('select-multi')).toBe(colors.gray300);
-    expect(screen.getByTestId('select-multi-chips')).toBeTruthy();
+    expect(screen.getByTestId('select-multi-chips')).toBeOnTheScreen();
     expect(chipTitles()).toEqual([]);
   });
 

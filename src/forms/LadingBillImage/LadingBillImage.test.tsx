@@ -156,7 +156,7 @@ describe('the saved file', () => {
     const onPressClose = await pressSave();
     expect(showToast).toHaveBeenCalledWith('error', fa.imageSaveFailed);
     expect(onPressClose).not.toHaveBeenCalled();
-    expect(screen.getByTestId('bill-save')).toBeTruthy();
+    expect(screen.getByTestId('bill-save')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading')).toBeNull();
   });
 });
@@ -165,7 +165,7 @@ it('shows the overlay while saving, and the close button hides the viewer', asyn
   let finish!: () => void;
   library.saveToLibraryAsync.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
   const onPressClose = await pressSave();
-  expect(screen.getByTestId('loading')).toBeTruthy();
+  expect(screen.getByTestId('loading')).toBeOnTheScreen();
   await act(async () => finish());
   expect(screen.queryByTestId('loading')).toBeNull();
   fireEvent.press(screen.getByTestId('bill-close'));

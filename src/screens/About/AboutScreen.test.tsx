@@ -17,9 +17,9 @@ const about = () => within(screen.getByTestId('about-screen'));
 
 it('shows the logo, both paragraphs and the maker line from the string table', async () => {
   await openAbout({ result: 0 });
-  expect(about().getByTestId('about-logo', { includeHiddenElements: true })).toBeTruthy();
+  expect(about().getByTestId('about-logo', { includeHiddenElements: true })).toBeOnTheScreen();
   for (const text of [fa.aboutTarnavo, fa.aboutUsText1, fa.aboutUsText2, fa.tarnavoCopyWriteText]) {
-    expect(about().getByText(text)).toBeTruthy();
+    expect(about().getByText(text)).toBeOnTheScreen();
   }
 });
 
@@ -38,5 +38,5 @@ it.each<[string, unknown]>([
   await openAbout(appData);
   expect(() => fireEvent.press(about().getByText(fa.tarnavoTermsAndConditions))).not.toThrow();
   expect(openURL).not.toHaveBeenCalled();
-  expect(about().getByText(fa.aboutUsText1)).toBeTruthy();
+  expect(about().getByText(fa.aboutUsText1)).toBeOnTheScreen();
 });

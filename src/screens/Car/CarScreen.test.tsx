@@ -28,12 +28,12 @@ it.each([
   async (_, adsReply) => {
     const ads = held();
     renderCarTab({ carList: { result: 0, data: [VOLVO] }, ads: ads.reply });
-    expect(await screen.findByTestId('car-c-1')).toBeTruthy();
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(await screen.findByTestId('car-c-1')).toBeOnTheScreen();
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
 
     await act(async () => ads.release(adsReply));
     await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
-    expect(screen.getByTestId('car-c-1')).toBeTruthy();
+    expect(screen.getByTestId('car-c-1')).toBeOnTheScreen();
   },
 );
 
@@ -58,10 +58,10 @@ it('each card folds and unfolds on its own', async () => {
   const user = await openList([VOLVO, PICKUP]);
   await user.press(within(card('c-1')).getByTestId('car-fold'));
   expect(within(card('c-1')).queryByTestId('car-details')).toBeNull();
-  expect(within(card('c-3')).getByTestId('car-details')).toBeTruthy();
+  expect(within(card('c-3')).getByTestId('car-details')).toBeOnTheScreen();
   await user.press(within(card('c-3')).getByTestId('car-fold'));
   await user.press(within(card('c-1')).getByTestId('car-fold'));
-  expect(within(card('c-1')).getByTestId('car-details')).toBeTruthy();
+  expect(within(card('c-1')).getByTestId('car-details')).toBeOnTheScreen();
   expect(within(card('c-3')).queryByTestId('car-details')).toBeNull();
 });
 
@@ -83,7 +83,7 @@ it.each<[string, Partial<CarRecord>, string, string | number]>([
 
 it('a record with only its id shows empty rows and never "undefined"', async () => {
   await openList([{ _id: 'c-9' }]);
-  expect(card('c-9')).toBeTruthy();
+  expect(card('c-9')).toBeOnTheScreen();
   expect(screen.queryByText(/undefined|null/)).toBeNull();
 });
 
@@ -92,35 +92,35 @@ it.each([
   ['a reply without a list', undefined],
 ])('%s shows the empty notice and no card', async (_case, cars) => {
   await openList(cars);
-  expect(screen.getByTestId('list-empty')).toBeTruthy();
+  expect(screen.getByTestId('list-empty')).toBeOnTheScreen();
   expect(screen.queryByTestId('car-edit')).toBeNull();
 });
 
 it('while the first read runs only the cover shows: no "nothing found" before a reply', async () => {
   const read = held();
   renderCarTab({ carList: read.reply });
-  expect(await screen.findByTestId('loading')).toBeTruthy();
+  expect(await screen.findByTestId('loading')).toBeOnTheScreen();
   expect(screen.queryByTestId('list-empty')).toBeNull();
 
   await act(async () => read.release({ result: 0, data: [VOLVO] }));
-  expect(await screen.findByTestId('car-c-1')).toBeTruthy();
+  expect(await screen.findByTestId('car-c-1')).toBeOnTheScreen();
   expect(screen.queryByTestId('loading')).toBeNull();
 });
 
 it('a failed read shows the error form, whose retry reads the list again', async () => {
   const { user, answer, sent } = renderCarTab({ carList: { result: 1, message: 'نشد' } });
-  expect(await screen.findByTestId('list-failed')).toBeTruthy();
+  expect(await screen.findByTestId('list-failed')).toBeOnTheScreen();
   expect(screen.queryByTestId('list-empty')).toBeNull();
 
   answer('carList', { result: 0, data: [VOLVO] });
   await user.press(screen.getByText(fa.retry));
-  expect(await screen.findByTestId('car-c-1')).toBeTruthy();
+  expect(await screen.findByTestId('car-c-1')).toBeOnTheScreen();
   expect(sent('carList')).toHaveLength(2);
 });
 
 it('the edit button opens the form of that vehicle', async () => {
   const user = await openList([VOLVO, PICKUP]);
   await user.press(within(card('c-3')).getByTestId('car-edit'));
-  expect(await screen.findByText(fa.addNewCar)).toBeTruthy();
+  expect(await screen.findByText(fa.addNewCar)).toBeOnTheScreen();
   await waitFor(() => expect(screen.getByTestId('car-title').props.value).toBe('وانت نیسان'));
 });

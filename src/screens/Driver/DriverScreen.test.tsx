@@ -10,12 +10,12 @@ const pullDown = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.o
 it('covers the screen while the record loads, then shows the card with its edit button', async () => {
   const read = held();
   const { sent } = renderDriverTab({ driverList: read.reply });
-  expect(screen.getByTestId('loading')).toBeTruthy();
+  expect(screen.getByTestId('loading')).toBeOnTheScreen();
 
   await act(async () => read.release({ result: 0, data: RECORD }));
-  expect(await screen.findByTestId('driver-item')).toBeTruthy();
+  expect(await screen.findByTestId('driver-item')).toBeOnTheScreen();
   expect(screen.queryByTestId('loading')).toBeNull();
-  expect(screen.getByTestId('driver-edit')).toBeTruthy();
+  expect(screen.getByTestId('driver-edit')).toBeOnTheScreen();
   expect(sent('driverList')).toHaveLength(1);
 });
 
@@ -25,17 +25,17 @@ it.each([
 ])('covers the screen while the ads load, with the record already in, until they %s', async (_, adsReply) => {
   const read = held();
   renderDriverTab({ ads: read.reply });
-  expect(await screen.findByTestId('driver-item')).toBeTruthy();
-  expect(screen.getByTestId('loading')).toBeTruthy();
+  expect(await screen.findByTestId('driver-item')).toBeOnTheScreen();
+  expect(screen.getByTestId('loading')).toBeOnTheScreen();
 
   await act(async () => read.release(adsReply));
   await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
-  expect(screen.getByTestId('driver-item')).toBeTruthy();
+  expect(screen.getByTestId('driver-item')).toBeOnTheScreen();
 });
 
 it('a reply without a record shows "nothing found" and no way to the edit screen', async () => {
   renderDriverTab({ driverList: { result: 0 } });
-  expect(await screen.findByText(fa.noData)).toBeTruthy();
+  expect(await screen.findByText(fa.noData)).toBeOnTheScreen();
   expect(screen.queryByTestId('driver-edit')).toBeNull();
   expect(screen.queryByText(fa.retry)).toBeNull();
 });
@@ -47,7 +47,7 @@ it('a failed read offers a retry instead of "nothing found"; the retry brings th
 
   answer('driverList', { result: 0, data: RECORD });
   fireEvent.press(retry);
-  expect(await screen.findByTestId('driver-item')).toBeTruthy();
+  expect(await screen.findByTestId('driver-item')).toBeOnTheScreen();
   expect(sent('driverList')).toHaveLength(2);
 });
 
@@ -73,12 +73,12 @@ it('a failed pull keeps the card on screen', async () => {
   answer('driverList', noReply());
   await pullDown();
   await waitFor(() => expect(sent('driverList')).toHaveLength(2));
-  expect(screen.getByTestId('driver-item')).toBeTruthy();
+  expect(screen.getByTestId('driver-item')).toBeOnTheScreen();
 });
 
 it('the edit button opens the edit screen with the record', async () => {
   renderDriverTab();
   fireEvent.press(await screen.findByTestId('driver-edit'));
-  expect(await screen.findByTestId('driver-step-1')).toBeTruthy();
-  expect(screen.getByText(fa.editDriver)).toBeTruthy();
+  expect(await screen.findByTestId('driver-step-1')).toBeOnTheScreen();
+  expect(screen.getByText(fa.editDriver)).toBeOnTheScreen();
 });

@@ -39,7 +39,7 @@ withNativeFormData();
 describe('filling', () => {
   it('starts from the record; the title reads "new vehicle" whatever is edited', async () => {
     await openEdit();
-    expect(screen.getByText(fa.addNewCar)).toBeTruthy();
+    expect(screen.getByText(fa.addNewCar)).toBeOnTheScreen();
     expect(['title', 'model', 'smartNumber', 'wheels'].map((n) => field(n).props.value)).toEqual([
       'کشنده ولوو',
       'FH 500',
@@ -88,7 +88,7 @@ describe('filling', () => {
 
   it('the save waits for the record, so the flags are never sent blank', async () => {
     app = renderCarTab({ carList: { result: 0, data: [PICKUP] } }, 'c-gone');
-    expect(await screen.findByTestId('list-empty')).toBeTruthy();
+    expect(await screen.findByTestId('list-empty')).toBeOnTheScreen();
     expect(submit()).toBeDisabled();
     await app.user.press(submit());
     expect(app.sent('carAdd')).toEqual([]);
@@ -96,7 +96,7 @@ describe('filling', () => {
 
   it('a failed read shows the error form; its retry fills the form', async () => {
     app = renderCarTab({ carList: refused('نشد') }, 'c-1');
-    expect(await screen.findByTestId('list-failed')).toBeTruthy();
+    expect(await screen.findByTestId('list-failed')).toBeOnTheScreen();
     app.answer('carList', { result: 0, data: [VOLVO] });
     await app.user.press(screen.getByText(fa.retry));
     await waitFor(() => expect(field('title').props.value).toBe('کشنده ولوو'));
@@ -105,12 +105,12 @@ describe('filling', () => {
   });
   it('a brand list that could not be read is offered again; its retry fills the choice', async () => {
     const user = await openEdit(VOLVO, [PICKUP], { carBrandList: refused('نشد') });
-    expect(await screen.findByTestId('list-failed')).toBeTruthy();
+    expect(await screen.findByTestId('list-failed')).toBeOnTheScreen();
     app.answer('carBrandList', { result: 0, data: BRANDS });
     await user.press(screen.getByText(fa.retry));
     await waitFor(() => expect(screen.queryByTestId('list-failed')).toBeNull());
     await user.press(field('brand'));
-    expect(screen.getByTestId('option-داف - DAF')).toBeTruthy();
+    expect(screen.getByTestId('option-داف - DAF')).toBeOnTheScreen();
   });
 
   it.each([
@@ -239,7 +239,7 @@ describe('saving', () => {
     await user.clear(field('wheels'));
     if (typed) await user.type(field('wheels'), typed);
     await user.press(submit());
-    expect(await screen.findByText(message)).toBeTruthy();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(app.sent('carAdd')).toEqual([]);
 
     // checked again as it changes
@@ -251,7 +251,7 @@ describe('saving', () => {
   it('the plate is required only as a whole; a partly typed plate passes to the service', async () => {
     const user = await openEdit({ ...VOLVO, plaque: undefined });
     await user.press(submit());
-    expect(await screen.findByText(fa.required)).toBeTruthy();
+    expect(await screen.findByText(fa.required)).toBeOnTheScreen();
     await user.type(plate(2), '۳۴۵');
     await user.press(submit());
     await waitFor(() => expect(sent()).toBeDefined());

@@ -23,7 +23,7 @@ it.each<[string, unknown]>([
     route: { name: 'Driver' },
     replies: { driverList: { result: 0, data: { ...withoutId, _id } } },
   });
-  expect(await screen.findByTestId('driver-item')).toBeTruthy();
+  expect(await screen.findByTestId('driver-item')).toBeOnTheScreen();
   expect(screen.getByTestId('driver-name')).toHaveTextContent('علی رضایی');
   expect(screen.queryByTestId('list-empty')).toBeNull();
 });
@@ -37,7 +37,7 @@ it('its save says it cannot go, and sends nothing', async () => {
   await user.press(await screen.findByTestId('driver-step-1-next'));
   expect(showToast).toHaveBeenCalledWith('error', fa.driverRecordWithoutId);
   expect(calls.map((call) => call.name)).not.toContain('driverAdd');
-  expect(screen.getByTestId('driver-step-1')).toBeTruthy();
+  expect(screen.getByTestId('driver-step-1')).toBeOnTheScreen();
 });
 
 it('a record that comes back without its id after the first step: the documents say so and are not sent', async () => {

@@ -37,13 +37,13 @@ withNativeFormData();
 describe('personal data', () => {
   it('starts from the record, an empty e-mail as an empty field', async () => {
     await openEdit();
-    expect(screen.getByText(fa.driverPersonalInfo)).toBeTruthy();
+    expect(screen.getByText(fa.driverPersonalInfo)).toBeOnTheScreen();
     expect(
       ['firstName', 'lastName', 'userName', 'nationalCode', 'email', 'smartNumber'].map(
         (name) => input(name).props.value,
       ),
     ).toEqual(['علی', 'رضایی', '09120000000', '0012345679', '', '4598721']);
-    expect(within(input('birthDate')).getByText('1365-04-12')).toBeTruthy();
+    expect(within(input('birthDate')).getByText('1365-04-12')).toBeOnTheScreen();
   });
 
   it('a record without a smart number or e-mail leaves those fields empty, never "undefined"', async () => {
@@ -69,7 +69,7 @@ describe('personal data', () => {
     if (typed) await user.type(input(name), typed);
     await user.press(next());
 
-    expect(await screen.findByText(message)).toBeTruthy();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(StyleSheet.flatten(input(name).props.style).borderColor).toBe(colors.red);
     expect(app.sent('driverAdd')).toEqual([]);
   });
@@ -77,7 +77,7 @@ describe('personal data', () => {
   it('a missing birth date is required', async () => {
     const user = await openEdit({ ...RECORD, birthDate: undefined });
     await user.press(next());
-    expect(await screen.findByText(fa.required)).toBeTruthy();
+    expect(await screen.findByText(fa.required)).toBeOnTheScreen();
     expect(app.sent('driverAdd')).toEqual([]);
   });
 
@@ -150,7 +150,7 @@ describe('personal data', () => {
     expect(app.sent('driverAdd')).toHaveLength(1);
 
     await act(async () => save.release({ result: 0 }));
-    expect(await screen.findByTestId('driver-step-2')).toBeTruthy();
+    expect(await screen.findByTestId('driver-step-2')).toBeOnTheScreen();
   });
 
   it('a refused save (the sign-in number) shows the message and keeps every typed value', async () => {
@@ -223,11 +223,11 @@ describe('documents', () => {
 
   it('shows the stored pictures until a new one is picked, and again when the pick is removed', async () => {
     const user = await openStep2();
-    expect(screen.getByText(fa.driverIdentityDocuments)).toBeTruthy();
+    expect(screen.getByText(fa.driverIdentityDocuments)).toBeOnTheScreen();
     expect(preview('avatar')).toBe(RECORD.fullAvatar);
     expect(preview('healthCard')).toBe(RECORD.fullHealthCard);
     expect(preview('drivingLicence')).toBeUndefined();
-    expect(screen.getByText(fa.enterDrivingLicenceImage)).toBeTruthy();
+    expect(screen.getByText(fa.enterDrivingLicenceImage)).toBeOnTheScreen();
     expect(screen.getAllByText(fa.max2MB)).toHaveLength(3);
 
     await choose(user, 'avatar');
@@ -239,7 +239,7 @@ describe('documents', () => {
     const user = await openStep2();
     await user.press(submit());
     expect(uploads()).toEqual({ avatar: [], healthCard: [], drivingLicence: [] });
-    expect(screen.getByTestId('driver-step-2')).toBeTruthy();
+    expect(screen.getByTestId('driver-step-2')).toBeOnTheScreen();
     expect(successToasts()).toHaveLength(0);
   });
 
@@ -250,7 +250,7 @@ describe('documents', () => {
     const reads = app.sent('driverList').length;
     await user.press(submit());
 
-    expect(await screen.findByTestId('driver-item')).toBeTruthy();
+    expect(await screen.findByTestId('driver-item')).toBeOnTheScreen();
     expect(uploads()).toEqual({
       avatar: [form('avatar')],
       healthCard: [],
@@ -268,14 +268,14 @@ describe('documents', () => {
     await choose(user, 'healthCard');
     await user.press(submit());
 
-    expect(await screen.findByText('تصویر معتبر نیست')).toBeTruthy();
+    expect(await screen.findByText('تصویر معتبر نیست')).toBeOnTheScreen();
     expect(showToast).toHaveBeenCalledWith('error', 'تصویر معتبر نیست');
     expect(successToasts()).toHaveLength(0);
-    expect(screen.getByTestId('driver-step-2')).toBeTruthy();
+    expect(screen.getByTestId('driver-step-2')).toBeOnTheScreen();
     expect(preview('healthCard')).toBe('file:///cache/healthCard.jpg');
 
     await user.press(submit());
-    expect(await screen.findByTestId('driver-item')).toBeTruthy();
+    expect(await screen.findByTestId('driver-item')).toBeOnTheScreen();
     expect(app.sent('driverAddAvatar')).toHaveLength(1);
     expect(app.sent('driverAddHealthCard')).toHaveLength(2);
     expect(successToasts()).toHaveLength(1);
@@ -288,7 +288,7 @@ describe('documents', () => {
     await screen.findByText('نشد');
 
     await user.press(skip());
-    expect(await screen.findByTestId('driver-item')).toBeTruthy();
+    expect(await screen.findByTestId('driver-item')).toBeOnTheScreen();
     expect(successToasts()).toEqual([['success', fa.editedSuccess]]);
   });
 
@@ -305,7 +305,7 @@ describe('documents', () => {
     expect(app.sent('driverAddAvatar')).toHaveLength(1);
 
     await act(async () => upload.release({ result: 0 }));
-    expect(await screen.findByTestId('driver-item')).toBeTruthy();
+    expect(await screen.findByTestId('driver-item')).toBeOnTheScreen();
     expect(successToasts()).toHaveLength(1);
   });
 
@@ -316,7 +316,7 @@ describe('documents', () => {
     fireEvent.press(skip());
     fireEvent.press(skip());
     await act(async () => undefined);
-    expect(screen.getByTestId('driver-step-2')).toBeTruthy();
+    expect(screen.getByTestId('driver-step-2')).toBeOnTheScreen();
     expect(successToasts()).toHaveLength(0);
 
     await act(async () => read.release({ result: 0, data: { ...RECORD, firstName: 'رضا' } }));
@@ -333,20 +333,20 @@ describe('documents', () => {
     await screen.findByTestId('driver-item');
 
     await act(async () => upload.release({ result: 0 }));
-    expect(screen.getByTestId('driver-item')).toBeTruthy();
+    expect(screen.getByTestId('driver-item')).toBeOnTheScreen();
   });
 });
 
 it('a failed read shows only the header and a retry', async () => {
   renderDriverTab({ driverList: inTurn(noReply(), { result: 0, data: RECORD }) }, 'EditDriver');
   fireEvent.press(await screen.findByText(fa.retry));
-  expect(await screen.findByTestId('driver-step-1')).toBeTruthy();
+  expect(await screen.findByTestId('driver-step-1')).toBeOnTheScreen();
 });
 
 it('a reply without a record shows neither step', async () => {
   const { client } = renderDriverTab({ driverList: { result: 0 } }, 'EditDriver');
   await waitFor(() => expect(client.getQueryState(driverListKey())?.status).toBe('success'));
   await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
-  expect(screen.getByText(fa.editDriver)).toBeTruthy();
+  expect(screen.getByText(fa.editDriver)).toBeOnTheScreen();
   expect(screen.queryByTestId('driver-step-1')).toBeNull();
 });

@@ -42,7 +42,7 @@ describe('a card', () => {
   ])('status %s shows its direction icon and tint', async (_case, status, iconId, tint) => {
     await renderFinancial({ result: 0, data: [row({ status })] });
     const card = cards()[0]!;
-    expect(within(card).getByTestId(iconId)).toBeTruthy();
+    expect(within(card).getByTestId(iconId)).toBeOnTheScreen();
     expect(glyphColor(card, iconId)).toBe(tint);
   });
 
@@ -67,7 +67,7 @@ describe('a card', () => {
 it('covers the screen while loading, then one card per transaction in the reply order', async () => {
   const reply = held();
   await renderFinancial(reply.reply);
-  expect(screen.getByTestId('loading')).toBeTruthy();
+  expect(screen.getByTestId('loading')).toBeOnTheScreen();
 
   await act(async () =>
     reply.release({
@@ -77,9 +77,9 @@ it('covers the screen while loading, then one card per transaction in the reply 
   );
   await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
   expect(cards()).toHaveLength(2);
-  expect(within(cards()[0]!).getByText('اول')).toBeTruthy();
-  expect(within(cards()[1]!).getByText('دوم')).toBeTruthy();
-  expect(within(cards()[0]!).getByText('1405/09/20 14:10')).toBeTruthy();
+  expect(within(cards()[0]!).getByText('اول')).toBeOnTheScreen();
+  expect(within(cards()[1]!).getByText('دوم')).toBeOnTheScreen();
+  expect(within(cards()[0]!).getByText('1405/09/20 14:10')).toBeOnTheScreen();
 });
 
 it.each<[string, unknown]>([
@@ -87,13 +87,13 @@ it.each<[string, unknown]>([
   ['a reply without data', { result: 0 }],
 ])('%s shows "nothing found"', async (_case, reply) => {
   await renderFinancial(reply);
-  expect(screen.getByText(fa.noData)).toBeTruthy();
+  expect(screen.getByText(fa.noData)).toBeOnTheScreen();
   expect(screen.queryByText(fa.retry)).toBeNull();
 });
 
 it('a failed read offers a retry with no toast; the retry brings the cards', async () => {
   await renderFinancial(inTurn({ result: 1, message: 'نشد' }, { result: 0, data: [row({})] }));
-  expect(screen.getByText(fa.listFailed)).toBeTruthy();
+  expect(screen.getByText(fa.listFailed)).toBeOnTheScreen();
   expect(screen.queryByText(fa.noData)).toBeNull();
   expect(showToast).not.toHaveBeenCalled();
 

@@ -54,12 +54,12 @@ it('sends the read command before the list is in; the texts fill in when it arri
   const reply = held();
   await openDetails('m-1', { notificationList: reply.reply });
   expect(reads()).toEqual([{ _id: 'm-1' }]);
-  expect(screen.getByTestId('loading')).toBeTruthy();
+  expect(screen.getByTestId('loading')).toBeOnTheScreen();
 
   await act(async () => reply.release({ result: 0, data: MESSAGES }));
   await waitFor(() => expect(details().getByTestId('message-title')).toHaveTextContent('ماموریت جدید'));
   expect(details().getByTestId('message-description')).toHaveTextContent('به شما واگذار شد');
-  expect(details().getByText('1405/10/01 08:00')).toBeTruthy();
+  expect(details().getByText('1405/10/01 08:00')).toBeOnTheScreen();
 });
 
 it('every opening sends it again, and each success reads the list again', async () => {

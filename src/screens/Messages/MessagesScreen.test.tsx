@@ -41,7 +41,7 @@ const rows = () => listScreen().queryAllByTestId('message-item');
 it('covers the screen while the list loads, then shows one row per message in the reply order', async () => {
   const reply = held();
   renderMessages({ notificationList: reply.reply });
-  expect(screen.getByTestId('loading')).toBeTruthy();
+  expect(screen.getByTestId('loading')).toBeOnTheScreen();
 
   await act(async () => reply.release({ result: 0, data: MESSAGES }));
   await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
@@ -49,11 +49,11 @@ it('covers the screen while the list loads, then shows one row per message in th
   expect(rows()).toHaveLength(2);
   const [first, second] = rows();
   // the green bar for the unread one, the grey one for the read one
-  expect(within(first!).getByText('ماموریت جدید')).toBeTruthy();
-  expect(within(first!).getByText('1405/10/01 08:00')).toBeTruthy();
-  expect(within(first!).getByTestId('message-unread')).toBeTruthy();
-  expect(within(second!).getByText('قوانین')).toBeTruthy();
-  expect(within(second!).getByTestId('message-read')).toBeTruthy();
+  expect(within(first!).getByText('ماموریت جدید')).toBeOnTheScreen();
+  expect(within(first!).getByText('1405/10/01 08:00')).toBeOnTheScreen();
+  expect(within(first!).getByTestId('message-unread')).toBeOnTheScreen();
+  expect(within(second!).getByText('قوانین')).toBeOnTheScreen();
+  expect(within(second!).getByTestId('message-read')).toBeOnTheScreen();
 });
 
 it('shows a long message in full, with no line limit', async () => {
@@ -65,10 +65,10 @@ it('shows a long message in full, with no line limit', async () => {
 it('a row without a title or date shows no "undefined" and still opens', async () => {
   await openMessages({ notificationList: { result: 0, data: [{ _id: 'm-9', description: 'بدون عنوان' }] } });
   expect(listScreen().queryByText(/undefined/)).toBeNull();
-  expect(within(rows()[0]!).getByTestId('message-unread')).toBeTruthy();
+  expect(within(rows()[0]!).getByTestId('message-unread')).toBeOnTheScreen();
 
   fireEvent.press(rows()[0]!);
-  expect(await screen.findByTestId('message-details')).toBeTruthy();
+  expect(await screen.findByTestId('message-details')).toBeOnTheScreen();
   await waitFor(() => expect(app.sent('notificationRead')).toEqual([{ _id: 'm-9' }]));
   await settle();
 });
@@ -79,7 +79,7 @@ it.each<[string, unknown]>([
   ['data that is not a list', { result: 0, data: { _id: 'x' } }],
 ])('%s shows "nothing found" without a retry', async (_case, reply) => {
   await openMessages({ notificationList: reply });
-  expect(listScreen().getByText(fa.noData)).toBeTruthy();
+  expect(listScreen().getByText(fa.noData)).toBeOnTheScreen();
   expect(listScreen().queryByText(fa.retry)).toBeNull();
   expect(rows()).toHaveLength(0);
 });
@@ -88,7 +88,7 @@ it('a failed read offers a retry, not "nothing found", and no toast; the retry b
   await openMessages({
     notificationList: inTurn({ result: 1, message: 'نشد' }, { result: 0, data: MESSAGES }),
   });
-  expect(listScreen().getByText(fa.listFailed)).toBeTruthy();
+  expect(listScreen().getByText(fa.listFailed)).toBeOnTheScreen();
   expect(listScreen().queryByText(fa.noData)).toBeNull();
   expect(showToast).not.toHaveBeenCalled();
 
@@ -116,12 +116,12 @@ it('a row opens its message; back shows it read once the service has marked it',
   app.answer('notificationList', { result: 0, data: MESSAGES.map((m) => ({ ...m, read: true })) });
 
   fireEvent.press(rows()[0]!);
-  expect(await screen.findByTestId('message-details')).toBeTruthy();
+  expect(await screen.findByTestId('message-details')).toBeOnTheScreen();
   await waitFor(() => expect(app.sent('notificationRead')).toEqual([{ _id: 'm-1' }]));
   await waitFor(() => expect(app.sent('notificationList')).toHaveLength(2));
 
   fireEvent.press(within(screen.getByTestId('message-details')).getByLabelText(fa.back));
   await waitFor(() => expect(screen.queryByTestId('message-details')).toBeNull());
-  expect(within(rows()[0]!).getByTestId('message-read')).toBeTruthy();
+  expect(within(rows()[0]!).getByTestId('message-read')).toBeOnTheScreen();
   expect(app.sent('notificationRead')).toHaveLength(1);
 });

@@ -86,10 +86,10 @@ afterEach(() => {
 describe('event rows', () => {
   it('a done mission lists its events, video by the file name, offers no capture and asks for nothing', async () => {
     renderScreen('done');
-    expect(await screen.findByText('1405/10/02 13:30')).toBeTruthy();
+    expect(await screen.findByText('1405/10/02 13:30')).toBeOnTheScreen();
     expect(screen.getAllByText(fa.image)).toHaveLength(1);
     expect(screen.getAllByText(fa.video)).toHaveLength(1);
-    expect(screen.getByText(fa.missionEvents)).toBeTruthy();
+    expect(screen.getByText(fa.missionEvents)).toBeOnTheScreen();
     expect(screen.queryByTestId('record-events')).toBeNull();
     fireEvent.press(screen.getByText('1405/10/02 14:10'));
     expect(openLink).toHaveBeenCalledWith('https://x/media/b2.mp4');
@@ -98,7 +98,7 @@ describe('event rows', () => {
 
   it('a list that could not be read says so and still opens the camera at the lower size', async () => {
     renderScreen('doing', { missionEventList: noReply() });
-    expect(await screen.findByTestId('list-failed')).toBeTruthy();
+    expect(await screen.findByTestId('list-failed')).toBeOnTheScreen();
     await openCamera();
     await waitFor(() => expect(seen.props.videoQuality).toBe('480p'));
   });
@@ -136,7 +136,7 @@ describe('photo', () => {
     fireEvent.press(screen.getByTestId('take-photo'));
     fireEvent.press(screen.getByTestId('take-photo'));
     await waitFor(() => expect(uploads()).toHaveLength(1));
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
     await act(async () => reply.release({ result: 0 }));
     await waitFor(() => expect(mockStepBack).toHaveBeenCalledTimes(1));
     expect(camera.takePictureAsync).toHaveBeenCalledTimes(1);
@@ -197,7 +197,7 @@ describe('video', () => {
       (globalThis as unknown as { __DEV__: boolean }).__DEV__ = wasDev;
     }
     expect(showToast).toHaveBeenCalledWith('error', fa.recordingFailed);
-    expect(screen.getByTestId('record-video')).toBeTruthy();
+    expect(screen.getByTestId('record-video')).toBeOnTheScreen();
     expect(screen.queryByTestId('record-counter')).toBeNull();
     expect(uploads()).toEqual([]);
     const logged = debug.mock.calls.filter(([first]) => String(first).includes('recording failed'));
@@ -275,7 +275,7 @@ describe('waiting captures', () => {
     const sentBefore = calls.sent('missionFile').length;
 
     renderScreen();
-    expect(await screen.findByTestId('waiting-capture')).toBeTruthy();
+    expect(await screen.findByTestId('waiting-capture')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('capture-discard'));
     await act(async () => fireEvent.press(screen.getByTestId('discard-yes')));
     await settle();
@@ -307,7 +307,7 @@ describe('permissions', () => {
 
     renderScreen();
     fireEvent.press(await screen.findByTestId('record-events'));
-    expect(await screen.findByTestId('camera-denied')).toBeTruthy();
+    expect(await screen.findByTestId('camera-denied')).toBeOnTheScreen();
     expect(screen.queryByTestId('capture-layer')).toBeNull();
     expect(screen.getAllByText(fa.recordEvents)).toHaveLength(2);
 
@@ -315,7 +315,7 @@ describe('permissions', () => {
     expect(openSettings).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('capture-layer')).toBeNull();
     await act(async () => onChange?.('active'));
-    expect(await screen.findByTestId('capture-layer')).toBeTruthy();
+    expect(await screen.findByTestId('capture-layer')).toBeOnTheScreen();
     expect(openSettings).toHaveBeenCalledTimes(1);
   });
 
@@ -325,7 +325,7 @@ describe('permissions', () => {
     const onMountError = seen.props.onMountError as () => void;
     await act(async () => onMountError());
     expect(screen.queryByTestId('capture-layer')).toBeNull();
-    expect(screen.getByTestId('no-camera')).toBeTruthy();
-    expect(screen.getByText('1405/10/02 13:30')).toBeTruthy();
+    expect(screen.getByTestId('no-camera')).toBeOnTheScreen();
+    expect(screen.getByText('1405/10/02 13:30')).toBeOnTheScreen();
   });
 });

@@ -94,8 +94,8 @@ it('a record with nothing but its id shows dashes in every block, and no driver 
 
 it('a driver from outside shows that driver’s block with the second driver', async () => {
   await openInfo(OUTSIDE);
-  expect(screen.getByTestId('info-outside-driver')).toBeTruthy();
-  expect(screen.getByText(fa.driverSelectingFromOut)).toBeTruthy();
+  expect(screen.getByTestId('info-outside-driver')).toBeOnTheScreen();
+  expect(screen.getByText(fa.driverSelectingFromOut)).toBeOnTheScreen();
   expect(valueOf('info-second-driver-code')).toBe('0076543218');
   expect(valueOf('info-second-driver-name')).toBe('رضا محمدی');
 });
@@ -136,7 +136,7 @@ it('a start asks first; yes sends one start for a double tap, reads the lists, t
   expect(app.sent('missionStart')).toEqual([{ missionId: 'm-full' }]);
   expect(app.sent('missionList').length).toBeGreaterThan(lists);
   expect(showToast).toHaveBeenCalledWith('success', fa.missionStarted);
-  expect(await screen.findByTestId('mission-m-full')).toBeTruthy();
+  expect(await screen.findByTestId('mission-m-full')).toBeOnTheScreen();
 });
 
 it('an end is sent after its own confirmation and toasts its own text', async () => {
@@ -154,8 +154,8 @@ it('a refused start shows the message and keeps the sheet open on the details', 
   fireEvent.press(await screen.findByTestId('confirm-yes'));
 
   await waitFor(() => expect(showToast).toHaveBeenCalledWith('error', 'شروع نشد'));
-  expect(screen.getByTestId('confirm-box')).toBeTruthy();
-  expect(screen.getByTestId('mission-info-screen')).toBeTruthy();
+  expect(screen.getByTestId('confirm-box')).toBeOnTheScreen();
+  expect(screen.getByTestId('mission-info-screen')).toBeOnTheScreen();
   expect(showToast).not.toHaveBeenCalledWith('success', expect.anything());
 });
 
@@ -167,11 +167,11 @@ it('leaving during a start still reads the lists and toasts, but moves nobody fr
 
   fireEvent.press(screen.getByLabelText(fa.back));
   fireEvent.press(await screen.findByTestId('mission-events'));
-  expect(await screen.findByTestId('events-screen')).toBeTruthy();
+  expect(await screen.findByTestId('events-screen')).toBeOnTheScreen();
 
   await act(async () => reply.release({ result: 0 }));
   await waitFor(() => expect(showToast).toHaveBeenCalledWith('success', fa.missionStarted));
-  expect(screen.getByTestId('events-screen')).toBeTruthy();
+  expect(screen.getByTestId('events-screen')).toBeOnTheScreen();
 });
 
 it.each([
@@ -185,7 +185,7 @@ it.each([
   expect(app.sent('missionStart')).toEqual([]);
   expect(app.sent('missionEnd')).toEqual([]);
   expect(showToast).not.toHaveBeenCalled();
-  expect(screen.getByTestId('mission-info-screen')).toBeTruthy();
+  expect(screen.getByTestId('mission-info-screen')).toBeOnTheScreen();
 });
 
 describe('opened from its address, with the id alone', () => {
@@ -234,6 +234,6 @@ describe('opened from its address, with the id alone', () => {
     });
     await app.idle();
     await waitFor(() => expect(screen.queryByTestId('mission-info-screen')).toBeNull());
-    expect(screen.getByTestId('missions-screen')).toBeTruthy();
+    expect(screen.getByTestId('missions-screen')).toBeOnTheScreen();
   });
 });

@@ -27,7 +27,7 @@ const sentStatuses = () => app.sent('missionList').map((body) => (body as { stat
 it('covers the screen on the first load, then shows full in-progress cards in reply order', async () => {
   const read = held();
   renderTab({ missionList: inTurn(read.reply, listOf) });
-  expect(screen.getByTestId('loading')).toBeTruthy();
+  expect(screen.getByTestId('loading')).toBeOnTheScreen();
 
   await act(async () => read.release({ result: 0, data: [FULL, OUTSIDE] }));
   await screen.findByTestId('mission-m-full');
@@ -47,10 +47,10 @@ it('each tab asks for its own status, shows mini cards for done, and a second vi
   fireEvent.press(tab(fa.isDone));
   await screen.findByTestId('mission-m-done');
   expect(screen.queryByTestId('mission-lower')).toBeNull();
-  expect(screen.getByTestId('mission-events')).toBeTruthy();
+  expect(screen.getByTestId('mission-events')).toBeOnTheScreen();
 
   fireEvent.press(tab(fa.canceled));
-  expect(await screen.findByText(fa.noData)).toBeTruthy();
+  expect(await screen.findByText(fa.noData)).toBeOnTheScreen();
 
   fireEvent.press(tab(fa.isDoing));
   await screen.findByTestId('mission-m-full');
@@ -79,7 +79,7 @@ it.each([
   ['an empty list', { result: 0, data: [] }],
 ])('a reply with %s shows "nothing found" and no retry', async (_, reply) => {
   renderTab({ missionList: reply });
-  expect(await screen.findByText(fa.noData)).toBeTruthy();
+  expect(await screen.findByText(fa.noData)).toBeOnTheScreen();
   expect(screen.queryByText(fa.retry)).toBeNull();
 });
 
@@ -127,12 +127,12 @@ it('the chosen tab is still chosen after a visit to the details and back', async
   await screen.findByTestId('mission-m-full');
   fireEvent.press(tab(fa.isDone));
   fireEvent.press(await screen.findByTestId('mission-open'));
-  expect(await screen.findByTestId('mission-info-screen')).toBeTruthy();
+  expect(await screen.findByTestId('mission-info-screen')).toBeOnTheScreen();
 
   fireEvent.press(screen.getByLabelText(fa.back));
   await waitFor(() => expect(screen.queryByTestId('mission-info-screen')).toBeNull());
   expect(tab(fa.isDone).props.accessibilityState.selected).toBe(true);
-  expect(screen.getByTestId('mission-m-done')).toBeTruthy();
+  expect(screen.getByTestId('mission-m-done')).toBeOnTheScreen();
 });
 
 // Visible list room at 844: 844 - 300 (header, ads, tabs) - 60 (tab bar) = 484; in-progress cards are at

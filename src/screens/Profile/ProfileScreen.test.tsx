@@ -29,7 +29,7 @@ describe('menu', () => {
   ])('"%s" opens its screen', async (text, screenId) => {
     await renderProfile();
     fireEvent.press(profile().getByText(text));
-    expect(await screen.findByTestId(screenId)).toBeTruthy();
+    expect(await screen.findByTestId(screenId)).toBeOnTheScreen();
     await settle();
   });
 
@@ -37,7 +37,7 @@ describe('menu', () => {
     await renderProfile();
     fireEvent.press(profile().getByLabelText(fa.back));
     await waitFor(() => expect(screen.queryByTestId('profile-screen')).toBeNull());
-    expect(screen.getByText('tab screen')).toBeTruthy();
+    expect(screen.getByText('tab screen')).toBeOnTheScreen();
   });
 
   it('the support row dials the app data number', async () => {
@@ -57,7 +57,7 @@ describe('menu', () => {
     expect(openURL).not.toHaveBeenCalled();
     // the rest of the menu still works
     fireEvent.press(profile().getByText(fa.aboutTarnavo));
-    expect(await screen.findByTestId('about-screen')).toBeTruthy();
+    expect(await screen.findByTestId('about-screen')).toBeOnTheScreen();
     await settle();
   });
 });
