@@ -175,7 +175,12 @@ describe('bad input is answered, never crashes', () => {
       'POST /api/driver/auth HTTP/1.1\r\nHost: x\r\nExpect: teapot\r\nContent-Length: 0\r\n\r\n',
       417,
     ],
-    ['no Host', 'POST /api/driver/data/select HTTP/1.1\r\nContent-Length: 0\r\n\r\n', 400],
+    // It asks to close after the reply: this exchange reads until the connection closes.
+    [
+      'no Host',
+      'POST /api/driver/data/select HTTP/1.1\r\nContent-Length: 0\r\nConnection: close\r\n\r\n',
+      400,
+    ],
     ['a CONNECT', 'CONNECT fleet.test:443 HTTP/1.1\r\nHost: fleet.test:443\r\n\r\n', 405],
     [
       'an absolute-form target',
