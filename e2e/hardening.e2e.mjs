@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 
 import {
   apiToken,
+  CALL_LIMIT_MS,
   consoleErrors,
   expectAccessible,
   fa,
@@ -86,16 +87,19 @@ describe('time limits', () => {
   test('a call the service never answers fails after its limit; the form keeps what was typed', async () => {
     const page = await newPage(service.url);
     await page.getByTestId('mobile-input').waitFor({ timeout: 30_000 });
-    await service.dev.latency(45_000);
+    await service.dev.latency(CALL_LIMIT_MS * 2);
     await page.getByTestId('mobile-input').click();
     await page.keyboard.type(DRIVER_A);
     await page.getByTestId('term-box').click();
     const started = Date.now();
     await page.getByTestId('login-button').click();
 
-    await page.getByText(fa.serviceNoAnswer).waitFor({ timeout: 40_000 });
+    await page.getByText(fa.serviceNoAnswer).waitFor({ timeout: CALL_LIMIT_MS + 10_000 });
     const waited = Date.now() - started;
-    assert.ok(waited >= 29_000 && waited < 40_000, `the limit struck after ${waited} ms`);
+    assert.ok(
+      waited >= CALL_LIMIT_MS - 1_000 && waited < CALL_LIMIT_MS + 10_000,
+      `the limit struck after ${waited} ms`,
+    );
     await screenshot(page, 'hardening-time-limit');
     await expectAccessible(page, 'hardening-time-limit');
 

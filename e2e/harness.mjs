@@ -19,6 +19,8 @@ export { repoRoot };
 export const webDir = join(repoRoot, 'dist-e2e');
 export const artifactsDir = join(repoRoot, 'artifacts');
 export const VIEWPORT = { width: 390, height: 844 };
+/** How long the test build's calls wait for a reply (CALL_LIMIT_MS in src/config; the release build waits 30 s). */
+export const CALL_LIMIT_MS = 10_000;
 
 /**
  * The app's Persian texts by key, read from the string table itself so the tests never retype them

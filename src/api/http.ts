@@ -6,7 +6,7 @@ import axios, {
 } from 'axios';
 import { Platform } from 'react-native';
 
-import { APP_NAME, APP_VER_CODE } from '../config';
+import { APP_NAME, APP_VER_CODE, CALL_LIMIT_MS } from '../config';
 import { pendingWebFile } from '../utils';
 import { deviceIdNow, getDeviceId } from './deviceId';
 import { ApiFailure } from './problem';
@@ -16,7 +16,7 @@ import { getStorage, readStorageNow } from './storage';
  * Time limits. An upload may carry a 100 MB video: at 1 Mbit/s, a weak mobile link, that is about 14
  * minutes, so uploads get 20.
  */
-export const TIME_LIMIT = { CALL: 30_000, UPLOAD: 20 * 60_000 } as const;
+export const TIME_LIMIT = { CALL: CALL_LIMIT_MS, UPLOAD: 20 * 60_000 } as const;
 
 /**
  * The one HTTP client of the app; every service call goes through it. The service takes a bearer token and

@@ -26,6 +26,12 @@ export const APP_VER_CODE = 2;
 export const APP_VER_NAME = '2.0';
 export const DEFAULT_LANGUAGE = 'fa';
 
+/**
+ * How long a call may wait for its reply. The test build waits less, so that a browser test of a call the
+ * service never answers is not held for the full limit (e2e/harness.mjs names the same figure).
+ */
+export const CALL_LIMIT_MS = process.env.EXPO_PUBLIC_TEST_BUILD === '1' ? 10_000 : 30_000;
+
 export type LangCode = 'fa';
 export type LangEntry = { name: string; slug: LangCode; dir: 'rtl' | 'ltr' };
 
