@@ -4,8 +4,10 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, Linking, type AppStateStatus } from 'react-native';
 import { Camera as ExpoCamera } from 'expo-camera';
+import type { AxiosAdapter, AxiosProgressEvent } from 'axios';
 
 import { createQueryClient } from '../../api';
+import { http } from '../../api/http';
 import type { MissionEventListReply } from '../../api/mission/service';
 import { fa } from '../../lang';
 import { showToast } from '../../stores/toast';
@@ -140,6 +142,40 @@ describe('photo', () => {
     await act(async () => reply.release({ result: 0 }));
     await waitFor(() => expect(mockStepBack).toHaveBeenCalledTimes(1));
     expect(camera.takePictureAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('upload progress', () => {
+  it('shows the share sent, never past 100%, and goes once the reply is in', async () => {
+    const reply = held();
+    renderScreen('doing', { missionFile: reply.reply });
+    // the recorded replies stand in for the transport; the progress reports are the test's own
+    const answer = http.defaults.adapter as AxiosAdapter;
+    let report: ((event: AxiosProgressEvent) => void) | undefined;
+    http.defaults.adapter = (config) => {
+      report = config.onUploadProgress;
+      return answer(config);
+    };
+    await openCamera();
+    fireEvent.press(screen.getByTestId('take-photo'));
+    await waitFor(() => expect(report).toBeDefined());
+    const shown = () => screen.getByTestId('upload-progress');
+    expect(shown()).toHaveTextContent(`${fa.captureUploading} 0%`);
+
+    for (const [loaded, total, text] of [
+      [30, 120, '25%'],
+      // a report without a total says nothing of the share
+      [60, undefined, '25%'],
+      // the form's own framing can take the count past the body's length
+      [130, 120, '100%'],
+    ] as const) {
+      act(() => report!({ loaded, total, bytes: 0, lengthComputable: total !== undefined }));
+      expect(shown()).toHaveTextContent(`${fa.captureUploading} ${text}`);
+    }
+
+    await act(async () => reply.release({ result: 0 }));
+    await waitFor(() => expect(mockStepBack).toHaveBeenCalled());
+    expect(screen.queryByTestId('upload-progress')).toBeNull();
   });
 });
 
