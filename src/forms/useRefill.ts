@@ -22,7 +22,9 @@ export function useRefill<V extends FieldValues>(
       if (filled.current !== undefined && same(values, filled.current)) return;
       const submitted = form.formState.isSubmitted;
       filled.current = values;
-      form.reset(values, { keepIsSubmitted: true });
+      // The fields stay registered through the reset: without them the check below would find no rules
+      // until the next draw, and pass.
+      form.reset(values, { keepIsSubmitted: true, keepFieldsRef: true });
       // After a refused press the messages follow the new values, as they follow typing.
       if (submitted) void form.trigger();
       return;

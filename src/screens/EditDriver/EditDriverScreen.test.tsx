@@ -178,6 +178,24 @@ describe('personal data', () => {
     await waitFor(() => expect(sentBody()).toMatchObject({ firstName: 'حسن', lastName: 'رضایی' }));
   });
 
+  it('a newer record after a refused press is checked as filled: the messages follow the new values', async () => {
+    const user = await openEdit({ ...RECORD, firstName: '' });
+    await user.press(next());
+    await screen.findByText(fa.required);
+    const marked = () =>
+      ['firstName', 'smartNumber'].filter(
+        (name) => StyleSheet.flatten(input(name).props.style).borderColor === colors.red,
+      );
+    expect(marked()).toEqual(['firstName']);
+
+    app.answer('driverList', { result: 0, data: { ...RECORD, firstName: 'حسن', smartNumber: '' } });
+    await act(() => refetchDriverList(app.client));
+    await waitFor(() => expect(input('firstName').props.value).toBe('حسن'));
+    await waitFor(() => expect(marked()).toEqual(['smartNumber']));
+    expect(screen.getAllByText(fa.required)).toHaveLength(1);
+    expect(app.sent('driverAdd')).toEqual([]);
+  });
+
   it('keeps what is being typed when the record is read again in the background', async () => {
     const user = await openEdit();
     await user.clear(input('firstName'));
