@@ -10,6 +10,7 @@ const LAYERS = [
   ['screens'],
   ['forms', 'items'],
   ['components'],
+  ['start'],
   ['stores', 'api'],
   ['utils', 'theme', 'lang', 'config'],
 ];
@@ -26,6 +27,7 @@ const START_FILES = [
   './src/shell/**',
   './src/navigation/Index.tsx',
   './src/screens/Splash/**',
+  './src/start/**',
   './src/items/ActiveBox.tsx',
   './src/items/UpdateBox.tsx',
   // the sign-in tree, fetched while the splash waits: it is part of every first visit too
@@ -75,8 +77,14 @@ function layerZones() {
           message: 'Forms and items take nothing from navigation: a type they share goes down to them.',
         });
         zones.push({
-          target: below.filter((f) => !['screens', 'forms', 'items'].includes(f)).map(src),
+          target: below.filter((f) => !['screens', 'forms', 'items', 'start'].includes(f)).map(src),
           from: src(from),
+        });
+        zones.push({
+          target: src('start'),
+          from: src(from),
+          except: ['./RootTree.tsx'],
+          message: "The start fetches the signed-in tree's file and takes nothing else from navigation.",
         });
       } else if (below.length) {
         zones.push({

@@ -3,8 +3,8 @@ import 'expo';
 import { startTransition } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
-import { preloadRootTree } from './src/navigation/rootTreeFile';
-import { startAhead } from './src/screens/Splash/startAhead';
+import { preloadRootTree } from './src/start/rootTreeFile';
+import { startAhead } from './src/start/startAhead';
 
 export const APP_NAME_REGISTERED = 'driver_app';
 

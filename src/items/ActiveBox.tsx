@@ -6,7 +6,7 @@ import { Text } from '../components/Text';
 import { useLang } from '../stores';
 import { colors, space } from '../theme';
 import { restartApp } from '../utils/restart';
-import type { AppState } from './appState';
+import type { AppState } from '../start/appState';
 
 const $s = StyleSheet.create({
   actions: { gap: space[6] },

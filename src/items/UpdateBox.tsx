@@ -6,7 +6,7 @@ import { Text } from '../components/Text';
 import { useLang, useNavigationDispatch } from '../stores';
 import { colors, space } from '../theme';
 import { openLink } from '../utils';
-import type { AppState } from './appState';
+import type { AppState } from '../start/appState';
 
 const $s = StyleSheet.create({
   actions: { gap: space[4] },

@@ -5,7 +5,7 @@ import { ErrorBoundary } from '../components/ErrorBoundary';
 import { LogoPanel } from '../components/LogoPanel';
 import { SplashScreen } from '../screens/Splash/SplashScreen';
 import { useNavigationStatus } from '../stores/NavigationProvider';
-import { loadedRootTree, loadRootTree, preloadRootTree } from './rootTreeFile';
+import { loadedRootTree, loadRootTree, preloadRootTree } from '../start/rootTreeFile';
 
 type RootTreeFile = Awaited<ReturnType<typeof loadRootTree>>;
 

@@ -3,7 +3,7 @@ import type * as React from 'react';
 
 import type * as IndexModule from './Index';
 import type * as StoreModule from '../stores/NavigationProvider';
-import type * as FileModule from './rootTreeFile';
+import type * as FileModule from '../start/rootTreeFile';
 
 // Each case loads the app's modules, and the renderer with its React, afresh: the signed-in tree's file
 // must not have been fetched by an earlier case.
@@ -28,7 +28,7 @@ it.each([
     const { Index } = require('./Index') as typeof IndexModule;
     const { NavigationProvider, useNavigationDispatch } =
       require('../stores/NavigationProvider') as typeof StoreModule;
-    const { preloadRootTree } = require('./rootTreeFile') as typeof FileModule;
+    const { preloadRootTree } = require('../start/rootTreeFile') as typeof FileModule;
 
     let dispatch: ReturnType<typeof useNavigationDispatch> = () => {};
     function Controls() {

@@ -3,7 +3,7 @@ import { useFonts } from 'expo-font';
 
 import { fa } from '../lang';
 import { App } from './App';
-import { startAhead, takeAheadClient } from '../screens/Splash/startAhead';
+import { appClient, earlyVerdict, startAhead } from '../start/startAhead';
 import { recordReplies } from '../test/replies';
 
 jest.mock('../config', () => ({
@@ -26,5 +26,5 @@ it('nor do the checks the entry starts before the first draw', async () => {
   await new Promise((resolve) => setImmediate(resolve));
   expect(calls).toEqual([]);
   expect(onToken).not.toHaveBeenCalled();
-  expect(takeAheadClient()).toBeUndefined();
+  expect(earlyVerdict(appClient())).toBeUndefined();
 });

@@ -4,7 +4,7 @@ import { useNetInfo, type NetInfoState } from '@react-native-community/netinfo';
 
 import { fa } from '../lang';
 import { LangProvider } from '../stores/LangProvider';
-import { rememberNet } from '../utils/knownNet';
+import { rememberNet } from '../start/knownNet';
 import { NetChecker } from './NetChecker';
 import { REACHABILITY_URL, reachabilityTest } from './netReachability';
 

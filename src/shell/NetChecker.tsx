@@ -5,7 +5,7 @@ import { useNetInfo, type NetInfoState } from '@react-native-community/netinfo';
 import { LogoPanel } from '../components/LogoPanel';
 import { Text } from '../components/Text';
 import { useLang } from '../stores';
-import { withKnownNet } from '../utils/knownNet';
+import { withKnownNet } from '../start/knownNet';
 import { space } from '../theme';
 
 /** Online only when both flags are known and true; "not known yet" counts as offline. */

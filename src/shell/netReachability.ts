@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import NetInfo from '@react-native-community/netinfo';
 
 import { API_ORIGIN } from '../config';
-import { rememberNet } from '../utils/knownNet';
+import { rememberNet } from '../start/knownNet';
 
 /**
  * Natively the system says whether the internet is reachable. The browser does not: NetInfo then asks a

@@ -1,9 +1,49 @@
-import { useCallback } from 'react';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
+import { notifySuccess, useCommand } from '..';
 import type { Capture, CaptureKind } from './captureRules';
-import { discardCapture, keepCapture, listCaptures } from './captures';
-import { missionCapturesKey, refetchMissionCaptures, useMissionFile } from './queries';
+import { discardCapture, keepCapture, listCaptures, withCaptureFile } from './captures';
+import { refetchMissionEventList } from './queries';
+import { missionService } from './service';
+
+export const MISSION_CAPTURES_KEY = 'missionCaptures';
+export const missionCapturesKey = (params: { missionId: string }) => [MISSION_CAPTURES_KEY, params] as const;
+
+/** Every cached list of one mission's kept captures; settles when the reads are done. */
+export function refetchMissionCaptures(client: QueryClient, missionId: string): Promise<void> {
+  return client.refetchQueries({ queryKey: missionCapturesKey({ missionId }) });
+}
+
+/**
+ * Uploads one captured photo or video, sent from the device's keeping so a failed upload loses nothing.
+ * Success first deletes the kept copy (the service has it now), then reads every event list again, then
+ * calls `stepBack` (the caller passes `useStepBack()`, so only a screen still shown leaves for the missions
+ * list), then shows `addedSuccess`; the caller's own `.then` runs after all of them. `progress` is the
+ * share of the bytes sent while an upload runs.
+ */
+export function useMissionFile({ stepBack }: { stepBack: () => void }) {
+  const client = useQueryClient();
+  const [progress, setProgress] = useState<number>();
+  const command = useCommand({
+    mutationKey: ['missionFile'],
+    mutationFn: (capture: Capture) => {
+      setProgress(0);
+      return withCaptureFile(capture, (uri) =>
+        missionService.missionFile({ _id: capture.missionId, file: [{ uri }] }, setProgress),
+      );
+    },
+    onSuccess: async (_reply, capture) => {
+      await discardCapture(capture).catch(() => undefined);
+      await refetchMissionCaptures(client, capture.missionId);
+      await refetchMissionEventList(client);
+      stepBack();
+      notifySuccess(client, 'addedSuccess');
+    },
+    onSettled: () => setProgress(undefined),
+  });
+  return { ...command, progress };
+}
 
 /** The captures of a mission kept on this device that the service does not have yet. */
 export function useMissionCaptures(missionId: string) {

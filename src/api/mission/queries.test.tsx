@@ -9,6 +9,7 @@ import { TestProviders } from '../../test/providers';
 import { held, recordReplies, type Recorded, type SentCall } from '../../test/replies';
 import { formParts, withNativeFormData } from '../../test/serviceCalls';
 import { disk } from './__fixtures__/memoryFileSystem';
+import { useMissionFile } from './captureQueries';
 import { keepCapture, listCaptures } from './captures';
 import { signedInEachTest } from '../../test/session';
 import {
@@ -16,7 +17,6 @@ import {
   missionListKey,
   useMissionEnd,
   useMissionEventList,
-  useMissionFile,
   useMissionList,
   useMissionSetSecondDriver,
   useMissionStart,

@@ -1,10 +1,7 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
 
 import { fetchAheadOfScreen, notifySuccess, useCommand } from '..';
 import type { TextKey } from '../../lang';
-import type { Capture } from './captureRules';
-import { discardCapture, withCaptureFile } from './captures';
 import {
   missionService,
   type MissionEventListRequest,
@@ -84,42 +81,4 @@ export function useMissionSetSecondDriver() {
     missionService.missionSetSecondDriver,
     'driverAddedSuccessfully',
   );
-}
-
-export const MISSION_CAPTURES_KEY = 'missionCaptures';
-export const missionCapturesKey = (params: { missionId: string }) => [MISSION_CAPTURES_KEY, params] as const;
-
-/** Every cached list of one mission's kept captures; settles when the reads are done. */
-export function refetchMissionCaptures(client: QueryClient, missionId: string): Promise<void> {
-  return client.refetchQueries({ queryKey: missionCapturesKey({ missionId }) });
-}
-
-/**
- * Uploads one captured photo or video, sent from the device's keeping so a failed upload loses nothing.
- * Success first deletes the kept copy (the service has it now), then reads every event list again, then
- * calls `stepBack` (the caller passes `useStepBack()`, so only a screen still shown leaves for the missions
- * list), then shows `addedSuccess`; the caller's own `.then` runs after all of them. `progress` is the
- * share of the bytes sent while an upload runs.
- */
-export function useMissionFile({ stepBack }: { stepBack: () => void }) {
-  const client = useQueryClient();
-  const [progress, setProgress] = useState<number>();
-  const command = useCommand({
-    mutationKey: ['missionFile'],
-    mutationFn: (capture: Capture) => {
-      setProgress(0);
-      return withCaptureFile(capture, (uri) =>
-        missionService.missionFile({ _id: capture.missionId, file: [{ uri }] }, setProgress),
-      );
-    },
-    onSuccess: async (_reply, capture) => {
-      await discardCapture(capture).catch(() => undefined);
-      await refetchMissionCaptures(client, capture.missionId);
-      await refetchMissionEventList(client);
-      stepBack();
-      notifySuccess(client, 'addedSuccess');
-    },
-    onSettled: () => setProgress(undefined),
-  });
-  return { ...command, progress };
 }

@@ -9,7 +9,7 @@ import { fa } from '../../lang';
 import { useNavigationStatus } from '../../stores/NavigationProvider';
 import { restartApp } from '../../utils/restart';
 import { SplashScreen } from './SplashScreen';
-import { startAhead, takeAheadClient } from './startAhead';
+import { appClient, startAhead } from '../../start/startAhead';
 import { storedValues as mockStore } from '../../test/memoryStorage';
 import { TestProviders } from '../../test/providers';
 import {
@@ -354,9 +354,7 @@ describe('checks started before the first draw', () => {
     calls = recordReplies(replies);
     const onToken = jest.fn();
     startAhead(onToken);
-    const early = takeAheadClient();
-    if (!early) throw new Error('the early checks made no cache');
-    client = early;
+    client = appClient();
     return { onToken, draw: () => render(tree()) };
   }
 

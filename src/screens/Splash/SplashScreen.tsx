@@ -4,12 +4,12 @@ import { useEffect, useRef, useState } from 'react';
 
 import { LogoPanel } from '../../components/LogoPanel';
 import { ActiveBox } from '../../items/ActiveBox';
-import { initialAppState, type AppState } from '../../items/appState';
 import { UpdateBox } from '../../items/UpdateBox';
 import { useLangActions, useNavigationDispatch, type NavigationStatus } from '../../stores';
-import { withKnownNet } from '../../utils/knownNet';
-import { dropAheadChecks, takeAheadVerdict } from './startAhead';
-import { fetchInitialData } from './fetchInitialData';
+import { initialAppState, type AppState } from '../../start/appState';
+import { fetchInitialData } from '../../start/fetchInitialData';
+import { withKnownNet } from '../../start/knownNet';
+import { dropAheadChecks, earlyVerdict } from '../../start/startAhead';
 
 export function SplashScreen() {
   const client = useQueryClient();
@@ -22,6 +22,8 @@ export function SplashScreen() {
   useEffect(() => {
     if (isConnected === false || isInternetReachable === false) offlineSeen.current = true;
   }, [isConnected, isInternetReachable]);
+  // The splash is drawn once in the app's life: only its first run may act on the early checks' verdict.
+  const ahead = useRef(earlyVerdict(client));
 
   // Runs on the first show when online, and again whenever a flag changes and both are then true.
   useEffect(() => {
@@ -29,7 +31,9 @@ export function SplashScreen() {
     const setStatus = (status: NavigationStatus) =>
       dispatch({ type: 'SET_NAVIGATION_STATUS', payload: status });
     const prepareSignIn = () => dispatch({ type: 'PREPARE_SIGN_IN' });
-    const run = (ahead: ReturnType<typeof takeAheadVerdict>) =>
+    const early = ahead.current;
+    ahead.current = undefined;
+    const run = (verdict: typeof early) =>
       fetchInitialData({
         client,
         setAppState,
@@ -37,10 +41,10 @@ export function SplashScreen() {
         prepareSignIn,
         preloadSignedIn: () => dispatch({ type: 'PREPARE_ROOT' }),
         initLang,
-        ahead,
+        ahead: verdict,
       });
-    if (offlineSeen.current) void dropAheadChecks(client).then(() => run(undefined));
-    else void run(takeAheadVerdict(client));
+    if (!offlineSeen.current) void run(early);
+    else void (early ? dropAheadChecks(client) : Promise.resolve()).then(() => run(undefined));
   }, [isConnected, isInternetReachable, client, dispatch, initLang]);
 
   return (

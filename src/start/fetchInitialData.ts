@@ -1,13 +1,13 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { endSession, getStorage, toProblem } from '../../api';
-import { fetchAppData, prefetchAds } from '../../api/app/queries';
-import type { AppRecord } from '../../api/app/service';
-import { prefetchMissionList } from '../../api/mission/queries';
-import { fetchUser } from '../../api/session/queries';
-import { APP_VER_CODE } from '../../config';
-import type { NavigationStatus } from '../../stores/NavigationProvider';
-import type { AppState } from '../../items/appState';
+import { endSession, getStorage, toProblem } from '../api';
+import { fetchAppData, prefetchAds } from '../api/app/queries';
+import type { AppRecord } from '../api/app/service';
+import { prefetchMissionList } from '../api/mission/queries';
+import { fetchUser } from '../api/session/queries';
+import { APP_VER_CODE } from '../config';
+import type { NavigationStatus } from '../stores/NavigationProvider';
+import type { AppState } from './appState';
 
 /** How long the logo shows before the sign-in screen when no token is stored. */
 export const SIGN_IN_DELAY_MS = 2000;

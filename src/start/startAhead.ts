@@ -2,14 +2,21 @@ import NetInfo from '@react-native-community/netinfo';
 import type { QueryClient } from '@tanstack/react-query';
 import { Platform } from 'react-native';
 
-import { createQueryClient } from '../../api';
-import { appDataKey } from '../../api/app/queries';
-import { userKey } from '../../api/session/queries';
-import { CONFIG_ERROR } from '../../config';
+import { createQueryClient } from '../api';
+import { appDataKey } from '../api/app/queries';
+import { userKey } from '../api/session/queries';
+import { CONFIG_ERROR } from '../config';
 import { checkStart, type StartVerdict } from './fetchInitialData';
 
-let aheadClient: QueryClient | undefined;
-let aheadVerdict: { client: QueryClient; verdict: Promise<StartVerdict> } | undefined;
+// The app's one query cache, and what the early checks found in it: both live here, for the life of the app.
+let client: QueryClient | undefined;
+let early: Promise<StartVerdict> | undefined;
+
+/** The app's one query cache, made at the first ask: the entry's early checks, or else the root's first draw. */
+export function appClient(): QueryClient {
+  client ??= createQueryClient();
+  return client;
+}
 
 /**
  * Starts the start's checks when the app is loaded, before anything is drawn, so that their requests are
@@ -20,12 +27,10 @@ let aheadVerdict: { client: QueryClient; verdict: Promise<StartVerdict> } | unde
 export function startAhead(onToken: () => void): void {
   // a build with a refused service origin makes no call at all
   if (CONFIG_ERROR) return;
-  const client = createQueryClient();
-  aheadClient = client;
-  const verdict = online().then((yes): Promise<StartVerdict> | StartVerdict =>
-    yes ? checkStart(client, onToken) : { kind: 'unreached' },
+  const filled = appClient();
+  early = online().then((yes): Promise<StartVerdict> | StartVerdict =>
+    yes ? checkStart(filled, onToken) : { kind: 'unreached' },
   );
-  aheadVerdict = { client, verdict };
 }
 
 /**
@@ -43,31 +48,19 @@ function online(): Promise<boolean> {
   );
 }
 
-/** The cache the early checks fill, for the root; handed out once. */
-export function takeAheadClient(): QueryClient | undefined {
-  const client = aheadClient;
-  aheadClient = undefined;
-  return client;
-}
-
 /**
  * The early checks were made while the network was not there: their verdict proves nothing, and a read of
  * theirs that still hangs (a line that swallows requests) must not hold the splash's own run until its time
- * limit. Their verdict goes unused and their reads are cancelled, so the splash's run asks afresh.
+ * limit. Their reads are cancelled, so the splash's run asks afresh.
  */
-export async function dropAheadChecks(client: QueryClient): Promise<void> {
-  if (aheadVerdict?.client !== client) return;
-  aheadVerdict = undefined;
+export async function dropAheadChecks(on: QueryClient): Promise<void> {
   await Promise.all([
-    client.cancelQueries({ queryKey: appDataKey() }),
-    client.cancelQueries({ queryKey: userKey({}) }),
+    on.cancelQueries({ queryKey: appDataKey() }),
+    on.cancelQueries({ queryKey: userKey({}) }),
   ]);
 }
 
-/** The early checks' verdict, for the splash's first run on that same cache; handed out once. */
-export function takeAheadVerdict(client: QueryClient): Promise<StartVerdict> | undefined {
-  if (aheadVerdict?.client !== client) return undefined;
-  const { verdict } = aheadVerdict;
-  aheadVerdict = undefined;
-  return verdict;
+/** The early checks' verdict, when they ran on `on` (the splash's first run acts on it). */
+export function earlyVerdict(on: QueryClient): Promise<StartVerdict> | undefined {
+  return on === client ? early : undefined;
 }
