@@ -3,6 +3,7 @@ import { CAR_LIST_REPLY } from './car/schema';
 import { DRIVER_LIST_REPLY } from './driver/schema';
 import { MISSION_LIST_REPLY } from './mission/schema';
 import { NOTIFICATION_LIST_REPLY } from './notification/schema';
+import { id, list, record, text } from './schema';
 
 const readAppDataReply = APP_DATA_REPLY.read;
 const readCarListReply = CAR_LIST_REPLY.read;
@@ -124,5 +125,37 @@ describe('the driver record', () => {
 
   it('a body that is not a record carries none', () => {
     expect(DRIVER_LIST_REPLY.read({ result: 0, data: ['d-1'] }).data).toBeUndefined();
+  });
+});
+
+describe('a required field', () => {
+  // a plain list keeps every readable element, so only the required field decides which rows go
+  const ROWS = list(record({ _id: id().required(), title: text() }));
+  const LIKED = record({ code: text().like('a', 'b').required(), name: text().required().like('x') });
+
+  it.each<[string, unknown, unknown]>([
+    ['sound', 'r-1', { _id: 'r-1', title: 'الف' }],
+    ['a number', 7, { _id: '7', title: 'الف' }],
+    ['missing', undefined, undefined],
+    ['blank', '  ', undefined],
+    ['a record', { $oid: 'r-1' }, undefined],
+  ])(
+    'an id that is %s (%j) keeps its row only if it reads; an unreadable optional field leaves only itself out',
+    (_case, _id, read) => {
+      expect(
+        ROWS.read([
+          { _id, title: 'الف' },
+          { _id: 'r-2', title: {} },
+        ]),
+      ).toEqual([...(read ? [read] : []), { _id: 'r-2' }]);
+    },
+  );
+
+  it('stays required with its samples whichever way it is written with them', () => {
+    expect(LIKED.read({ code: 'c', name: 'n' })).toEqual({ code: 'c', name: 'n' });
+    expect(LIKED.read({ code: 'c' })).toBeUndefined();
+    expect(LIKED.read({ name: 'n' })).toBeUndefined();
+    // the fuzz walker favours them
+    expect([LIKED.fields?.code?.samples, LIKED.fields?.name?.samples]).toEqual([['a', 'b'], ['x']]);
   });
 });
