@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { showToast } from '../stores/toast';
 import { TestProviders } from '../test/providers';
 import { pending } from '../test/pending';
 import { CommandBusy, useCommand } from './command';
@@ -52,6 +53,8 @@ describe('useCommand', () => {
     await act(async () => first.release({ result: 0 }));
     await expect(running).resolves.toEqual({ result: 0 });
     expect(send).toHaveBeenCalledTimes(1);
+    // the dropped call never reached the cache, so the driver is told of nothing
+    expect(showToast).not.toHaveBeenCalled();
 
     send.mockResolvedValueOnce({ result: 0 });
     await act(async () => {

@@ -1,7 +1,6 @@
 import { MutationCache, QueryCache, QueryClient, type Query, type QueryKey } from '@tanstack/react-query';
 
 import { fa, type TextKey } from '../lang';
-import { CommandBusy } from './command';
 import { problemMessage, sentAuthorization, toProblem, type ApiProblem } from './problem';
 import { getStorage, removeStorage } from './storage';
 
@@ -106,7 +105,6 @@ export function createQueryClient(hooks?: SettleHooks): QueryClient {
     }),
     mutationCache: new MutationCache({
       onError: (error) => {
-        if (error instanceof CommandBusy) return;
         const problem = toProblem(error);
         hooksOf.get(client)?.showError(failureText(problem));
         if (problem.kind === 'session') void onSessionRefused(client, error);
