@@ -13,6 +13,7 @@ import * as secureStore from '../test/memorySecureStore';
 import { http, post } from './http';
 import { fa } from '../lang';
 import { createQueryClient, endSession, fetchAheadOfScreen, fetchOnce, STALE } from './queryClient';
+import { toProblem, type ApiProblem } from './problem';
 import { getStorage, removeStorage, setStorage } from './storage';
 
 jest.unmock('./storage');
@@ -50,6 +51,13 @@ afterEach(() => {
 /** Lets the token removal (not awaited by the settle rule) reach the store. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
+/** How the settle rules sort the failure a call was rejected with. */
+const failureOf = (call: Promise<unknown>) =>
+  call.then(
+    () => 'no failure',
+    (error: unknown) => toProblem(error).kind,
+  );
+
 /** The reply under test, or no reply at all for `null`. */
 function serve(reply: Reply | null): string {
   if (reply) server.answer(reply);
@@ -77,35 +85,61 @@ async function expectSignedOut(signedOut: boolean) {
 }
 
 describe('command settle rule', () => {
-  it.each<[string, string, boolean, Reply | null]>([
-    ['result 1 with a message', 'x', false, { body: { result: 1, message: 'x' } }],
+  it.each<[string, string, boolean, Reply | null, ApiProblem['kind']]>([
+    ['result 1 with a message', 'x', false, { body: { result: 1, message: 'x' } }, 'refused'],
     [
       'result 2 with a message',
       'نشست منقضی شده است',
       true,
       { body: { result: 2, message: 'نشست منقضی شده است' } },
+      'session',
     ],
-    ['result 2 without a message', fa.serviceError, true, { body: { result: 2 } }],
-    ['HTTP 401 with a message', 'توکن نامعتبر', true, { status: 401, body: { message: 'توکن نامعتبر' } }],
-    ['HTTP 401 with an HTML page', fa.serviceError, true, { status: 401, raw: '<html>401</html>' }],
+    ['result 2 without a message', fa.serviceError, true, { body: { result: 2 } }, 'session'],
+    [
+      'HTTP 401 with a message',
+      'توکن نامعتبر',
+      true,
+      { status: 401, body: { message: 'توکن نامعتبر' } },
+      'session',
+    ],
+    [
+      'HTTP 401 with an HTML page',
+      fa.serviceError,
+      true,
+      { status: 401, raw: '<html>401</html>' },
+      'session',
+    ],
     [
       'HTTP 500 with a message',
       'خطای سرور',
       false,
       { status: 500, body: { result: 1, message: 'خطای سرور' } },
+      'http',
     ],
-    ['HTTP 500 without a message', fa.serviceError, false, { status: 500, body: { error: 'Internal' } }],
-    ['a message that is not text', fa.serviceError, false, { body: { result: 1, message: { fa: 'x' } } }],
-    ['a blank message', fa.serviceError, false, { body: { result: 1, message: '  ' } }],
-    ['no reply', fa.serviceUnreachable, false, null],
-  ])('%s: toast %p, signed out %p', async (_case, message, signedOut, reply) => {
+    [
+      'HTTP 500 without a message',
+      fa.serviceError,
+      false,
+      { status: 500, body: { error: 'Internal' } },
+      'http',
+    ],
+    [
+      'a message that is not text',
+      fa.serviceError,
+      false,
+      { body: { result: 1, message: { fa: 'x' } } },
+      'refused',
+    ],
+    ['a blank message', fa.serviceError, false, { body: { result: 1, message: '  ' } }, 'refused'],
+    ['no reply', fa.serviceUnreachable, false, null, 'no-reply'],
+  ])('%s: toast %p, signed out %p', async (_case, message, signedOut, reply, kind) => {
     jest.spyOn(console, 'debug').mockImplementation(() => {});
     const base = serve(reply);
     const command = new MutationObserver(client, {
       mutationFn: (body: { _id: string }) => post(`${base}/api/driver/mission/driver/start`, body),
     });
 
-    await expect(command.mutate({ _id: 'm-1' })).rejects.toBeDefined();
+    await expect(failureOf(command.mutate({ _id: 'm-1' }))).resolves.toBe(kind);
 
     expect(toast).toHaveBeenCalledWith({ type: 'error', text1: message, text2: undefined });
     await expectSignedOut(signedOut);
@@ -121,7 +155,7 @@ describe('command settle rule', () => {
     await new Promise((resolve) => setTimeout(resolve, 30));
     await setStorage('token', 'tok-2');
 
-    await expect(sent).rejects.toBeDefined();
+    await expect(sent).rejects.toMatchObject({ name: 'ApiFailure', response: { data: { result: 2 } } });
     await settle();
     expect(onSessionInvalid).not.toHaveBeenCalled();
     await expect(getStorage('token')).resolves.toBe('tok-2');
