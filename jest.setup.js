@@ -1,5 +1,21 @@
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 require('react-native-gesture-handler/jestSetup');
+// The tests run as Android, where the navigation bar's own code runs and hands its calls to the native module.
+globalThis.expo.modules.ExpoNavigationBar = {
+  setStyle: () => {},
+  setHidden: () => {},
+  getVisibilityAsync: async () => 'visible',
+};
+// Android's toast module, which React Native's jest setup leaves out; tests spy on ToastAndroid.show.
+jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 0, BOTTOM: 1, CENTER: 2 }),
+    show: () => {},
+    showWithGravity: () => {},
+    showWithGravityAndOffset: () => {},
+  },
+}));
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );

@@ -59,8 +59,8 @@ describe('request rule', () => {
     expect(request.path).toBe('/api/driver/mission/select');
     expect(request.headers).toMatchObject({
       authorization: 'Bearer tok-1',
-      'device-id': 'ios-vendor-7',
-      'os-name': 'ios',
+      'device-id': 'android-id-7',
+      'os-name': 'android',
       'app-ver': '2',
       'client-name': 'tarnavo-driver',
       'content-type': 'application/json',
@@ -74,8 +74,8 @@ describe('request rule', () => {
     const request = server.seen[0]!;
     expect(request.headers.authorization).toBeUndefined();
     expect(request.headers).toMatchObject({
-      'device-id': 'ios-vendor-7',
-      'os-name': 'ios',
+      'device-id': 'android-id-7',
+      'os-name': 'android',
       'app-ver': '2',
       'client-name': 'tarnavo-driver',
     });

@@ -52,7 +52,7 @@ describe('configuration unit', () => {
   });
 
   /** A fresh configuration unit, read as at app start on the given platform. */
-  function load(origin: string | undefined, os: typeof Platform.OS = 'ios'): typeof import('.') {
+  function load(origin: string | undefined, os: typeof Platform.OS = 'android'): typeof import('.') {
     if (origin === undefined) delete process.env.EXPO_PUBLIC_API_ORIGIN;
     else process.env.EXPO_PUBLIC_API_ORIGIN = origin;
     let config!: typeof import('.');
@@ -74,10 +74,13 @@ describe('configuration unit', () => {
     expect(config.API_URL2).toBe('https://fleet.example.com/api');
   });
 
-  it('on a phone without a configured origin reports the error instead of guessing', () => {
-    const config = load(undefined);
-    expect(config.CONFIG_ERROR?.message).toMatch(/EXPO_PUBLIC_API_ORIGIN is not set/);
-  });
+  it.each(['android', 'ios'] as const)(
+    'on %s without a configured origin reports the error instead of guessing',
+    (os) => {
+      const config = load(undefined, os);
+      expect(config.CONFIG_ERROR?.message).toMatch(/EXPO_PUBLIC_API_ORIGIN is not set/);
+    },
+  );
 
   it('on the web without a configured origin uses the page origin', () => {
     const location = Object.getOwnPropertyDescriptor(window, 'location');

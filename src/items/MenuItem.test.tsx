@@ -1,10 +1,11 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import Svg from 'react-native-svg';
 
 import { colors } from '../theme';
 import { MenuItem } from './MenuItem';
 
-const icons = () => screen.UNSAFE_root.findAll((n) => n.type === ('RNSVGSvgView' as unknown));
+const icons = () => screen.UNSAFE_root.findAllByType(Svg);
 
 describe('MenuItem', () => {
   it('without icon and arrow shows the texts alone, each cut to one line', () => {
@@ -30,9 +31,9 @@ describe('MenuItem', () => {
     );
     expect(icons()).toHaveLength(2);
     expect(StyleSheet.flatten(screen.getByText('3').props.style).color).toBe(colors.red);
-    const order = screen.UNSAFE_root.findAll(
-      (n) => n.type === ('RNSVGSvgView' as unknown) || n.type === ('Text' as unknown),
-    ).map((n) => (n.type === ('Text' as unknown) ? n.props.children : 'icon'));
+    const order = screen.UNSAFE_root.findAll((n) => n.type === Svg || n.type === ('Text' as unknown)).map(
+      (n) => (n.type === ('Text' as unknown) ? n.props.children : 'icon'),
+    );
     expect(order).toEqual(['icon', 'پیام ها', '3', 'icon']);
     await userEvent.setup().press(screen.getByRole('button'));
     expect(onPress).toHaveBeenCalledTimes(1);

@@ -51,6 +51,9 @@ async function pressSave() {
   return onPressClose;
 }
 
+/** iOS asks for the photo library by itself and the app shows its own toast. */
+const onIos = () => jest.replaceProperty(Platform, 'OS', 'ios');
+
 function onAndroid(version: number) {
   jest.replaceProperty(Platform, 'OS', 'android');
   jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
@@ -122,7 +125,9 @@ describe('Android 13 and later: the photo library write access, never the old pe
   });
 });
 
-describe('the saved file', () => {
+describe('the saved file, on iOS', () => {
+  beforeEach(onIos);
+
   it.each([
     ['PNG', 'png', PNG],
     ['JPEG', 'jpg', JPEG],
@@ -162,6 +167,7 @@ describe('the saved file', () => {
 });
 
 it('shows the overlay while saving, and the close button hides the viewer', async () => {
+  onIos();
   let finish!: () => void;
   library.saveToLibraryAsync.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
   const onPressClose = await pressSave();
