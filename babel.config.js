@@ -14,6 +14,27 @@ const dynamicImportAsRequire = () => ({
   },
 });
 
+// The web build's copy of the app config's version (src/config/version.web.ts): the config is read once per
+// worker; the web export always starts without Metro's cache, so a changed version is never left behind.
+let appVersion;
+const inlineAppVersion = ({ types: t }) => ({
+  name: 'inline-app-version',
+  visitor: {
+    MemberExpression(path) {
+      const name = ['EXPO_APP_VER_CODE', 'EXPO_APP_VER_NAME'].find((key) =>
+        path.matchesPattern(`process.env.${key}`),
+      );
+      if (!name) return;
+      if (!appVersion) {
+        const { exp } = require('expo/config').getConfig(__dirname, { skipSDKVersionRequirement: true });
+        appVersion = { EXPO_APP_VER_CODE: exp.android.versionCode, EXPO_APP_VER_NAME: exp.version };
+      }
+      const value = appVersion[name];
+      path.replaceWith(typeof value === 'number' ? t.numericLiteral(value) : t.stringLiteral(value));
+    },
+  },
+});
+
 module.exports = function (api) {
   const platform = api.caller((caller) => caller?.platform);
   // jest-expo calls as metro would; jest marks its own workers
@@ -23,6 +44,7 @@ module.exports = function (api) {
     plugins: [
       ['react-native-worklets/plugin', { omitNativeOnlyData: platform === 'web' }],
       ...(jest ? [dynamicImportAsRequire] : []),
+      ...(platform === 'web' ? [inlineAppVersion] : []),
     ],
   };
 };

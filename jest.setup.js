@@ -16,6 +16,18 @@ jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', (
     showWithGravityAndOffset: () => {},
   },
 }));
+// The installed build's version numbers, as prebuild writes them from the app config (npm run test:native
+// holds the native projects to it).
+jest.mock('expo-application', () => ({
+  ...jest.requireActual('expo-application'),
+  ...jest.requireActual('./src/test/appBuild').buildNumbers,
+}));
+// jest-expo has no stand-in for the media library's native module, which the library's entry extends as
+// it loads; the bill's own tests set the answers.
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted', canAskAgain: true })),
+  Asset: { create: jest.fn(async () => ({ id: 'asset-1' })) },
+}));
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );

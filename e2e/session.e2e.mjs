@@ -1,5 +1,6 @@
 // Start-up checks and sign-in, in the browser against the stand-in service.
 import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
 import { describe, test } from 'node:test';
 
 import {
@@ -11,6 +12,7 @@ import {
   newPage,
   screenshot,
   sendCode,
+  repoRoot,
   serveAppFromDisk,
   serviceForFile,
   typeCode,
@@ -105,6 +107,20 @@ describe('first start without a token', () => {
 
     assert.deepEqual(consoleErrors(page), []);
   });
+});
+
+test("every call carries the app config's version code as app-ver", async () => {
+  const { getConfig } = createRequire(import.meta.url)('expo/config');
+  const { exp } = getConfig(repoRoot, { skipSDKVersionRequirement: true });
+  const page = await newPage(service.url, { open: false });
+  const sent = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) sent.push(request.headers()['app-ver']);
+  });
+  await page.goto('/');
+  await page.getByTestId('login-screen').waitFor();
+  assert.ok(sent.length > 0, 'the start made no call');
+  assert.deepEqual(new Set(sent), new Set([String(exp.android.versionCode)]));
 });
 
 describe('sign-in', () => {

@@ -16,6 +16,7 @@ import { setStorage } from './storage';
 jest.unmock('./storage');
 const mockVendorId = jest.fn(async (): Promise<string | null> => 'ios-vendor-7');
 jest.mock('expo-application', () => ({
+  ...jest.requireActual('../test/appBuild').buildNumbers,
   getIosIdForVendorAsync: () => mockVendorId(),
   getAndroidId: () => 'android-id-7',
 }));

@@ -1,7 +1,8 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fa } from '../lang/fa';
+import { hideLaunchScreen } from '../utils/launchScreen';
 import { borderRadius, colors, fontFamily, fontSize, space } from '../theme';
 
 const $s = StyleSheet.create({
@@ -32,6 +33,8 @@ const $s = StyleSheet.create({
  * the stores may be what failed.
  */
 export function ErrorPanel({ onBack }: { onBack: () => void }) {
+  // A failure before the splash was drawn: the system's launch screen must not hide the panel.
+  useEffect(hideLaunchScreen, []);
   return (
     <View style={$s.panel} role="alert" testID="error-panel">
       <Text style={$s.title}>{fa.screenFailed}</Text>

@@ -22,8 +22,8 @@ export const API_ORIGIN = origin;
 export const API_URL = `${origin}/api/driver`;
 export const API_URL2 = `${origin}/api`;
 export const APP_NAME = 'tarnavo-driver';
-export const APP_VER_CODE = 2;
-export const APP_VER_NAME = '2.0';
+// The app config's version, as the installed build (or the web build) carries it.
+export { APP_VER_CODE, APP_VER_NAME } from './version';
 export const DEFAULT_LANGUAGE = 'fa';
 
 /**

@@ -12,6 +12,7 @@ import { LangProvider } from '../stores/LangProvider';
 import { NavigationProvider, useNavigationStatus } from '../stores/NavigationProvider';
 import { NetChecker } from './NetChecker';
 import { DirectionRoot } from './DirectionRoot';
+import { hideLaunchScreen } from '../utils/launchScreen';
 import { configureReachability } from './netReachability';
 import { QueryProvider } from './QueryProvider';
 import { SafeArea } from './SafeArea';
@@ -43,6 +44,7 @@ const $s = StyleSheet.create({
 
 /** A build with a refused service origin shows why and makes no call at all. */
 function ConfigError({ message }: { message: string }) {
+  useEffect(hideLaunchScreen, []);
   return (
     <View style={$s.configError} testID="config-error">
       <PlainText style={$s.configErrorText}>{message}</PlainText>

@@ -1,12 +1,6 @@
-import { DevSettings } from 'react-native';
-import * as Updates from 'expo-updates';
+import { reloadAppAsync } from 'expo';
 
-/** Reload the whole app: every store starts again and the splash runs again. */
-export async function restartApp(): Promise<void> {
-  try {
-    await Updates.reloadAsync();
-  } catch {
-    // development builds refuse reloadAsync; the dev reload does the same job there
-    DevSettings.reload();
-  }
+/** Reload the whole app: every store starts again and the splash runs again (on the web, the page reloads). */
+export function restartApp(): Promise<void> {
+  return reloadAppAsync('restart');
 }

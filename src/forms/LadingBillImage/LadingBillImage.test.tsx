@@ -2,7 +2,7 @@ import { disk, File as MemoryFile, resetDisk } from '../../api/mission/__fixture
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PermissionsAndroid, Platform, ToastAndroid } from 'react-native';
-import * as MediaLibrary from 'expo-media-library/legacy';
+import * as MediaLibrary from 'expo-media-library';
 
 import { createQueryClient } from '../../api';
 import { fa } from '../../lang';
@@ -11,9 +11,9 @@ import { TestProviders } from '../../test/providers';
 import { LadingBillImage } from '.';
 
 jest.mock('expo-file-system', () => require('../../api/mission/__fixtures__/memoryFileSystem'));
-jest.mock('expo-media-library/legacy', () => ({
+jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(),
-  saveToLibraryAsync: jest.fn(async () => undefined),
+  Asset: { create: jest.fn(async () => ({ id: 'asset-1' })) },
 }));
 
 const BILL = 'https://fleet.example.com/media/bills/0a1b.jpg';
@@ -29,6 +29,8 @@ const isoMedia = (major: string, ...compatible: string[]) => {
 
 const download = jest.mocked(MemoryFile.downloadFileAsync);
 const library = jest.mocked(MediaLibrary);
+const createAsset = jest.mocked(MediaLibrary.Asset.create);
+const GRANTED = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' } as const;
 let toastAndroid: jest.SpyInstance;
 let client: QueryClient;
 
@@ -51,11 +53,11 @@ async function pressSave() {
   return onPressClose;
 }
 
-/** iOS asks for the photo library by itself and the app shows its own toast. */
+/** iOS, where the app shows its own toast rather than the system's. */
 const onIos = () => jest.replaceProperty(Platform, 'OS', 'ios');
 
-function onAndroid(version: number) {
-  jest.replaceProperty(Platform, 'OS', 'android');
+function onPlatform(os: 'android' | 'ios', version: number) {
+  jest.replaceProperty(Platform, 'OS', os);
   jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
 }
 
@@ -63,6 +65,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   resetDisk();
   servePicture(JPEG);
+  library.requestPermissionsAsync.mockResolvedValue(GRANTED as never);
   toastAndroid = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => undefined);
 });
 
@@ -71,57 +74,57 @@ afterEach(() => {
   client?.clear();
 });
 
-describe('Android before 13: the storage-write permission', () => {
-  it('already granted: the save starts without asking', async () => {
-    onAndroid(30);
-    jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(true);
-    const request = jest.spyOn(PermissionsAndroid, 'request');
-    await pressSave();
-    expect(request).not.toHaveBeenCalled();
-    expect(download).toHaveBeenCalledWith(BILL, expect.anything(), { idempotent: true });
-    expect(toastAndroid).toHaveBeenCalledWith(fa.imageSaved, ToastAndroid.LONG);
-  });
+// The library asks for adding alone, whatever the system: Android 10 and older show the storage-write
+// prompt, later Android versions nothing, iOS its add-only prompt. The app never asks for more itself.
+describe.each([
+  ['Android 9', 'android', 28],
+  ['Android 11', 'android', 30],
+  ['Android 14', 'android', 34],
+  ['iOS 17', 'ios', 17],
+] as const)('%s: the photo library is asked for adding only', (_system, os, version) => {
+  const toast = (text: string) =>
+    os === 'android'
+      ? expect(toastAndroid).toHaveBeenCalledWith(text, ToastAndroid.LONG)
+      : expect(showToast).toHaveBeenCalledWith(expect.any(String), text);
 
-  it.each([
-    ['granted', fa.imageSaved, true],
-    ['denied', fa.storagePermissionDenied, false],
-    ['never_ask_again', fa.storagePermissionRevoked, false],
-  ] as const)('answered %s: "%s", download %p', async (answer, text, downloads) => {
-    onAndroid(30);
-    jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
-    jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer);
-    await pressSave();
-    expect(toastAndroid).toHaveBeenCalledWith(text, ToastAndroid.LONG);
-    expect(download).toHaveBeenCalledTimes(downloads ? 1 : 0);
-    expect(showToast).not.toHaveBeenCalled();
-  });
-
-  it('any other answer stops without a toast or a download', async () => {
-    onAndroid(30);
-    jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
-    jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('unavailable' as never);
-    await pressSave();
-    expect(toastAndroid).not.toHaveBeenCalled();
-    expect(download).not.toHaveBeenCalled();
-  });
-});
-
-describe('Android 13 and later: the photo library write access, never the old permission', () => {
   it.each([
     [{ granted: true, status: 'granted', canAskAgain: true }, fa.imageSaved, true],
     [{ granted: false, status: 'denied', canAskAgain: true }, fa.storagePermissionDenied, false],
     [{ granted: false, status: 'denied', canAskAgain: false }, fa.storagePermissionRevoked, false],
-    [{ granted: false, status: 'undetermined', canAskAgain: true }, undefined, false],
-  ])('%j → %p', async (answer, text, downloads) => {
-    onAndroid(34);
+  ])('%j → %p', async (answer, text, saves) => {
+    onPlatform(os, version);
     const request = jest.spyOn(PermissionsAndroid, 'request');
     library.requestPermissionsAsync.mockResolvedValue({ ...answer, expires: 'never' } as never);
     await pressSave();
     expect(library.requestPermissionsAsync).toHaveBeenCalledWith(true, ['photo']);
     expect(request).not.toHaveBeenCalled();
-    if (text) expect(toastAndroid).toHaveBeenCalledWith(text, ToastAndroid.LONG);
-    else expect(toastAndroid).not.toHaveBeenCalled();
-    expect(download).toHaveBeenCalledTimes(downloads ? 1 : 0);
+    toast(text);
+    expect(download).toHaveBeenCalledTimes(saves ? 1 : 0);
+    expect(createAsset).toHaveBeenCalledTimes(saves ? 1 : 0);
+  });
+
+  it.each([
+    [
+      'an undetermined answer',
+      () =>
+        library.requestPermissionsAsync.mockResolvedValue({
+          granted: false,
+          status: 'undetermined',
+          canAskAgain: true,
+          expires: 'never',
+        } as never),
+    ],
+    [
+      'a failed request',
+      () => library.requestPermissionsAsync.mockRejectedValue(new Error('E_NO_PERMISSIONS')),
+    ],
+  ])('%s stops without a toast or a download', async (_case, arrange) => {
+    onPlatform(os, version);
+    arrange();
+    await pressSave();
+    expect(toastAndroid).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
+    expect(download).not.toHaveBeenCalled();
   });
 });
 
@@ -144,7 +147,7 @@ describe('the saved file, on iOS', () => {
   ])('%s is saved under .%s, whatever the address ends with', async (_format, extension, bytes) => {
     servePicture(bytes);
     await pressSave();
-    const [saved] = library.saveToLibraryAsync.mock.calls[0]!;
+    const [saved] = createAsset.mock.calls[0]!;
     expect(saved).toMatch(new RegExp(`^file:///cache/bill-\\d+\\.${extension}$`));
     expect(showToast).toHaveBeenCalledWith('success', fa.imageSaved);
     expect(disk.size).toBe(0);
@@ -155,7 +158,7 @@ describe('the saved file, on iOS', () => {
     ['the content is no picture', () => servePicture(new TextEncoder().encode('<html>not found</html>'))],
     ['the content is an MP4 video', () => servePicture(isoMedia('isom', 'isom', 'mp41'))],
     ['the file is empty', () => servePicture(new Uint8Array(0))],
-    ['the library refuses it', () => library.saveToLibraryAsync.mockRejectedValue(new Error('E_NO_ACCESS'))],
+    ['the library refuses it', () => createAsset.mockRejectedValue(new Error('E_NO_ACCESS'))],
   ])('%s: "Failed to save Image." and the viewer stays', async (_case, arrange) => {
     arrange();
     const onPressClose = await pressSave();
@@ -169,7 +172,7 @@ describe('the saved file, on iOS', () => {
 it('shows the overlay while saving, and the close button hides the viewer', async () => {
   onIos();
   let finish!: () => void;
-  library.saveToLibraryAsync.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+  createAsset.mockReturnValue(new Promise((resolve) => (finish = () => resolve({} as never))));
   const onPressClose = await pressSave();
   expect(screen.getByTestId('loading')).toBeOnTheScreen();
   await act(async () => finish());

@@ -1,40 +1,23 @@
-import { PermissionsAndroid, Platform, ToastAndroid } from 'react-native';
+import { Platform, ToastAndroid } from 'react-native';
 import { File, Paths } from 'expo-file-system';
-import * as MediaLibrary from 'expo-media-library/legacy';
+import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
 import { showToast, type ToastKind } from '../../stores';
 import { IMAGE_HEAD_BYTES, imageExtension, type SaveOutcome } from './imageType';
 
 type Access = 'granted' | 'denied' | 'revoked' | 'refused';
 
-// Android 13 (API 33) dropped the storage-write permission: asking for it is refused at once, so the
-// photo library's own write access is asked there instead.
-const MEDIA_WRITE_API = 33;
-
-async function libraryWriteAccess(): Promise<Access> {
-  const answer = await MediaLibrary.requestPermissionsAsync(true, ['photo']);
-  if (answer.granted) return 'granted';
-  if (answer.status === 'denied') return answer.canAskAgain ? 'denied' : 'revoked';
-  return 'refused';
-}
-
-async function storageWriteAccess(): Promise<Access> {
-  const permission = PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE;
-  if (await PermissionsAndroid.check(permission)) return 'granted';
-  const answer = await PermissionsAndroid.request(permission);
-  if (answer === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
-  if (answer === PermissionsAndroid.RESULTS.DENIED) return 'denied';
-  if (answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN) return 'revoked';
-  return 'refused';
-}
-
-/** Whether the app may add a picture to the photo library; iOS's library asks by itself when it must. */
+/**
+ * Whether the app may add a picture to the photo library, asking for it when it must. The library asks
+ * only for adding: on iOS the add-only access, on Android 10 and older the storage write (the manifest
+ * declares it no further); Android 11 and later need nothing for the app's own pictures.
+ */
 export async function writeAccess(): Promise<Access> {
-  if (Platform.OS !== 'android') return 'granted';
   try {
-    return Number(Platform.Version) >= MEDIA_WRITE_API
-      ? await libraryWriteAccess()
-      : await storageWriteAccess();
+    const answer = await requestPermissionsAsync(true, ['photo']);
+    if (answer.granted) return 'granted';
+    if (answer.status === 'denied') return answer.canAskAgain ? 'denied' : 'revoked';
+    return 'refused';
   } catch {
     return 'refused';
   }
@@ -53,7 +36,7 @@ export async function savePicture(url: string): Promise<SaveOutcome> {
     const extension = imageExtension((await file.bytes()).subarray(0, IMAGE_HEAD_BYTES));
     if (!extension) return 'failed';
     file.rename(`bill-${stamp}.${extension}`);
-    await MediaLibrary.saveToLibraryAsync(file.uri);
+    await Asset.create(file.uri);
     return 'saved';
   } catch {
     return 'failed';

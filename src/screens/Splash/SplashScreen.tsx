@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { LogoPanel } from '../../components/LogoPanel';
 import { ActiveBox } from '../../items/ActiveBox';
 import { UpdateBox } from '../../items/UpdateBox';
+import { hideLaunchScreen } from '../../utils/launchScreen';
 import { useLangActions, useNavigationDispatch, type NavigationStatus } from '../../stores';
 import { initialAppState, type AppState } from '../../start/appState';
 import { fetchInitialData } from '../../start/fetchInitialData';
@@ -24,6 +25,9 @@ export function SplashScreen() {
   }, [isConnected, isInternetReachable]);
   // The splash is drawn once in the app's life: only its first run may act on the early checks' verdict.
   const ahead = useRef(earlyVerdict(client));
+
+  // Drawn: the system's launch screen fades into it.
+  useEffect(hideLaunchScreen, []);
 
   // Runs on the first show when online, and again whenever a flag changes and both are then true.
   useEffect(() => {

@@ -14,9 +14,9 @@ jest.mock('../../stores/toast', () => ({
 }));
 jest.mock('expo-file-system', () => require('../../api/mission/__fixtures__/memoryFileSystem'));
 jest.mock('expo-camera', () => require('../../screens/MissionAddFile/__fixtures__/fakeCamera'));
-jest.mock('expo-media-library/legacy', () => ({
+jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
-  saveToLibraryAsync: jest.fn(async () => undefined),
+  Asset: { create: jest.fn(async () => ({ id: 'asset-1' })) },
 }));
 jest.mock('../../utils', () => {
   const actual = jest.requireActual('../../utils');

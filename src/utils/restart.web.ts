@@ -1,3 +1,0 @@
-export async function restartApp(): Promise<void> {
-  window.location.reload();
-}
