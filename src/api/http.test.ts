@@ -11,6 +11,7 @@ import * as secureStore from '../test/memorySecureStore';
 import { makeFormData } from '../utils';
 import { http, post, postForm, TIME_LIMIT } from './http';
 import { problemMessage, toProblem } from './problem';
+import { ENVELOPE } from './schema';
 import { setStorage } from './storage';
 
 jest.unmock('./storage');
@@ -53,7 +54,7 @@ const failureOf = (call: Promise<unknown>) =>
 describe('request rule', () => {
   it('sends the stored token, device id, platform, version and client name', async () => {
     await setStorage('token', 'tok-1');
-    await post(`${server.url}/api/driver/mission/select`, { status: 2 });
+    await post(`${server.url}/api/driver/mission/select`, { status: 2 }, ENVELOPE);
 
     const request = server.seen[0]!;
     expect(request.method).toBe('POST');
@@ -97,7 +98,7 @@ describe('request rule', () => {
     useNodeTransport(isolated.http);
     mockVendorId.mockResolvedValue(vendorId);
 
-    await isolated.post(`${server.url}/api/driver/`);
+    await isolated.post(`${server.url}/api/driver/`, undefined, ENVELOPE);
 
     expect(server.seen[0]!.headers['device-id']).toBe(expected);
     expect(server.seen[0]!.headers['os-name']).toBe(os);
@@ -107,7 +108,7 @@ describe('request rule', () => {
     await setStorage('token', 'tok-1');
     secureStore.getItemAsync.mockRejectedValueOnce(new Error('keystore unavailable'));
 
-    await post(`${server.url}/api/driver/`);
+    await post(`${server.url}/api/driver/`, undefined, ENVELOPE);
 
     expect(server.seen[0]!.headers.authorization).toBeUndefined();
   });
@@ -123,8 +124,9 @@ describe('response rule', () => {
     ['result 2', { body: { result: 2, message: 'نشست منقضی شده است' } }, 'session'],
   ])('HTTP 200 with %s %s', async (_case, reply, outcome) => {
     server.answer(reply);
-    const expectedBody = reply.raw ?? reply.body;
-    const call = post(`${server.url}/api/driver/auth`, { mobile: '09121234567' });
+    // read with the envelope's schema: a body that is no record reads as {}
+    const expectedBody = reply.raw === undefined ? reply.body : {};
+    const call = post(`${server.url}/api/driver/auth`, { mobile: '09121234567' }, ENVELOPE);
 
     if (outcome === 'passes') {
       await expect(call).resolves.toEqual(expectedBody);
@@ -147,7 +149,7 @@ describe('response rule', () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
     server.answer(reply);
 
-    const failure = await failureOf(post(`${server.url}/api/driver/car/select`));
+    const failure = await failureOf(post(`${server.url}/api/driver/car/select`, undefined, ENVELOPE));
 
     expect(failure.response?.status).toBe(reply.status);
     expect(failure.response?.data).toEqual(reply.raw ?? reply.body);
@@ -161,7 +163,7 @@ describe('response rule', () => {
   it('no reply at all is a failure without reply, and nothing is logged', async () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
 
-    const failure = await failureOf(post(`${noReplyUrl}/api/driver/`));
+    const failure = await failureOf(post(`${noReplyUrl}/api/driver/`, undefined, ENVELOPE));
 
     expect(failure.response).toBeUndefined();
     expect(toProblem(failure)).toEqual({ kind: 'no-reply' });
@@ -188,7 +190,11 @@ describe('postForm on the web', () => {
       .spyOn(globalThis, 'fetch')
       .mockResolvedValue({ blob: async () => new Blob([bytes], { type: readType }) } as Response);
 
-    await postForm(`${server.url}/api/driver/event/file`, makeFormData({ _id: 'm-42', file: [{ uri }] }));
+    await postForm(
+      `${server.url}/api/driver/event/file`,
+      makeFormData({ _id: 'm-42', file: [{ uri }] }),
+      ENVELOPE,
+    );
 
     expect(read).toHaveBeenCalledWith(uri);
     const request = server.seen[0]!;
@@ -205,8 +211,8 @@ describe('postForm on the web', () => {
 
 describe('time limits', () => {
   it.each([
-    ['an ordinary call', () => post(`${server.url}/api/driver/mission/select`, {})],
-    ['an upload', () => postForm(`${server.url}/api/driver/mission/file`, new FormData())],
+    ['an ordinary call', () => post(`${server.url}/api/driver/mission/select`, {}, ENVELOPE)],
+    ['an upload', () => postForm(`${server.url}/api/driver/mission/file`, new FormData(), ENVELOPE)],
   ])('%s past its limit fails as a timeout, like a call without a reply', async (_case, call) => {
     server.answer({ never: true });
     const saved = { ...TIME_LIMIT };

@@ -10,6 +10,7 @@ import { APP_NAME, APP_VER_CODE, CALL_LIMIT_MS } from '../config';
 import { pendingWebFile } from '../utils';
 import { deviceIdNow, getDeviceId } from './deviceId';
 import { ApiFailure } from './problem';
+import type { Infer, Schema } from './schema';
 import { getStorage, readStorageNow } from './storage';
 
 /**
@@ -84,20 +85,29 @@ if (readStorageNow && deviceIdNow) {
 }
 http.interceptors.response.use(responseRule, responseErrorRule);
 
-/** POST a JSON record (or nothing) and give back the reply envelope. */
-export async function post<T>(url: string, body?: unknown): Promise<T> {
-  const response = await http.post<T>(url, body);
-  return response.data;
+type ReplySchema = Schema<unknown>;
+
+/** The reply read with its schema; one the schema cannot read at all fails the call, as a refusal does. */
+function readReply<S extends ReplySchema>(response: AxiosResponse, schema: S): Infer<S> {
+  const read = schema.read(response.data);
+  if (read === undefined) throw new ApiFailure('unreadable reply', {});
+  return read as Infer<S>;
+}
+
+/** POST a JSON record (`undefined`: no body) and give back the reply read with its schema. */
+export async function post<S extends ReplySchema>(url: string, body: unknown, schema: S): Promise<Infer<S>> {
+  return readReply(await http.post(url, body), schema);
 }
 
 /** POST a multipart form built by makeFormData. */
-export async function postForm<T>(
+export async function postForm<S extends ReplySchema>(
   url: string,
   form: FormData,
+  schema: S,
   onProgress?: (fraction: number) => void,
-): Promise<T> {
+): Promise<Infer<S>> {
   await readWebFile(form);
-  const response = await http.post<T>(url, form, {
+  const response = await http.post(url, form, {
     headers: { 'Content-Type': 'multipart/form-data' },
     timeout: TIME_LIMIT.UPLOAD,
     onUploadProgress: onProgress
@@ -106,7 +116,7 @@ export async function postForm<T>(
         }
       : undefined,
   });
-  return response.data;
+  return readReply(response, schema);
 }
 
 /**

@@ -1,4 +1,6 @@
-export type Envelope<T = object> = { result?: number; message?: string } & T;
+import { asRecord, ENVELOPE, type Envelope } from './schema';
+
+export type { Envelope };
 
 /** What a failed call carries: the reply body and, for HTTP errors, the status. */
 export class ApiFailure extends Error {
@@ -22,7 +24,7 @@ export type ApiProblem =
   | { kind: 'refused'; body: Envelope };
 
 function asEnvelope(data: unknown): Envelope | undefined {
-  return data && typeof data === 'object' ? (data as Envelope) : undefined;
+  return asRecord(data) ? ENVELOPE.read(data) : undefined;
 }
 
 /** Sorts any failure once, so the settle rules read one small union. */

@@ -11,6 +11,7 @@ import {
 } from '../test/replyServer';
 import * as secureStore from '../test/memorySecureStore';
 import { http, post } from './http';
+import { ENVELOPE } from './schema';
 import { fa } from '../lang';
 import { createQueryClient, endSession, fetchAheadOfScreen, fetchOnce, STALE } from './queryClient';
 import { toProblem, type ApiProblem } from './problem';
@@ -136,7 +137,7 @@ describe('command settle rule', () => {
     jest.spyOn(console, 'debug').mockImplementation(() => {});
     const base = serve(reply);
     const command = new MutationObserver(client, {
-      mutationFn: (body: { _id: string }) => post(`${base}/api/driver/mission/driver/start`, body),
+      mutationFn: (body: { _id: string }) => post(`${base}/api/driver/mission/driver/start`, body, ENVELOPE),
     });
 
     await expect(failureOf(command.mutate({ _id: 'm-1' }))).resolves.toBe(kind);
@@ -149,7 +150,7 @@ describe('command settle rule', () => {
     // the request goes out with tok-1; a new driver signs in before the late reply arrives
     server.answer({ body: { result: 2 }, delayMs: 100 });
     const command = new MutationObserver(client, {
-      mutationFn: () => post(`${server.url}/api/driver/mission/driver/start`, { _id: 'm-1' }),
+      mutationFn: () => post(`${server.url}/api/driver/mission/driver/start`, { _id: 'm-1' }, ENVELOPE),
     });
     const sent = command.mutate();
     await new Promise((resolve) => setTimeout(resolve, 30));
@@ -166,7 +167,7 @@ describe('command settle rule', () => {
     client.setQueryData(['appData', {}], { result: 0 });
     server.answer({ body: { result: 2 } });
     const list = hold(['missionList', { status: 0 }], () =>
-      post(`${server.url}/api/driver/mission/select`, {}),
+      post(`${server.url}/api/driver/mission/select`, {}, ENVELOPE),
     );
     await list.settled;
     list.release();
@@ -192,7 +193,7 @@ describe('command settle rule', () => {
   it('a command that succeeds shows no error toast and keeps the session', async () => {
     server.answer({ body: { result: 0 } });
     const command = new MutationObserver(client, {
-      mutationFn: () => post(`${server.url}/api/driver/logout`, {}),
+      mutationFn: () => post(`${server.url}/api/driver/logout`, {}, ENVELOPE),
     });
 
     await expect(command.mutate()).resolves.toEqual({ result: 0 });
@@ -215,7 +216,7 @@ describe('query settle rule', () => {
     const base = serve(reply);
 
     const screen = hold(['missionList', { status: 1 }], () =>
-      post(`${base}/api/driver/mission/select`, { status: 1 }),
+      post(`${base}/api/driver/mission/select`, { status: 1 }, ENVELOPE),
     );
     await screen.settled;
     screen.release();
@@ -236,7 +237,7 @@ describe('query settle rule', () => {
       jest.spyOn(console, 'debug').mockImplementation(() => {});
       server.answer(reply);
       fetchAheadOfScreen(client, ['missionList', { status: 0 }], () =>
-        post(`${server.url}/api/driver/mission/select`, { status: 0 }),
+        post(`${server.url}/api/driver/mission/select`, { status: 0 }, ENVELOPE),
       );
       // settled, or dropped with the whole cache by the sign-out
       await waitFor(() =>
@@ -250,7 +251,7 @@ describe('query settle rule', () => {
 
   it('a read asked for ahead of its screen serves the screen, which asks nothing more', async () => {
     server.answer({ body: { result: 0, data: [] } });
-    const fetchList = () => post(`${server.url}/api/driver/mission/select`, { status: 0 });
+    const fetchList = () => post(`${server.url}/api/driver/mission/select`, { status: 0 }, ENVELOPE);
     fetchAheadOfScreen(client, ['missionList', { status: 0 }], fetchList);
     const screen = hold(['missionList', { status: 0 }], fetchList);
     await screen.settled;
@@ -262,7 +263,9 @@ describe('query settle rule', () => {
   it('a one-off fetch failing with result 2 is left to its caller: no sign-out, no toast', async () => {
     server.answer({ body: { result: 2 } });
 
-    await expect(fetchOnce(client, ['user'], () => post(`${server.url}/api/driver/`))).rejects.toMatchObject({
+    await expect(
+      fetchOnce(client, ['user'], () => post(`${server.url}/api/driver/`, undefined, ENVELOPE)),
+    ).rejects.toMatchObject({
       response: { data: { result: 2 } },
     });
 
@@ -273,7 +276,7 @@ describe('query settle rule', () => {
 
 describe('query cache', () => {
   const key = ['missionList', { status: 1 }];
-  const fetchList = () => post(`${server.url}/api/driver/mission/select`, { status: 1 });
+  const fetchList = () => post(`${server.url}/api/driver/mission/select`, { status: 1 }, ENVELOPE);
 
   it('two screens opening the same query within 60 s cause one request; after 60 s a new screen asks again', async () => {
     server.answer({ body: { result: 0, data: [{ _id: 'm-1' }] } });

@@ -250,3 +250,11 @@ export function reply<S extends Shape>(fields: S) {
   const body = record({ result, message: text(), ...fields });
   return body.or({} as Infer<typeof body>);
 }
+
+/** A reply of no use without its required fields: one that lacks them, or is no record, fails the call. */
+export const fullReply = <S extends Shape>(fields: S) => record({ result, message: text(), ...fields });
+
+/** The envelope alone: a command's reply, and what a refusal carries. */
+export const ENVELOPE = reply({});
+
+export type Envelope = Infer<typeof ENVELOPE>;

@@ -5,6 +5,6 @@ import { ADS_REPLY, APP_DATA_REPLY } from './schema';
 export type { AdItem, AdsReply, AppDataReply, AppRecord } from './schema';
 
 export const appService = {
-  appData: () => post<unknown>(path.appData).then(APP_DATA_REPLY.read),
-  ads: () => post<unknown>(path.ads).then(ADS_REPLY.read),
+  appData: () => post(path.appData, undefined, APP_DATA_REPLY),
+  ads: () => post(path.ads, undefined, ADS_REPLY),
 };

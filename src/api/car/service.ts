@@ -1,4 +1,5 @@
-import { post, postForm, type Envelope } from '..';
+import { post, postForm } from '..';
+import { ENVELOPE } from '../schema';
 import { makeFormData, type MediaItem } from '../../utils';
 import { path } from './path';
 import {
@@ -37,8 +38,6 @@ export type CarAddRequest = CarFlags & {
   gpsModel?: string;
   gpsSIM: string;
 };
-
-export type CarAddReply = Envelope;
 
 /** What the form gives a save; the flags come from the record it edits. */
 export type CarSaveValues = {
@@ -88,16 +87,14 @@ export function carAddBody(id: string, values: CarSaveValues, record: Partial<Ca
 }
 
 export type CarImageRequest = { _id: string; file: MediaItem[] };
-export type CarImageReply = Envelope;
 
 export type CarDeleteImageRequest = { _id: string; image: string };
-export type CarDeleteImageReply = Envelope;
 
 export const carService = {
-  carList: () => post<unknown>(path.carList).then(CAR_LIST_REPLY.read),
-  carBrandList: () => post<unknown>(path.carBrandList).then(CAR_BRAND_LIST_REPLY.read),
-  carTypeList: () => post<unknown>(path.carTypeList).then(CAR_TYPE_LIST_REPLY.read),
-  carAdd: (body: CarAddRequest) => post<CarAddReply>(path.carAdd, body),
-  carAddImage: (body: CarImageRequest) => postForm<CarImageReply>(path.carAddImage, makeFormData(body)),
-  carDeleteImage: (body: CarDeleteImageRequest) => post<CarDeleteImageReply>(path.carDeleteImage, body),
+  carList: () => post(path.carList, undefined, CAR_LIST_REPLY),
+  carBrandList: () => post(path.carBrandList, undefined, CAR_BRAND_LIST_REPLY),
+  carTypeList: () => post(path.carTypeList, undefined, CAR_TYPE_LIST_REPLY),
+  carAdd: (body: CarAddRequest) => post(path.carAdd, body, ENVELOPE),
+  carAddImage: (body: CarImageRequest) => postForm(path.carAddImage, makeFormData(body), ENVELOPE),
+  carDeleteImage: (body: CarDeleteImageRequest) => post(path.carDeleteImage, body, ENVELOPE),
 };

@@ -1,4 +1,5 @@
-import { post, postForm, type Envelope } from '..';
+import { post, postForm } from '..';
+import { ENVELOPE } from '../schema';
 import { makeFormData, type MediaItem } from '../../utils';
 import { path } from './path';
 import { DRIVER_LIST_REPLY, type DriverRecord } from './schema';
@@ -18,8 +19,6 @@ export type DriverAddRequest = {
   smartNumber: string;
   sending?: string;
 };
-
-export type DriverAddReply = Envelope;
 
 /** The values the driver edits; the rest of the body comes from the record. */
 export type DriverPersonalData = Pick<
@@ -51,14 +50,12 @@ export function driverAddBody(
 /** One document image: `file` as the photo picker delivers it (only the first item is sent). */
 export type DriverDocumentRequest = { _id: string; file: MediaItem[] };
 
-export type DriverDocumentReply = Envelope;
-
 const upload = (address: string) => (body: DriverDocumentRequest) =>
-  postForm<DriverDocumentReply>(address, makeFormData(body));
+  postForm(address, makeFormData(body), ENVELOPE);
 
 export const driverService = {
-  driverList: () => post<unknown>(path.driverList).then(DRIVER_LIST_REPLY.read),
-  driverAdd: (body: DriverAddRequest) => post<DriverAddReply>(path.driverAdd, body),
+  driverList: () => post(path.driverList, undefined, DRIVER_LIST_REPLY),
+  driverAdd: (body: DriverAddRequest) => post(path.driverAdd, body, ENVELOPE),
   driverAddAvatar: upload(path.driverAddAvatar),
   driverAddHealthCard: upload(path.driverAddHealthCard),
   driverAddDrivingLicence: upload(path.driverAddDrivingLicence),

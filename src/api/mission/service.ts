@@ -1,4 +1,5 @@
-import { post, postForm, type Envelope } from '..';
+import { post, postForm } from '..';
+import { ENVELOPE } from '../schema';
 import { makeFormData, type MediaItem } from '../../utils';
 import { path } from './path';
 import { MISSION_EVENT_LIST_REPLY, MISSION_LIST_REPLY } from './schema';
@@ -34,14 +35,13 @@ export function secondDriverText(nationalCode: string, name: string): string {
 }
 
 export const missionService = {
-  missionList: (body: MissionListRequest) =>
-    post<unknown>(path.missionList, body).then(MISSION_LIST_REPLY.read),
+  missionList: (body: MissionListRequest) => post(path.missionList, body, MISSION_LIST_REPLY),
   missionEventList: (body: MissionEventListRequest) =>
-    post<unknown>(path.missionEventList, body).then(MISSION_EVENT_LIST_REPLY.read),
-  missionStart: (body: MissionIdRequest) => post<Envelope>(path.missionStart, body),
-  missionEnd: (body: MissionIdRequest) => post<Envelope>(path.missionEnd, body),
+    post(path.missionEventList, body, MISSION_EVENT_LIST_REPLY),
+  missionStart: (body: MissionIdRequest) => post(path.missionStart, body, ENVELOPE),
+  missionEnd: (body: MissionIdRequest) => post(path.missionEnd, body, ENVELOPE),
   missionSetSecondDriver: (body: MissionSetSecondDriverRequest) =>
-    post<Envelope>(path.missionSetSecondDriver, body),
+    post(path.missionSetSecondDriver, body, ENVELOPE),
   missionFile: (body: MissionFileRequest, onProgress?: (fraction: number) => void) =>
-    postForm<Envelope>(path.missionFile, makeFormData(body), onProgress),
+    postForm(path.missionFile, makeFormData(body), ENVELOPE, onProgress),
 };

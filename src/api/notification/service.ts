@@ -1,16 +1,15 @@
-import { post, type Envelope } from '..';
+import { post } from '..';
+import { ENVELOPE } from '../schema';
 import { path } from './path';
 import { NOTIFICATION_LIST_REPLY, type MessageRecord, type NotificationListReply } from './schema';
 
 export type { MessageRecord, NotificationListReply } from './schema';
 
 export type NotificationReadRequest = { _id: string };
-export type NotificationReadReply = Envelope;
 
 export const notificationService = {
-  notificationList: () => post<unknown>(path.notificationList).then(NOTIFICATION_LIST_REPLY.read),
-  notificationRead: (body: NotificationReadRequest) =>
-    post<NotificationReadReply>(path.notificationRead, body),
+  notificationList: () => post(path.notificationList, undefined, NOTIFICATION_LIST_REPLY),
+  notificationRead: (body: NotificationReadRequest) => post(path.notificationRead, body, ENVELOPE),
 };
 
 /** The messages of a reply, in its order. */

@@ -43,7 +43,7 @@ describe('service calls', () => {
     ['user', () => sessionService.user(), [`${API_URL}/`, undefined]],
     ['logout', () => sessionService.logout(), [`${API_URL}/logout`, {}]],
   ])('%s', async (_, call, sent) => {
-    const { calls } = recordReplies();
+    const { calls } = recordReplies({ loginActive: { result: 0, access_token: 'tok-2' } });
     await call();
     expect(calls.map(({ url, body }) => [url, body])).toEqual([sent]);
   });

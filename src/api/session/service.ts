@@ -1,21 +1,18 @@
-import { post, type Envelope } from '..';
+import { post } from '..';
+import { ENVELOPE } from '../schema';
 import { path } from './path';
+import { LOGIN_ACTIVE_REPLY, USER_REPLY } from './schema';
 
-export type LoginRequest = { userName: string };
+export type { UserReply } from './schema';
+
 /** On success the service has sent a code to the number. */
-export type LoginReply = Envelope;
+export type LoginRequest = { userName: string };
 
 export type LoginActiveRequest = { userName: string; password: string };
-export type LoginActiveReply = Envelope<{ access_token?: string }>;
-
-/** Only `result` is read: the session check. */
-export type UserReply = Envelope<{ data?: unknown }>;
-
-export type LogoutReply = Envelope;
 
 export const sessionService = {
-  login: (body: LoginRequest) => post<LoginReply>(path.login, body),
-  loginActive: (body: LoginActiveRequest) => post<LoginActiveReply>(path.loginActive, body),
-  user: () => post<UserReply>(path.user),
-  logout: () => post<LogoutReply>(path.logout, {}),
+  login: (body: LoginRequest) => post(path.login, body, ENVELOPE),
+  loginActive: (body: LoginActiveRequest) => post(path.loginActive, body, LOGIN_ACTIVE_REPLY),
+  user: () => post(path.user, undefined, USER_REPLY),
+  logout: () => post(path.logout, {}, ENVELOPE),
 };

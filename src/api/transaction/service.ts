@@ -8,7 +8,7 @@ export type { TransactionListReply, TransactionRecord } from './schema';
 export const STATUS_ADDED = 5;
 
 export const transactionService = {
-  transactionList: () => post<unknown>(path.transactionList).then(TRANSACTION_LIST_REPLY.read),
+  transactionList: () => post(path.transactionList, undefined, TRANSACTION_LIST_REPLY),
 };
 
 /** The transactions of a reply, in its order. */

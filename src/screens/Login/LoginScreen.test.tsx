@@ -172,6 +172,20 @@ describe('step 2', () => {
     expect(app.sent('user')).toEqual([]);
   });
 
+  it.each([
+    ['without a token', { result: 0, message: 'وارد شدید' }],
+    ['with a blank token', { result: 0, access_token: ' ' }],
+  ])('a code check that succeeds %s is no sign-in: toasted, nothing stored', async (_, reply) => {
+    const user = renderLogin({ loginActive: reply });
+    await toStep2(user);
+    await typeCode(user, '12345');
+    await user.press(screen.getByTestId('confirm-button'));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('error', fa.serviceError));
+    expect(status()).toBe('splash');
+    expect(storedValues.has('token')).toBe(false);
+    expect(app.sent('user')).toEqual([]);
+  });
+
   it('a failed user read fails the command, keeps the token and the status', async () => {
     const user = renderLogin({
       loginActive: { result: 0, access_token: 'tok-1' },
