@@ -97,6 +97,8 @@ export interface RunningService {
   url: string;
   /** What every /dev call sends in its `dev-secret` header; made at each start; none without the controls. */
   devSecret?: string;
+  /** Every API and control path it answers, with its method. */
+  paths: Record<string, string>;
   close(): Promise<void>;
 }
 
@@ -357,5 +359,5 @@ export async function startService(opts: StartOptions): Promise<RunningService> 
   const port = typeof addr === 'object' && addr ? addr.port : (opts.port ?? 8080);
   const url = listeningOrigin(host, port);
   if (!opts.publicOrigin) ctx.origin = url;
-  return { url, devSecret, close: () => app.close() };
+  return { url, devSecret, paths: Object.fromEntries(ctx.apiPaths), close: () => app.close() };
 }

@@ -66,8 +66,6 @@ export const driverSchema = obj({
   fullAvatar: str,
   fullHealthCard: str,
   fullDrivingLicence: str,
-  created_at_j: str,
-  updated_at_j: str,
 });
 
 export const driverRecord = (d: DriverRow, origin: string): Json =>
@@ -88,8 +86,6 @@ export const driverRecord = (d: DriverRow, origin: string): Json =>
     fullAvatar: mediaUrl(origin, d.avatar),
     fullHealthCard: mediaUrl(origin, d.health_card),
     fullDrivingLicence: mediaUrl(origin, d.driving_licence),
-    created_at_j: jalaliDateTime(d.created_at),
-    updated_at_j: jalaliDateTime(d.updated_at),
   });
 
 // Vehicle
@@ -224,15 +220,24 @@ export interface MissionRow {
 const addressSchema = obj({ address: str, postalCode: str, lat: num, lng: num, title: str });
 
 /** The driver as a mission embeds the record, with the current vehicle. */
+/** The vehicle as a mission's card shows it: what it names, not what its edit form needs. */
+const embeddedCarSchema = obj({
+  title: str,
+  model: str,
+  brand: obj({ title_fa: str, title_en: str }),
+  type_car: obj({ title: str }),
+  smartNumber: num,
+  plaque: list(str),
+});
+
 export const embeddedDriverSchema = obj({
-  _id: str,
   firstName: str,
   lastName: str,
   userName: str,
   nationalCode: str,
   avatar: str,
   fullAvatar: str,
-  car: carSchema,
+  car: embeddedCarSchema,
 });
 
 export const missionSchema = obj({
@@ -301,12 +306,24 @@ const missionRecord = (m: MissionRow, driver: Json | undefined, origin: string):
     secondDriver: jsonObject(m.second_driver),
   });
 
+function embeddedCar(db: DB, carId: string): Json | undefined {
+  const c = db.prepare(`${CARS_SQL} WHERE c.id = ?`).get(carId) as CarListRow | undefined;
+  if (!c) return undefined;
+  return compact({
+    title: c.title,
+    model: c.model,
+    brand: c.brand_title_fa === null ? null : { title_fa: c.brand_title_fa, title_en: c.brand_title_en },
+    type_car: c.type_title === null ? null : { title: c.type_title },
+    smartNumber: c.smart_number,
+    plaque: JSON.parse(c.plaque) as string[],
+  });
+}
+
 function embeddedDriver(db: DB, driverId: string, origin: string): Json | undefined {
   const d = db.prepare('SELECT * FROM drivers WHERE id = ?').get(driverId) as DriverRow | undefined;
   if (!d) return undefined;
-  const car = d.car_id ? readCars(db, 'c.id = ?', d.car_id, origin)[0] : undefined;
+  const car = d.car_id ? embeddedCar(db, d.car_id) : undefined;
   return compact({
-    _id: d.id,
     firstName: d.first_name,
     lastName: d.last_name,
     userName: d.user_name,

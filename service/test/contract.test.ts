@@ -117,7 +117,7 @@ describe('missions', () => {
     assert.ok(withDriver, 'a mission with an embedded driver');
     assert.equal(withDriver.driver.userName, DEMO);
     await assertServed(withDriver.driver.fullAvatar, /^image\//);
-    assert.deepEqual(Object.keys(withDriver.driver.car.brand).sort(), ['_id', 'title_en', 'title_fa']);
+    assert.deepEqual(Object.keys(withDriver.driver.car.brand).sort(), ['title_en', 'title_fa']);
     assert.equal(withDriver.driver.car.plaque.length, 4);
     assert.ok(
       data.some((m: any) => m.driverId === '-1' && !m.driver),

@@ -126,32 +126,19 @@ describe('mission records', () => {
       end: '1405/10/03 00:30',
       sender_date: '1405/10/02',
       driver: {
-        _id: 'd1',
         firstName: 'علی',
         lastName: 'رضایی',
         userName: 'user-d1',
         nationalCode: '0012345678',
         avatar: 'face.jpg',
         fullAvatar: `${ORIGIN}/media/face.jpg`,
+        // the vehicle as the card names it, not the edit form's whole record
         car: {
-          _id: 'c1',
           title: 'کامیون "سفید"',
-          brand: { _id: 'b1', title_fa: 'ولوو', title_en: 'Volvo' },
+          brand: { title_fa: 'ولوو', title_en: 'Volvo' },
           model: '',
-          year: 1398,
-          type_car: { _id: 't1', title: 'کشنده' },
-          gpsModel: '',
-          gpsSIM: ['0912'],
+          type_car: { title: 'کشنده' },
           plaque: ['12', 'ب', '345', '67'],
-          temp: true,
-          gps: false,
-          discharge: false,
-          weight: false,
-          in_camera: false,
-          out_camera: false,
-          diag: false,
-          images: ['i1.jpg', 'i2.jpg'],
-          fullImages: [`${ORIGIN}/media/i1.jpg`, `${ORIGIN}/media/i2.jpg`],
         },
       },
     });
@@ -202,7 +189,7 @@ describe('mission records', () => {
     assert.equal(byId.m1.driverId, 'd1');
     assert.ok(!('driver' in byId.m1));
     // d2 has no vehicle: the record carries no car.
-    assert.equal(byId.m2.driver._id, 'd2');
+    assert.equal(byId.m2.driver.userName, 'user-d2');
     assert.ok(!('car' in byId.m2.driver));
     assert.equal(byId.m2.driver.fullAvatar, '');
   });
@@ -233,14 +220,9 @@ describe('mission records', () => {
         (d) => assert.equal(d.car.title, 'تریلی'),
       ],
       [
-        'a picture added before the others',
-        "INSERT INTO car_images (id, car_id, name, created_at, seq) VALUES ('i0', 'c1', 'i0.jpg', 0, 0)",
-        (d) => assert.deepEqual(d.car.images, ['i0.jpg', 'i1.jpg', 'i2.jpg']),
-      ],
-      [
-        'a picture removed',
-        "DELETE FROM car_images WHERE id = 'i1'",
-        (d) => assert.deepEqual(d.car.fullImages, [`${ORIGIN}/media/i2.jpg`]),
+        'the plate changed',
+        `UPDATE cars SET plaque = '["11","ج","222","33"]' WHERE id = 'c1'`,
+        (d) => assert.deepEqual(d.car.plaque, ['11', 'ج', '222', '33']),
       ],
       [
         'the brand renamed',
@@ -256,7 +238,7 @@ describe('mission records', () => {
         'another vehicle chosen',
         "UPDATE drivers SET car_id = 'c2' WHERE id = 'd1'",
         (d) => {
-          assert.equal(d.car._id, 'c2');
+          assert.equal(d.car.title, 'وانت');
           assert.ok(!('brand' in d.car));
         },
       ],

@@ -180,11 +180,20 @@ export const served: { replies: Map<string, unknown>; calls: string[] } = { repl
  */
 export function httpMock() {
   const actual = jest.requireActual<typeof import('../api/http')>('../api/http');
-  const answer = (url: string) => {
+  // read with the call's schema, as the client reads every reply
+  const answer = async (url: string, schema: { read: (value: unknown) => unknown }) => {
     served.calls.push(url);
-    return Promise.resolve(served.replies.has(url) ? served.replies.get(url) : { result: 0 });
+    const read = schema.read(served.replies.has(url) ? served.replies.get(url) : { result: 0 });
+    if (read === undefined) throw new Error('unreadable reply');
+    return read;
   };
-  return { ...actual, post: jest.fn(answer), postForm: jest.fn(answer) };
+  return {
+    ...actual,
+    post: jest.fn((url: string, _body: unknown, schema: Parameters<typeof answer>[1]) => answer(url, schema)),
+    postForm: jest.fn((url: string, _form: unknown, schema: Parameters<typeof answer>[1]) =>
+      answer(url, schema),
+    ),
+  };
 }
 
 /** The route the screen under test is shown with, and what it asked the navigator to do. */

@@ -27,7 +27,7 @@ const APP_DATA = {
   call: str,
   car: obj({ years: list(int), gpsModel: list(str) }),
 };
-const ADS = { data: list(obj({ _id: str, image: str, url: str })) };
+const ADS = { data: list(obj({ image: str, url: str })) };
 
 export function sessionRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, auth } = ctx;
@@ -75,14 +75,12 @@ export function sessionRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   publicCall(app, ctx, '/api/driver/ads/select', 'read', ADS, ({ origin }) => {
-    const rows = db.prepare('SELECT id, image, url FROM ads ORDER BY sort').all() as {
-      id: string;
+    const rows = db.prepare('SELECT image, url FROM ads ORDER BY sort').all() as {
       image: string;
       url: string;
     }[];
     return {
       data: rows.map((r) => ({
-        _id: r.id,
         image: mediaUrl(origin, r.image),
         url: absolute(origin, r.url),
       })),

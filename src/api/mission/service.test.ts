@@ -1,6 +1,6 @@
-import { API_URL } from '../../config';
 import { recordReplies, type Recorded } from '../../test/replies';
 import { formParts, withNativeFormData } from '../../test/serviceCalls';
+import { path } from './path';
 import { missionService, secondDriverText } from './service';
 
 withNativeFormData();
@@ -15,25 +15,21 @@ const posted = () => recorded.calls.map(({ url, body }) => (body === undefined ?
 const upload = () => [recorded.calls[0]?.url, recorded.calls[0]?.body] as const;
 
 it.each<[string, () => Promise<unknown>, unknown[]]>([
-  [
-    'missionList',
-    () => missionService.missionList({ status: 4 }),
-    [`${API_URL}/mission/select`, { status: 4 }],
-  ],
+  ['missionList', () => missionService.missionList({ status: 4 }), [path.missionList, { status: 4 }]],
   [
     'missionEventList',
     () => missionService.missionEventList({ missionId: 'm-1' }),
-    [`${API_URL}/event/select`, { missionId: 'm-1' }],
+    [path.missionEventList, { missionId: 'm-1' }],
   ],
   [
     'missionStart',
     () => missionService.missionStart({ missionId: 'm-1' }),
-    [`${API_URL}/mission/driver/start`, { missionId: 'm-1' }],
+    [path.missionStart, { missionId: 'm-1' }],
   ],
   [
     'missionEnd',
     () => missionService.missionEnd({ missionId: 'm-1' }),
-    [`${API_URL}/mission/driver/end`, { missionId: 'm-1' }],
+    [path.missionEnd, { missionId: 'm-1' }],
   ],
   [
     'missionSetSecondDriver',
@@ -43,7 +39,7 @@ it.each<[string, () => Promise<unknown>, unknown[]]>([
         secondDriver: secondDriverText('0012345678', 'علی'),
       }),
     [
-      `${API_URL}/mission/driver/second/set`,
+      path.missionSetSecondDriver,
       { missionId: 'm-1', secondDriver: '{"nationalCode":"0012345678","name":"علی"}' },
     ],
   ],
@@ -58,7 +54,7 @@ it.each([
 ])('missionFile uploads %s as a multipart form with the mission id', async (_, uri, named) => {
   await missionService.missionFile({ _id: 'm-1', file: [{ uri }] });
   const [address, form] = upload();
-  expect(address).toBe(`${API_URL}/event/file`);
+  expect(address).toBe(path.missionFile);
   expect(formParts(form)).toEqual([
     ['_id', 'm-1'],
     ['file', { uri, ...named }],
