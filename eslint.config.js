@@ -19,42 +19,9 @@ const NAVIGATION_FOR_SCREENS = ['./types.ts', './useStepBack.ts'];
 
 const src = (folder) => `./src/${folder}`;
 
-// The files every first visit downloads: the start (splash) and the sign-in tree. They take kit parts from
-// the parts' own files: the index files name the whole kit, the mission items (with the bill viewer) and
-// every navigator, which would bring the signed-in screens' code into the files loaded before sign-in.
-const START_FILES = [
-  './index.ts',
-  './src/shell/**',
-  './src/navigation/Index.tsx',
-  './src/screens/Splash/**',
-  './src/start/**',
-  './src/items/ActiveBox.tsx',
-  './src/items/UpdateBox.tsx',
-  // the sign-in tree, fetched while the splash waits: it is part of every first visit too
-  './src/navigation/AuthTree.tsx',
-  './src/navigation/signInAddress.ts',
-  './src/screens/Login/**',
-  './src/forms/LoginFormStep1.tsx',
-  './src/forms/LoginFormStep2.tsx',
-];
-// The daily open's first screen (the missions tab with its cards): the index files run some of what they
-// name at once in the signed-in tree's file, forms and items this screen never draws.
-const FIRST_SCREEN_FILES = [
-  './src/navigation/RootTree.tsx',
-  './src/navigation/RootStackNavigation.tsx',
-  './src/navigation/BottomTabNvigation.tsx',
-  './src/navigation/tabStacks.tsx',
-  './src/navigation/tabBar.tsx',
-  './src/screens/Missions/**',
-  './src/items/MissionItem.tsx',
-  './src/items/MissionItemValues.ts',
-  './src/items/CarTag.tsx',
-  './src/forms/AdsSlider*.tsx',
-  './src/forms/AdPanel.tsx',
-  './src/forms/LadingBillImage/**',
-  './src/forms/SelectSecondDriverForMission.tsx',
-  './src/components/*.tsx',
-];
+// Inside src/ every file takes its parts from their own files. An index file names a whole layer (the kit with
+// forms and camera, the mission items with the bill viewer, every navigator); one import of one would bring code
+// a screen never draws into the files the start and the first screen load. The index files stay for the outside.
 const INDEX_FILES = ['components', 'items', 'forms', 'navigation', 'screens'].map(
   (folder) => `./src/${folder}/index.ts`,
 );
@@ -103,15 +70,10 @@ function layerZones() {
   });
   zones.push({ target: src('stores'), from: src('api') });
   zones.push({
-    target: START_FILES,
+    target: src(''),
     from: INDEX_FILES,
     message:
-      'The start takes kit parts from their own files, not an index file (see the README, Code layout).',
-  });
-  zones.push({
-    target: FIRST_SCREEN_FILES,
-    from: INDEX_FILES,
-    message: 'The first screen takes its parts from their own files, not an index file.',
+      'Inside src/ a part is imported from its own file, not an index file (see the README, Code layout).',
   });
   return zones;
 }

@@ -3,39 +3,34 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Asset } from 'expo-asset';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  BottomSheet,
-  Button,
-  Card,
-  CheckBox,
-  DatePicker,
-  EmptyError,
-  ErrorPanel,
-  ErrorText,
-  Header,
-  InputCarTag,
-  InputDescText,
-  InputImage2,
-  InputSelectMulti,
-  InputSelectSingle,
-  InputText,
-  Label,
-  Loading,
-  LoadingForBox,
-  OtpInput,
-  Row,
-  Section,
-  TabBody,
-  TabHeader,
-  TabHeaderItem,
-  Text,
-  type BottomSheetHandle,
-  type ChosenMap,
-  type Option,
-  type PickedImage,
-  type Plaque,
-} from '../components';
-import { CarTag, MenuItem } from '../items';
+import { BottomSheet, type BottomSheetHandle } from '../components/BottomSheet';
+import { Button } from '../components/Button';
+import { Card } from '../components/Card';
+import { CheckBox } from '../components/CheckBox';
+import { DatePicker } from '../components/DatePicker';
+import { EmptyError } from '../components/EmptyError';
+import { ErrorPanel } from '../components/ErrorBoundary';
+import { ErrorText } from '../components/ErrorText';
+import { Header } from '../components/Header';
+import { InputCarTag, type Plaque } from '../components/InputCarTag';
+import { InputDescText } from '../components/InputDescText';
+import { InputImage2, type PickedImage } from '../components/InputImage2';
+import { InputSelectMulti } from '../components/InputSelect/InputSelectMulti';
+import { InputSelectSingle } from '../components/InputSelect/InputSelectSingle';
+import { InputText } from '../components/InputText';
+import { Label } from '../components/Label';
+import { Loading } from '../components/Loading';
+import { LoadingForBox } from '../components/LoadingForBox';
+import { OtpInput } from '../components/OtpInput';
+import { Row } from '../components/Row';
+import { Section } from '../components/Section';
+import { TabBody } from '../components/TabBody';
+import { TabHeader } from '../components/TabHeader';
+import { TabHeaderItem } from '../components/TabHeaderItem';
+import { Text } from '../components/Text';
+import { type ChosenMap, type Option } from '../components/InputSelect/options';
+import { CarTag } from '../items/CarTag';
+import { MenuItem } from '../items/MenuItem';
 import { useLang } from '../stores';
 import { colors, fontSize, height as windowHeight, images, space, width as windowWidth } from '../theme';
 

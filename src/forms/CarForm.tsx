@@ -9,18 +9,15 @@ import {
   type CarSaveValues,
   type CarType,
 } from '../api/car/service';
-import {
-  Button,
-  ErrorText,
-  InputCarTag,
-  InputSelectSingle,
-  InputText,
-  Label,
-  Row,
-  Section,
-  type Option,
-  type Plaque,
-} from '../components';
+import { Button } from '../components/Button';
+import { ErrorText } from '../components/ErrorText';
+import { InputCarTag, type Plaque } from '../components/InputCarTag';
+import { InputSelectSingle } from '../components/InputSelect/InputSelectSingle';
+import { InputText } from '../components/InputText';
+import { Label } from '../components/Label';
+import { Row } from '../components/Row';
+import { Section } from '../components/Section';
+import { type Option } from '../components/InputSelect/options';
 import type { TextRecord } from '../lang';
 import { useLang } from '../stores';
 import { space } from '../theme';

@@ -1,6 +1,10 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Button, InputDescText, InputImage2, Label, Row, type PickedImage } from '../components';
+import { Button } from '../components/Button';
+import { InputDescText } from '../components/InputDescText';
+import { InputImage2, type PickedImage } from '../components/InputImage2';
+import { Label } from '../components/Label';
+import { Row } from '../components/Row';
 import { useLang } from '../stores';
 import { borderRadius, colors, space, touchSlop, width } from '../theme';
 

@@ -4,7 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { useDriverAdd } from '../api/driver/queries';
 import { driverAddBody, type DriverPersonalData, type DriverRecord } from '../api/driver/service';
-import { Button, DatePicker, InputText, Section, Text } from '../components';
+import { Button } from '../components/Button';
+import { DatePicker } from '../components/DatePicker';
+import { InputText } from '../components/InputText';
+import { Section } from '../components/Section';
+import { Text } from '../components/Text';
 import { showToast, useLang } from '../stores';
 import type { TextRecord } from '../lang';
 import { fontSize, space } from '../theme';

@@ -11,17 +11,14 @@ import {
   useDriverAddHealthCard,
 } from '../api/driver/queries';
 import type { DriverRecord } from '../api/driver/service';
-import {
-  Button,
-  ErrorText,
-  InputDescText,
-  InputImage2,
-  Label,
-  Row,
-  Section,
-  Text,
-  type PickedImage,
-} from '../components';
+import { Button } from '../components/Button';
+import { ErrorText } from '../components/ErrorText';
+import { InputDescText } from '../components/InputDescText';
+import { InputImage2, type PickedImage } from '../components/InputImage2';
+import { Label } from '../components/Label';
+import { Row } from '../components/Row';
+import { Section } from '../components/Section';
+import { Text } from '../components/Text';
 import type { TextKey } from '../lang';
 import { showToast, useLang } from '../stores';
 import { fontSize, space } from '../theme';

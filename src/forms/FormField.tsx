@@ -8,7 +8,8 @@ import {
   type FieldValues,
 } from 'react-hook-form';
 
-import { ErrorText, Label } from '../components';
+import { ErrorText } from '../components/ErrorText';
+import { Label } from '../components/Label';
 
 export type FormFieldProps<T extends FieldValues, N extends FieldPath<T>> = {
   control: Control<T>;

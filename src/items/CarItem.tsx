@@ -3,7 +3,11 @@ import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { brandTitle, type CarRecord } from '../api/car/service';
-import { Button, Card, FoldButton, Row, Text } from '../components';
+import { Button } from '../components/Button';
+import { Card } from '../components/Card';
+import { FoldButton } from '../components/FoldButton';
+import { Row } from '../components/Row';
+import { Text } from '../components/Text';
 import { useLang } from '../stores';
 import { colors, fontSize, space } from '../theme';
 import { CarTag } from './CarTag';

@@ -1,6 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { Button, Card, Row, Text } from '../components';
+import { Button } from '../components/Button';
+import { Card } from '../components/Card';
+import { Row } from '../components/Row';
+import { Text } from '../components/Text';
 import { useLang } from '../stores';
 import { space } from '../theme';
 

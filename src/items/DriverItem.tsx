@@ -3,7 +3,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DriverRecord } from '../api/driver/service';
-import { Avatar, Button, Card, FoldButton, Row, Text } from '../components';
+import { Avatar } from '../components/Avatar';
+import { Button } from '../components/Button';
+import { Card } from '../components/Card';
+import { FoldButton } from '../components/FoldButton';
+import { Row } from '../components/Row';
+import { Text } from '../components/Text';
 import { useLang } from '../stores';
 import { colors, fontSize, space } from '../theme';
 import { hasValue } from '../utils';

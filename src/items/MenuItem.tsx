@@ -1,6 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Card, Icon, Row, Text, type IconName } from '../components';
+import { Card } from '../components/Card';
+import { Icon, type IconName } from '../components/Icon';
+import { Row } from '../components/Row';
+import { Text } from '../components/Text';
 import { colors, fontSize, isRTL, space } from '../theme';
 
 export type MenuItemProps = {

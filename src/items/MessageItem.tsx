@@ -2,7 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MessageRecord } from '../api/notification/service';
-import { Card, Icon, Row, Text } from '../components';
+import { Card } from '../components/Card';
+import { Icon } from '../components/Icon';
+import { Row } from '../components/Row';
+import { Text } from '../components/Text';
 import { borderRadius, colors, fontSize, isRTL, space } from '../theme';
 
 export type MessageItemProps = { data: MessageRecord };

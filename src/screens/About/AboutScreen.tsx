@@ -1,7 +1,11 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useAppData } from '../../api/app/queries';
-import { Button, Header, Row, Section, Text } from '../../components';
+import { Button } from '../../components/Button';
+import { Header } from '../../components/Header';
+import { Row } from '../../components/Row';
+import { Section } from '../../components/Section';
+import { Text } from '../../components/Text';
 import { useLang } from '../../stores';
 import { fontSize, images, space, width } from '../../theme';
 import { openLink } from '../../utils';

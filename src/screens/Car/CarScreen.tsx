@@ -2,9 +2,11 @@ import { RefreshControl, StyleSheet } from 'react-native';
 
 import { useAds } from '../../api/app/queries';
 import { useCarList } from '../../api/car/queries';
-import { Header, QueryState, Section } from '../../components';
-import { AdsBand } from '../../forms';
-import { CarItem } from '../../items';
+import { Header } from '../../components/Header';
+import { QueryState } from '../../components/QueryState';
+import { Section } from '../../components/Section';
+import { AdsBand } from '../../forms/AdsSlider';
+import { CarItem } from '../../items/CarItem';
 import { space } from '../../theme';
 
 const $s = StyleSheet.create({ body: { gap: space[3] } });

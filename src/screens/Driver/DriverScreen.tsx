@@ -2,9 +2,11 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useAds } from '../../api/app/queries';
 import { useDriverList } from '../../api/driver/queries';
-import { Header, QueryState, Section } from '../../components';
-import { AdsBand } from '../../forms';
-import { DriverItem } from '../../items';
+import { Header } from '../../components/Header';
+import { QueryState } from '../../components/QueryState';
+import { Section } from '../../components/Section';
+import { AdsBand } from '../../forms/AdsSlider';
+import { DriverItem } from '../../items/DriverItem';
 import { space } from '../../theme';
 
 const $s = StyleSheet.create({

@@ -12,8 +12,11 @@ import {
   useCarTypeList,
 } from '../../api/car/queries';
 import { carAddBody, type CarSaveValues } from '../../api/car/service';
-import { Header, QueryState, type PickedImage } from '../../components';
-import { CarForm, CarImages } from '../../forms';
+import { Header } from '../../components/Header';
+import { QueryState } from '../../components/QueryState';
+import { type PickedImage } from '../../components/InputImage2';
+import { CarForm } from '../../forms/CarForm';
+import { CarImages } from '../../forms/CarImages';
 import type { CarStackParamList } from '../../navigation/types';
 import { useStepBack } from '../../navigation/useStepBack';
 import { showToast, useLang } from '../../stores';

@@ -2,8 +2,11 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useDriverEditDone, useDriverList } from '../../api/driver/queries';
-import { Header, QueryState, Section } from '../../components';
-import { DriverAddFormStep1, DriverAddFormStep2 } from '../../forms';
+import { Header } from '../../components/Header';
+import { QueryState } from '../../components/QueryState';
+import { Section } from '../../components/Section';
+import { DriverAddFormStep1 } from '../../forms/DriverAddFormStep1';
+import { DriverAddFormStep2 } from '../../forms/DriverAddFormStep2';
 import { useStepBack } from '../../navigation/useStepBack';
 import { useLang } from '../../stores';
 

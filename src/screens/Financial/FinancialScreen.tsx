@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTransactionList } from '../../api/transaction/queries';
 import { transactionsOf, type TransactionRecord } from '../../api/transaction/service';
-import { Header, QueryList } from '../../components';
+import { Header } from '../../components/Header';
+import { QueryList } from '../../components/QueryList';
 import { space } from '../../theme';
 import { TransactionCard } from './TransactionCard';
 

@@ -1,7 +1,10 @@
 import { StyleSheet } from 'react-native';
 
 import { STATUS_ADDED, type TransactionRecord } from '../../api/transaction/service';
-import { Card, Icon, Row, Text } from '../../components';
+import { Card } from '../../components/Card';
+import { Icon } from '../../components/Icon';
+import { Row } from '../../components/Row';
+import { Text } from '../../components/Text';
 import { useLang } from '../../stores';
 import { colors, fontSize, space } from '../../theme';
 import { formatPrice, hasValue } from '../../utils';

@@ -4,7 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { useNotificationList, useNotificationRead } from '../../api/notification/queries';
 import { messagesOf } from '../../api/notification/service';
-import { Header, QueryState, Section, Text } from '../../components';
+import { Header } from '../../components/Header';
+import { QueryState } from '../../components/QueryState';
+import { Section } from '../../components/Section';
+import { Text } from '../../components/Text';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { useLang } from '../../stores';
 import { fontSize, GRAY600_ON_LIGHT, space } from '../../theme';

@@ -2,8 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useNotificationList } from '../../api/notification/queries';
 import { messagesOf, type MessageRecord } from '../../api/notification/service';
-import { Header, QueryList } from '../../components';
-import { MessageItem } from '../../items';
+import { Header } from '../../components/Header';
+import { QueryList } from '../../components/QueryList';
+import { MessageItem } from '../../items/MessageItem';
 import { useLang } from '../../stores';
 import { space } from '../../theme';
 

@@ -1,7 +1,9 @@
 import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Camera, Text, type CameraHandle, type CaptureFormat } from '../../components';
+import { Button } from '../../components/Button';
+import { Camera, type CameraHandle, type CaptureFormat } from '../../components/Camera';
+import { Text } from '../../components/Text';
 import { useLang } from '../../stores';
 import { colors, fontSize, space } from '../../theme';
 // The layer starts below the header's 60 and keeps its buttons 18 from the edges.

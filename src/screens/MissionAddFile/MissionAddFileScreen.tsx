@@ -5,14 +5,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCaptureUpload, useMissionCaptures } from '../../api/mission/captureQueries';
 import type { Capture } from '../../api/mission/captureRules';
 import { useMissionEventList } from '../../api/mission/queries';
+import { Button } from '../../components/Button';
+import { Card } from '../../components/Card';
+import { Header } from '../../components/Header';
+import { Loading } from '../../components/Loading';
+import { QueryState } from '../../components/QueryState';
+import { Section } from '../../components/Section';
+import { Text } from '../../components/Text';
 import {
-  Button,
-  Card,
-  Header,
-  Loading,
-  QueryState,
-  Section,
-  Text,
   cameraPresence,
   canRecordVideo,
   captureFormat,
@@ -20,8 +20,8 @@ import {
   requestCameraAccess,
   type CameraHandle,
   type Shot,
-} from '../../components';
-import { MenuItem } from '../../items';
+} from '../../components/Camera';
+import { MenuItem } from '../../items/MenuItem';
 import type { MissionsStackParamList } from '../../navigation/types';
 import { useBackLayer } from '../../components/useBackLayer';
 import { useStepBack } from '../../navigation/useStepBack';

@@ -1,7 +1,11 @@
 import { useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Card, Icon, Row, Text } from '../../components';
+import { Button } from '../../components/Button';
+import { Card } from '../../components/Card';
+import { Icon } from '../../components/Icon';
+import { Row } from '../../components/Row';
+import { Text } from '../../components/Text';
 import type { Capture } from '../../api/mission/captureRules';
 import { useLang } from '../../stores';
 import { colors, fontSize, space } from '../../theme';

@@ -4,17 +4,15 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useMissionEnd, useMissionStart } from '../../api/mission/queries';
 import type { MissionRecord, SecondDriver } from '../../api/mission/service';
-import {
-  BottomSheet,
-  Button,
-  Header,
-  Loading,
-  Row,
-  Section,
-  Text,
-  type BottomSheetHandle,
-} from '../../components';
-import { CarTag, ConfirmBox } from '../../items';
+import { BottomSheet, type BottomSheetHandle } from '../../components/BottomSheet';
+import { Button } from '../../components/Button';
+import { Header } from '../../components/Header';
+import { Loading } from '../../components/Loading';
+import { Row } from '../../components/Row';
+import { Section } from '../../components/Section';
+import { Text } from '../../components/Text';
+import { CarTag } from '../../items/CarTag';
+import { ConfirmBox } from '../../items/ConfirmBox';
 import { hasPosition, isOutsideDriver, missionTexts, plateParts } from '../../items/MissionItemValues';
 import type { MissionsStackParamList } from '../../navigation/types';
 import { useStepBack } from '../../navigation/useStepBack';

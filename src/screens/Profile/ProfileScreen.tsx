@@ -3,8 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppData } from '../../api/app/queries';
 import { useLogout } from '../../api/session/queries';
-import { Button, Header, Section } from '../../components';
-import { MenuItem } from '../../items';
+import { Button } from '../../components/Button';
+import { Header } from '../../components/Header';
+import { Section } from '../../components/Section';
+import { MenuItem } from '../../items/MenuItem';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { showToast, useLang } from '../../stores';
 import { space } from '../../theme';
