@@ -20,11 +20,9 @@ const NAVIGATION_FOR_SCREENS = ['./types.ts', './useStepBack.ts'];
 const src = (folder) => `./src/${folder}`;
 
 // Inside src/ every file takes its parts from their own files. An index file names a whole layer (the kit with
-// forms and camera, the mission items with the bill viewer, every navigator); one import of one would bring code
+// forms and camera, the mission items with the bill viewer); one import of one would bring code
 // a screen never draws into the files the start and the first screen load. The index files stay for the outside.
-const INDEX_FILES = ['components', 'items', 'forms', 'navigation', 'screens'].map(
-  (folder) => `./src/${folder}/index.ts`,
-);
+const INDEX_FILES = ['components', 'items', 'forms'].map((folder) => `./src/${folder}/index.ts`);
 
 function layerZones() {
   const zones = [];

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { endSession, fetchOnce, problemMessage, setStorage, toProblem, useCommand } from '..';
 import { sessionService, type UserReply } from './service';
@@ -8,11 +8,6 @@ export const USER_KEY = 'user';
 /** `user` with its parameters record; the code check reads it without one. */
 export const userKey = (params?: Record<string, never>) =>
   params === undefined ? ([USER_KEY] as const) : ([USER_KEY, params] as const);
-
-/** Held by no screen today; the splash and the code check read it once each. */
-export function useUser() {
-  return useQuery({ queryKey: userKey({}), queryFn: sessionService.user });
-}
 
 /** The splash's session check. */
 export function fetchUser(client: QueryClient): Promise<UserReply> {
