@@ -24,6 +24,15 @@ const src = (folder) => `./src/${folder}`;
 // a screen never draws into the files the start and the first screen load. The index files stay for the outside.
 const INDEX_FILES = ['components', 'items', 'forms'].map((folder) => `./src/${folder}/index.ts`);
 
+// A colour written out: a hex or rgb()/hsl() text, or any named text given to a colour property.
+const COLOUR_LITERALS = [
+  'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+  'Literal[value=/^(?:rgba?|hsla?)\\(/i]',
+  'TemplateElement[value.raw=/^#[0-9a-fA-F]{3,8}$|^(?:rgba?|hsla?)\\(/]',
+  'Property[key.name=/[cC]olor$/] > Literal[value!="transparent"]',
+  'JSXAttribute[name.name=/[cC]olor$/] > Literal[value!="transparent"]',
+];
+
 function layerZones() {
   const zones = [];
   LAYERS.forEach((upper, i) => {
@@ -95,6 +104,28 @@ module.exports = defineConfig([
     // tests sit beside their code but build the whole app around it
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones() }] },
+  },
+  {
+    // Colours come from the palette of the theme in force (src/theme/palette.ts, read through `themed` or
+    // `usePalette`): a colour written anywhere else, or the token table read directly, would stay the same
+    // in every theme.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    ignores: ['src/theme/**', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...COLOUR_LITERALS.map((selector) => ({
+          selector,
+          message:
+            'A colour is a palette entry (src/theme/palette.ts), taken through themed() or usePalette().',
+        })),
+        {
+          selector: 'ImportSpecifier[imported.name="colors"]',
+          message:
+            'The token table is the same in every theme: take the palette through themed() or usePalette().',
+        },
+      ],
+    },
   },
   {
     // The app's own files: a cycle makes load order decide what a module sees at start-up.

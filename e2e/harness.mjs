@@ -313,17 +313,7 @@ export async function inView(locator, timeoutMs = 5_000) {
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
-/**
- * Texts whose colour carries their meaning and stays below 4.5:1 (the README's contrast list): the only
- * critical or serious findings `expectAccessible` lets pass, each by its rule and the element it is on.
- */
-export const KNOWN_A11Y_CASES = [
-  { rule: 'color-contrast', selector: '[data-testid="info-start-button"]' }, // green start, 3.2:1
-  { rule: 'color-contrast', selector: '[data-testid="info-end-button"]' }, // red end, 4.2:1
-  { rule: 'color-contrast', selector: '[data-testid="signout"]' }, // red sign-out, 4.2:1
-];
-
-/** Runs axe-core on the page as it stands; fails on any critical or serious finding not listed above. */
+/** Runs axe-core on the page as it stands; fails on any critical or serious finding. */
 export async function expectAccessible(page, where) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   let found = await axeFindings(page);
@@ -333,17 +323,12 @@ export async function expectAccessible(page, where) {
 }
 
 function axeFindings(page) {
-  return page.evaluate(async (known) => {
+  return page.evaluate(async () => {
     const { violations } = await window.axe.run(document, { resultTypes: ['violations'] });
     return violations
       .filter((v) => v.impact === 'critical' || v.impact === 'serious')
       .flatMap((v) =>
-        v.nodes
-          .filter((node) => {
-            const element = document.querySelector(node.target.join(' '));
-            return !known.some((k) => k.rule === v.id && element?.closest(k.selector));
-          })
-          .map((node) => `${v.id} (${v.impact}) ${node.target.join(' ')}: ${node.failureSummary}`),
+        v.nodes.map((node) => `${v.id} (${v.impact}) ${node.target.join(' ')}: ${node.failureSummary}`),
       );
-  }, KNOWN_A11Y_CASES);
+  });
 }

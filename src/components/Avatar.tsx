@@ -1,20 +1,23 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { borderRadius, colors } from '../theme';
+import { borderRadius } from '../theme';
+import { themed } from '../stores/ThemeProvider';
 
 const SIZE = 36;
 
-const $s = StyleSheet.create({
-  frame: {
-    width: SIZE,
-    height: SIZE,
-    borderRadius: borderRadius.full,
-    borderWidth: 1,
-    borderColor: colors.gray300,
-    overflow: 'hidden',
-  },
-  image: { width: '100%', height: '100%' },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    frame: {
+      width: SIZE,
+      height: SIZE,
+      borderRadius: borderRadius.full,
+      borderWidth: 1,
+      borderColor: c.border,
+      overflow: 'hidden',
+    },
+    image: { width: '100%', height: '100%' },
+  }),
+);
 
 export type AvatarProps = {
   uri: string;
@@ -24,6 +27,7 @@ export type AvatarProps = {
 
 /** A driver's photo in a small round frame. */
 export function Avatar({ uri, accessibilityLabel, testID }: AvatarProps) {
+  const $s = useStyles();
   return (
     <View style={$s.frame} role="img" aria-label={accessibilityLabel} testID={testID}>
       <Image

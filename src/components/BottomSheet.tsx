@@ -13,7 +13,8 @@ import { Platform, StyleSheet, type ModalProps } from 'react-native';
 import RBSheet from 'react-native-raw-bottom-sheet';
 
 import { useBackLayer } from './useBackLayer';
-import { borderRadius, colors, height as windowHeight } from '../theme';
+import { borderRadius, height as windowHeight } from '../theme';
+import { themed } from '../stores/ThemeProvider';
 import { WindowToastHost } from './ToastMessage';
 
 /**
@@ -36,19 +37,20 @@ export type BottomSheetProps = {
   overflowVisible?: boolean;
 };
 
-const $s = StyleSheet.create({
-  backdrop: { backgroundColor: `${colors.dark}99` },
-  panel: {
-    backgroundColor: colors.backgroundColorLight,
-    borderTopLeftRadius: borderRadius.xl,
-    borderTopRightRadius: borderRadius.xl,
-  },
-  panelOverflow: { overflow: 'visible' },
-  dragMark: { backgroundColor: colors.gray500 },
+const useSheetLooks = themed((c) => {
+  const $s = StyleSheet.create({
+    backdrop: { backgroundColor: c.backdrop },
+    panel: {
+      backgroundColor: c.background,
+      borderTopLeftRadius: borderRadius.xl,
+      borderTopRightRadius: borderRadius.xl,
+    },
+    panelOverflow: { overflow: 'visible' },
+    dragMark: { backgroundColor: c.neutral },
+  });
+  const clipped = { wrapper: $s.backdrop, container: $s.panel, draggableIcon: $s.dragMark };
+  return { clipped, unclipped: { ...clipped, container: [$s.panel, $s.panelOverflow] } };
 });
-
-const clipped = { wrapper: $s.backdrop, container: $s.panel, draggableIcon: $s.dragMark };
-const unclipped = { ...clipped, container: [$s.panel, $s.panelOverflow] };
 // The web's modal takes aria props through to its dialog element; React Native's types do not list them.
 const fadeNamed = (label: string) => ({ animationType: 'fade', 'aria-label': label }) as ModalProps;
 
@@ -57,6 +59,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
   ref,
 ) {
   const sheet = useRef<ComponentRef<typeof RBSheet>>(null);
+  const looks = useSheetLooks();
   const modalProps = useMemo(() => fadeNamed(label), [label]);
   // The library builds its drag handler once and would keep calling the first render's callback.
   const onCloseRef = useRef(onClose);
@@ -119,7 +122,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
       closeOnPressMask
       onClose={handleClosed}
       customModalProps={modalProps}
-      customStyles={overflowVisible ? unclipped : clipped}
+      customStyles={overflowVisible ? looks.unclipped : looks.clipped}
     >
       {children}
       <WindowToastHost />

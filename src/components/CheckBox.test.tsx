@@ -1,6 +1,6 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 
-import { colors } from '../theme';
+import { colors, palettes } from '../theme';
 import { CheckBox } from './CheckBox';
 
 describe('CheckBox', () => {
@@ -27,11 +27,14 @@ describe('CheckBox', () => {
     [true, { borderRadius: 6 }, { borderRadius: 2 }],
   ])('ticked, square %s: a green border and an 11 × 11 green mark', (square, boxShape, markShape) => {
     render(<CheckBox value square={square} />);
-    expect(screen.getByTestId('checkbox-box')).toHaveStyle({ borderColor: colors.green, ...boxShape });
+    expect(screen.getByTestId('checkbox-box')).toHaveStyle({
+      borderColor: palettes.light.green,
+      ...boxShape,
+    });
     expect(screen.getByTestId('checkbox-mark')).toHaveStyle({
       width: 11,
       height: 11,
-      backgroundColor: colors.green,
+      backgroundColor: palettes.light.green,
       ...markShape,
     });
   });

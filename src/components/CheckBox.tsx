@@ -1,27 +1,30 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { borderRadius, colors, fontSize, space } from '../theme';
+import { borderRadius, fontSize, space } from '../theme';
 import { Text } from './Text';
+import { themed } from '../stores/ThemeProvider';
 
-const $s = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
-  faded: { opacity: 0.5 },
-  box: {
-    width: 20,
-    height: 20,
-    borderWidth: 1,
-    borderColor: colors.gray600,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  square: { borderRadius: borderRadius.md },
-  ticked: { borderColor: colors.green },
-  mark: { width: 11, height: 11, borderRadius: 5.5, backgroundColor: colors.green },
-  squareMark: { borderRadius: borderRadius.xs },
-  label: { fontSize: fontSize.sm - 2 },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
+    faded: { opacity: 0.5 },
+    box: {
+      width: 20,
+      height: 20,
+      borderWidth: 1,
+      borderColor: c.caption,
+      borderRadius: 10,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    square: { borderRadius: borderRadius.md },
+    ticked: { borderColor: c.green },
+    mark: { width: 11, height: 11, borderRadius: 5.5, backgroundColor: c.green },
+    squareMark: { borderRadius: borderRadius.xs },
+    label: { fontSize: fontSize.sm - 2 },
+  }),
+);
 
 export type CheckBoxProps = {
   value?: boolean;
@@ -45,6 +48,7 @@ export const CheckBox = memo(function CheckBox({
   containerStyle,
   testID = 'checkbox',
 }: CheckBoxProps) {
+  const $s = useStyles();
   return (
     <Pressable
       testID={testID}

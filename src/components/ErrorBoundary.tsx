@@ -3,30 +3,33 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fa } from '../lang/fa';
 import { hideLaunchScreen } from '../utils/launchScreen';
-import { borderRadius, colors, fontFamily, fontSize, space } from '../theme';
+import { borderRadius, fontFamily, fontSize, space } from '../theme';
+import { themed } from '../stores/ThemeProvider';
 
-const $s = StyleSheet.create({
-  panel: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space[4],
-    padding: space[6],
-    backgroundColor: colors.backgroundColorLight,
-  },
-  title: { fontFamily: fontFamily.bold, fontSize: fontSize.md, color: colors.gray900, textAlign: 'center' },
-  text: { fontFamily: fontFamily.regular, fontSize: fontSize.sm, color: colors.gray700, textAlign: 'center' },
-  button: {
-    minWidth: 160,
-    minHeight: 48,
-    paddingHorizontal: space[5],
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: borderRadius.lg,
-    backgroundColor: colors.primary,
-  },
-  buttonText: { fontFamily: fontFamily.semiBold, fontSize: fontSize.sm, color: colors.white },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    panel: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: space[4],
+      padding: space[6],
+      backgroundColor: c.background,
+    },
+    title: { fontFamily: fontFamily.bold, fontSize: fontSize.md, color: c.text, textAlign: 'center' },
+    text: { fontFamily: fontFamily.regular, fontSize: fontSize.sm, color: c.muted, textAlign: 'center' },
+    button: {
+      minWidth: 160,
+      minHeight: 48,
+      paddingHorizontal: space[5],
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: borderRadius.lg,
+      backgroundColor: c.primary,
+    },
+    buttonText: { fontFamily: fontFamily.semiBold, fontSize: fontSize.sm, color: c.onSolid },
+  }),
+);
 
 /**
  * What a driver sees instead of a blank page. Plain parts and the text table itself, no store: at the root
@@ -35,6 +38,7 @@ const $s = StyleSheet.create({
 export function ErrorPanel({ onBack }: { onBack: () => void }) {
   // A failure before the splash was drawn: the system's launch screen must not hide the panel.
   useEffect(hideLaunchScreen, []);
+  const $s = useStyles();
   return (
     <View style={$s.panel} role="alert" testID="error-panel">
       <Text style={$s.title}>{fa.screenFailed}</Text>

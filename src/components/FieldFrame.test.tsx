@@ -2,7 +2,7 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { colors } from '../theme';
+import { colors, palettes } from '../theme';
 import { FieldFrame, type FieldFrameProps } from './FieldFrame';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as ViewStyle;
@@ -17,7 +17,7 @@ it.each<[string, Partial<FieldFrameProps>, string, string]>([
   ['resting', {}, colors.gray300, colors.gray600],
   ['active', { active: true }, colors.primary, colors.gray600],
   ['active with dark text', { active: true, darkWhenActive: true }, colors.primary, colors.dark],
-  ['error over active', { active: true, hasError: true }, colors.red, colors.gray600],
+  ['error over active', { active: true, hasError: true }, palettes.light.red, colors.gray600],
 ])('%s: border and text colour', (_, props, border, text) => {
   render(<FieldFrame text="value" onPress={jest.fn()} testID="field" {...props} />);
   expect(flat('field').borderColor).toBe(border);

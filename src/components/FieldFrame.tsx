@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fieldLooks } from './InputText';
+import { useFieldLooks } from './InputText';
 import { Text } from './Text';
 
 export type FieldFrameProps = {
@@ -46,6 +46,7 @@ export function FieldFrame({
   children,
   testID,
 }: FieldFrameProps) {
+  const fieldLooks = useFieldLooks();
   return (
     <View style={[grow && $s.grow, disabled && fieldLooks.faded]}>
       <Pressable

@@ -2,9 +2,10 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useLang } from '../stores';
-import { colors, fontSize, images, isRTL, space, touchSlop } from '../theme';
+import { fontSize, images, isRTL, space, touchSlop } from '../theme';
 import { IconButton } from './IconButton';
 import { Text } from './Text';
+import { themed } from '../stores/ThemeProvider';
 
 export type HeaderProps = {
   title?: string;
@@ -16,29 +17,31 @@ export type HeaderProps = {
 export const HEADER_HEIGHT = 60;
 const BUTTON_SIZE = 30;
 
-const $s = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    zIndex: 10,
-    height: HEADER_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: space[3],
-    backgroundColor: colors.white,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.gray300,
-  },
-  transparent: { backgroundColor: 'transparent', borderBottomWidth: 0 },
-  side: { width: 30 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: fontSize.sm, textAlign: 'center' },
-  logo: { width: 130, height: 30 },
-  button: { width: BUTTON_SIZE, height: BUTTON_SIZE, paddingHorizontal: 0 },
-  icon: { tintColor: colors.gray700 },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    bar: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      zIndex: 10,
+      height: HEADER_HEIGHT,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: space[3],
+      backgroundColor: c.surface,
+      borderBottomWidth: 1,
+      borderBottomColor: c.border,
+    },
+    transparent: { backgroundColor: 'transparent', borderBottomWidth: 0 },
+    side: { width: 30 },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    title: { fontSize: fontSize.sm, textAlign: 'center' },
+    logo: { width: 130, height: 30 },
+    button: { width: BUTTON_SIZE, height: BUTTON_SIZE, paddingHorizontal: 0 },
+    icon: { tintColor: c.muted },
+  }),
+);
 
 // The gallery and tests draw the header outside any navigator; its buttons then do nothing.
 function useOptionalNavigation(): NavigationProp<ParamListBase> | undefined {
@@ -50,6 +53,7 @@ function useOptionalNavigation(): NavigationProp<ParamListBase> | undefined {
 }
 
 export function Header({ title, showBackBtn, showUserBtn, transparent }: HeaderProps) {
+  const $s = useStyles();
   const navigation = useOptionalNavigation();
   const { lang } = useLang();
 

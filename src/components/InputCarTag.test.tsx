@@ -2,7 +2,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 
 import { controlledField } from '../test/controlledField';
 import { renderWithLang } from '../test/render';
-import { colors } from '../theme';
+import { colors, palettes } from '../theme';
 import { InputCarTag, withPart, type Plaque } from './InputCarTag';
 
 const field = (k: number) => screen.getByTestId(`plaque-${k}`);
@@ -61,7 +61,7 @@ describe('InputCarTag', () => {
     renderWithLang(<InputCarTag disabled hasError value={['12', 'ب', '345', '67']} />);
     for (const k of [0, 1, 2, 3]) {
       expect(field(k).props.editable).toBe(false);
-      expect(field(k)).toHaveStyle({ borderColor: colors.red, backgroundColor: colors.gray100 });
+      expect(field(k)).toHaveStyle({ borderColor: palettes.light.red, backgroundColor: colors.gray100 });
     }
   });
 });

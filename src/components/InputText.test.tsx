@@ -4,7 +4,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { controlledField } from '../test/controlledField';
 import { renderWithLang } from '../test/render';
 import { fa } from '../lang';
-import { colors } from '../theme';
+import { colors, palettes } from '../theme';
 import { InputText, type InputTextProps } from './InputText';
 
 const PLACEHOLDER = 'نام خود را وارد کنید';
@@ -44,7 +44,7 @@ describe('InputText look', () => {
   });
 
   it.each<[string, InputTextProps, TextStyle]>([
-    ['an error over the active look', { value: 'x', hasError: true }, { borderColor: colors.red }],
+    ['an error over the active look', { value: 'x', hasError: true }, { borderColor: palettes.light.red }],
     ['editable by default and opaque', {}, { backgroundColor: colors.white, opacity: undefined }],
     ['not editable: grey and faded', { editable: false }, { backgroundColor: colors.gray100, opacity: 0.5 }],
     ['multiline: at least 100 high', { multiline: true }, { minHeight: 100, height: undefined }],

@@ -10,9 +10,10 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { borderRadius, colors, fontFamily, fontSize, isRTL, space } from '../theme';
+import { borderRadius, fontFamily, fontSize, isRTL, space } from '../theme';
 import { Icon } from './Icon';
 import { useLang } from '../stores';
+import { themed, usePalette } from '../stores/ThemeProvider';
 
 // A text input's "left" is mirrored under RTL on iOS only; Android and the browser take it literally.
 const startAlign: TextStyle['textAlign'] = isRTL && Platform.OS !== 'ios' ? 'right' : 'left';
@@ -20,45 +21,49 @@ const startAlign: TextStyle['textAlign'] = isRTL && Platform.OS !== 'ios' ? 'rig
 const EYE_ROOM = 40;
 
 /** The field looks shared by every kit input that is drawn as a text field. */
-export const fieldLooks = StyleSheet.create({
-  box: {
-    height: 48,
-    borderWidth: 1,
-    borderColor: colors.gray300,
-    borderRadius: borderRadius.lg,
-    backgroundColor: colors.white,
-    paddingHorizontal: space[3],
-  },
-  text: {
-    fontFamily: fontFamily.medium,
-    fontSize: fontSize.sm - 2,
-    color: colors.gray600,
-  },
-  active: { borderColor: colors.primary },
-  activeText: { color: colors.dark },
-  error: { borderColor: colors.red },
-  readOnly: { backgroundColor: colors.gray100 },
-  // The browser rings a focused input; the look here follows the value, not the focus.
-  noFocusRing: { outlineStyle: 'solid', outlineWidth: 0 },
-  faded: { opacity: 0.5 },
-});
+export const useFieldLooks = themed((c) =>
+  StyleSheet.create({
+    box: {
+      height: 48,
+      borderWidth: 1,
+      borderColor: c.border,
+      borderRadius: borderRadius.lg,
+      backgroundColor: c.surface,
+      paddingHorizontal: space[3],
+    },
+    text: {
+      fontFamily: fontFamily.medium,
+      fontSize: fontSize.sm - 2,
+      color: c.caption,
+    },
+    active: { borderColor: c.primary },
+    activeText: { color: c.text },
+    error: { borderColor: c.red },
+    readOnly: { backgroundColor: c.readOnly },
+    // The browser rings a focused input; the look here follows the value, not the focus.
+    noFocusRing: { outlineStyle: 'solid', outlineWidth: 0 },
+    faded: { opacity: 0.5 },
+  }),
+);
 
-const $s = StyleSheet.create({
-  input: { textAlign: startAlign },
-  multiline: { height: undefined, minHeight: 100, paddingVertical: space[3], textAlignVertical: 'top' },
-  secure: { paddingEnd: EYE_ROOM },
-  secureBox: { alignSelf: 'stretch' },
-  eye: {
-    position: 'absolute',
-    top: 0,
-    end: 0,
-    width: EYE_ROOM,
-    height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  eyeIcon: { width: 16, height: 16, tintColor: colors.gray600 },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    input: { textAlign: startAlign },
+    multiline: { height: undefined, minHeight: 100, paddingVertical: space[3], textAlignVertical: 'top' },
+    secure: { paddingEnd: EYE_ROOM },
+    secureBox: { alignSelf: 'stretch' },
+    eye: {
+      position: 'absolute',
+      top: 0,
+      end: 0,
+      width: EYE_ROOM,
+      height: 48,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    eyeIcon: { width: 16, height: 16, tintColor: c.caption },
+  }),
+);
 
 export type InputTextProps = {
   value?: string;
@@ -90,6 +95,9 @@ export const InputText = memo(function InputText({
   accessibilityLabel,
   testID,
 }: InputTextProps) {
+  const $s = useStyles();
+  const fieldLooks = useFieldLooks();
+  const c = usePalette();
   const { lang } = useLang();
   // Only the eye button changes this; a later secureTextEntry from the caller is ignored.
   const [hidden, setHidden] = useState(!!secureTextEntry);
@@ -101,15 +109,15 @@ export const InputText = memo(function InputText({
       value={value}
       onChangeText={onChangeText}
       placeholder={placeholder}
-      placeholderTextColor={colors.gray600}
+      placeholderTextColor={c.caption}
       accessibilityLabel={accessibilityLabel ?? placeholder}
       keyboardType={keyboardType}
       editable={editable}
       secureTextEntry={hidden}
       multiline={multiline}
       maxLength={maxLength}
-      selectionColor={colors.primary}
-      cursorColor={colors.primary}
+      selectionColor={c.primary}
+      cursorColor={c.primary}
       style={[
         fieldLooks.box,
         fieldLooks.text,

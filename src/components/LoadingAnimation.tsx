@@ -11,7 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useReducedMotion } from '../utils/reducedMotion';
-import { $loading as $s, DOTS, LOADING_CYCLE_MS, LOADING_SPEED } from './loadingLooks';
+import { DOTS, useLoadingLooks, LOADING_CYCLE_MS, LOADING_SPEED } from './loadingLooks';
 
 export { LOADING_CYCLE_MS, LOADING_SPEED } from './loadingLooks';
 
@@ -22,6 +22,7 @@ function Dot({ progress, index }: { progress: SharedValue<number>; index: number
     const swell = phase < 0.5 ? phase * 2 : (1 - phase) * 2;
     return { opacity: 0.3 + 0.7 * swell, transform: [{ scale: 0.6 + 0.4 * swell }] };
   });
+  const $s = useLoadingLooks();
   return <Animated.View style={[$s.dot, look]} testID={`loading-dot-${index}`} />;
 }
 
@@ -32,6 +33,7 @@ function Dot({ progress, index }: { progress: SharedValue<number>; index: number
 export function LoadingAnimation() {
   const progress = useSharedValue(0);
   const still = useReducedMotion();
+  const $s = useLoadingLooks();
 
   useEffect(() => {
     // With reduced motion the dots stand still at the first point of the cycle.

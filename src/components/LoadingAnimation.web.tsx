@@ -1,7 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useReducedMotion } from '../utils/reducedMotion';
-import { $loading as $s, DOTS, LOADING_CYCLE_MS, LOADING_SPEED } from './loadingLooks';
+import { DOTS, useLoadingLooks, LOADING_CYCLE_MS, LOADING_SPEED } from './loadingLooks';
 
 export { LOADING_CYCLE_MS, LOADING_SPEED } from './loadingLooks';
 
@@ -40,6 +40,7 @@ const STILL = DOTS.map((i) => look(swellOf(0, i)));
 /** The looping loading animation in a 100 × 100 box. */
 export function LoadingAnimation() {
   const still = useReducedMotion();
+  const $s = useLoadingLooks();
   return (
     <View style={$s.box} testID="loading-animation">
       {DOTS.map((i) => (

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors, height, images, logoAspectRatio, space, width } from '../theme';
+import { height, images, logoAspectRatio, space, width } from '../theme';
+import { themed } from '../stores/ThemeProvider';
 
 export type LogoPanelProps = {
   /** "white" for the loading overlay and the splash; "light" for the splash's boxes and the network overlay. */
@@ -25,18 +26,20 @@ export type LogoPanelProps = {
 
 const logoOf = (w: number) => ({ width: w, height: w / logoAspectRatio });
 
-const $s = StyleSheet.create({
-  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  // Window-sized rather than pinned to four edges, so it covers the screen from any parent.
-  window: { position: 'absolute', top: 0, left: 0, width, height, zIndex: 1000, elevation: 1000 },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  white: { backgroundColor: colors.white },
-  light: { backgroundColor: colors.backgroundColorLight },
-  padded: { paddingHorizontal: space[3] },
-  large: logoOf(width / 1.5),
-  small: logoOf(width / 1.8),
-  footer: { position: 'absolute', left: space[3], right: space[3], bottom: space[3] },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+    // Window-sized rather than pinned to four edges, so it covers the screen from any parent.
+    window: { position: 'absolute', top: 0, left: 0, width, height, zIndex: 1000, elevation: 1000 },
+    centred: { alignItems: 'center', justifyContent: 'center' },
+    white: { backgroundColor: c.surface },
+    light: { backgroundColor: c.background },
+    padded: { paddingHorizontal: space[3] },
+    large: logoOf(width / 1.5),
+    small: logoOf(width / 1.8),
+    footer: { position: 'absolute', left: space[3], right: space[3], bottom: space[3] },
+  }),
+);
 
 const claimTouch = () => true;
 
@@ -52,6 +55,7 @@ export function LogoPanel({
   busyLabel,
   testID,
 }: LogoPanelProps) {
+  const $s = useStyles();
   return (
     <View
       style={[overlay ? $s.window : $s.fill, $s.centred, $s[tone], padded && $s.padded]}

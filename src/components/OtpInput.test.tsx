@@ -1,7 +1,7 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { colors } from '../theme';
+import { palettes } from '../theme';
 import { nextBoxText, OtpInput } from './OtpInput';
 import { renderWithLang } from '../test/render';
 
@@ -92,6 +92,6 @@ describe('OtpInput', () => {
 
   it('error turns every border red', () => {
     renderWithLang(<OtpInput error />);
-    for (const k of [1, 2, 3, 4, 5]) expect(box(k)).toHaveStyle({ borderColor: colors.red });
+    for (const k of [1, 2, 3, 4, 5]) expect(box(k)).toHaveStyle({ borderColor: palettes.light.red });
   });
 });

@@ -2,9 +2,10 @@ import { memo, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { useLang } from '../stores';
-import { colors, isRTL, space } from '../theme';
+import { isRTL, space } from '../theme';
 import { toStandardNumber } from '../utils';
-import { fieldLooks } from './InputText';
+import { useFieldLooks } from './InputText';
+import { usePalette } from '../stores/ThemeProvider';
 
 const BOXES = 5;
 // Lets the system offer the received code; it lands whole in the first box.
@@ -44,6 +45,8 @@ export const OtpInput = memo(function OtpInput({ onChange, error, testID = 'otp'
   const current = useRef(texts);
   const boxes = useRef<(TextInput | null)[]>([]);
   const { lang } = useLang();
+  const fieldLooks = useFieldLooks();
+  const c = usePalette();
 
   const handleChange = (k: number, text: string) => {
     const before = current.current[k] ?? '';
@@ -77,8 +80,8 @@ export const OtpInput = memo(function OtpInput({ onChange, error, testID = 'otp'
           inputMode="numeric"
           autoComplete={k === 0 ? FIRST_BOX_AUTOCOMPLETE : 'off'}
           textContentType={k === 0 ? 'oneTimeCode' : 'none'}
-          selectionColor={colors.primary}
-          cursorColor={colors.primary}
+          selectionColor={c.primary}
+          cursorColor={c.primary}
           style={[fieldLooks.box, fieldLooks.text, fieldLooks.noFocusRing, $s.box, error && fieldLooks.error]}
         />
       ))}

@@ -9,8 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, height, space } from '../theme';
+import { height, space } from '../theme';
 import { dismissKeyboard } from '../utils/dismissKeyboard';
+import { themed } from '../stores/ThemeProvider';
 
 export type SectionProps = Omit<ScrollViewProps, 'style' | 'children'> & {
   children?: ReactNode;
@@ -31,18 +32,20 @@ const HEADER_SPACE = 60;
 // With the bar's room and the standard padding together the body starts at 78, a little more than 60 + 12.
 const COMBINED_SPACE = 78;
 
-const $s = StyleSheet.create({
-  top: { paddingTop: space[3] },
-  topHeader: { paddingTop: HEADER_SPACE },
-  topBoth: { paddingTop: COMBINED_SPACE },
-  bottom: { paddingBottom: space[3] },
-  bottomFooter: { paddingBottom: HEADER_SPACE },
-  bottomBoth: { paddingBottom: COMBINED_SPACE },
-  horizontal: { paddingHorizontal: space[3] },
-  bgWhite: { backgroundColor: colors.white },
-  fillParent: { flex: 1 },
-  fullWindow: { minHeight: height },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    top: { paddingTop: space[3] },
+    topHeader: { paddingTop: HEADER_SPACE },
+    topBoth: { paddingTop: COMBINED_SPACE },
+    bottom: { paddingBottom: space[3] },
+    bottomFooter: { paddingBottom: HEADER_SPACE },
+    bottomBoth: { paddingBottom: COMBINED_SPACE },
+    horizontal: { paddingHorizontal: space[3] },
+    bgWhite: { backgroundColor: c.surface },
+    fillParent: { flex: 1 },
+    fullWindow: { minHeight: height },
+  }),
+);
 
 function spacing(
   near: boolean | undefined,
@@ -71,6 +74,7 @@ export function Section({
   style,
   ...scrollProps
 }: SectionProps) {
+  const $s = useStyles();
   // The body that leaves room for a screen's header is that screen's main content.
   const role = headerSpace ? 'main' : undefined;
   const flags = [

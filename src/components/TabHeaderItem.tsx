@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { borderRadius, colors, fontSize, space } from '../theme';
+import { borderRadius, fontSize, space } from '../theme';
 import { Icon, type IconName } from './Icon';
 import { Text } from './Text';
+import { themed } from '../stores/ThemeProvider';
 
 export type TabHeaderItemProps = {
   active?: boolean;
@@ -11,23 +12,26 @@ export type TabHeaderItemProps = {
   icon?: IconName;
 };
 
-const $s = StyleSheet.create({
-  item: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space[2],
-    borderRadius: borderRadius.lg,
-  },
-  itemActive: { backgroundColor: colors.primary },
-  label: { fontSize: fontSize.sm, color: colors.gray600 },
-  labelActive: { color: colors.white },
-  icon: { tintColor: colors.gray600 },
-  iconActive: { tintColor: colors.white },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    item: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: space[2],
+      borderRadius: borderRadius.lg,
+    },
+    itemActive: { backgroundColor: c.primary },
+    label: { fontSize: fontSize.sm, color: c.caption },
+    labelActive: { color: c.onSolid },
+    icon: { tintColor: c.caption },
+    iconActive: { tintColor: c.onSolid },
+  }),
+);
 
 export function TabHeaderItem({ active, onPress, text, icon }: TabHeaderItemProps) {
+  const $s = useStyles();
   return (
     <Pressable
       style={[$s.item, active && $s.itemActive]}

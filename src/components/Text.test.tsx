@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { colors, fontFamily, fontSize } from '../theme';
+import { colors, palettes, fontFamily, fontSize } from '../theme';
 import { Text, webTextDir, type TextWeight } from './Text';
 
 function drawnStyle(testID = 't') {
@@ -38,14 +38,18 @@ it('base look is dark at the sm size, and the caller style wins over it', () => 
       <Text
         testID="styled"
         fontWeight="bold"
-        style={{ color: colors.red, fontSize: 30, fontFamily: 'Other' }}
+        style={{ color: palettes.light.red, fontSize: 30, fontFamily: 'Other' }}
       >
         y
       </Text>
     </>,
   );
   expect(drawnStyle('plain')).toMatchObject({ color: colors.dark, fontSize: fontSize.sm });
-  expect(drawnStyle('styled')).toMatchObject({ color: colors.red, fontSize: 30, fontFamily: 'Other' });
+  expect(drawnStyle('styled')).toMatchObject({
+    color: palettes.light.red,
+    fontSize: 30,
+    fontFamily: 'Other',
+  });
 });
 
 const of = (n: number) => 'ابپتثجچحخد'.repeat(4).slice(0, n);

@@ -8,7 +8,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { colors, fontFamily, fontSize, isRTL, type FontWeightKey } from '../theme';
+import { themed } from '../stores/ThemeProvider';
+import { fontFamily, fontSize, isRTL, type FontWeightKey } from '../theme';
 import { truncate } from '../utils';
 
 export type TextWeight = 'Light' | 'Regular' | 'medium' | 'semiBold' | 'bold' | 'extraBold';
@@ -25,17 +26,19 @@ const WEIGHTS: Record<TextWeight, FontWeightKey> = {
 // Text sits at the right-hand edge in both directions (Persian reads from there). Natively "left" is
 // mirrored to the right under RTL; the browser does not mirror it, so the web asks for "right" directly.
 const $base: TextStyle = {
-  color: colors.dark,
   fontSize: fontSize.sm,
   textAlign: isRTL && Platform.OS !== 'web' ? 'left' : 'right',
 };
 
-const $byWeight = Object.fromEntries(
-  Object.entries(fontFamily).map(([key, family]) => [
-    key,
-    StyleSheet.create({ t: { ...$base, fontFamily: family } }).t,
-  ]),
-) as Record<FontWeightKey, TextStyle>;
+const useWeights = themed(
+  (c) =>
+    Object.fromEntries(
+      Object.entries(fontFamily).map(([key, family]) => [
+        key,
+        StyleSheet.create({ t: { ...$base, color: c.text, fontFamily: family } }).t,
+      ]),
+    ) as Record<FontWeightKey, TextStyle>,
+);
 
 export type TextProps = Pick<
   RNTextProps,
@@ -78,6 +81,7 @@ export const Text = memo(function Text({
   style,
   ...rest
 }: TextProps) {
+  const $byWeight = useWeights();
   // Checked at run time too: a weight that comes from data, or from untyped code, falls back to medium.
   const weight =
     (fontWeight && Object.prototype.hasOwnProperty.call(WEIGHTS, fontWeight) && WEIGHTS[fontWeight]) ||

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-nati
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showToast } from '../stores';
-import { colors, fontFamily } from '../theme';
+import { colors, palettes, fontFamily } from '../theme';
 import { ToastMessage, toastConfig } from './ToastMessage';
 
 jest.unmock('../stores/toast');
@@ -38,8 +38,8 @@ const edgeWidth = (card: ViewStyle, side: 'Left' | 'Right' | 'Top' | 'Bottom') =
   card[`border${side}Width`] ?? card.borderWidth;
 
 it.each([
-  ['success', colors.green],
-  ['error', colors.red],
+  ['success', palettes.light.green],
+  ['error', palettes.light.red],
   ['info', colors.blue],
 ] as const)('%s toast: a border of 2 in its colour on every side, the left edge too', (kind, border) => {
   const { card } = drawn(kind);

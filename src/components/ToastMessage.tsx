@@ -3,46 +3,53 @@ import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontFamily, space } from '../theme';
+import { fontFamily, space, type Palette } from '../theme';
 import { replayRecentToast, type ToastKind } from '../stores';
+import { themed } from '../stores/ThemeProvider';
 
-export const TOAST_LOOKS: Record<ToastKind, { backgroundColor: string; borderColor: string }> = {
-  success: { backgroundColor: '#F2FFF5', borderColor: colors.green },
-  error: { backgroundColor: '#FFF2F3', borderColor: colors.red },
-  info: { backgroundColor: '#F1F6FE', borderColor: colors.blue },
-};
-
-const $s = StyleSheet.create({
-  // The library's card has a thick grey left edge; every edge is 2 here, in the kind's colour. A service
-  // message may run to a few lines, so the card grows instead of cutting it.
-  // The library's card is 340 wide: in a narrower window (a page zoomed to 200%) it would widen the page.
-  card: {
-    borderWidth: 2,
-    borderLeftWidth: 2,
-    height: undefined,
-    minHeight: 60,
-    maxWidth: '94%',
-    paddingVertical: space[2],
-  },
-  text: { width: '100%', fontWeight: 'normal', color: colors.dark, fontFamily: fontFamily.regular },
+export const toastLooks = (
+  c: Palette,
+): Record<ToastKind, { backgroundColor: string; borderColor: string }> => ({
+  success: { backgroundColor: c.toastSuccess, borderColor: c.green },
+  error: { backgroundColor: c.toastError, borderColor: c.red },
+  info: { backgroundColor: c.toastInfo, borderColor: c.info },
 });
 
-const $cards = Object.fromEntries(
-  Object.entries(TOAST_LOOKS).map(([kind, look]) => [
-    kind,
-    // The library's own left-edge colour outranks borderColor, so the left edge is given its colour too.
-    StyleSheet.flatten<ViewStyle>([$s.card, look, { borderLeftColor: look.borderColor }]),
-  ]),
-) as Record<ToastKind, ViewStyle>;
+const useToastLooks = themed((c) => {
+  const $s = StyleSheet.create({
+    // The library's card has a thick grey left edge; every edge is 2 here, in the kind's colour. A service
+    // message may run to a few lines, so the card grows instead of cutting it.
+    // The library's card is 340 wide: in a narrower window (a page zoomed to 200%) it would widen the page.
+    card: {
+      borderWidth: 2,
+      borderLeftWidth: 2,
+      height: undefined,
+      minHeight: 60,
+      maxWidth: '94%',
+      paddingVertical: space[2],
+    },
+    text: { width: '100%', fontWeight: 'normal', color: c.text, fontFamily: fontFamily.regular },
+  });
+
+  const cards = Object.fromEntries(
+    Object.entries(toastLooks(c)).map(([kind, look]) => [
+      kind,
+      // The library's own left-edge colour outranks borderColor, so the left edge is given its colour too.
+      StyleSheet.flatten<ViewStyle>([$s.card, look, { borderLeftColor: look.borderColor }]),
+    ]),
+  ) as Record<ToastKind, ViewStyle>;
+  return { cards, text: $s.text };
+});
 
 function card(kind: ToastKind) {
   return function ToastCard(params: ToastConfigParams<unknown>) {
+    const looks = useToastLooks();
     return (
       <BaseToast
         {...params}
-        style={$cards[kind]}
-        text1Style={$s.text}
-        text2Style={$s.text}
+        style={looks.cards[kind]}
+        text1Style={looks.text}
+        text2Style={looks.text}
         // A live region: the reader announces the toast as it appears.
         contentContainerProps={{ role: kind === 'error' ? 'alert' : 'status' }}
         text1NumberOfLines={3}

@@ -1,7 +1,7 @@
 export { Text } from './Text';
 export { Icon, type IconName, type IconType } from './Icon';
 export { Button } from './Button';
-export { ToastMessage, toastConfig, TOAST_LOOKS, WindowToastHost } from './ToastMessage';
+export { ToastMessage, toastConfig, toastLooks, WindowToastHost } from './ToastMessage';
 export { BottomSheet, SHEET_SCROLL_INDICATOR, type BottomSheetHandle } from './BottomSheet';
 export { Section } from './Section';
 export { Row } from './Row';

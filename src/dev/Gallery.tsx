@@ -32,7 +32,8 @@ import { type ChosenMap, type Option } from '../components/InputSelect/options';
 import { CarTag } from '../items/CarTag';
 import { MenuItem } from '../items/MenuItem';
 import { useLang } from '../stores';
-import { colors, fontSize, height as windowHeight, images, space, width as windowWidth } from '../theme';
+import { fontSize, height as windowHeight, images, space, width as windowWidth } from '../theme';
+import { themed, usePalette } from '../stores/ThemeProvider';
 
 // Every kit part in its states on one scrolling page, for the eye and for the browser test (/?gallery).
 
@@ -52,42 +53,45 @@ const YEARS: Option[] = Array.from({ length: 8 }, (_, i) => ({ index: 1404 - i, 
 // Stands in for an image address the service holds.
 const STORED_IMAGE = Asset.fromModule(images.logoBig).uri;
 
-const $s = StyleSheet.create({
-  page: { backgroundColor: colors.backgroundColorLight },
-  block: { gap: space[2], marginBottom: space[6] },
-  heading: { fontSize: fontSize.md, color: colors.primary, marginBottom: space[1] },
-  caption: { fontSize: fontSize.xs, color: colors.gray600 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2], alignItems: 'center' },
-  field: { gap: 0 },
-  between: { justifyContent: 'space-between', alignItems: 'center' },
-  half: { flex: 1 },
-  headerBox: { height: 60, position: 'relative' },
-  overlayBox: {
-    height: 180,
-    overflow: 'hidden',
-    position: 'relative',
-    borderWidth: 1,
-    borderColor: colors.gray300,
-  },
-  sectionBox: { height: 120, borderWidth: 1, borderColor: colors.gray300 },
-  sheetBody: { padding: space[3], gap: space[3] },
-  pair: { gap: space[3] },
-  spaced: { marginTop: space[3] },
-  activeCard: { borderColor: colors.primary },
-  tail: { height: windowHeight / 3 },
-  // The full-window overlay, drawn at 40 % in a box of that size.
-  panelBox: { height: 320, overflow: 'hidden', borderWidth: 1, borderColor: colors.gray300 },
-  windowBox: {
-    height: windowHeight * 0.4,
-    overflow: 'hidden',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.gray300,
-  },
-  window: { width: windowWidth, height: windowHeight, transform: [{ scale: 0.4 }], transformOrigin: 'top' },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    page: { backgroundColor: c.background },
+    block: { gap: space[2], marginBottom: space[6] },
+    heading: { fontSize: fontSize.md, color: c.primary, marginBottom: space[1] },
+    caption: { fontSize: fontSize.xs, color: c.caption },
+    wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2], alignItems: 'center' },
+    field: { gap: 0 },
+    between: { justifyContent: 'space-between', alignItems: 'center' },
+    half: { flex: 1 },
+    headerBox: { height: 60, position: 'relative' },
+    overlayBox: {
+      height: 180,
+      overflow: 'hidden',
+      position: 'relative',
+      borderWidth: 1,
+      borderColor: c.border,
+    },
+    sectionBox: { height: 120, borderWidth: 1, borderColor: c.border },
+    sheetBody: { padding: space[3], gap: space[3] },
+    pair: { gap: space[3] },
+    spaced: { marginTop: space[3] },
+    activeCard: { borderColor: c.primary },
+    tail: { height: windowHeight / 3 },
+    // The full-window overlay, drawn at 40 % in a box of that size.
+    panelBox: { height: 320, overflow: 'hidden', borderWidth: 1, borderColor: c.border },
+    windowBox: {
+      height: windowHeight * 0.4,
+      overflow: 'hidden',
+      alignItems: 'center',
+      borderWidth: 1,
+      borderColor: c.border,
+    },
+    window: { width: windowWidth, height: windowHeight, transform: [{ scale: 0.4 }], transformOrigin: 'top' },
+  }),
+);
 
 function Block({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
+  const $s = useStyles();
   return (
     <View style={$s.block} testID={testID}>
       <Text fontWeight="bold" style={$s.heading}>
@@ -110,6 +114,7 @@ function Field({
   error?: string;
   children: ReactNode;
 }) {
+  const $s = useStyles();
   return (
     <View style={$s.field}>
       <Row style={$s.between}>
@@ -123,6 +128,7 @@ function Field({
 }
 
 function Buttons() {
+  const $s = useStyles();
   const { lang } = useLang();
   return (
     <Block title="Button" testID="gallery-buttons">
@@ -199,6 +205,7 @@ function Buttons() {
 }
 
 function TextFields() {
+  const $s = useStyles();
   const { lang } = useLang();
   const [name, setName] = useState('');
   const [filled, setFilled] = useState('علی رضایی');
@@ -256,6 +263,7 @@ function TextFields() {
 }
 
 function CheckBoxes() {
+  const $s = useStyles();
   const [round, setRound] = useState(true);
   const [square, setSquare] = useState(false);
   return (
@@ -336,6 +344,7 @@ function ChoiceFields() {
 }
 
 function Sheet() {
+  const $s = useStyles();
   const { lang } = useLang();
   const sheet = useRef<BottomSheetHandle>(null);
   const [closings, setClosings] = useState(0);
@@ -417,6 +426,7 @@ function Dates() {
 }
 
 function Plates() {
+  const $s = useStyles();
   const { lang } = useLang();
   const [plaque, setPlaque] = useState<Plaque | undefined>();
   const [code, setCode] = useState('');
@@ -477,6 +487,8 @@ function Images() {
 }
 
 function Display() {
+  const palette = usePalette();
+  const $s = useStyles();
   const { lang } = useLang();
   const [tab, setTab] = useState(0);
   return (
@@ -514,7 +526,7 @@ function Display() {
       </Card>
       <MenuItem icon="sms" text={lang.messages} showArrow onPress={() => undefined} />
       <MenuItem icon="messageQuestion" text={lang.callToSupport} subText="021-12345678" showArrow />
-      <MenuItem icon="camera" text={lang.image} subText="1405/10/02 10:20" subTextColor={colors.green} />
+      <MenuItem icon="camera" text={lang.image} subText="1405/10/02 10:20" subTextColor={palette.green} />
       <EmptyError />
       <EmptyError failed onRetry={() => undefined} />
       <Text style={$s.caption}>ErrorPanel</Text>
@@ -542,6 +554,7 @@ function Display() {
 }
 
 export function Gallery() {
+  const $s = useStyles();
   return (
     <Section scroll padderHorizontal padderTop padderBottom style={$s.page} testID="gallery">
       <Buttons />

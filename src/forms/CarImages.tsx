@@ -6,34 +6,37 @@ import { InputImage2, type PickedImage } from '../components/InputImage2';
 import { Label } from '../components/Label';
 import { Row } from '../components/Row';
 import { useLang } from '../stores';
-import { borderRadius, colors, space, touchSlop, width } from '../theme';
+import { borderRadius, space, touchSlop, width } from '../theme';
+import { themed } from '../stores/ThemeProvider';
 
 const TILE = width / 3 - 16;
 const DELETE_SIZE = 32;
 
-const $s = StyleSheet.create({
-  tiles: { flexWrap: 'wrap', gap: space[3], marginBottom: space[4] },
-  tile: {
-    width: TILE,
-    height: TILE,
-    borderRadius: borderRadius.lg,
-    overflow: 'hidden',
-    backgroundColor: colors.gray100,
-  },
-  image: { width: '100%', height: '100%' },
-  delete: {
-    position: 'absolute',
-    top: space[1],
-    end: space[1],
-    width: DELETE_SIZE,
-    height: DELETE_SIZE,
-    paddingHorizontal: 0,
-    borderRadius: borderRadius.full,
-    backgroundColor: colors.white,
-  },
-  deleteIcon: { width: 16, height: 16 },
-  head: { alignItems: 'center', justifyContent: 'space-between', marginBottom: space[2] },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    tiles: { flexWrap: 'wrap', gap: space[3], marginBottom: space[4] },
+    tile: {
+      width: TILE,
+      height: TILE,
+      borderRadius: borderRadius.lg,
+      overflow: 'hidden',
+      backgroundColor: c.readOnly,
+    },
+    image: { width: '100%', height: '100%' },
+    delete: {
+      position: 'absolute',
+      top: space[1],
+      end: space[1],
+      width: DELETE_SIZE,
+      height: DELETE_SIZE,
+      paddingHorizontal: 0,
+      borderRadius: borderRadius.full,
+      backgroundColor: c.surface,
+    },
+    deleteIcon: { width: 16, height: 16 },
+    head: { alignItems: 'center', justifyContent: 'space-between', marginBottom: space[2] },
+  }),
+);
 
 export type CarImagesProps = {
   /** Full addresses, shown in order. */
@@ -62,6 +65,7 @@ export function CarImages({
   onAdd,
   onDelete,
 }: CarImagesProps) {
+  const $s = useStyles();
   const { lang } = useLang();
   return (
     <>

@@ -10,8 +10,9 @@ import { Label } from '../components/Label';
 import { Row } from '../components/Row';
 import { Text } from '../components/Text';
 import { useLang } from '../stores/LangProvider';
-import { colors, fontSize, space } from '../theme';
+import { fontSize, space } from '../theme';
 import { openLink, toStandardNumber } from '../utils';
+import { themed } from '../stores/ThemeProvider';
 
 /** What the sign-in holds in memory while its tree is mounted; nothing of it is written to the device. */
 export type LoginFormData = { mobileNumber: string; term?: boolean; code?: string };
@@ -24,16 +25,19 @@ export type LoginFormStep1Props = {
   loading: boolean;
 };
 
-const $s = StyleSheet.create({
-  title: { fontSize: fontSize.lg, textAlign: 'center', marginBottom: space[4] },
-  terms: { alignItems: 'center', gap: space[2] },
-  termTexts: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', marginStart: -space[1] },
-  termText: { fontSize: fontSize.sm - 2 },
-  termLink: { fontSize: fontSize.sm - 2, color: colors.primary },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    title: { fontSize: fontSize.lg, textAlign: 'center', marginBottom: space[4] },
+    terms: { alignItems: 'center', gap: space[2] },
+    termTexts: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', marginStart: -space[1] },
+    termText: { fontSize: fontSize.sm - 2 },
+    termLink: { fontSize: fontSize.sm - 2, color: c.primary },
+  }),
+);
 
 /** Mobile number and acceptance of the terms. */
 export function LoginFormStep1({ onSubmitForm, allFormData, loading }: LoginFormStep1Props) {
+  const $s = useStyles();
   const { lang } = useLang();
   const roles = useAppData().data?.roles;
   const { control, handleSubmit, setValue, getValues, formState } = useForm<LoginStep1Values>({

@@ -4,21 +4,25 @@ import { Button } from '../components/Button';
 import { LogoPanel } from '../components/LogoPanel';
 import { Text } from '../components/Text';
 import { useLang } from '../stores';
-import { colors, space } from '../theme';
+import { space } from '../theme';
 import { restartApp } from '../utils/restart';
 import type { AppState } from '../start/appState';
+import { themed } from '../stores/ThemeProvider';
 
-const $s = StyleSheet.create({
-  actions: { gap: space[6] },
-  text: { color: colors.dark, textAlign: 'center' },
-  button: { borderColor: colors.primary },
-  buttonText: { color: colors.primary },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    actions: { gap: space[6] },
+    text: { color: c.text, textAlign: 'center' },
+    button: { borderColor: c.primary },
+    buttonText: { color: c.primary },
+  }),
+);
 
 export type ActiveBoxProps = { appState: AppState };
 
 /** The app is switched off: only a restart, which checks again from the splash, leads on. */
 export function ActiveBox({ appState }: ActiveBoxProps) {
+  const $s = useStyles();
   const { lang } = useLang();
   if (appState.active) return null;
 

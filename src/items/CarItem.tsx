@@ -9,19 +9,22 @@ import { FoldButton } from '../components/FoldButton';
 import { Row } from '../components/Row';
 import { Text } from '../components/Text';
 import { useLang } from '../stores';
-import { colors, fontSize, space } from '../theme';
+import { fontSize, space } from '../theme';
 import { CarTag } from './CarTag';
+import { themed } from '../stores/ThemeProvider';
 
-const $s = StyleSheet.create({
-  top: { alignItems: 'center' },
-  title: { flex: 1 },
-  edit: { marginStart: 0 },
-  fold: { marginStart: space[3] },
-  details: { marginTop: space[4], gap: space[1] },
-  line: { alignItems: 'center', justifyContent: 'space-between', gap: space[3] },
-  label: { fontSize: fontSize.sm - 2, color: colors.gray600 },
-  value: { flexShrink: 1, fontSize: fontSize.sm - 2 },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    top: { alignItems: 'center' },
+    title: { flex: 1 },
+    edit: { marginStart: 0 },
+    fold: { marginStart: space[3] },
+    details: { marginTop: space[4], gap: space[1] },
+    line: { alignItems: 'center', justifyContent: 'space-between', gap: space[3] },
+    label: { fontSize: fontSize.sm - 2, color: c.caption },
+    value: { flexShrink: 1, fontSize: fontSize.sm - 2 },
+  }),
+);
 
 /** "-" for a missing value, so a record without a field never shows "undefined". */
 const orDash = (value: string | number | null | undefined): string | number =>
@@ -35,6 +38,7 @@ export function simText(sims: readonly (string | null)[] | null | undefined): st
 }
 
 function Line({ label, children }: { label: string; children: ReactNode }) {
+  const $s = useStyles();
   return (
     <Row style={$s.line} testID="car-line">
       <Text style={$s.label}>{label}</Text>
@@ -53,6 +57,7 @@ export type CarItemProps = { data: CarRecord };
 
 /** One vehicle of the driver, its details folding on their own. */
 export const CarItem = memo(function CarItem({ data }: CarItemProps) {
+  const $s = useStyles();
   const { lang } = useLang();
   const navigation = useNavigation();
   const [shown, setShown] = useState(true);

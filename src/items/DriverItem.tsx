@@ -10,8 +10,9 @@ import { FoldButton } from '../components/FoldButton';
 import { Row } from '../components/Row';
 import { Text } from '../components/Text';
 import { useLang } from '../stores';
-import { colors, fontSize, space } from '../theme';
+import { fontSize, space } from '../theme';
 import { hasValue } from '../utils';
+import { themed } from '../stores/ThemeProvider';
 
 export type DriverItemProps = {
   data: DriverRecord;
@@ -19,16 +20,19 @@ export type DriverItemProps = {
   editable?: boolean;
 };
 
-const $s = StyleSheet.create({
-  top: { alignItems: 'center', gap: space[2] },
-  title: { flex: 1 },
-  details: { marginTop: space[4], gap: space[1] },
-  line: { justifyContent: 'space-between', alignItems: 'center', gap: space[2] },
-  label: { fontSize: fontSize.sm - 2, color: colors.gray600 },
-  value: { flexShrink: 1 },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    top: { alignItems: 'center', gap: space[2] },
+    title: { flex: 1 },
+    details: { marginTop: space[4], gap: space[1] },
+    line: { justifyContent: 'space-between', alignItems: 'center', gap: space[2] },
+    label: { fontSize: fontSize.sm - 2, color: c.caption },
+    value: { flexShrink: 1 },
+  }),
+);
 
 function Line({ label, value, testID }: { label: string; value: string; testID: string }) {
+  const $s = useStyles();
   return (
     <Row style={$s.line} testID={testID}>
       <Text style={$s.label}>{label}</Text>
@@ -41,6 +45,7 @@ function Line({ label, value, testID }: { label: string; value: string; testID: 
 
 /** The driver's own card: photo, name, and the data under a fold that starts open. */
 export function DriverItem({ data, editable }: DriverItemProps) {
+  const $s = useStyles();
   const { lang } = useLang();
   const navigation = useNavigation();
   const [open, setOpen] = useState(true);

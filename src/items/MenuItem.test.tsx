@@ -2,7 +2,7 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import Svg from 'react-native-svg';
 
-import { colors } from '../theme';
+import { colors, palettes } from '../theme';
 import { MenuItem } from './MenuItem';
 
 const icons = () => screen.UNSAFE_root.findAllByType(Svg);
@@ -24,13 +24,13 @@ describe('MenuItem', () => {
         icon="sms"
         text="پیام ها"
         subText="3"
-        subTextColor={colors.red}
+        subTextColor={palettes.light.red}
         showArrow
         onPress={onPress}
       />,
     );
     expect(icons()).toHaveLength(2);
-    expect(StyleSheet.flatten(screen.getByText('3').props.style).color).toBe(colors.red);
+    expect(StyleSheet.flatten(screen.getByText('3').props.style).color).toBe(palettes.light.red);
     const order = screen.UNSAFE_root.findAll((n) => n.type === Svg || n.type === ('Text' as unknown)).map(
       (n) => (n.type === ('Text' as unknown) ? n.props.children : 'icon'),
     );

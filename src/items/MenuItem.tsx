@@ -4,7 +4,8 @@ import { Card } from '../components/Card';
 import { Icon, type IconName } from '../components/Icon';
 import { Row } from '../components/Row';
 import { Text } from '../components/Text';
-import { colors, fontSize, isRTL, space } from '../theme';
+import { fontSize, isRTL, space } from '../theme';
+import { themed } from '../stores/ThemeProvider';
 
 export type MenuItemProps = {
   text?: string;
@@ -15,16 +16,19 @@ export type MenuItemProps = {
   onPress?: () => void;
 };
 
-const $s = StyleSheet.create({
-  pressed: { opacity: 0.5 },
-  row: { alignItems: 'center', gap: space[3] },
-  icon: { width: 16, height: 16 },
-  text: { flex: 1 },
-  subText: { fontSize: fontSize.sm - 3, color: colors.gray600 },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    pressed: { opacity: 0.5 },
+    row: { alignItems: 'center', gap: space[3] },
+    icon: { width: 16, height: 16 },
+    text: { flex: 1 },
+    subText: { fontSize: fontSize.sm - 3, color: c.caption },
+  }),
+);
 
 /** A row of the profile menu and of the recorded-event lists. */
 export function MenuItem({ text, subText, subTextColor, icon, showArrow, onPress }: MenuItemProps) {
+  const $s = useStyles();
   return (
     <Pressable onPress={onPress} style={({ pressed }) => pressed && $s.pressed} accessibilityRole="button">
       <Card>

@@ -6,25 +6,29 @@ import { Card } from '../components/Card';
 import { Icon } from '../components/Icon';
 import { Row } from '../components/Row';
 import { Text } from '../components/Text';
-import { borderRadius, colors, fontSize, isRTL, space } from '../theme';
+import { borderRadius, fontSize, isRTL, space } from '../theme';
+import { themed } from '../stores/ThemeProvider';
 
 export type MessageItemProps = { data: MessageRecord };
 
-const $s = StyleSheet.create({
-  pressed: { opacity: 0.8 },
-  row: { alignItems: 'center', gap: space[3] },
-  // The card's own padding (12) keeps the bar 12 from its top and bottom.
-  bar: { width: 3, alignSelf: 'stretch', borderRadius: borderRadius.full },
-  unread: { backgroundColor: colors.green },
-  read: { backgroundColor: colors.gray300 },
-  column: { flex: 1, gap: space[1] },
-  description: { fontSize: fontSize.sm - 2, color: colors.gray600 },
-  date: { fontSize: fontSize.sm - 3, color: colors.gray600 },
-  arrow: { width: 16, height: 16 },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    pressed: { opacity: 0.8 },
+    row: { alignItems: 'center', gap: space[3] },
+    // The card's own padding (12) keeps the bar 12 from its top and bottom.
+    bar: { width: 3, alignSelf: 'stretch', borderRadius: borderRadius.full },
+    unread: { backgroundColor: c.green },
+    read: { backgroundColor: c.border },
+    column: { flex: 1, gap: space[1] },
+    description: { fontSize: fontSize.sm - 2, color: c.caption },
+    date: { fontSize: fontSize.sm - 3, color: c.caption },
+    arrow: { width: 16, height: 16 },
+  }),
+);
 
 /** A row of the message list; the green bar marks a message the driver has not opened yet. */
 export function MessageItem({ data }: MessageItemProps) {
+  const $s = useStyles();
   const navigation = useNavigation();
   const id = data._id;
   const read = data.read === true;

@@ -16,10 +16,11 @@ import { LadingBillImage } from '../forms/LadingBillImage';
 import { SelectSecondDriverForMission } from '../forms/SelectSecondDriverForMission';
 import type { MissionCardType } from './missionCardType';
 import { useLang } from '../stores';
-import { colors, fontSize, height as windowHeight, space } from '../theme';
+import { fontSize, height as windowHeight, space } from '../theme';
 import { formatPrice, hasValue } from '../utils';
 import { CarTag } from './CarTag';
 import { isOutsideDriver, missionTexts, plateParts } from './MissionItemValues';
+import { themed } from '../stores/ThemeProvider';
 
 export type MissionItemProps = {
   data: MissionRecord;
@@ -28,30 +29,32 @@ export type MissionItemProps = {
   type: MissionCardType;
 };
 
-const $s = StyleSheet.create({
-  card: { paddingTop: 0 },
-  pressed: { opacity: 0.8 },
-  line: { borderBottomWidth: 1, borderBottomColor: colors.gray300 },
-  driverRow: { alignItems: 'center', gap: space[2], paddingVertical: space[2] },
-  driverName: { flex: 1 },
-  outsideRow: { paddingVertical: space[2] },
-  title: { paddingVertical: space[3] },
-  info: { gap: space[2], paddingTop: space[3], borderTopWidth: 1, borderTopColor: colors.gray300 },
-  column: { flex: 1, gap: space[2] },
-  infoLine: { alignItems: 'center', gap: space[1] },
-  infoText: { flexShrink: 1, fontSize: fontSize.sm - 2 },
-  indented: { paddingStart: 20 + space[1], fontSize: fontSize.sm - 2, color: colors.gray600 },
-  icon: { width: 16, height: 16, tintColor: colors.gray600 },
-  lower: { marginTop: space[3], borderTopWidth: 1, borderTopColor: colors.gray300 },
-  lowerRow: {
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: space[2],
-  },
-  price: { alignItems: 'center', gap: space[1], flexShrink: 1 },
-  events: { marginTop: space[3] },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    card: { paddingTop: 0 },
+    pressed: { opacity: 0.8 },
+    line: { borderBottomWidth: 1, borderBottomColor: c.border },
+    driverRow: { alignItems: 'center', gap: space[2], paddingVertical: space[2] },
+    driverName: { flex: 1 },
+    outsideRow: { paddingVertical: space[2] },
+    title: { paddingVertical: space[3] },
+    info: { gap: space[2], paddingTop: space[3], borderTopWidth: 1, borderTopColor: c.border },
+    column: { flex: 1, gap: space[2] },
+    infoLine: { alignItems: 'center', gap: space[1] },
+    infoText: { flexShrink: 1, fontSize: fontSize.sm - 2 },
+    indented: { paddingStart: 20 + space[1], fontSize: fontSize.sm - 2, color: c.caption },
+    icon: { width: 16, height: 16, tintColor: c.caption },
+    lower: { marginTop: space[3], borderTopWidth: 1, borderTopColor: c.border },
+    lowerRow: {
+      minHeight: 44,
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: space[2],
+    },
+    price: { alignItems: 'center', gap: space[1], flexShrink: 1 },
+    events: { marginTop: space[3] },
+  }),
+);
 
 function InfoLine({
   icon,
@@ -64,6 +67,7 @@ function InfoLine({
   limit: number;
   testID: string;
 }) {
+  const $s = useStyles();
   return (
     <Row style={$s.infoLine}>
       <Icon type="solid" name={icon} style={$s.icon} />
@@ -77,6 +81,7 @@ function InfoLine({
 
 /** One mission in the list: who drives, where from and to, what; in progress also the second driver and money. */
 export const MissionItem = memo(function MissionItem({ data, mini, type }: MissionItemProps) {
+  const $s = useStyles();
   const { lang } = useLang();
   const { shown, amount, joined, none } = missionTexts(lang);
   const navigation = useNavigation();

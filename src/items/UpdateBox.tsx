@@ -4,23 +4,27 @@ import { Button } from '../components/Button';
 import { LogoPanel } from '../components/LogoPanel';
 import { Text } from '../components/Text';
 import { useLang, useNavigationDispatch } from '../stores';
-import { colors, space } from '../theme';
+import { space } from '../theme';
 import { openLink } from '../utils';
 import type { AppState } from '../start/appState';
+import { themed } from '../stores/ThemeProvider';
 
-const $s = StyleSheet.create({
-  actions: { gap: space[4] },
-  text: { textAlign: 'center' },
-  solid: { backgroundColor: colors.primary },
-  solidText: { color: colors.white },
-  outline: { borderColor: colors.primary },
-  outlineText: { color: colors.primary },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    actions: { gap: space[4] },
+    text: { textAlign: 'center' },
+    solid: { backgroundColor: c.primary },
+    solidText: { color: c.onSolid },
+    outline: { borderColor: c.primary },
+    outlineText: { color: c.primary },
+  }),
+);
 
 export type UpdateBoxProps = { appState: AppState };
 
 /** A newer version exists: the update button, and a skip unless the update is compulsory. */
 export function UpdateBox({ appState }: UpdateBoxProps) {
+  const $s = useStyles();
   const { lang } = useLang();
   const dispatch = useNavigationDispatch();
   if (!appState.update) return null;

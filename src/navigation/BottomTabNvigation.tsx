@@ -4,8 +4,8 @@ import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 
 import { useLang } from '../stores/LangProvider';
-import { colors } from '../theme';
-import { TABS, tabBarStyleFor, tabIcon, tabLabel } from './tabBar';
+import { usePalette } from '../stores/ThemeProvider';
+import { TABS, tabBarStyleFor, tabIcon, tabLabel, useTabBarColours } from './tabBar';
 import {
   CarStackNavigation,
   DriverStackNavigation,
@@ -29,6 +29,8 @@ const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 // The misspelt name is the one the app's route tree has always used; kept on purpose.
 export function BottomTabNvigation() {
   const { lang } = useLang();
+  const { background } = usePalette();
+  const barColours = useTabBarColours();
   return (
     <Tab.Navigator
       initialRouteName="MissionsTab"
@@ -42,7 +44,7 @@ export function BottomTabNvigation() {
       )}
       screenOptions={{
         headerShown: false,
-        sceneStyle: { backgroundColor: colors.backgroundColorLight },
+        sceneStyle: { backgroundColor: background },
         tabBarHideOnKeyboard: true,
         tabBarShowLabel: true,
         tabBarLabelPosition: 'below-icon',
@@ -57,7 +59,7 @@ export function BottomTabNvigation() {
             title: lang[label],
             tabBarIcon: tabIcon(icon),
             tabBarLabel: tabLabel(lang[label]),
-            tabBarStyle: tabBarStyleFor(route, getFocusedRouteNameFromRoute(tabRoute) ?? ''),
+            tabBarStyle: [barColours, tabBarStyleFor(route, getFocusedRouteNameFromRoute(tabRoute) ?? '')],
           })}
         />
       ))}

@@ -8,12 +8,21 @@ import {
 import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 
-import { colors } from '../theme';
+import { themed } from '../stores/ThemeProvider';
+import { palettes } from '../theme';
 
-const navigationTheme: Theme = {
+const useNavigationTheme = themed((c): Theme => ({
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: colors.backgroundColorLight, card: colors.white },
-};
+  dark: c === palettes.dark,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: c.primary,
+    background: c.background,
+    card: c.surface,
+    text: c.text,
+    border: c.border,
+  },
+}));
 
 type Props<P extends ParamListBase> = { children: ReactNode; linking?: LinkingOptions<P> };
 
@@ -22,6 +31,7 @@ type Props<P extends ParamListBase> = { children: ReactNode; linking?: LinkingOp
  * only; the phone app registers no links.
  */
 export function Navigation<P extends ParamListBase>({ children, linking }: Props<P>) {
+  const navigationTheme = useNavigationTheme();
   return (
     <NavigationContainer
       theme={navigationTheme}

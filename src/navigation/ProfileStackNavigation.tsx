@@ -1,12 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a screen's file runs when the screen is first drawn */
-import { stackScreenOptions } from './options';
+import { useStackScreenOptions } from './options';
 import type { ProfileStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
 export function ProfileStackNavigation() {
+  const stackScreenOptions = useStackScreenOptions();
   return (
     <Stack.Navigator initialRouteName="Profile" screenOptions={stackScreenOptions}>
       <Stack.Screen

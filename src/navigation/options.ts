@@ -1,9 +1,9 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { colors } from '../theme';
+import { themed } from '../stores/ThemeProvider';
 
-// Screens draw their own Header; every card is the app's light grey.
-export const stackScreenOptions: NativeStackNavigationOptions = {
+// Screens draw their own Header; every card is the theme's background.
+export const useStackScreenOptions = themed((c): NativeStackNavigationOptions => ({
   headerShown: false,
-  contentStyle: { backgroundColor: colors.backgroundColorLight },
-};
+  contentStyle: { backgroundColor: c.background },
+}));

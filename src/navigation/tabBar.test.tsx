@@ -3,8 +3,8 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { TruckLinear } from '../components/glyphs';
-import { colors, fontFamily } from '../theme';
-import { INACTIVE_LABEL, tabBarStyleFor, tabBarStyles, tabIcon, tabLabel } from './tabBar';
+import { fontFamily, palettes } from '../theme';
+import { tabBarStyleFor, tabBarStyles, tabIcon, tabLabel } from './tabBar';
 import type { TabRoute } from './types';
 
 const { shown, hidden } = tabBarStyles;
@@ -41,8 +41,8 @@ it('the hidden bar is not drawn; the shown bar floats flat, 60 high at the botto
 });
 
 it.each([
-  [false, colors.gray500, INACTIVE_LABEL],
-  [true, colors.primary, colors.dark],
+  [false, palettes.light.neutral, palettes.light.tabLabel],
+  [true, palettes.light.primary, palettes.light.text],
 ])(
   'focused %s: icon 16 × 16 tinted %s, label in %s, whatever colour the navigator hands in',
   (focused, tint, labelColor) => {

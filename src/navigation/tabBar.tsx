@@ -4,12 +4,11 @@ import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { Icon, type IconName } from '../components/Icon';
 import { Text } from '../components/Text';
 import type { TextKey } from '../lang';
-import { colors, fontSize } from '../theme';
+import { themed, usePalette } from '../stores/ThemeProvider';
+import { fontSize } from '../theme';
 import type { TabRoute } from './types';
 
 export const TAB_BAR_HEIGHT = 60;
-/** The inactive label: the nearest shade of gray550 that reads at 4.5:1 on the white bar (gray550 gives 2.3:1). */
-export const INACTIVE_LABEL = '#6E777F';
 
 /** The bar order, with each tab's label key, icon and the inner routes that use the full height. */
 export const TABS: readonly { route: TabRoute; label: TextKey; icon: IconName; hideOn: readonly string[] }[] =
@@ -34,11 +33,7 @@ const $s = StyleSheet.create({
     width: '100%',
     height: TAB_BAR_HEIGHT,
     overflow: 'hidden',
-    backgroundColor: colors.white,
     borderTopWidth: 1,
-    // The navigator colours every side with the theme's border; on the web that outranks a top colour alone.
-    borderColor: colors.gray200,
-    borderTopColor: colors.gray200,
     elevation: 0,
     shadowOpacity: 0,
   },
@@ -48,6 +43,15 @@ const $s = StyleSheet.create({
 });
 
 export const tabBarStyles = { shown: $s.bar as ViewStyle, hidden: $s.hidden as ViewStyle };
+
+/** The bar's colours, laid under its shown or hidden style. */
+export const useTabBarColours = themed(
+  (c) =>
+    StyleSheet.create({
+      // The navigator colours every side with the theme's border; on the web that outranks a top colour alone.
+      bar: { backgroundColor: c.surface, borderColor: c.line, borderTopColor: c.line },
+    }).bar,
+);
 
 /**
  * The bar is left out while the tab's inner stack is on one of its full-height routes. The focused name
@@ -60,20 +64,18 @@ export function tabBarStyleFor(tab: TabRoute, focusedRouteName: string): ViewSty
 
 export function tabIcon(name: IconName): BottomTabNavigationOptions['tabBarIcon'] {
   return function TabIcon({ focused }) {
+    const c = usePalette();
     return (
-      <Icon
-        type="outline"
-        name={name}
-        style={[$s.icon, { tintColor: focused ? colors.primary : colors.gray500 }]}
-      />
+      <Icon type="outline" name={name} style={[$s.icon, { tintColor: focused ? c.primary : c.neutral }]} />
     );
   };
 }
 
 export function tabLabel(text: string): BottomTabNavigationOptions['tabBarLabel'] {
   return function TabLabel({ focused }) {
+    const c = usePalette();
     return (
-      <Text fontWeight="semiBold" style={[$s.label, { color: focused ? colors.dark : INACTIVE_LABEL }]}>
+      <Text fontWeight="semiBold" style={[$s.label, { color: focused ? c.text : c.tabLabel }]}>
         {text}
       </Text>
     );

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a screen's file runs when the screen is first drawn */
 import { MissionsScreen } from '../screens/Missions/MissionsScreen';
-import { stackScreenOptions } from './options';
+import { useStackScreenOptions } from './options';
 import type {
   CarStackParamList,
   DriverStackParamList,
@@ -18,6 +18,7 @@ const CarStack = createNativeStackNavigator<CarStackParamList>();
 const FinancialStack = createNativeStackNavigator<FinancialStackParamList>();
 
 export function MissionsStackNavigation() {
+  const stackScreenOptions = useStackScreenOptions();
   return (
     <MissionsStack.Navigator initialRouteName="Missions" screenOptions={stackScreenOptions}>
       <MissionsStack.Screen name="Missions" component={MissionsScreen} />
@@ -34,6 +35,7 @@ export function MissionsStackNavigation() {
 }
 
 export function DriverStackNavigation() {
+  const stackScreenOptions = useStackScreenOptions();
   return (
     <DriverStack.Navigator initialRouteName="Driver" screenOptions={stackScreenOptions}>
       <DriverStack.Screen
@@ -49,6 +51,7 @@ export function DriverStackNavigation() {
 }
 
 export function CarStackNavigation() {
+  const stackScreenOptions = useStackScreenOptions();
   return (
     <CarStack.Navigator initialRouteName="Car" screenOptions={stackScreenOptions}>
       <CarStack.Screen name="Car" getComponent={() => require('../screens/Car/CarScreen').CarScreen} />
@@ -61,6 +64,7 @@ export function CarStackNavigation() {
 }
 
 export function FinancialStackNavigation() {
+  const stackScreenOptions = useStackScreenOptions();
   return (
     <FinancialStack.Navigator initialRouteName="Financial" screenOptions={stackScreenOptions}>
       <FinancialStack.Screen

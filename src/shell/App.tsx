@@ -17,7 +17,7 @@ import { configureReachability } from './netReachability';
 import { QueryProvider } from './QueryProvider';
 import { SafeArea } from './SafeArea';
 import { startMetrics } from './startMetrics';
-import { ThemeProvider } from '../stores/ThemeProvider';
+import { themed, ThemeProvider } from '../stores/ThemeProvider';
 
 configureReachability();
 
@@ -31,20 +31,23 @@ const Gallery =
     : null;
 const showGallery = Gallery !== null && isGalleryRequested();
 
-const $s = StyleSheet.create({
-  configError: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: '#ffffff',
-  },
-  configErrorText: { color: '#000000', fontSize: 14, textAlign: 'center' },
-});
+const useConfigErrorLooks = themed((c) =>
+  StyleSheet.create({
+    configError: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 24,
+      backgroundColor: c.surface,
+    },
+    configErrorText: { color: c.text, fontSize: 14, textAlign: 'center' },
+  }),
+);
 
 /** A build with a refused service origin shows why and makes no call at all. */
 function ConfigError({ message }: { message: string }) {
   useEffect(hideLaunchScreen, []);
+  const $s = useConfigErrorLooks();
   return (
     <View style={$s.configError} testID="config-error">
       <PlainText style={$s.configErrorText}>{message}</PlainText>

@@ -1,11 +1,11 @@
-import type { ReactNode } from 'react';
-import { StatusBar } from 'expo-status-bar';
-import { NavigationBar } from 'expo-navigation-bar';
+import { useLayoutEffect, type ReactNode } from 'react';
+import { Appearance, useColorScheme } from 'react-native';
 
-import { colors } from '../theme';
+import { palettes, type Palette, type ThemeName } from '../theme';
 import { createStore } from './createStore';
+import { SystemBars } from './SystemBars';
 
-export type ThemeName = 'light' | 'dark';
+export type { ThemeName } from '../theme';
 
 export type ThemeState = { theme: ThemeName };
 
@@ -24,7 +24,7 @@ export function themeReducer(state: ThemeState, action: ThemeAction): ThemeState
 
 /** The colour of both system bars and of the app's own strips behind them. */
 export function barColorFor(theme: ThemeName): string {
-  return theme === 'light' ? colors.white : colors.gray900;
+  return palettes[theme].bar;
 }
 
 const store = createStore('Theme', themeReducer, initialThemeState);
@@ -32,24 +32,54 @@ const store = createStore('Theme', themeReducer, initialThemeState);
 export const useTheme = store.useState;
 export const useThemeDispatch = store.useDispatch;
 
-// Android is edge to edge since SDK 56: both system bars are see-through and take no colour, so only
-// their icon style is set here ("dark" = dark icons, for a light bar). The bar colour itself is the app's
-// own background painted under them (SafeArea). Both components draw nothing and do nothing on the web.
-function SystemBars() {
+// Outside a theme store (the root's error panel, drawn when a store itself failed; a part drawn on its
+// own) the looks follow the phone's setting as it stands when drawn.
+const useThemeName = (): ThemeName =>
+  store.usePeek()?.theme ?? (Appearance.getColorScheme() === 'dark' ? 'dark' : 'light');
+
+/** The palette of the theme in force. */
+export function usePalette(): Palette {
+  return palettes[useThemeName()];
+}
+
+/**
+ * The one way a look takes its colours: `build` makes the look from a palette, once per theme, when a
+ * part is first drawn in that theme; the hook it returns picks the look of the theme in force.
+ */
+export function themed<T>(build: (palette: Palette) => T): () => T {
+  const built: Partial<Record<ThemeName, T>> = {};
+  return function useThemed() {
+    const theme = useThemeName();
+    return (built[theme] ??= build(palettes[theme]));
+  };
+}
+
+/**
+ * The phone's appearance setting, at the start and while the app runs. A layout effect, so that a dark
+ * phone's first frame is already dark; a light phone never dispatches.
+ */
+function FollowAppearance() {
+  const wanted: ThemeName = useColorScheme() === 'dark' ? 'dark' : 'light';
+  const dispatch = store.useDispatch();
+  const { theme } = store.useState();
+  useLayoutEffect(() => {
+    if (wanted !== theme) dispatch({ type: 'SET_THEME', payload: wanted });
+    // only a change of the setting dispatches: the store keeps a theme set by other means until then
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [wanted, dispatch]);
+  return null;
+}
+
+function Bars() {
   const { theme } = useTheme();
-  const iconStyle = theme === 'light' ? 'dark' : 'light';
-  return (
-    <>
-      <StatusBar style={iconStyle} />
-      <NavigationBar style={iconStyle} />
-    </>
-  );
+  return <SystemBars theme={theme} color={barColorFor(theme)} />;
 }
 
 export function ThemeProvider({ children }: { children?: ReactNode }) {
   return (
     <store.Provider>
-      <SystemBars />
+      <FollowAppearance />
+      <Bars />
       {children}
     </store.Provider>
   );

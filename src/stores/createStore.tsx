@@ -25,11 +25,16 @@ export function createStore<S, A>(name: string, reducer: (state: S, action: A) =
     return state;
   }
 
+  /** The state, or undefined outside the provider: for readers that have a fallback of their own. */
+  function usePeek(): S | undefined {
+    return useContext(StateContext);
+  }
+
   function useDispatch(): Dispatch<A> {
     const dispatch = useContext(DispatchContext);
     if (dispatch === undefined) throw new Error('happend error in dispatch');
     return dispatch;
   }
 
-  return { Provider, useState, useDispatch };
+  return { Provider, useState, usePeek, useDispatch };
 }

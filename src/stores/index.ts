@@ -23,7 +23,9 @@ export {
 export {
   ThemeProvider,
   barColorFor,
+  themed,
   themeReducer,
+  usePalette,
   useTheme,
   useThemeDispatch,
   type ThemeAction,

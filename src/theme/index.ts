@@ -1,6 +1,7 @@
 import { Dimensions } from 'react-native';
 
 import { isRTLNow } from '../utils/direction';
+import { colors } from './colors';
 import { logo } from './logo';
 
 // Read once at load: the app forces its direction and restarts when it changes.
@@ -17,12 +18,6 @@ export const fontSize = { xs: 10, sm: 14, md: 16, lg: 18, xl: 20, xxl: 24 } as c
 export const borderRadius = { xs: 2, sm: 4, md: 6, lg: 8, xl: 10, xxl: 20, full: 100 } as const;
 
 export const space = [0, 4, 8, 12, 16, 20, 24, 28, 32, 36, 40] as const;
-
-/**
- * The nearest shade of `gray600` that reads at 4.5:1 on `backgroundColorLight` (gray600 itself gives 4.3:1
- * there, 4.7:1 on white): for grey captions drawn straight on the screen background.
- */
-export const GRAY600_ON_LIGHT = '#69727A';
 
 /** The smallest square a finger hits reliably (Android's 48; iOS asks for 44). */
 export const MIN_TOUCH = 48;
@@ -51,30 +46,8 @@ export const fontFamily = rtl
 
 export type FontWeightKey = keyof typeof fontFamily;
 
-export const colors = {
-  backgroundColorLight: '#f6f6f6',
-  backgroundColorDark: '#000000',
-  primary: '#126ABE',
-  white: '#ffffff',
-  dark: '#000000',
-  gray900: '#212529',
-  gray800: '#343A40',
-  gray700: '#495057',
-  gray600: '#6C757D',
-  gray550: '#A1AEBA',
-  gray500: '#CED4DA',
-  gray400: '#BBBBBB',
-  gray300: '#DEE2E6',
-  gray200: '#E9ECEF',
-  gray100: '#F8F9FA',
-  green: '#349D57',
-  red: '#DC3545',
-  blue: '#0F62FE',
-  orange: '#FD7E14',
-  yellow: '#FFC107',
-} as const;
-
-export type ColorKey = keyof typeof colors;
+export { colors, type ColorKey } from './colors';
+export { palettes, type Palette, type ThemeName } from './palette';
 
 /** Width over height of `logo` (logo.png is 520 × 120); every box that draws it keeps this ratio. */
 export const logoAspectRatio = 520 / 120;

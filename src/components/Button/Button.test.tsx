@@ -3,7 +3,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { colors } from '../../theme';
+import { colors, palettes } from '../../theme';
 import { Button, type ButtonProps, type ButtonVariant } from '.';
 
 const hex = (c: string) => c.toLowerCase();
@@ -120,14 +120,14 @@ describe('Button looks', () => {
     [
       'outline danger disabled keeps its red',
       { buttonType: 'outline', variant: 'danger', disabled: true },
-      { borderColor: colors.red, opacity: 0.4 },
-      colors.red,
+      { borderColor: palettes.light.red, opacity: 0.4 },
+      palettes.light.red,
     ],
     [
       'ghost success',
       { buttonType: 'ghost', variant: 'success' },
       { backgroundColor: 'transparent', paddingHorizontal: 0, borderWidth: undefined },
-      colors.green,
+      palettes.light.green,
     ],
     [
       'ghost disabled',
@@ -141,7 +141,12 @@ describe('Button looks', () => {
       { borderRadius: 100, height: 40 },
       colors.white,
     ],
-    ['lg', { variant: 'warning', size: 'lg' }, { height: 50, backgroundColor: colors.yellow }, colors.white],
+    [
+      'lg',
+      { variant: 'warning', size: 'lg' },
+      { height: 50, backgroundColor: colors.yellow },
+      palettes.light.onWarning,
+    ],
   ])('%s', (_, props, frame, tint) => {
     render(<Button {...props} contentType="text-icon" text="Save" iconName="x" testID="btn" />);
     expectLook(frameOf(screen.getByTestId('btn')), frame);
@@ -176,21 +181,21 @@ describe('Button looks', () => {
         contentType="text-icon"
         text="Save"
         iconName="x"
-        buttonStyle={{ backgroundColor: colors.red, paddingHorizontal: 0 }}
+        buttonStyle={{ backgroundColor: palettes.light.red, paddingHorizontal: 0 }}
         textStyle={{ color: colors.dark, fontSize: 11 }}
-        iconStyle={{ tintColor: colors.green }}
+        iconStyle={{ tintColor: palettes.light.green }}
         testID="btn"
       />,
     );
     expect(frameOf(screen.getByTestId('btn'))).toMatchObject({
-      backgroundColor: colors.red,
+      backgroundColor: palettes.light.red,
       paddingHorizontal: 0,
     });
     expect(StyleSheet.flatten(screen.getByText('Save').props.style)).toMatchObject({
       color: colors.dark,
       fontSize: 11,
     });
-    expect(drawnColor(screen.getByTestId('button-icon'))).toBe(hex(colors.green));
+    expect(drawnColor(screen.getByTestId('button-icon'))).toBe(hex(palettes.light.green));
   });
 
   it('uses the semi-bold label for lg only', () => {

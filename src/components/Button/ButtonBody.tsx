@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { $frameExtras, lookOf, type ButtonLookProps, type ButtonSize } from './looks';
+import { $frameExtras, useLook, type ButtonLookProps, type ButtonSize } from './looks';
 
 export type ButtonBodyProps = ButtonLookProps & {
   size?: ButtonSize;
@@ -34,7 +34,7 @@ export function ButtonBody({
   testID,
   children,
 }: ButtonBodyProps) {
-  const { frame } = lookOf({ buttonType, variant, disabled });
+  const { frame } = useLook({ buttonType, variant, disabled });
   const pressable = !disabled && !loading;
   const sized = size === 'md' || size === 'lg' ? $frameExtras[size] : undefined;
   return (

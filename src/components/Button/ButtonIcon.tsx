@@ -1,7 +1,7 @@
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 import { Icon, type IconName, type IconType } from '../Icon';
-import { lookOf, type ButtonLookProps } from './looks';
+import { useLook, type ButtonLookProps } from './looks';
 
 export type ButtonIconProps = ButtonLookProps & {
   iconName: IconName;
@@ -10,5 +10,7 @@ export type ButtonIconProps = ButtonLookProps & {
 };
 
 export function ButtonIcon({ iconName, iconType = 'outline', iconStyle, ...look }: ButtonIconProps) {
-  return <Icon type={iconType} name={iconName} style={[lookOf(look).tint, iconStyle]} testID="button-icon" />;
+  return (
+    <Icon type={iconType} name={iconName} style={[useLook(look).tint, iconStyle]} testID="button-icon" />
+  );
 }

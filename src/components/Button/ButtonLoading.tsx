@@ -11,7 +11,7 @@ import Animated, {
 
 import { useReducedMotion } from '../../utils/reducedMotion';
 import { Icon } from '../Icon';
-import { lookOf, type ButtonLookProps } from './looks';
+import { useLook, type ButtonLookProps } from './looks';
 
 export const SPIN_DURATION_MS = 2500;
 
@@ -36,7 +36,7 @@ export function ButtonLoading({ iconStyle, ...look }: ButtonLoadingProps) {
 
   return (
     <Animated.View style={spin} testID="button-loading">
-      <Icon type="other" name="loader" style={[lookOf(look).tint, iconStyle]} />
+      <Icon type="other" name="loader" style={[useLook(look).tint, iconStyle]} />
     </Animated.View>
   );
 }

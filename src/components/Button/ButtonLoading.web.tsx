@@ -3,7 +3,7 @@ import { Animated, Easing, type ImageStyle, type StyleProp, type ViewStyle } fro
 
 import { useReducedMotion } from '../../utils/reducedMotion';
 import { Icon } from '../Icon';
-import { lookOf, type ButtonLookProps } from './looks';
+import { useLook, type ButtonLookProps } from './looks';
 
 export const SPIN_DURATION_MS = 2500;
 
@@ -39,7 +39,7 @@ export function ButtonLoading({ iconStyle, ...look }: ButtonLoadingProps) {
 
   return (
     <Animated.View style={{ transform: [{ rotate: turn.interpolate(ROTATE) }] }} testID="button-loading">
-      <Icon type="other" name="loader" style={[lookOf(look).tint, iconStyle]} />
+      <Icon type="other" name="loader" style={[useLook(look).tint, iconStyle]} />
     </Animated.View>
   );
 }

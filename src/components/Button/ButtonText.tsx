@@ -1,7 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { Text } from '../Text';
-import { lookOf, type ButtonLookProps, type ButtonSize } from './looks';
+import { useLook, type ButtonLookProps, type ButtonSize } from './looks';
 
 export type ButtonTextProps = ButtonLookProps & {
   text: string;
@@ -11,7 +11,7 @@ export type ButtonTextProps = ButtonLookProps & {
 
 export function ButtonText({ text, size, textStyle, ...look }: ButtonTextProps) {
   return (
-    <Text fontWeight={size === 'lg' ? 'semiBold' : 'medium'} style={[lookOf(look).label, textStyle]}>
+    <Text fontWeight={size === 'lg' ? 'semiBold' : 'medium'} style={[useLook(look).label, textStyle]}>
       {text}
     </Text>
   );

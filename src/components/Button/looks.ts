@@ -1,6 +1,7 @@
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { borderRadius, colors, fontSize, space } from '../../theme';
+import { usePalette } from '../../stores/ThemeProvider';
+import { borderRadius, fontSize, space, type Palette } from '../../theme';
 
 export type ButtonContentType = 'text' | 'icon' | 'text-icon';
 export type ButtonType = 'solid' | 'outline' | 'ghost';
@@ -14,21 +15,28 @@ export type ButtonLookProps = {
   disabled?: boolean;
 };
 
-const variantColor: Record<ButtonVariant, string> = {
-  primary: colors.primary,
-  success: colors.green,
-  danger: colors.red,
-  warning: colors.yellow,
-  info: colors.blue,
-  dark: colors.dark,
-  // Not among the tokens; a muted grey that still reads on the light background.
-  secondary: colors.gray600,
-};
+const variantColor = (c: Palette): Record<ButtonVariant, string> => ({
+  primary: c.primary,
+  success: c.green,
+  danger: c.red,
+  warning: c.warning,
+  info: c.info,
+  dark: c.text,
+  // Not among the tokens; a muted grey that still reads on the background.
+  secondary: c.caption,
+});
+const VARIANTS: readonly ButtonVariant[] = [
+  'primary',
+  'success',
+  'danger',
+  'warning',
+  'info',
+  'dark',
+  'secondary',
+];
 
 const BUTTON_TYPES: readonly ButtonType[] = ['solid', 'outline', 'ghost'];
 type VariantKey = 'none' | ButtonVariant;
-
-const has = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
 function typeKey(buttonType: string | undefined): ButtonType {
   return buttonType && (BUTTON_TYPES as readonly string[]).includes(buttonType)
@@ -37,14 +45,14 @@ function typeKey(buttonType: string | undefined): ButtonType {
 }
 
 function variantKey(variant: string | undefined): VariantKey {
-  return variant && has(variantColor, variant) ? (variant as ButtonVariant) : 'none';
+  return variant && (VARIANTS as readonly string[]).includes(variant) ? (variant as ButtonVariant) : 'none';
 }
 
 // The frame, in the order the rules are laid: base, then the type with its variant colour, then the disabled look.
-function frameOf(type: ButtonType, variant: VariantKey, disabled: boolean): ViewStyle {
-  const color = variant === 'none' ? undefined : variantColor[variant];
+function frameOf(c: Palette, type: ButtonType, variant: VariantKey, disabled: boolean): ViewStyle {
+  const color = variant === 'none' ? undefined : variantColor(c)[variant];
   const look: ViewStyle = {
-    backgroundColor: colors.gray500,
+    backgroundColor: c.neutral,
     borderRadius: borderRadius.lg,
     paddingHorizontal: space[6],
     flexDirection: 'row',
@@ -54,7 +62,7 @@ function frameOf(type: ButtonType, variant: VariantKey, disabled: boolean): View
   };
   if (type === 'solid') {
     if (color) look.backgroundColor = color;
-    if (disabled) look.backgroundColor = colors.gray200;
+    if (disabled) look.backgroundColor = c.disabledFill;
   }
   if (type === 'ghost') {
     look.backgroundColor = 'transparent';
@@ -62,7 +70,7 @@ function frameOf(type: ButtonType, variant: VariantKey, disabled: boolean): View
   }
   if (type === 'outline') {
     look.borderWidth = 2;
-    look.borderColor = colors.gray500;
+    look.borderColor = c.neutral;
     look.backgroundColor = 'transparent';
     if (color) look.borderColor = color;
   }
@@ -70,39 +78,45 @@ function frameOf(type: ButtonType, variant: VariantKey, disabled: boolean): View
   return look;
 }
 
-// Label, icon and spinner share one colour: white, grey then the variant for bare kinds, gray550 when a solid one is off.
-function tintOf(type: ButtonType, variant: VariantKey, disabled: boolean): string {
-  let tint: string = colors.white;
+// Label, icon and spinner share one colour: the text of a solid fill (dark on the warning yellow), grey
+// then the variant for bare kinds, the disabled grey when a solid one is off.
+function tintOf(c: Palette, type: ButtonType, variant: VariantKey, disabled: boolean): string {
+  let tint = variant === 'warning' ? c.onWarning : c.onSolid;
   if (type === 'outline' || type === 'ghost') {
-    tint = colors.gray500;
-    if (variant !== 'none') tint = variantColor[variant];
+    tint = c.neutral;
+    if (variant !== 'none') tint = variantColor(c)[variant];
   }
-  if (type === 'solid' && disabled) tint = colors.gray550;
+  if (type === 'solid' && disabled) tint = c.disabledText;
   return tint;
 }
 
 type Looks = { frame: ViewStyle; label: TextStyle; tint: { tintColor: string } };
 type LookKey = `${ButtonType}.${VariantKey}.${'on' | 'off'}`;
 
-// Made on first use: a screen shows a handful of the 48 looks, and each made look adds its rules to the page.
-const looks = new Map<LookKey, Looks>();
+// Made on first use, per palette: a screen shows a handful of the 48 looks, and each made look adds its
+// rules to the page.
+const looksOf = new Map<Palette, Map<LookKey, Looks>>();
 
-function makeLook(type: ButtonType, variant: VariantKey, disabled: boolean): Looks {
-  const tint = tintOf(type, variant, disabled);
+function makeLook(c: Palette, type: ButtonType, variant: VariantKey, disabled: boolean): Looks {
+  const tint = tintOf(c, type, variant, disabled);
   return StyleSheet.create({
-    frame: frameOf(type, variant, disabled),
+    frame: frameOf(c, type, variant, disabled),
     label: { color: tint, fontSize: fontSize.sm },
     tint: { tintColor: tint },
   });
 }
 
-export function lookOf({ buttonType, variant, disabled }: ButtonLookProps): Looks {
+/** The look of a button with these settings in the theme in force. */
+export function useLook({ buttonType, variant, disabled }: ButtonLookProps): Looks {
+  const c = usePalette();
+  let looks = looksOf.get(c);
+  if (!looks) looksOf.set(c, (looks = new Map()));
   const type = typeKey(buttonType);
   const variantOf = variantKey(variant);
   const key: LookKey = `${type}.${variantOf}.${disabled ? 'off' : 'on'}`;
   let look = looks.get(key);
   if (!look) {
-    look = makeLook(type, variantOf, !!disabled);
+    look = makeLook(c, type, variantOf, !!disabled);
     looks.set(key, look);
   }
   return look;

@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { themed } from '../../stores/ThemeProvider';
 import { AUDIO_BITRATE } from './format';
 import type { CameraAccess, CameraHandle, CameraPresence, CameraProps, CaptureSize, Shot } from './types';
 
@@ -11,7 +12,9 @@ export type { CameraHandle, CameraProps, CaptureFormat, Shot, ShotKind } from '.
 const MP4 = 'video/mp4;codecs=avc1';
 const PHOTO_QUALITY = 0.85;
 
-const $s = StyleSheet.create({ frame: { overflow: 'hidden', backgroundColor: '#000' } });
+const useStyles = themed((c) =>
+  StyleSheet.create({ frame: { overflow: 'hidden', backgroundColor: c.viewer } }),
+);
 const $video = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;
 
 function media(): MediaDevices | undefined {
@@ -191,6 +194,7 @@ export function Camera({
     },
   }));
 
+  const $s = useStyles();
   return (
     <View style={[$s.frame, style]} testID={testID}>
       <video ref={video} style={$video} autoPlay muted playsInline data-testid="camera-preview" />

@@ -1,7 +1,7 @@
 import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontSize, isRTL, space } from '../../theme';
+import { fontSize, isRTL, space } from '../../theme';
 import { IconButton } from '../IconButton';
 import { useLang } from '../../stores';
 import { Text } from '../Text';
@@ -18,6 +18,7 @@ import {
   type JDay,
   type JMonth,
 } from './calendar';
+import { themed } from '../../stores/ThemeProvider';
 
 const YEARS_PER_PAGE = 12;
 
@@ -25,42 +26,44 @@ const YEARS_PER_PAGE = 12;
 const BACK_ICON = isRTL ? 'arrowRight' : 'arrowLeft';
 const FORWARD_ICON = isRTL ? 'arrowLeft' : 'arrowRight';
 
-const $s = StyleSheet.create({
-  root: { paddingHorizontal: space[3], paddingBottom: space[3] },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: colors.primary,
-    paddingBottom: space[2],
-    marginBottom: space[2],
-  },
-  arrow: { width: 40 },
-  arrowIcon: { width: 20, height: 20 },
-  title: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 40 },
-  titleText: { color: colors.primary, fontSize: fontSize.md, textAlign: 'center' },
-  week: { flexDirection: 'row' },
-  weekDay: { flex: 1, height: 32, alignItems: 'center', justifyContent: 'center' },
-  weekDayText: { color: colors.gray600, fontSize: fontSize.sm - 2, textAlign: 'center' },
-  cell: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  day: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  today: { borderWidth: 1, borderColor: colors.primary },
-  selected: { backgroundColor: colors.primary },
-  dayText: { color: colors.dark, textAlign: 'center' },
-  selectedText: { color: colors.white },
-  off: { opacity: 0.35 },
-  offText: { color: colors.gray600 },
-  chooser: { flexDirection: 'row', flexWrap: 'wrap' },
-  choice: { width: '33.33%', height: 52, padding: space[1] },
-  choiceBody: {
-    flex: 1,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    root: { paddingHorizontal: space[3], paddingBottom: space[3] },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderBottomWidth: 1,
+      borderBottomColor: c.primary,
+      paddingBottom: space[2],
+      marginBottom: space[2],
+    },
+    arrow: { width: 40 },
+    arrowIcon: { width: 20, height: 20 },
+    title: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 40 },
+    titleText: { color: c.primary, fontSize: fontSize.md, textAlign: 'center' },
+    week: { flexDirection: 'row' },
+    weekDay: { flex: 1, height: 32, alignItems: 'center', justifyContent: 'center' },
+    weekDayText: { color: c.caption, fontSize: fontSize.sm - 2, textAlign: 'center' },
+    cell: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+    day: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+    today: { borderWidth: 1, borderColor: c.primary },
+    selected: { backgroundColor: c.primary },
+    dayText: { color: c.text, textAlign: 'center' },
+    selectedText: { color: c.onSolid },
+    off: { opacity: 0.35 },
+    offText: { color: c.caption },
+    chooser: { flexDirection: 'row', flexWrap: 'wrap' },
+    choice: { width: '33.33%', height: 52, padding: space[1] },
+    choiceBody: {
+      flex: 1,
+      borderRadius: 8,
+      borderWidth: 1,
+      borderColor: c.primary,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  }),
+);
 
 type Stage = 'days' | 'months' | 'years';
 
@@ -88,6 +91,7 @@ function weeksOf(month: JMonth): (number | null)[][] {
 type ArrowProps = { back?: boolean; label: string; disabled?: boolean; onPress: () => void };
 
 function Arrow({ back, label, disabled, onPress }: ArrowProps) {
+  const $s = useStyles();
   return (
     <IconButton
       variant="primary"
@@ -112,6 +116,7 @@ type ChoiceProps = {
 };
 
 function Choice({ text, chosen, disabled, onPress, testID }: ChoiceProps) {
+  const $s = useStyles();
   return (
     <View style={$s.choice}>
       <Pressable
@@ -135,6 +140,7 @@ export const MonthGrid = memo(function MonthGrid({
   maximumDate,
   onSelectedChange,
 }: MonthGridProps) {
+  const $s = useStyles();
   const { lang } = useLang();
   const monthName = (jm: number) => lang[MONTH_KEYS[jm - 1] ?? 'calendarMonth1'];
   const today = useMemo(() => parseDay(current) ?? todayOf(), [current]);

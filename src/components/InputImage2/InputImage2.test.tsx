@@ -7,6 +7,7 @@ import { renderWithLang } from '../../test/render';
 import { fa } from '../../lang';
 import { InputImage2 } from '.';
 import { fittedSize } from './pickImage';
+import { palettes } from '../../theme';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
@@ -109,7 +110,7 @@ describe('InputImage2', () => {
       8, 8, 8, 8,
     ]);
     expect(frame).toMatchObject({ top: 8, end: 8, borderWidth: 1, borderRadius: 100 });
-    expect(frame.borderColor?.toString().toLowerCase()).toBe('#dc3545');
+    expect(frame.borderColor?.toString().toLowerCase()).toBe(palettes.light.red.toLowerCase());
     expect(frame.backgroundColor?.toString().toLowerCase()).toBe('#ffffff');
   });
 

@@ -1,61 +1,64 @@
 import { memo, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { borderRadius, colors, fontSize, space, touchSlop, width as windowWidth } from '../../theme';
+import { borderRadius, fontSize, space, touchSlop, width as windowWidth } from '../../theme';
 import { IconButton } from '../IconButton';
 import { Icon } from '../Icon';
 import { useLang } from '../../stores';
 import { Text } from '../Text';
 import { pickImage, type PickedImage } from './pickImage';
+import { themed } from '../../stores/ThemeProvider';
 
 export type { PickedImage } from './pickImage';
 
 // The remove circle: its border, padding and icon across.
 const REMOVE_SIZE = 1 + space[2] + 10 + space[2] + 1;
 
-const $s = StyleSheet.create({
-  wrap: { alignSelf: 'stretch' },
-  box: {
-    width: '100%',
-    height: windowWidth / 2,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: colors.gray300,
-    borderRadius: borderRadius.lg,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space[3],
-  },
-  picked: { borderColor: colors.primary },
-  error: { borderColor: colors.red },
-  pressed: { opacity: 0.8 },
-  faded: { opacity: 0.5 },
-  preview: { width: '90%', height: '90%' },
-  circle: {
-    width: 48,
-    height: 48,
-    borderRadius: borderRadius.full,
-    backgroundColor: colors.gray100,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  exportIcon: { width: 16, height: 16, tintColor: colors.gray700 },
-  label: { fontSize: fontSize.sm, textAlign: 'center' },
-  remove: {
-    position: 'absolute',
-    top: space[2],
-    end: space[2],
-    // Both axes named: the bare button's own horizontal padding of 0 would win over a plain padding.
-    paddingHorizontal: space[2],
-    paddingVertical: space[2],
-    backgroundColor: colors.white,
-    borderRadius: borderRadius.full,
-    borderWidth: 1,
-    borderColor: colors.red,
-  },
-  removeIcon: { width: 10, height: 10, tintColor: colors.red },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    wrap: { alignSelf: 'stretch' },
+    box: {
+      width: '100%',
+      height: windowWidth / 2,
+      borderWidth: 1,
+      borderStyle: 'dashed',
+      borderColor: c.border,
+      borderRadius: borderRadius.lg,
+      backgroundColor: c.surface,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: space[3],
+    },
+    picked: { borderColor: c.primary },
+    error: { borderColor: c.red },
+    pressed: { opacity: 0.8 },
+    faded: { opacity: 0.5 },
+    preview: { width: '90%', height: '90%' },
+    circle: {
+      width: 48,
+      height: 48,
+      borderRadius: borderRadius.full,
+      backgroundColor: c.readOnly,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    exportIcon: { width: 16, height: 16, tintColor: c.muted },
+    label: { fontSize: fontSize.sm, textAlign: 'center' },
+    remove: {
+      position: 'absolute',
+      top: space[2],
+      end: space[2],
+      // Both axes named: the bare button's own horizontal padding of 0 would win over a plain padding.
+      paddingHorizontal: space[2],
+      paddingVertical: space[2],
+      backgroundColor: c.surface,
+      borderRadius: borderRadius.full,
+      borderWidth: 1,
+      borderColor: c.red,
+    },
+    removeIcon: { width: 10, height: 10, tintColor: c.red },
+  }),
+);
 
 export type InputImage2Props = {
   value?: PickedImage[] | null;
@@ -78,6 +81,7 @@ export const InputImage2 = memo(function InputImage2({
   disabled,
   testID = 'input-image',
 }: InputImage2Props) {
+  const $s = useStyles();
   // One picker at a time: a second press while one is open is ignored.
   const { lang } = useLang();
   const picking = useRef(false);

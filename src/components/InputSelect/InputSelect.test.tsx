@@ -4,7 +4,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { controlledField } from '../../test/controlledField';
 import { renderWithLang } from '../../test/render';
 import { fa } from '../../lang';
-import { colors } from '../../theme';
+import { colors, palettes } from '../../theme';
 import { InputSelectMulti } from './InputSelectMulti';
 import { InputSelectSingle, type InputSelectSingleProps } from './InputSelectSingle';
 import { filterOptions, type Option } from './options';
@@ -103,7 +103,7 @@ describe('InputSelectSingle', () => {
 
   it('an error turns the border red even while an option is chosen', () => {
     renderWithLang(<InputSelectSingle data={BRANDS} value={BRANDS[0]} hasError />);
-    expect(borderOf('select-single')).toBe(colors.red);
+    expect(borderOf('select-single')).toBe(palettes.light.red);
   });
 
   it('ignores presses while disabled', async () => {

@@ -1,19 +1,22 @@
 import { memo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { borderRadius, colors, fontSize, height as windowHeight, space } from '../../theme';
+import { borderRadius, fontSize, height as windowHeight, space } from '../../theme';
 import { BottomSheet, type BottomSheetHandle } from '../BottomSheet';
 import { Button } from '../Button';
 import { OptionList } from './OptionList';
 import { anyChosen, filterOptions, type ChosenMap, type Option } from './options';
 import { SelectField } from './SelectField';
+import { themed } from '../../stores/ThemeProvider';
 
-const $s = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: space[3], gap: space[2] },
-  chip: { backgroundColor: colors.white, borderRadius: borderRadius.xxl, height: 32 },
-  chipText: { color: colors.gray600, fontSize: fontSize.sm - 2 },
-  chipIcon: { width: 8, height: 8, tintColor: colors.gray600 },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: space[3], gap: space[2] },
+    chip: { backgroundColor: c.surface, borderRadius: borderRadius.xxl, height: 32 },
+    chipText: { color: c.caption, fontSize: fontSize.sm - 2 },
+    chipIcon: { width: 8, height: 8, tintColor: c.caption },
+  }),
+);
 
 export type InputSelectMultiProps = {
   data?: readonly Option[];
@@ -45,6 +48,7 @@ export const InputSelectMulti = memo(function InputSelectMulti({
   disabled,
   testID = 'select-multi',
 }: InputSelectMultiProps) {
+  const $s = useStyles();
   const sheet = useRef<BottomSheetHandle>(null);
   const [search, setSearch] = useState('');
   const chosen = (data ?? []).filter((option) => !!value?.[option.index]);

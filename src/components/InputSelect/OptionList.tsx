@@ -1,22 +1,28 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLang } from '../../stores';
-import { borderRadius, colors, fontSize, space } from '../../theme';
+import { borderRadius, fontSize, space } from '../../theme';
 import { SHEET_SCROLL_INDICATOR } from '../BottomSheet';
 import { InputText } from '../InputText';
 import { Text } from '../Text';
 import type { Option } from './options';
+import { themed } from '../../stores/ThemeProvider';
 
-const $s = StyleSheet.create({
-  root: { flex: 1, paddingHorizontal: space[3], paddingBottom: space[3], gap: space[3] },
-  list: { flex: 1 },
-  gap: { height: space[2] },
-  row: { backgroundColor: colors.white, borderRadius: borderRadius.md, padding: space[3] },
-  chosen: { backgroundColor: `${colors.primary}11` },
-  rowText: { color: colors.gray700, fontSize: fontSize.sm - 2 },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    root: { flex: 1, paddingHorizontal: space[3], paddingBottom: space[3], gap: space[3] },
+    list: { flex: 1 },
+    gap: { height: space[2] },
+    row: { backgroundColor: c.surface, borderRadius: borderRadius.md, padding: space[3] },
+    chosen: { backgroundColor: c.primaryTint },
+    rowText: { color: c.muted, fontSize: fontSize.sm - 2 },
+  }),
+);
 
-const Gap = () => <View style={$s.gap} />;
+function Gap() {
+  const $s = useStyles();
+  return <View style={$s.gap} />;
+}
 
 export type OptionListProps = {
   options: Option[];
@@ -30,6 +36,7 @@ export type OptionListProps = {
 
 /** The content of a choice sheet: an optional search field and the options as pressable rows. */
 export function OptionList({ options, isChosen, onPick, multiple, search }: OptionListProps) {
+  const $s = useStyles();
   const { lang } = useLang();
   return (
     <View style={$s.root}>

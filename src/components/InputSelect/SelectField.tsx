@@ -1,23 +1,25 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../theme';
 import { FieldFrame } from '../FieldFrame';
 import { Icon } from '../Icon';
+import { themed } from '../../stores/ThemeProvider';
 
-const $s = StyleSheet.create({
-  box: { paddingEnd: 40 },
-  roomForRemove: { paddingEnd: 68 },
-  chevron: {
-    position: 'absolute',
-    top: 16,
-    end: 16,
-    width: 16,
-    height: 16,
-    tintColor: colors.gray600,
-    transform: [{ rotate: '180deg' }],
-  },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    box: { paddingEnd: 40 },
+    roomForRemove: { paddingEnd: 68 },
+    chevron: {
+      position: 'absolute',
+      top: 16,
+      end: 16,
+      width: 16,
+      height: 16,
+      tintColor: c.caption,
+      transform: [{ rotate: '180deg' }],
+    },
+  }),
+);
 
 export type SelectFieldProps = {
   text?: string;
@@ -47,6 +49,7 @@ export function SelectField({
   valueText,
   testID,
 }: SelectFieldProps) {
+  const $s = useStyles();
   return (
     <FieldFrame
       testID={testID}

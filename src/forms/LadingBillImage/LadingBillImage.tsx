@@ -6,10 +6,11 @@ import { Loading } from '../../components/Loading';
 import { WindowToastHost } from '../../components/ToastMessage';
 import type { TextKey } from '../../lang';
 import { useLang } from '../../stores';
-import { borderRadius, colors, space, touchSlop } from '../../theme';
+import { borderRadius, space, touchSlop } from '../../theme';
 import type { SaveOutcome } from './imageType';
 import { notify, savePicture } from './saveToPhotos';
 import { ZoomImage } from './ZoomImage';
+import { themed } from '../../stores/ThemeProvider';
 
 export type LadingBillImageProps = {
   /** Full address of the lading bill picture, fetched with a plain GET. */
@@ -28,20 +29,23 @@ const TOASTS: Record<SaveOutcome, { kind: 'success' | 'error'; key: TextKey } | 
 // Drawn 40 across with 8 between them: the press room of each reaches 48 and meets the other's in the gap.
 const BUTTON_SIZE = 40;
 
-const $s = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.dark },
-  buttons: { position: 'absolute', top: space[3], start: space[3], flexDirection: 'row', gap: space[2] },
-  button: {
-    width: BUTTON_SIZE,
-    height: BUTTON_SIZE,
-    borderRadius: borderRadius.full,
-    backgroundColor: colors.white,
-  },
-  icon: { width: 16, height: 16, tintColor: colors.gray600 },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: c.viewer },
+    buttons: { position: 'absolute', top: space[3], start: space[3], flexDirection: 'row', gap: space[2] },
+    button: {
+      width: BUTTON_SIZE,
+      height: BUTTON_SIZE,
+      borderRadius: borderRadius.full,
+      backgroundColor: c.surface,
+    },
+    icon: { width: 16, height: 16, tintColor: c.caption },
+  }),
+);
 
 /** The lading bill full screen: pinch or double tap to zoom, close, or save it to the phone's pictures. */
 export function LadingBillImage({ image, onPressClose }: LadingBillImageProps) {
+  const $s = useStyles();
   const { lang } = useLang();
   const [saving, setSaving] = useState(false);
 

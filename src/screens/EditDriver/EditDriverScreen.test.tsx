@@ -6,7 +6,7 @@ import type { DriverAddRequest, DriverRecord } from '../../api/driver/service';
 import { pickImage } from '../../components/InputImage2/pickImage';
 import { fa } from '../../lang';
 import { showToast } from '../../stores/toast';
-import { colors } from '../../theme';
+import { palettes } from '../../theme';
 import { held, inTurn, noReply, type Replies } from '../../test/replies';
 import type { RenderedScreen } from '../../test/screen';
 import { formParts, withNativeFormData } from '../../test/serviceCalls';
@@ -70,7 +70,7 @@ describe('personal data', () => {
     await user.press(next());
 
     expect(await screen.findByText(message)).toBeOnTheScreen();
-    expect(StyleSheet.flatten(input(name).props.style).borderColor).toBe(colors.red);
+    expect(StyleSheet.flatten(input(name).props.style).borderColor).toBe(palettes.light.red);
     expect(app.sent('driverAdd')).toEqual([]);
   });
 
@@ -184,7 +184,7 @@ describe('personal data', () => {
     await screen.findByText(fa.required);
     const marked = () =>
       ['firstName', 'smartNumber'].filter(
-        (name) => StyleSheet.flatten(input(name).props.style).borderColor === colors.red,
+        (name) => StyleSheet.flatten(input(name).props.style).borderColor === palettes.light.red,
       );
     expect(marked()).toEqual(['firstName']);
 

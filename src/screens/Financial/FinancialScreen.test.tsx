@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 import type { TransactionRecord } from '../../api/transaction/service';
 import { fa } from '../../lang';
 import { showToast } from '../../stores/toast';
-import { colors } from '../../theme';
+import { palettes } from '../../theme';
 import { settle } from '../../test/pending';
 import { held, inTurn } from '../../test/replies';
 import { renderScreen, type RenderedScreen } from '../../test/screen';
@@ -33,12 +33,12 @@ const row = (fields: TransactionRecord): TransactionRecord => ({
 
 describe('a card', () => {
   it.each<[string, number | undefined, string, string]>([
-    ['5', 5, 'transaction-added', colors.green],
-    ['0', 0, 'transaction-deducted', colors.red],
-    ['1', 1, 'transaction-deducted', colors.red],
-    ['4', 4, 'transaction-deducted', colors.red],
-    ['6', 6, 'transaction-deducted', colors.red],
-    ['missing', undefined, 'transaction-deducted', colors.red],
+    ['5', 5, 'transaction-added', palettes.light.green],
+    ['0', 0, 'transaction-deducted', palettes.light.red],
+    ['1', 1, 'transaction-deducted', palettes.light.red],
+    ['4', 4, 'transaction-deducted', palettes.light.red],
+    ['6', 6, 'transaction-deducted', palettes.light.red],
+    ['missing', undefined, 'transaction-deducted', palettes.light.red],
   ])('status %s shows its direction icon and tint', async (_case, status, iconId, tint) => {
     await renderFinancial({ result: 0, data: [row({ status })] });
     const card = cards()[0]!;

@@ -6,25 +6,28 @@ import { Icon } from '../../components/Icon';
 import { Row } from '../../components/Row';
 import { Text } from '../../components/Text';
 import { useLang } from '../../stores';
-import { colors, fontSize, space } from '../../theme';
+import { fontSize, space } from '../../theme';
 import { formatPrice, hasValue } from '../../utils';
+import { themed } from '../../stores/ThemeProvider';
 
-const $s = StyleSheet.create({
-  top: {
-    alignItems: 'center',
-    gap: space[2],
-    paddingBottom: space[2],
-    marginBottom: space[2],
-    borderBottomWidth: 1,
-    borderBottomColor: colors.gray200,
-  },
-  bottom: { alignItems: 'center', gap: space[2] },
-  icon: { width: 18, height: 18 },
-  added: { tintColor: colors.green },
-  deducted: { tintColor: colors.red },
-  small: { flexShrink: 1, fontSize: fontSize.sm - 3 },
-  amount: { flex: 1 },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    top: {
+      alignItems: 'center',
+      gap: space[2],
+      paddingBottom: space[2],
+      marginBottom: space[2],
+      borderBottomWidth: 1,
+      borderBottomColor: c.line,
+    },
+    bottom: { alignItems: 'center', gap: space[2] },
+    icon: { width: 18, height: 18 },
+    added: { tintColor: c.green },
+    deducted: { tintColor: c.red },
+    small: { flexShrink: 1, fontSize: fontSize.sm - 3 },
+    amount: { flex: 1 },
+  }),
+);
 
 /** The amount as the card shows it; `missing` when the reply carries none. */
 export function amountText(price: number | undefined, unit: string, missing: string): string {
@@ -33,6 +36,7 @@ export function amountText(price: number | undefined, unit: string, missing: str
 
 /** One transaction: only the icon tells whether the amount was added or deducted. */
 export function TransactionCard({ data }: { data: TransactionRecord }) {
+  const $s = useStyles();
   const { lang } = useLang();
   const added = data.status === STATUS_ADDED;
 

@@ -7,40 +7,42 @@ import { LoginFormStep1, type LoginFormData, type LoginStep1Values } from '../..
 import { LoginFormStep2, type LoginStep2Values } from '../../forms/LoginFormStep2';
 import { useLang } from '../../stores/LangProvider';
 import { useNavigationDispatch } from '../../stores/NavigationProvider';
-import { borderRadius, colors, images, space, width } from '../../theme';
+import { borderRadius, images, space, width } from '../../theme';
 import { dismissKeyboard } from '../../utils/dismissKeyboard';
+import { themed } from '../../stores/ThemeProvider';
 
-const BACKGROUND = '#CBE9F8';
-
-const $s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BACKGROUND },
-  logo: { position: 'absolute', top: 165, width, height: width - 200 },
-  pattern: { position: 'absolute', top: 0, end: 0, width: 100, height: 140 },
-  card: {
-    position: 'absolute',
-    left: space[3],
-    right: space[3],
-    bottom: space[3],
-    backgroundColor: colors.white,
-    borderRadius: borderRadius.xl + 2,
-    padding: space[4] + 2,
-    gap: space[2],
-  },
-  back: {
-    position: 'absolute',
-    top: space[3],
-    start: space[3],
-    zIndex: 10,
-    width: 40,
-    height: 40,
-    paddingHorizontal: 0,
-    backgroundColor: colors.white,
-  },
-  backIcon: { width: 16, height: 16, tintColor: colors.gray700 },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.signInBackground },
+    logo: { position: 'absolute', top: 165, width, height: width - 200 },
+    pattern: { position: 'absolute', top: 0, end: 0, width: 100, height: 140 },
+    card: {
+      position: 'absolute',
+      left: space[3],
+      right: space[3],
+      bottom: space[3],
+      backgroundColor: c.surface,
+      borderRadius: borderRadius.xl + 2,
+      padding: space[4] + 2,
+      gap: space[2],
+    },
+    back: {
+      position: 'absolute',
+      top: space[3],
+      start: space[3],
+      zIndex: 10,
+      width: 40,
+      height: 40,
+      paddingHorizontal: 0,
+      backgroundColor: c.surface,
+    },
+    backIcon: { width: 16, height: 16, tintColor: c.muted },
+  }),
+);
 
 /** Sign-in and registration in two steps: the mobile number, then the one-time code. */
 export function LoginScreen() {
+  const $s = useStyles();
   const { lang } = useLang();
   const dispatch = useNavigationDispatch();
   const login = useLogin();

@@ -10,19 +10,23 @@ import { Section } from '../../components/Section';
 import { Text } from '../../components/Text';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { useLang } from '../../stores';
-import { fontSize, GRAY600_ON_LIGHT, space } from '../../theme';
+import { fontSize, space } from '../../theme';
+import { themed } from '../../stores/ThemeProvider';
 
-const $s = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { gap: space[3] },
-  title: { fontSize: fontSize.lg },
-  date: { fontSize: fontSize.sm - 2, color: GRAY600_ON_LIGHT },
-  description: { lineHeight: 24 },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    screen: { flex: 1 },
+    body: { gap: space[3] },
+    title: { fontSize: fontSize.lg },
+    date: { fontSize: fontSize.sm - 2, color: c.captionOnBackground },
+    description: { lineHeight: 24 },
+  }),
+);
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'MessageDetails'>;
 
 export function MessageDetailsScreen({ route }: Props) {
+  const $s = useStyles();
   const { lang } = useLang();
   const { id } = route.params;
   const list = useNotificationList();

@@ -5,27 +5,38 @@ import { Button } from '../../components/Button';
 import { Camera, type CameraHandle, type CaptureFormat } from '../../components/Camera';
 import { Text } from '../../components/Text';
 import { useLang } from '../../stores';
-import { colors, fontSize, space } from '../../theme';
+import { fontSize, space } from '../../theme';
+import { themed } from '../../stores/ThemeProvider';
 // The layer starts below the header's 60 and keeps its buttons 18 from the edges.
 const BELOW_HEADER = 60;
 const EDGE = 18;
 
-const $s = StyleSheet.create({
-  layer: { position: 'absolute', top: BELOW_HEADER, left: 0, right: 0, bottom: 0, zIndex: 20, elevation: 20 },
-  camera: { flex: 1 },
-  row: {
-    position: 'absolute',
-    left: EDGE,
-    right: EDGE,
-    bottom: EDGE,
-    flexDirection: 'row',
-    gap: space[2],
-  },
-  button: { flex: 1, paddingHorizontal: space[1] },
-  backButton: { flex: 1, paddingHorizontal: space[1], backgroundColor: colors.white },
-  label: { fontSize: fontSize.xs },
-  counter: { position: 'absolute', end: 24, bottom: 60, fontSize: fontSize.lg, color: colors.yellow },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    layer: {
+      position: 'absolute',
+      top: BELOW_HEADER,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      zIndex: 20,
+      elevation: 20,
+    },
+    camera: { flex: 1 },
+    row: {
+      position: 'absolute',
+      left: EDGE,
+      right: EDGE,
+      bottom: EDGE,
+      flexDirection: 'row',
+      gap: space[2],
+    },
+    button: { flex: 1, paddingHorizontal: space[1] },
+    backButton: { flex: 1, paddingHorizontal: space[1], backgroundColor: c.surface },
+    label: { fontSize: fontSize.xs },
+    counter: { position: 'absolute', end: 24, bottom: 60, fontSize: fontSize.lg, color: c.warning },
+  }),
+);
 
 export type CaptureLayerProps = {
   cameraRef: Ref<CameraHandle>;
@@ -57,6 +68,7 @@ export function CaptureLayer({
   onStop,
   onFlash,
 }: CaptureLayerProps) {
+  const $s = useStyles();
   const { lang } = useLang();
   const look = { contentType: 'text', variant: 'primary', size: 'md', textStyle: $s.label } as const;
   return (

@@ -26,11 +26,12 @@ import type { MissionsStackParamList } from '../../navigation/types';
 import { useBackLayer } from '../../components/useBackLayer';
 import { useStepBack } from '../../navigation/useStepBack';
 import { showToast, useLang } from '../../stores';
-import { colors, fontSize, space } from '../../theme';
+import { fontSize, space } from '../../theme';
 import { openLink } from '../../utils';
 import { CaptureLayer } from './CaptureLayer';
 import { WaitingCapture } from './WaitingCapture';
 import { MAX_RECORD_SECONDS, useRecordingCounter } from './useRecordingCounter';
+import { themed, usePalette } from '../../stores/ThemeProvider';
 
 type Props = NativeStackScreenProps<MissionsStackParamList, 'MissionAddFile'>;
 
@@ -40,24 +41,28 @@ const CAMERA_LIMIT_SECONDS = MAX_RECORD_SECONDS + 2;
 type Access = 'unasked' | 'granted' | 'denied';
 type Presence = 'checking' | 'usable' | 'none';
 
-const $s = StyleSheet.create({
-  screen: { flex: 1 },
-  section: { gap: space[3] },
-  notice: { color: colors.gray600, fontSize: fontSize.sm - 2, textAlign: 'center' },
-  progress: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 120,
-    zIndex: 1001,
-    elevation: 1001,
-    textAlign: 'center',
-    color: colors.primary,
-    fontSize: fontSize.md,
-  },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    screen: { flex: 1 },
+    section: { gap: space[3] },
+    notice: { color: c.caption, fontSize: fontSize.sm - 2, textAlign: 'center' },
+    progress: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 120,
+      zIndex: 1001,
+      elevation: 1001,
+      textAlign: 'center',
+      color: c.primary,
+      fontSize: fontSize.md,
+    },
+  }),
+);
 
 export function MissionAddFileScreen({ route }: Props) {
+  const $s = useStyles();
+  const palette = usePalette();
   const { id, type } = route.params;
   const { lang } = useLang();
   const stepBack = useStepBack();
@@ -205,7 +210,7 @@ export function MissionAddFileScreen({ route }: Props) {
                   icon="camera"
                   text={event.created_at_j ?? ''}
                   subText={event.file?.includes('mp4') ? lang.video : lang.image}
-                  subTextColor={colors.primary}
+                  subTextColor={palette.primary}
                   showArrow
                   onPress={() => openLink(event.fullFile)}
                 />

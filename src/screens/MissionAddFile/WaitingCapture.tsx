@@ -8,21 +8,24 @@ import { Row } from '../../components/Row';
 import { Text } from '../../components/Text';
 import type { Capture } from '../../api/mission/captureRules';
 import { useLang } from '../../stores';
-import { colors, fontSize, space } from '../../theme';
+import { fontSize, space } from '../../theme';
 import { sizeText, takenAtText } from './captureText';
+import { themed } from '../../stores/ThemeProvider';
 
-const $s = StyleSheet.create({
-  card: { gap: space[3], borderColor: colors.orange },
-  row: { alignItems: 'center', gap: space[3] },
-  icon: { width: 16, height: 16 },
-  body: { flex: 1, gap: space[1] },
-  state: { fontSize: fontSize.sm - 3, color: colors.orange },
-  details: { gap: space[3] },
-  detail: { fontSize: fontSize.sm - 3, color: colors.gray600 },
-  ask: { fontSize: fontSize.sm - 2, color: colors.red },
-  buttons: { gap: space[2] },
-  button: { flex: 1 },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    card: { gap: space[3], borderColor: c.waiting },
+    row: { alignItems: 'center', gap: space[3] },
+    icon: { width: 16, height: 16 },
+    body: { flex: 1, gap: space[1] },
+    state: { fontSize: fontSize.sm - 3, color: c.waiting },
+    details: { gap: space[3] },
+    detail: { fontSize: fontSize.sm - 3, color: c.caption },
+    ask: { fontSize: fontSize.sm - 2, color: c.red },
+    buttons: { gap: space[2] },
+    button: { flex: 1 },
+  }),
+);
 
 export type WaitingCaptureProps = {
   capture: Capture;
@@ -35,6 +38,7 @@ type Choice = { text: string; variant: Variant; onPress: () => void; testID: str
 
 /** A capture kept on the phone whose upload has not succeeded yet: send it again, or delete it after asking. */
 export function WaitingCapture({ capture, onResend, onDiscard }: WaitingCaptureProps) {
+  const $s = useStyles();
   const { lang } = useLang();
   const [asking, setAsking] = useState(false);
   const choices: Choice[] = asking

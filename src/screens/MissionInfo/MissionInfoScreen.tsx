@@ -17,33 +17,37 @@ import { hasPosition, isOutsideDriver, missionTexts, plateParts } from '../../it
 import type { MissionsStackParamList } from '../../navigation/types';
 import { useStepBack } from '../../navigation/useStepBack';
 import { useLang } from '../../stores';
-import { colors, fontSize, GRAY600_ON_LIGHT, space } from '../../theme';
+import { fontSize, space } from '../../theme';
 import { hasValue, openLink, openMap } from '../../utils';
 import { useMissionRecord } from './useMissionRecord';
+import { themed } from '../../stores/ThemeProvider';
 
 type Props = NativeStackScreenProps<MissionsStackParamList, 'MissionInfo'>;
 
 const SHEET_HEIGHT = 220;
 
-const $s = StyleSheet.create({
-  screen: { flex: 1 },
-  block: {
-    paddingVertical: space[3],
-    borderBottomWidth: 1,
-    borderBottomColor: colors.gray300,
-    gap: space[2],
-  },
-  blockTitle: { fontSize: fontSize.md, marginBottom: space[1] },
-  row: { justifyContent: 'space-between', alignItems: 'center', gap: space[3], minHeight: 24 },
-  // the label keeps its one line; a long value wraps beside it
-  label: { fontSize: fontSize.sm - 2, color: GRAY600_ON_LIGHT, flexShrink: 0 },
-  value: { flexShrink: 1 },
-  link: { color: colors.primary },
-  button: { marginTop: space[2] },
-  sheet: { flex: 1, justifyContent: 'center', paddingHorizontal: space[3], paddingBottom: space[3] },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    screen: { flex: 1 },
+    block: {
+      paddingVertical: space[3],
+      borderBottomWidth: 1,
+      borderBottomColor: c.border,
+      gap: space[2],
+    },
+    blockTitle: { fontSize: fontSize.md, marginBottom: space[1] },
+    row: { justifyContent: 'space-between', alignItems: 'center', gap: space[3], minHeight: 24 },
+    // the label keeps its one line; a long value wraps beside it
+    label: { fontSize: fontSize.sm - 2, color: c.captionOnBackground, flexShrink: 0 },
+    value: { flexShrink: 1 },
+    link: { color: c.primary },
+    button: { marginTop: space[2] },
+    sheet: { flex: 1, justifyContent: 'center', paddingHorizontal: space[3], paddingBottom: space[3] },
+  }),
+);
 
 function Block({ title, children, testID }: { title: string; children: ReactNode; testID: string }) {
+  const $s = useStyles();
   return (
     <Section padderHorizontal style={$s.block} testID={testID}>
       <Text fontWeight="semiBold" style={$s.blockTitle}>
@@ -64,6 +68,7 @@ type InfoRowProps = {
 
 /** A label at the start and its value at the end; a value with an action is drawn as a link. */
 function InfoRow({ label, value, onPress, testID, children }: InfoRowProps) {
+  const $s = useStyles();
   const text = (
     <Text fontWeight="semiBold" style={[$s.value, onPress && $s.link]} testID={testID}>
       {value}
@@ -112,6 +117,7 @@ function SecondDriverRows({ secondDriver }: { secondDriver: SecondDriver }) {
 
 /** The sheet that asks before a command; no closes it. */
 function ConfirmSheet({ sheet, label, running, onYes }: ConfirmSheetProps) {
+  const $s = useStyles();
   return (
     <BottomSheet ref={sheet} label={label} height={SHEET_HEIGHT}>
       <View style={$s.sheet}>
@@ -134,6 +140,7 @@ export function MissionInfoScreen({ route, navigation }: Props) {
 
 /** The details of one mission, with start or end after a confirmation. */
 function MissionInfo({ data }: { data: MissionRecord }) {
+  const $s = useStyles();
   const { lang } = useLang();
   const { none, shown, shownNonZero, amount, addressLine, carLine } = missionTexts(lang);
   const stepBack = useStepBack();

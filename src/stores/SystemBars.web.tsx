@@ -1,0 +1,15 @@
+import { useLayoutEffect } from 'react';
+
+import type { ThemeName } from '../theme';
+
+/**
+ * The browser's own parts (scroll bars, form controls) follow the theme through `color-scheme`, and the
+ * bar an installed web app or a phone browser draws above the page through the theme-colour meta.
+ */
+export function SystemBars({ theme, color }: { theme: ThemeName; color: string }) {
+  useLayoutEffect(() => {
+    document.documentElement.style.colorScheme = theme;
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', color);
+  }, [theme, color]);
+  return null;
+}
