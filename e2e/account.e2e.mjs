@@ -16,7 +16,7 @@ import {
 
 const DEMO = '09120000000';
 
-const GREEN = 'rgb(52, 157, 87)';
+const GREEN = 'rgb(42, 128, 71)'; // the palette's green, #2A8047
 const LIGHT_GREY = 'rgb(222, 226, 230)';
 
 const service = serviceForFile({ latency: 0 });

@@ -212,7 +212,7 @@ describe('sign-in', () => {
         style[`border${side}Color`],
       ]);
     });
-    assert.deepEqual(edges, Array(4).fill(['2px', 'rgb(220, 53, 69)']));
+    assert.deepEqual(edges, Array(4).fill(['2px', 'rgb(217, 38, 55)']));
     assert.equal(await page.getByTestId('confirm-button').isVisible(), true);
     assert.equal(await storedToken(page), null);
   });

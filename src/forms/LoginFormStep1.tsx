@@ -49,7 +49,7 @@ export function LoginFormStep1({ onSubmitForm, allFormData, loading }: LoginForm
 
   return (
     <>
-      <Text fontWeight="bold" style={$s.title}>{`${lang.login} | ${lang.register}`}</Text>
+      <Text fontWeight="bold" style={$s.title} role="heading">{`${lang.login} | ${lang.register}`}</Text>
 
       <Label>{lang.mobileNumber}</Label>
       <Controller

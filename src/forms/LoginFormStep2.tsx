@@ -81,7 +81,7 @@ export function LoginFormStep2({
 
   return (
     <>
-      <Text fontWeight="bold" style={$s.title}>
+      <Text fontWeight="bold" style={$s.title} role="heading">
         {lang.enterSubmitCode}
       </Text>
       <Label style={$s.sentTo}>
