@@ -2,8 +2,8 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/lib/modu
 require('react-native-gesture-handler/jestSetup');
 // The tests run as Android, where the navigation bar's own code runs and hands its calls to the native module.
 globalThis.expo.modules.ExpoNavigationBar = {
-  setStyle: () => {},
-  setHidden: () => {},
+  setStyle: jest.fn(),
+  setHidden: jest.fn(),
   getVisibilityAsync: async () => 'visible',
 };
 // Android's toast module, which React Native's jest setup leaves out; tests spy on ToastAndroid.show.

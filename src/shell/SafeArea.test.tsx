@@ -8,6 +8,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { SafeArea } from './SafeArea';
 import { barColorFor, ThemeProvider, useTheme, useThemeDispatch } from '../stores/ThemeProvider';
 
+/** The navigation bar's native side, as the test setup stands it in. */
+type NativeBar = { ExpoNavigationBar: { setStyle: jest.Mock } };
+
 it.each([
   ['light', '#ffffff'],
   ['dark', '#212529'],
@@ -36,4 +39,18 @@ it('SET_THEME switches the bar icons to light', () => {
   act(() => result.current.dispatch({ type: 'SET_THEME', payload: 'dark' }));
   expect(result.current.theme).toBe('dark');
   expect(screen.UNSAFE_getByType(StatusBar).props.style).toBe('light');
+});
+
+it("Android's navigation bar is handed each theme's icons as the theme changes", async () => {
+  const { setStyle } = (globalThis as unknown as { expo: { modules: NativeBar } }).expo.modules
+    .ExpoNavigationBar;
+  const wrapper = ({ children }: { children?: ReactNode }) => <ThemeProvider>{children}</ThemeProvider>;
+  const { result } = renderHook(() => useThemeDispatch(), { wrapper });
+  // The bar takes its style at the end of the frame, and only a change of it: the first switch may
+  // repeat what an earlier test left, the two after it cannot.
+  for (const theme of ['dark', 'light', 'dark'] as const) {
+    act(() => result.current({ type: 'SET_THEME', payload: theme }));
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+  }
+  expect(setStyle.mock.calls.slice(-2)).toEqual([['dark'], ['light']]);
 });
