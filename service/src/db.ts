@@ -1,5 +1,7 @@
 import Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
+import { statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 export type DB = Database.Database;
 
@@ -25,11 +27,37 @@ const STORED_REPLY_TRIGGERS = [
   ].map((event) => `driver_embed_${event}`),
 ];
 
+/** The files a driver's rows name (photo, documents, vehicle pictures, mission events), with their owner. */
+const NAMED_FILES = `
+  SELECT avatar AS name, id AS driver_id FROM drivers WHERE avatar != ''
+  UNION ALL SELECT health_card, id FROM drivers WHERE health_card != ''
+  UNION ALL SELECT driving_licence, id FROM drivers WHERE driving_licence != ''
+  UNION ALL SELECT i.name, c.driver_id FROM car_images i JOIN cars c ON c.id = i.car_id
+  UNION ALL SELECT file, driver_id FROM mission_events`;
+
+const STORED_NAME = /^[a-z]+\/[0-9a-f]{32}\.[a-z0-9]+$/;
+
+/**
+ * Counts against their drivers the files the rows name that are not counted yet, at their size on disk under
+ * `mediaRoot`; a name with no file behind it takes no room.
+ */
+export function countNamedFiles(db: DB, mediaRoot: string): void {
+  const add = db.prepare('INSERT OR IGNORE INTO stored_files (name, driver_id, bytes) VALUES (?, ?, ?)');
+  for (const { name, driver_id } of db.prepare(NAMED_FILES).all() as { name: string; driver_id: string }[]) {
+    if (!STORED_NAME.test(name)) continue;
+    const size = statSync(join(mediaRoot, name), { throwIfNoEntry: false })?.size;
+    if (size !== undefined) add.run(name, driver_id, size);
+  }
+}
+
+/** A step is SQL, or a function for what SQL alone cannot do (read the media folder beside the file). */
+type Migration = string | ((db: DB) => void);
+
 /**
  * Schema steps, applied in order; `PRAGMA user_version` records how many have run.
  * Append new steps, never edit a shipped one.
  */
-const MIGRATIONS: string[] = [
+const MIGRATIONS: Migration[] = [
   `
   CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 
@@ -214,6 +242,8 @@ const MIGRATIONS: string[] = [
   );
   CREATE INDEX stored_files_driver ON stored_files(driver_id);
   `,
+  // The uploads from before the sizes were kept count too: the files the rows name, as they are on disk.
+  (db) => countNamedFiles(db, join(dirname(db.name), 'media')),
 ];
 
 /** Every table that holds data; a reset empties them in this order (children first). */
@@ -252,7 +282,9 @@ export function migrate(db: DB, steps = MIGRATIONS.length): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   for (let v = current; v < steps; v++) {
     db.transaction(() => {
-      db.exec(MIGRATIONS[v]!);
+      const step = MIGRATIONS[v]!;
+      if (typeof step === 'string') db.exec(step);
+      else step(db);
       db.pragma(`user_version = ${v + 1}`);
     })();
   }

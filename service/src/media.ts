@@ -166,9 +166,15 @@ export class MediaStore {
 
   /**
    * Reads a multipart request with one `file` part and text fields. The file is streamed to a
-   * temporary name and checked on the way; any refusal removes what was written.
+   * temporary name and checked on the way; any refusal removes what was written. A driver with no
+   * room left is refused before the body is read, unless the upload `replaces` a stored file.
    */
-  async receive(req: FastifyRequest, accept: MediaKind[], owner: string): Promise<ReceivedUpload> {
+  async receive(
+    req: FastifyRequest,
+    accept: MediaKind[],
+    owner: string,
+    replaces = '',
+  ): Promise<ReceivedUpload> {
     const { limits } = this;
     if (!req.isMultipart()) throw new ApiError(T.notMultipart);
     const running = this.running.get(owner) ?? 0;
@@ -176,7 +182,7 @@ export class MediaStore {
       req.raw.resume();
       throw new ApiError(T.tooManyUploads);
     }
-    if (this.usedBy(owner) >= limits.bytesPerDriver) {
+    if (this.usedBy(owner) - this.bytesOf(replaces) >= limits.bytesPerDriver) {
       req.raw.resume();
       throw new ApiError(T.storageQuota);
     }
@@ -236,6 +242,13 @@ export class MediaStore {
     return { fields, file };
   }
 
+  /** Bytes one stored file takes; 0 for none. */
+  private bytesOf(name: string): number {
+    const row = this.db.prepare('SELECT bytes FROM stored_files WHERE name = ?').get(name) as
+      { bytes: number } | undefined;
+    return row?.bytes ?? 0;
+  }
+
   /** Bytes a driver's stored uploads take. */
   private usedBy(owner: string): number {
     const row = this.db
@@ -266,9 +279,7 @@ export class MediaStore {
     }
     try {
       return this.db.transaction(() => {
-        const freed = this.db.prepare('SELECT bytes FROM stored_files WHERE name = ?').get(replaces) as
-          { bytes: number } | undefined;
-        if (this.usedBy(upload.owner) - (freed?.bytes ?? 0) + upload.bytes > this.limits.bytesPerDriver)
+        if (this.usedBy(upload.owner) - this.bytesOf(replaces) + upload.bytes > this.limits.bytesPerDriver)
           throw new ApiError(T.storageQuota);
         this.db
           .prepare('INSERT INTO stored_files (name, driver_id, bytes) VALUES (?, ?, ?)')

@@ -3,7 +3,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { form, freshService, JPEG, upload, type TestService } from './helpers.ts';
+import { DEMO, form, freshService, JPEG, upload, type TestService } from './helpers.ts';
 
 // One driver must not fill the disk for everyone: vehicles and stored bytes per driver are capped.
 
@@ -96,6 +96,62 @@ describe('stored bytes per driver', () => {
         other.token,
       );
       assert.equal(theirs.body.result, 0);
+    } finally {
+      await svc.close();
+    }
+  });
+});
+
+describe('a driver at exactly the limit', () => {
+  test('can replace a photo with a small one, but not add a picture', async () => {
+    const svc = await freshService({ limits: { bytesPerDriver: 200_000 } });
+    try {
+      const { token, driverId } = await newDriver(svc, '09124800003');
+      const car = await svc.post('/api/driver/car/submit', await carBody(svc, token), token);
+      const avatar = (bytes: number) =>
+        upload(svc, '/api/driver/avatar', form({ _id: driverId }, { bytes: JPEG(bytes) }), token);
+      const addImage = (bytes: number) =>
+        upload(svc, '/api/driver/car/image', form({ _id: car.body._id }, { bytes: JPEG(bytes) }), token);
+      assert.equal((await avatar(100_000)).body.result, 0);
+      assert.equal((await addImage(100_000)).body.result, 0);
+
+      const replaced = await avatar(70);
+      assert.equal(replaced.body.result, 0, replaced.text);
+      assert.equal((await addImage(70)).body.result, 0, 'the replaced photo freed its room');
+      const past = await addImage(100_000);
+      assert.equal(past.body.result, 1);
+      assert.match(past.body.message, /فضای ذخیره‌سازی فایل‌های شما/);
+    } finally {
+      await svc.close();
+    }
+  });
+});
+
+describe("the demo driver's files", () => {
+  test('take their room as uploads would', async () => {
+    // The demo's photo, documents, vehicle pictures and event files come to more than this.
+    const svc = await freshService({ limits: { bytesPerDriver: 20_000 } });
+    try {
+      const token = await svc.signIn(DEMO);
+      const cars = (await svc.post('/api/driver/car/select', undefined, token)).body.data;
+      const bare = cars.find((c: { images: string[] }) => c.images.length === 0);
+      const add = await upload(
+        svc,
+        '/api/driver/car/image',
+        form({ _id: bare._id }, { bytes: JPEG(70) }),
+        token,
+      );
+      assert.equal(add.body.result, 1, add.text);
+      assert.match(add.body.message, /فضای ذخیره‌سازی فایل‌های شما/);
+
+      const other = await newDriver(svc, '09124800004');
+      const theirs = await upload(
+        svc,
+        '/api/driver/avatar',
+        form({ _id: other.driverId }, { bytes: JPEG(70) }),
+        other.token,
+      );
+      assert.equal(theirs.body.result, 0, theirs.text);
     } finally {
       await svc.close();
     }

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
 import Database from 'better-sqlite3';
@@ -314,6 +315,49 @@ describe('a data folder from before', () => {
       assert.equal(only(db, 'd1').title, 'تازه');
     });
   }
+});
+
+describe('a data folder from before the stored sizes', () => {
+  test('the files its rows name count against their drivers at their size on disk', () => {
+    const file = dbFile();
+    const media = join(dirname(file), 'media');
+    const old = new Database(file);
+    migrate(old, 7);
+    const stored = (folder: string, bytes: number) => {
+      const name = `${folder}/${randomBytes(16).toString('hex')}.jpg`;
+      mkdirSync(join(media, folder), { recursive: true });
+      writeFileSync(join(media, name), Buffer.alloc(bytes));
+      return name;
+    };
+    const [avatar, licence, picture, event] = [
+      stored('avatars', 100),
+      stored('docs', 20),
+      stored('cars', 3),
+      stored('events', 4000),
+    ];
+    const missing = `docs/${'0'.repeat(32)}.jpg`;
+    old.exec(`INSERT INTO drivers (id, user_name, avatar, health_card, driving_licence, created_at, updated_at)
+        VALUES ('d1', '09120000001', '${avatar}', '${missing}', '${licence}', ${AT}, ${AT}),
+          ('d2', '09120000002', '', '', '', ${AT}, ${AT});
+      INSERT INTO cars (id, driver_id, title, created_at, updated_at) VALUES ('c1', 'd2', 'وانت', ${AT}, ${AT});
+      INSERT INTO car_images (id, car_id, name, created_at, seq) VALUES ('i1', 'c1', '${picture}', ${AT}, 1);
+      INSERT INTO missions (id, driver_id, status, created_at, updated_at) VALUES ('m1', 'd1', 1, ${AT}, ${AT});
+      INSERT INTO mission_events (id, mission_id, driver_id, file, created_at)
+        VALUES ('e1', 'm1', 'd1', '${event}', ${AT});`);
+    old.close();
+
+    const db = openDatabase(file);
+    const rows = db.prepare('SELECT name, driver_id, bytes FROM stored_files ORDER BY name').all();
+    assert.deepEqual(
+      rows,
+      [
+        { name: avatar, driver_id: 'd1', bytes: 100 },
+        { name: picture, driver_id: 'd2', bytes: 3 },
+        { name: licence, driver_id: 'd1', bytes: 20 },
+        { name: event, driver_id: 'd1', bytes: 4000 },
+      ].sort((a, b) => a.name.localeCompare(b.name)),
+    );
+  });
 });
 
 describe('vehicle records', () => {

@@ -55,7 +55,7 @@ export function driverRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   for (const [path, column, folder] of DOCUMENTS) {
     sessionCall(app, ctx, path, {}, async ({ req, session }) => {
-      const upload = await media.receive(req, ['image'], session.driverId);
+      const upload = await media.receive(req, ['image'], session.driverId, me(session.driverId)[column]);
       const old = await media.keep(
         upload.file,
         folder,
