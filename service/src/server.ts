@@ -12,14 +12,16 @@ import { Auth, DEFAULT_SESSION_TTL_MS, DEFAULT_SIGN_IN_LIMITS, type SignInLimits
 import { systemClock, type Clock } from './clock.ts';
 import {
   closeIfUnread,
+  connectionLimits,
   guardServer,
+  type ConnectionLimits,
   hasBody,
   pathOf,
   ServiceLog,
   watchBody,
   writeEnvelope,
 } from './connections.ts';
-import { DATA_TABLES, getMeta, openDatabase } from './db.ts';
+import { countNamedFiles, DATA_TABLES, getMeta, openDatabase } from './db.ts';
 import { readableLog } from './log.ts';
 import { seedDemo } from './demo/seed.ts';
 import { ApiError } from './errors.ts';
@@ -63,6 +65,8 @@ export interface StartOptions {
   now?: Clock;
   /** Where sign-in codes go; default: the development outbox, or none in production. */
   smsGateway?: SmsGateway;
+  /** Caps on open connections; defaults from the process's open-file limit (connectionLimits). */
+  connections?: Partial<ConnectionLimits>;
   /** Upload size limits in bytes; default 2 MB for images, 100 MB for event videos. */
   limits?: Partial<UploadLimits>;
   sessionTtlMs?: number;
@@ -148,7 +152,9 @@ export async function buildService(
       stream: readableLog(opts.logStream ?? process.stdout),
     },
     logController: new ServiceLog({ disableRequestLogging: true }),
-    bodyLimit: 1024 * 1024,
+    // JSON bodies: the app's longest (a vehicle with every text at its longest) is about 1 KB; a body held
+    // while it trickles in is kept in memory, so the cap is what thousands of them may cost.
+    bodyLimit: 16 * 1024,
     requestTimeout: timeouts.requestMs,
     connectionTimeout: timeouts.idleMs,
     http: {
@@ -177,7 +183,7 @@ export async function buildService(
     },
   });
   const limits = { ...DEFAULT_LIMITS, ...opts.limits };
-  guardServer(app.server, limits.connectionsPerAddress);
+  guardServer(app.server, { ...connectionLimits(limits.connectionsPerAddress), ...opts.connections });
 
   const db = openDatabase(join(opts.dataDir, 'fleet.sqlite'));
   const media = new MediaStore(opts.dataDir, db, limits);
@@ -218,6 +224,8 @@ export async function buildService(
     controls.clear();
     rateGeneration += 1;
     await seedDemo(db, media, now());
+    // The demo driver's photo, documents and pictures take their room as uploads would.
+    countNamedFiles(db, media.root);
   };
   if (!getMeta(db, 'seeded_at')) await reset();
 
@@ -261,7 +269,8 @@ export async function buildService(
     }
     if (isDiskFull(err)) {
       req.log.error({ err }, 'disk full');
-      return reply.code(507).send({ result: 1, message: T.diskFull });
+      // An upload says its file was not kept; any other call that nothing of it was.
+      return reply.code(507).send({ result: 1, message: req.isMultipart() ? T.diskFull : T.diskFullRequest });
     }
     const status = (err as FastifyError).statusCode ?? 500;
     if (status === 413) return reply.code(413).send({ result: 1, message: T.bodyTooLarge });

@@ -191,7 +191,50 @@ describe('a full disk', () => {
       });
       assert.equal(r.statusCode, 507);
       assert.equal(r.json().result, 1);
+      assert.match(r.json().message, /درخواست شما ذخیره نشد/);
       assert.deepEqual(sent, []);
+    } finally {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  test('an edit that cannot be written says it was not saved, not that a file was not', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'fleet-full-db-'));
+    const codes: string[] = [];
+    const smsGateway: SmsGateway = { sendCode: async (_userName, code) => void codes.push(code) };
+    const { app, ctx } = await buildService({ dataDir, mode: 'test', rateLimit: false, smsGateway });
+    const call = (url: string, payload: object, token?: string) =>
+      app.inject({
+        method: 'POST',
+        url,
+        headers: { ...APP_HEADERS, ...(token ? { authorization: `Bearer ${token}` } : {}) },
+        payload,
+      });
+    try {
+      await call('/api/driver/auth', { userName: '09120000000' });
+      const password = codes.at(-1);
+      const token = (await call('/api/driver/active', { userName: '09120000000', password })).json()
+        .access_token;
+      const before = (await call('/api/driver', {}, token)).json().data;
+      // The row's page has room to spare, so filling the file would not stop this write: the database
+      // answers it as it answers any write on a full disk.
+      const prepare = ctx.db.prepare.bind(ctx.db);
+      ctx.db.prepare = ((sql: string) => {
+        const statement = prepare(sql);
+        if (!sql.trimStart().startsWith('UPDATE drivers')) return statement;
+        return Object.assign(Object.create(statement), {
+          run: () => {
+            throw Object.assign(new Error('database or disk is full'), { code: 'SQLITE_FULL' });
+          },
+        });
+      }) as typeof ctx.db.prepare;
+
+      const edit = await call('/api/driver/submit', { ...before, firstName: 'نام تازه' }, token);
+      assert.equal(edit.statusCode, 507, edit.body);
+      assert.equal(edit.json().result, 1);
+      assert.match(edit.json().message, /درخواست شما ذخیره نشد/);
+      assert.doesNotMatch(edit.json().message, /فایل/);
     } finally {
       await app.close();
       rmSync(dataDir, { recursive: true, force: true });

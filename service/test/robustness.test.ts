@@ -109,6 +109,12 @@ describe('bad input is answered, never crashes', () => {
       ],
       ['multipart without boundary', '/api/driver/avatar', { body: 'abc', type: 'multipart/form-data' }, 200],
       [
+        'a body past the cap, though far under a megabyte',
+        '/api/driver/auth',
+        { body: JSON.stringify({ userName: 'x'.repeat(20_000) }), type: 'application/json' },
+        413,
+      ],
+      [
         'body too large',
         '/api/driver/auth',
         { body: JSON.stringify({ userName: 'x'.repeat(2 * 1024 * 1024) }), type: 'application/json' },
@@ -122,6 +128,47 @@ describe('bad input is answered, never crashes', () => {
       assert.equal(typeof r.body.message, 'string', name);
       assert.ok(r.body.message.length > 0, name);
       assertClean(r.text);
+    }
+  });
+
+  test('the longest edits the app can send, every text at the longest the service takes, are saved', async () => {
+    const longest = (n: number) => 'پ'.repeat(n);
+    const me = (await svc.post('/api/driver', undefined, token)).body.data;
+    const driverEdit = {
+      _id: me._id,
+      firstName: longest(60),
+      lastName: longest(60),
+      userName: DEMO,
+      nationalCode: '0012345678',
+      birthDate: '1370-01-01',
+      email: `${'a'.repeat(64)}@${'b'.repeat(180)}.com`,
+      carId: me.carId ?? '',
+      smartNumber: '999999999999',
+      sending: String(me.sending ?? ''),
+    };
+    const data = (await svc.post('/api/driver/data/select')).body;
+    const carSave = {
+      _id: '',
+      title: longest(100),
+      brandId: (await svc.post('/api/car/brand/select', undefined, token)).body.data[0]._id,
+      model: longest(60),
+      year: String(data.car.years[0]),
+      smartNumber: '999999999999',
+      typeId: (await svc.post('/api/car/type/select', undefined, token)).body.data[0]._id,
+      wheels: '99',
+      plaque: JSON.stringify(['۱۱', 'ب', '۲۲۲', '۳۳']),
+      gpsModel: [...data.car.gpsModel].sort((a: string, b: string) => b.length - a.length)[0],
+      gpsSIM: JSON.stringify(['123456789012345', '123456789012345']),
+      ...Object.fromEntries(
+        ['temp', 'gps', 'discharge', 'weight', 'in_camera', 'out_camera', 'diag'].map((f) => [f, true]),
+      ),
+    };
+    for (const [path, body] of [
+      ['/api/driver/submit', driverEdit],
+      ['/api/driver/car/submit', carSave],
+    ] as const) {
+      const r = await svc.post(path, body, token);
+      assert.equal(r.body.result, 0, `${path} (${Buffer.byteLength(JSON.stringify(body))} bytes): ${r.text}`);
     }
   });
 

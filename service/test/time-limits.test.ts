@@ -158,6 +158,42 @@ describe('bodies that trickle in', () => {
   }
 
   test(
+    'a chunked body padded with chunk extensions is judged by its body bytes; real bytes at a good pace pass',
+    { timeout: 10_000 },
+    async () => {
+      const { svc } = await signedIn(slow);
+      const chunked = (drip: () => string) => {
+        const c = open(svc.url);
+        c.socket.write(
+          'POST /api/driver/auth HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n' +
+            'Transfer-Encoding: chunked\r\nConnection: close\r\n\r\n1\r\n{\r\n',
+        );
+        // 20 times a second: about 40 KB of padding, or 100 bytes of body
+        const timer = setInterval(() => c.socket.writable && c.socket.write(drip()), 50);
+        return { ...c, stop: () => clearInterval(timer) };
+      };
+      try {
+        const padded = chunked(() => `1;pad=${'x'.repeat(2000)}\r\n \r\n`);
+        const t = Date.now();
+        await padded.closed;
+        padded.stop();
+        assert.ok(Date.now() - t < 3000, `closed after ${Date.now() - t} ms`);
+        assert.match(padded.reply(), /^HTTP\/1.1 408 /);
+
+        const paced = chunked(() => `64\r\n${' '.repeat(100)}\r\n`);
+        const last = '"userName":"0912"}';
+        await new Promise((r) => setTimeout(r, 1000));
+        paced.stop();
+        paced.socket.write(`${last.length.toString(16)}\r\n${last}\r\n0\r\n\r\n`);
+        await paced.closed;
+        assert.match(paced.reply(), /^HTTP\/1.1 200 /, 'a body at a good pace is read to its end');
+      } finally {
+        await svc.close();
+      }
+    },
+  );
+
+  test(
     'a refusal answered while the body is still arriving closes the connection',
     { timeout: 10_000 },
     async () => {
