@@ -121,6 +121,7 @@ const config: ExpoConfig = {
       },
     ],
     './plugins/withStoragePermission',
+    ['./plugins/withIosDevelopmentRegion', 'fa'],
     './plugins/withDriverAppName',
   ],
 };

@@ -28,6 +28,13 @@ jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted', canAskAgain: true })),
   Asset: { create: jest.fn(async () => ({ id: 'asset-1' })) },
 }));
+// The launch screen's module takes jest for Expo Go and warns at every import; there is no launch screen
+// here to hold or hide.
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  setOptions: jest.fn(),
+  hide: jest.fn(),
+}));
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );

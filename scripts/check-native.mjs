@@ -285,6 +285,12 @@ async function checkPrebuild(scratch) {
   expect(failures, !plist.includes('NSFaceIDUsageDescription'), 'Info.plist asks for Face ID');
   expect(failures, plistValue(plist, 'CFBundleLocalizations')?.includes('fa'), 'Info.plist does not list fa');
   expect(failures, localization.supportedLocales?.ios?.includes('fa'), 'the config does not list fa for iOS');
+  const pbxproj = readFileSync(join(copy, 'ios', `${iosDir}.xcodeproj`, 'project.pbxproj'), 'utf8');
+  expect(
+    failures,
+    /developmentRegion = fa;/.test(pbxproj) && /knownRegions = \([^)]*\bfa,/.test(pbxproj),
+    'the Xcode project does not name fa as its region',
+  );
   expect(
     failures,
     plistValue(plist, 'CFBundleDevelopmentRegion') === 'fa',
