@@ -6,10 +6,10 @@ import { ApiError } from './errors.ts';
 import type { SmsGateway } from './sms.ts';
 import { T } from './text.ts';
 
-export const CODE_TTL_MS = 120_000;
+const CODE_TTL_MS = 120_000;
 /** The app's resend countdown; a new code within it is refused. */
-export const RESEND_AFTER_MS = 120_000;
-export const MAX_WRONG_TRIES = 5;
+const RESEND_AFTER_MS = 120_000;
+const MAX_WRONG_TRIES = 5;
 export const DEFAULT_SESSION_TTL_MS = 30 * 24 * 3600_000;
 
 const MINUTE = 60_000;
@@ -54,7 +54,7 @@ export interface Requester {
 
 const sha256 = (s: string) => hash('sha256', s, 'hex');
 const hashCode = (salt: string, userName: string, code: string) => sha256(`${salt}:${userName}:${code}`);
-export const hashToken = (token: string) => sha256(token);
+const hashToken = (token: string) => sha256(token);
 
 interface CodeRow {
   code_hash: string;

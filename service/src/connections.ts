@@ -50,7 +50,7 @@ export interface ConnectionLimits {
 }
 
 /** The process's open-file limit, when the system tells it (node raises its own to the hard limit). */
-export function descriptorLimit(): number | null {
+function descriptorLimit(): number | null {
   try {
     const line = /^Max open files\s+(\d+|unlimited)/m.exec(readFileSync('/proc/self/limits', 'utf8'));
     if (line) return line[1] === 'unlimited' ? null : Number(line[1]);

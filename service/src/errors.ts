@@ -11,7 +11,3 @@ export class ApiError extends Error {
     super(message);
   }
 }
-
-export const refuse = (message: string): never => {
-  throw new ApiError(message);
-};

@@ -1,7 +1,7 @@
 import * as jalaali from 'jalaali-js';
 
 /** Dates are shown to drivers in Iran time whatever the host's zone is. */
-export const TIME_ZONE = 'Asia/Tehran';
+const TIME_ZONE = 'Asia/Tehran';
 
 const partsFormat = new Intl.DateTimeFormat('en-US', {
   timeZone: TIME_ZONE,
@@ -62,11 +62,6 @@ const hhmm = (minute: number) => `${pad(Math.floor(minute / 60))}:${pad(minute %
 /** "1405/10/02" */
 export function jalaliDate(ms: number): string {
   return dayText(local(ms).day);
-}
-
-/** "14:05" in Iran time. */
-export function clockTime(ms: number): string {
-  return hhmm(local(ms).minute);
 }
 
 /** "1405/10/02 14:05": the form of every `*_j` field and of `start` / `end`. */

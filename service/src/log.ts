@@ -20,7 +20,7 @@ interface LogRecord {
 }
 
 /** One pino record as a short line for a person reading the terminal. */
-export function formatRecord(line: string, highlight: boolean): string {
+function formatRecord(line: string, highlight: boolean): string {
   let r: LogRecord;
   try {
     r = JSON.parse(line) as LogRecord;

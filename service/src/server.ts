@@ -78,7 +78,7 @@ export interface StartOptions {
   signIn?: Partial<SignInLimits>;
 }
 
-export interface TimeLimits {
+interface TimeLimits {
   /** The whole request, an upload's body included, must arrive within this. */
   requestMs: number;
   /** The request line and headers must arrive within this. */
@@ -91,7 +91,7 @@ export interface TimeLimits {
  * The app gives an upload 20 minutes (100 MB at about 1 Mbit/s), so the service waits a little longer;
  * idle connections are closed soon after the longest planned latency of the development controls (60 s).
  */
-export const TIME_LIMITS: TimeLimits = { requestMs: 21 * 60_000, headersMs: 20_000, idleMs: 65_000 };
+const TIME_LIMITS: TimeLimits = { requestMs: 21 * 60_000, headersMs: 20_000, idleMs: 65_000 };
 
 /** Expired codes and sessions, old tries and requests are dropped this often (and on start). */
 const PRUNE_EVERY_MS = 10 * 60_000;

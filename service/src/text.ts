@@ -26,8 +26,7 @@ const FIELD_LABELS: Record<string, string> = {
 };
 
 /** A field as named in a message: its label in quotes, or the request name when it has none. */
-export const fieldLabel = (field: string) =>
-  `«${Object.hasOwn(FIELD_LABELS, field) ? FIELD_LABELS[field] : field}»`;
+const fieldLabel = (field: string) => `«${Object.hasOwn(FIELD_LABELS, field) ? FIELD_LABELS[field] : field}»`;
 
 /** Persian texts of the service's replies, in one place so wording stays consistent. */
 export const T = {

@@ -9,7 +9,7 @@ import { mediaUrl } from './media.ts';
 
 export const str = { type: 'string' } as const;
 export const int = { type: 'integer' } as const;
-export const num = { type: 'number' } as const;
+const num = { type: 'number' } as const;
 export const bool = { type: 'boolean' } as const;
 export const obj = (properties: Record<string, object>) => ({ type: 'object', properties }) as const;
 export const list = (items: object) => ({ type: 'array', items }) as const;
@@ -230,7 +230,7 @@ const embeddedCarSchema = obj({
   plaque: list(str),
 });
 
-export const embeddedDriverSchema = obj({
+const embeddedDriverSchema = obj({
   firstName: str,
   lastName: str,
   userName: str,

@@ -1,14 +1,6 @@
-export { http, post, postForm } from './http';
-export {
-  ApiFailure,
-  toProblem,
-  problemMessage,
-  sentAuthorization,
-  type ApiProblem,
-  type Envelope,
-} from './problem';
-export { getStorage, setStorage, removeStorage } from './storage';
-export { getDeviceId } from './deviceId';
+export { post, postForm } from './http';
+export { toProblem, problemMessage } from './problem';
+export { getStorage, setStorage } from './storage';
 export {
   bindSettleHooks,
   createQueryClient,
@@ -17,9 +9,5 @@ export {
   fetchAheadOfScreen,
   fetchOnce,
   notifySuccess,
-  isHeldQuery,
-  STALE,
-  type SettleHooks,
 } from './queryClient';
-export { CommandBusy, useCommand } from './command';
-export { TIME_LIMIT } from './http';
+export { useCommand } from './command';

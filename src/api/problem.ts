@@ -1,7 +1,5 @@
 import { asRecord, ENVELOPE, type Envelope } from './schema';
 
-export type { Envelope };
-
 /** What a failed call carries: the reply body and, for HTTP errors, the status. */
 export class ApiFailure extends Error {
   response?: { data?: unknown; status?: number };

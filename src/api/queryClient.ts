@@ -74,7 +74,7 @@ export function failureText(problem: ApiProblem): string {
  * and user fetches, the user fetch after the code check) go through `fetchOnce`, have no observer and are
  * handled by their callers.
  */
-export function isHeldQuery(query: Query<unknown, unknown, unknown, QueryKey>): boolean {
+function isHeldQuery(query: Query<unknown, unknown, unknown, QueryKey>): boolean {
   return query.getObserversCount() > 0 || query.meta?.aheadOfScreen === true;
 }
 

@@ -9,13 +9,13 @@ import { toStandardNumber } from '../utils';
 
 export type Fields = Record<string, unknown>;
 
-export type Kind = 'text' | 'number' | 'bool' | 'textOrNumber' | 'list' | 'record';
+type Kind = 'text' | 'number' | 'bool' | 'textOrNumber' | 'list' | 'record';
 
 /**
  * Whether a record may lack the field: `optional` fields are left out when unreadable, a `required` one
  * makes the whole record unreadable, a `fallback` one reads as its fallback.
  */
-export type Need = 'optional' | 'required' | 'fallback';
+type Need = 'optional' | 'required' | 'fallback';
 
 export interface Schema<T, N extends Need = Need> {
   readonly kind: Kind;
@@ -91,7 +91,7 @@ export const text = () => schema('text', asText);
 export const id = () => schema('text', (value) => (asText(value)?.trim() ? asText(value) : undefined));
 
 /** A finite number, or a text of one (Persian digits included). */
-export function asNumber(value: unknown): number | undefined {
+function asNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value !== 'string') return undefined;
   const digits = toStandardNumber(value).trim();

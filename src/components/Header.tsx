@@ -14,7 +14,7 @@ export type HeaderProps = {
   transparent?: boolean;
 };
 
-export const HEADER_HEIGHT = 60;
+const HEADER_HEIGHT = 60;
 const BUTTON_SIZE = 30;
 
 const useStyles = themed((c) =>

@@ -13,7 +13,7 @@ import Animated, {
 import { useReducedMotion } from '../utils/reducedMotion';
 import { DOTS, useLoadingLooks, LOADING_CYCLE_MS, LOADING_SPEED } from './loadingLooks';
 
-export { LOADING_CYCLE_MS, LOADING_SPEED } from './loadingLooks';
+export { LOADING_CYCLE_MS } from './loadingLooks';
 
 function Dot({ progress, index }: { progress: SharedValue<number>; index: number }) {
   const look = useAnimatedStyle(() => {

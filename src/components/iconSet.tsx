@@ -37,7 +37,7 @@ import {
   WeightBold,
 } from './glyphs';
 
-export type IconGlyphProps = { size: number; color: string };
+type IconGlyphProps = { size: number; color: string };
 type Glyph = ComponentType<IconGlyphProps>;
 
 function Cross({ size, color }: IconGlyphProps) {

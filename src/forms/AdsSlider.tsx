@@ -5,8 +5,6 @@ import type { AdsReply } from '../api/app/service';
 import { useReducedMotion } from '../utils/reducedMotion';
 import { $ads, ADS_AUTOPLAY_MS, AdPanel, adsOf, type AdsSliderProps } from './AdPanel';
 
-export { ADS_AUTOPLAY_MS, ADS_HEIGHT, type AdsSliderProps } from './AdPanel';
-
 /** The looping advertisement band; an empty list keeps its room. */
 export function AdsSlider({ data }: AdsSliderProps) {
   // With reduced motion the band moves only when the driver swipes it.

@@ -61,10 +61,7 @@ function offeredYear(years: readonly (string | number)[] | undefined, year: CarR
 }
 
 /** The form's values for a stored vehicle; whatever the record lacks stays empty. */
-export function valuesFrom(
-  record: CarRecord,
-  years: readonly (string | number)[] | undefined,
-): CarFormValues {
+function valuesFrom(record: CarRecord, years: readonly (string | number)[] | undefined): CarFormValues {
   const model = record.gpsModel || undefined;
   return {
     title: record.title ?? '',
@@ -82,7 +79,7 @@ export function valuesFrom(
 }
 
 /** Digits only: Persian and Arabic-Indic digits become Latin ones, any other character is refused. */
-export function digitsOnly(text: string): string | undefined {
+function digitsOnly(text: string): string | undefined {
   const standard = toStandardNumber(text);
   return /^\d*$/.test(standard) ? standard : undefined;
 }
@@ -109,7 +106,7 @@ function rulesOf(lang: TextRecord): Rules {
 }
 
 /** The values the save sends, from the checked form. */
-export function saveValues(values: CarFormValues): CarSaveValues {
+function saveValues(values: CarFormValues): CarSaveValues {
   return {
     title: values.title,
     brandId: String(values.brand?.index ?? ''),

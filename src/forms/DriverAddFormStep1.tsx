@@ -33,10 +33,10 @@ const $s = StyleSheet.create({
 });
 
 /** Standard digits only: anything else typed or pasted is dropped. */
-export const digitsOnly = (text: string) => toStandardNumber(text).replace(/[^0-9]/g, '');
+const digitsOnly = (text: string) => toStandardNumber(text).replace(/[^0-9]/g, '');
 
 /** The record's values, each as text; an empty e-mail leaves the field empty. */
-export function valuesOf(record: DriverRecord): DriverStep1Values {
+function valuesOf(record: DriverRecord): DriverStep1Values {
   const text = (value: string | number | undefined) => (value === undefined ? '' : String(value));
   return {
     firstName: text(record.firstName),
@@ -50,7 +50,7 @@ export function valuesOf(record: DriverRecord): DriverStep1Values {
 }
 
 /** The rules of each field, with the messages they show. */
-export function driverRules(lang: TextRecord): Record<FieldName, RegisterOptions<DriverStep1Values>> {
+function driverRules(lang: TextRecord): Record<FieldName, RegisterOptions<DriverStep1Values>> {
   const required = { value: true, message: lang.required };
   return {
     firstName: { required },

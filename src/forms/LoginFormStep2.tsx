@@ -27,8 +27,8 @@ export type LoginFormStep2Props = {
   sentAt?: number;
 };
 
-export const CODE_LENGTH = 5;
-export const RESEND_SECONDS = 120;
+const CODE_LENGTH = 5;
+const RESEND_SECONDS = 120;
 const TICK_MS = 1000;
 
 type Countdown = { allowed: boolean; left: number };

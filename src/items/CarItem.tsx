@@ -31,7 +31,7 @@ const orDash = (value: string | number | null | undefined): string | number =>
   value === undefined || value === null || value === '' || value === 0 ? '-' : value;
 
 /** The first SIM number (nothing when empty), then " - " and the second when there is one; "-" for none. */
-export function simText(sims: readonly (string | null)[] | null | undefined): string {
+function simText(sims: readonly (string | null)[] | null | undefined): string {
   if (!sims?.length) return '-';
   const [first, second] = sims;
   return second ? `${first ?? ''} - ${second}` : (first ?? '');

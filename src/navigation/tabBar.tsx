@@ -8,7 +8,7 @@ import { themed, usePalette } from '../stores/ThemeProvider';
 import { fontSize } from '../theme';
 import type { TabRoute } from './types';
 
-export const TAB_BAR_HEIGHT = 60;
+const TAB_BAR_HEIGHT = 60;
 
 /** The bar order, with each tab's label key, icon and the inner routes that use the full height. */
 export const TABS: readonly { route: TabRoute; label: TextKey; icon: IconName; hideOn: readonly string[] }[] =

@@ -8,7 +8,7 @@ export type { MissionCardType };
  * The whole mission record from the list. Only `_id` is required here so that the missions feature's own
  * record type, whatever its form, can be passed as it is; the info screen reads it as that type.
  */
-export type MissionRouteData = { _id: string };
+type MissionRouteData = { _id: string };
 
 export type AuthStackParamList = { Login: undefined };
 
@@ -47,7 +47,7 @@ export type RootStackParamList = {
 };
 
 /** Every route name a screen may open by name from inside the root tree. */
-export type AppParamList = RootStackParamList &
+type AppParamList = RootStackParamList &
   BottomTabParamList &
   MissionsStackParamList &
   DriverStackParamList &

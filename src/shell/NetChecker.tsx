@@ -9,7 +9,7 @@ import { withKnownNet } from '../start/knownNet';
 import { space } from '../theme';
 
 /** Online only when both flags are known and true; "not known yet" counts as offline. */
-export function isOnline(net: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>): boolean {
+function isOnline(net: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>): boolean {
   return net.isConnected === true && net.isInternetReachable === true;
 }
 

@@ -10,7 +10,7 @@ import type { NavigationStatus } from '../stores/NavigationProvider';
 import type { AppState } from './appState';
 
 /** How long the logo shows before the sign-in screen when no token is stored. */
-export const SIGN_IN_DELAY_MS = 2000;
+const SIGN_IN_DELAY_MS = 2000;
 
 /**
  * What the start's checks found. `unreached`: appData had no reply at all, which says nothing about the

@@ -11,7 +11,7 @@ export type ThemeState = { theme: ThemeName };
 
 export type ThemeAction = { type: 'SET_THEME'; payload: ThemeName };
 
-export const initialThemeState = (): ThemeState => ({ theme: 'light' });
+const initialThemeState = (): ThemeState => ({ theme: 'light' });
 
 export function themeReducer(state: ThemeState, action: ThemeAction): ThemeState {
   switch (action.type) {

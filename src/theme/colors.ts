@@ -21,5 +21,3 @@ export const colors = {
   orange: '#FD7E14',
   yellow: '#FFC107',
 } as const;
-
-export type ColorKey = keyof typeof colors;

@@ -1,10 +1,12 @@
 import { touchSlop } from './index';
 
-function themeUnder(rtl: boolean): typeof import('./index') {
-  let theme!: typeof import('./index');
+type Tokens = typeof import('./index') & typeof import('./fontFiles');
+
+function themeUnder(rtl: boolean): Tokens {
+  let theme!: Tokens;
   jest.isolateModules(() => {
     jest.doMock('../utils/direction', () => ({ isRTLNow: () => rtl, forceRTL: jest.fn() }));
-    theme = require('./index');
+    theme = { ...require('./index'), ...require('./fontFiles') };
   });
   return theme;
 }

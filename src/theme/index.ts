@@ -1,7 +1,6 @@
 import { Dimensions } from 'react-native';
 
 import { isRTLNow } from '../utils/direction';
-import { colors } from './colors';
 import { logo } from './logo';
 
 // Read once at load: the app forces its direction and restarts when it changes.
@@ -20,7 +19,7 @@ export const borderRadius = { xs: 2, sm: 4, md: 6, lg: 8, xl: 10, xxl: 20, full:
 export const space = [0, 4, 8, 12, 16, 20, 24, 28, 32, 36, 40] as const;
 
 /** The smallest square a finger hits reliably (Android's 48; iOS asks for 44). */
-export const MIN_TOUCH = 48;
+const MIN_TOUCH = 48;
 /** The press room to add around a control drawn `size` units across so that it takes a finger. */
 export const touchSlop = (size: number) => Math.max(0, Math.ceil((MIN_TOUCH - size) / 2));
 
@@ -46,7 +45,7 @@ export const fontFamily = rtl
 
 export type FontWeightKey = keyof typeof fontFamily;
 
-export { colors, type ColorKey } from './colors';
+export { colors } from './colors';
 export { palettes, type Palette, type ThemeName } from './palette';
 
 /** Width over height of `logo` (logo.png is 520 × 120); every box that draws it keeps this ratio. */
@@ -62,7 +61,3 @@ export const images = {
   // "patter1", not "pattern1": the name the tokens have always had, kept on purpose
   patter1: require('../../assets/images/pattern-1.png'),
 };
-
-export { fontFiles } from './fontFiles';
-
-export const theme = { width, height, fontSize, borderRadius, space, fontFamily, colors, images, isRTL };

@@ -8,12 +8,12 @@ import { adBanner, avatar, carPhoto, documentCard, eventPhoto, ladingBill } from
 export const DEMO_USER_NAME = '09120000000';
 
 /** Sign-in numbers whose only missions are this many done ones (the done tab's timing). */
-export const BENCHMARK_ACCOUNTS: readonly [string, number][] = [
+const BENCHMARK_ACCOUNTS: readonly [string, number][] = [
   ['09120000010', 10],
   ['09120001000', 1000],
 ];
 /** A second demo driver: the driver card's other branches (no photo, an e-mail, sending 0, only a licence). */
-export const DEMO_SECOND_USER_NAME = '09120000001';
+const DEMO_SECOND_USER_NAME = '09120000001';
 
 const DEMO_VIDEO = fileURLToPath(new URL('../../assets/demo-event.mp4', import.meta.url));
 // The same bill as a JPEG, so the viewer's save is seen with both picture formats.
@@ -38,10 +38,10 @@ const BRANDS: [string, string][] = [
 
 const CAR_TYPES = ['کشنده', 'کامیون', 'کامیونت', 'وانت', 'یخچال‌دار', 'تانکر', 'کمپرسی', 'کفی'];
 
-export const GPS_MODELS = ['Teltonika FMB920', 'Concox GT06N', 'Queclink GV300', 'Ruptela FM-Eco4'];
+const GPS_MODELS = ['Teltonika FMB920', 'Concox GT06N', 'Queclink GV300', 'Ruptela FM-Eco4'];
 
 /** Build years offered by the vehicle form, newest first (Persian calendar). */
-export const YEARS = Array.from({ length: 25 }, (_, i) => 1404 - i);
+const YEARS = Array.from({ length: 25 }, (_, i) => 1404 - i);
 
 const addr = (address: string, postalCode: string, lat: number, lng: number, title: string) =>
   JSON.stringify({ address, postalCode, lat, lng, title });

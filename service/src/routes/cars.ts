@@ -16,7 +16,7 @@ import {
   type CarRow,
 } from '../views.ts';
 
-export const MAX_CAR_IMAGES = 12;
+const MAX_CAR_IMAGES = 12;
 
 /** Two digits, one letter, three digits, two digits: an Iranian plate as the app's plate input sends it. */
 export function parsePlaque(value: unknown): string[] {

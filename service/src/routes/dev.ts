@@ -60,7 +60,7 @@ function hostName(authority: string): string {
  * the public origin (a rebound DNS name is refused), and an Origin, when a browser sends one, of a
  * loopback page or the public origin (a foreign page cannot post here).
  */
-export function controlsPolicy(publicOrigin: string | undefined) {
+function controlsPolicy(publicOrigin: string | undefined) {
   const pub = publicOrigin ? new URL(publicOrigin) : null;
   const knownHost = (host: string | undefined): boolean => {
     const name = hostName(host ?? '');

@@ -16,7 +16,7 @@ import {
   type MissionRow,
 } from '../views.ts';
 
-export const MISSION_STATUS = { doing: 0, cancelled: 3, done: 4 } as const;
+const MISSION_STATUS = { doing: 0, cancelled: 3, done: 4 } as const;
 
 const EVENTS = { data: list(eventSchema), setting: obj({ videoQuality: str }) };
 

@@ -16,7 +16,7 @@ export interface AppRecord {
 }
 
 /** Links in the app data are kept relative when they point at this service's own pages. */
-export const absolute = (origin: string, link: string) => (link.startsWith('/') ? origin + link : link);
+const absolute = (origin: string, link: string) => (link.startsWith('/') ? origin + link : link);
 
 const deviceIdOf = (req: FastifyRequest) =>
   typeof req.headers['device-id'] === 'string' ? req.headers['device-id'] : '';

@@ -3,11 +3,11 @@ import { useQuery, type QueryClient, type UseQueryOptions } from '@tanstack/reac
 import { fetchAheadOfScreen, fetchOnce } from '..';
 import { appService, type AdsReply, type AppDataReply } from './service';
 
-export const APP_DATA_KEY = 'appData';
-export const ADS_KEY = 'ads';
+const APP_DATA_KEY = 'appData';
+const ADS_KEY = 'ads';
 
 export const appDataKey = () => [APP_DATA_KEY, {}] as const;
-export const adsKey = () => [ADS_KEY, {}] as const;
+const adsKey = () => [ADS_KEY, {}] as const;
 
 type ExtraOptions<T> = Omit<UseQueryOptions<T, Error, T, readonly unknown[]>, 'queryKey' | 'queryFn'>;
 

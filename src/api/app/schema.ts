@@ -21,7 +21,7 @@ export const APP_DATA_REPLY = reply({
 });
 
 /** An ad is its picture: one without an address has nothing to show, and the carousel tells ads apart by it. */
-export const AD = record({ image: link().required(), url: link() });
+const AD = record({ image: link().required(), url: link() });
 
 export const ADS_REPLY = reply({ data: list(AD, { max: 4, unique: [(ad) => ad.image || undefined] }) });
 

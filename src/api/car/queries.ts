@@ -3,14 +3,14 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import { notifySuccess, useCommand } from '..';
 import { carService, type CarAddRequest, type CarDeleteImageRequest, type CarImageRequest } from './service';
 
-export const CAR_LIST_KEY = 'carList';
-export const CAR_BRAND_LIST_KEY = 'carBrandList';
-export const CAR_TYPE_LIST_KEY = 'carTypeList';
+const CAR_LIST_KEY = 'carList';
+const CAR_BRAND_LIST_KEY = 'carBrandList';
+const CAR_TYPE_LIST_KEY = 'carTypeList';
 
 // Every caller reads the lists with no parameters.
-export const carListKey = () => [CAR_LIST_KEY, {}] as const;
-export const carBrandListKey = () => [CAR_BRAND_LIST_KEY, {}] as const;
-export const carTypeListKey = () => [CAR_TYPE_LIST_KEY, {}] as const;
+const carListKey = () => [CAR_LIST_KEY, {}] as const;
+const carBrandListKey = () => [CAR_BRAND_LIST_KEY, {}] as const;
+const carTypeListKey = () => [CAR_TYPE_LIST_KEY, {}] as const;
 
 export function useCarList() {
   return useQuery({ queryKey: carListKey(), queryFn: carService.carList });

@@ -17,8 +17,8 @@ import {
 const brandFields = { title_fa: text(), title_en: text() };
 const typeFields = { title: text() };
 
-export const BRAND = record({ _id: id().required().like('b-1', 'b-2', 'b-3'), ...brandFields });
-export const TYPE = record({ _id: id().required().like('t-1', 't-2', 't-3'), ...typeFields });
+const BRAND = record({ _id: id().required().like('b-1', 'b-2', 'b-3'), ...brandFields });
+const TYPE = record({ _id: id().required().like('t-1', 't-2', 't-3'), ...typeFields });
 
 export type CarBrand = Infer<typeof BRAND>;
 export type CarType = Infer<typeof TYPE>;
@@ -110,5 +110,3 @@ export const CAR_TYPE_LIST_REPLY = reply({
 });
 
 export type CarListReply = Infer<typeof CAR_LIST_REPLY>;
-export type CarBrandListReply = Infer<typeof CAR_BRAND_LIST_REPLY>;
-export type CarTypeListReply = Infer<typeof CAR_TYPE_LIST_REPLY>;

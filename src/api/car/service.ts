@@ -11,16 +11,8 @@ import {
   type CarFlag,
 } from './schema';
 
-export type {
-  CarBrand,
-  CarBrandListReply,
-  CarFlag,
-  CarListReply,
-  CarRecord,
-  CarType,
-  CarTypeListReply,
-} from './schema';
-export { brandTitle, CAR_FLAGS };
+export type { CarBrand, CarListReply, CarRecord, CarType } from './schema';
+export { brandTitle };
 
 export type CarFlags = Record<CarFlag, boolean>;
 
@@ -57,13 +49,13 @@ export type CarSaveValues = {
  * SIM numbers by position: an empty first number is null so that the second stays second; empty numbers at
  * the end are dropped, so no numbers at all is [].
  */
-export function simList(sims: readonly (string | null | undefined)[]): (string | null)[] {
+function simList(sims: readonly (string | null | undefined)[]): (string | null)[] {
   const list = sims.map((sim) => (sim ? sim : null));
   while (list.length && list[list.length - 1] === null) list.pop();
   return list.slice(0, 2);
 }
 
-export function flagsOf(record: Partial<CarFlags> | undefined): CarFlags {
+function flagsOf(record: Partial<CarFlags> | undefined): CarFlags {
   return Object.fromEntries(CAR_FLAGS.map((flag) => [flag, !!record?.[flag]])) as CarFlags;
 }
 

@@ -4,7 +4,7 @@ import { useCallback, useRef } from 'react';
 import { notifySuccess, useCommand } from '..';
 import { driverService } from './service';
 
-export const DRIVER_LIST_KEY = 'driverList';
+const DRIVER_LIST_KEY = 'driverList';
 
 /** Both screens read the record with no parameters. */
 export const driverListKey = () => [DRIVER_LIST_KEY, {}] as const;

@@ -35,5 +35,3 @@ export type DriverRecord = Infer<typeof DRIVER>;
 
 /** `data` is absent when the driver has no record. */
 export const DRIVER_LIST_REPLY = reply({ data: DRIVER });
-
-export type DriverListReply = Infer<typeof DRIVER_LIST_REPLY>;

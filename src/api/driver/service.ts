@@ -4,7 +4,7 @@ import { makeFormData, type MediaItem } from '../../utils';
 import { path } from './path';
 import { DRIVER_LIST_REPLY, type DriverRecord } from './schema';
 
-export type { DriverListReply, DriverRecord } from './schema';
+export type { DriverRecord } from './schema';
 
 /** Every value as text, the way the service reads a saved form. */
 export type DriverAddRequest = {

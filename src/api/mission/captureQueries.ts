@@ -7,11 +7,11 @@ import { discardCapture, keepCapture, listCaptures, withCaptureFile } from './ca
 import { refetchMissionEventList } from './queries';
 import { missionService } from './service';
 
-export const MISSION_CAPTURES_KEY = 'missionCaptures';
-export const missionCapturesKey = (params: { missionId: string }) => [MISSION_CAPTURES_KEY, params] as const;
+const MISSION_CAPTURES_KEY = 'missionCaptures';
+const missionCapturesKey = (params: { missionId: string }) => [MISSION_CAPTURES_KEY, params] as const;
 
 /** Every cached list of one mission's kept captures; settles when the reads are done. */
-export function refetchMissionCaptures(client: QueryClient, missionId: string): Promise<void> {
+function refetchMissionCaptures(client: QueryClient, missionId: string): Promise<void> {
   return client.refetchQueries({ queryKey: missionCapturesKey({ missionId }) });
 }
 

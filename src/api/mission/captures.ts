@@ -60,7 +60,7 @@ export async function withCaptureFile<T>(capture: Capture, send: (uri: string) =
   return send(file.uri);
 }
 
-export class CaptureMissing extends Error {
+class CaptureMissing extends Error {
   constructor() {
     super('the kept capture file is gone');
     this.name = 'CaptureMissing';

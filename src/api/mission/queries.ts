@@ -11,7 +11,7 @@ import {
 } from './service';
 
 export const MISSION_LIST_KEY = 'missionList';
-export const MISSION_EVENT_LIST_KEY = 'missionEventList';
+const MISSION_EVENT_LIST_KEY = 'missionEventList';
 
 /** The parameter record is also the request body: one cache entry per status. */
 export const missionListKey = (params: MissionListRequest) => [MISSION_LIST_KEY, params] as const;
@@ -41,7 +41,7 @@ export function useMissionEventList(params: MissionEventListRequest) {
 }
 
 /** Every cached `missionList` entry, whatever its status; settles (never rejects) when the reads are done. */
-export function refetchMissionList(client: QueryClient): Promise<void> {
+function refetchMissionList(client: QueryClient): Promise<void> {
   return client.refetchQueries({ queryKey: [MISSION_LIST_KEY] });
 }
 

@@ -89,7 +89,7 @@ export const MISSION = record({
 
 export const MISSION_LIST_REPLY = reply({ data: rows(MISSION) });
 
-export const EVENT = record({
+const EVENT = record({
   _id: id().required().like('e-1', 'e-2', 'e-3'),
   created_at_j: when(),
   /** Stored name of the file; a name with "mp4" in it is a video. */
@@ -105,9 +105,7 @@ export const MISSION_EVENT_LIST_REPLY = reply({
 
 export type AddressRecord = Infer<typeof ADDRESS>;
 export type MissionCar = Infer<typeof CAR>;
-export type MissionDriver = Infer<typeof DRIVER>;
 export type SecondDriver = Infer<typeof SECOND_DRIVER>;
 export type MissionRecord = Infer<typeof MISSION>;
-export type MissionEventRecord = Infer<typeof EVENT>;
 export type MissionListReply = Infer<typeof MISSION_LIST_REPLY>;
 export type MissionEventListReply = Infer<typeof MISSION_EVENT_LIST_REPLY>;

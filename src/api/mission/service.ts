@@ -10,9 +10,7 @@ export type MissionStatus = 0 | 3 | 4;
 export type {
   AddressRecord,
   MissionCar,
-  MissionDriver,
   MissionEventListReply,
-  MissionEventRecord,
   MissionListReply,
   MissionRecord,
   SecondDriver,

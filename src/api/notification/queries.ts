@@ -3,11 +3,10 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCommand } from '..';
 import { notificationService, type NotificationReadRequest } from './service';
 
-export const NOTIFICATION_LIST_KEY = 'notificationList';
+const NOTIFICATION_LIST_KEY = 'notificationList';
 
 /** Both screens read the list with an empty parameters record, so they share one entry. */
-export const notificationListKey = (params: Record<string, never> = {}) =>
-  [NOTIFICATION_LIST_KEY, params] as const;
+const notificationListKey = (params: Record<string, never> = {}) => [NOTIFICATION_LIST_KEY, params] as const;
 
 export function useNotificationList() {
   return useQuery({ queryKey: notificationListKey(), queryFn: notificationService.notificationList });

@@ -3,7 +3,7 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { endSession, fetchOnce, problemMessage, setStorage, toProblem, useCommand } from '..';
 import { sessionService, type UserReply } from './service';
 
-export const USER_KEY = 'user';
+const USER_KEY = 'user';
 
 /** `user` with its parameters record; the code check reads it without one. */
 export const userKey = (params?: Record<string, never>) =>

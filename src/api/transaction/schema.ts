@@ -1,7 +1,7 @@
 import { id, integer, keyedRows, number, record, reply, text, type Infer } from '../schema';
 
 /** A transaction as the service sends it; any field may be missing from a reply. */
-export const TRANSACTION = record({
+const TRANSACTION = record({
   _id: id().like('t-1', 't-2', 't-3'),
   status: integer().like(5, 0, 1, 4, 6),
   description: text(),

@@ -13,7 +13,7 @@ import { useReducedMotion } from '../../utils/reducedMotion';
 import { Icon } from '../Icon';
 import { useLook, type ButtonLookProps } from './looks';
 
-export const SPIN_DURATION_MS = 2500;
+const SPIN_DURATION_MS = 2500;
 
 export type ButtonLoadingProps = ButtonLookProps & {
   iconStyle?: StyleProp<ImageStyle | ViewStyle>;

@@ -8,8 +8,7 @@ import { ButtonLoading } from './ButtonLoading';
 import { ButtonText } from './ButtonText';
 import type { ButtonContentType, ButtonSize, ButtonType, ButtonVariant } from './looks';
 
-export type { ButtonContentType, ButtonSize, ButtonType, ButtonVariant } from './looks';
-export { ButtonBody, ButtonIcon, ButtonLoading, ButtonText };
+export type { ButtonSize, ButtonVariant } from './looks';
 
 /** A button shows a text, or names itself for the screen reader: one of the two is required. */
 type ButtonName =

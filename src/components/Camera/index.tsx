@@ -6,8 +6,8 @@ import { matchPictureSize } from './format';
 import { fitPhoto } from './photoSize';
 import type { CameraAccess, CameraHandle, CameraPresence, CameraProps, Shot } from './types';
 
-export { captureFormat, matchPictureSize } from './format';
-export type { CameraHandle, CameraProps, CaptureFormat, Shot, ShotKind } from './types';
+export { captureFormat } from './format';
+export type { CameraHandle, CameraProps, CaptureFormat, Shot } from './types';
 
 // Room above the picture and the sound: the camera stops a recording itself before the service would refuse it.
 const MAX_VIDEO_BYTES = 90 * 1024 * 1024;
@@ -19,7 +19,7 @@ const MODE_SWITCH_MS = 3000;
 // priority with its own red-eye default, Android's capture has neither); the view stabilises videos
 // where the device can. Skipping the library's processing would be faster, but leaves the picture turned
 // as the sensor lies, and the crop to the portrait frame needs it upright.
-export const PHOTO_OPTIONS = {
+const PHOTO_OPTIONS = {
   quality: 0.7,
   exif: false,
   imageType: 'jpg',

@@ -4,13 +4,13 @@ import type { CaptureSize } from './types';
 
 const JPEG_QUALITY = 0.8;
 
-export type CropRect = { originX: number; originY: number; width: number; height: number };
+type CropRect = { originX: number; originY: number; width: number; height: number };
 
 /**
  * The largest centred part of a `width` × `height` picture that has the proportions of `frame`: the
  * sides of a picture wider than the frame are cut, or the top and bottom of one taller than it.
  */
-export function portraitCrop(width: number, height: number, frame: CaptureSize): CropRect {
+function portraitCrop(width: number, height: number, frame: CaptureSize): CropRect {
   const ratio = frame.width / frame.height;
   if (width / height > ratio) {
     const cropWidth = Math.min(width, Math.round(height * ratio));

@@ -6,8 +6,6 @@ import { FieldFrame } from '../FieldFrame';
 import { dashed, todayOf } from './calendar';
 import { MonthGrid } from './MonthGrid';
 
-export { MonthGrid } from './MonthGrid';
-
 export type DatePickerProps = {
   /** The chosen day, "YYYY-MM-DD" in the Persian calendar; empty while none. */
   value?: string;

@@ -29,13 +29,13 @@ export type InputSelectMultiProps = {
 };
 
 /** A chip press unticks; when nothing stays chosen the field is reported empty. */
-export function untickChip(value: ChosenMap, index: Option['index']): ChosenMap | undefined {
+function untickChip(value: ChosenMap, index: Option['index']): ChosenMap | undefined {
   const next = { ...value, [index]: false };
   return anyChosen(next) ? next : undefined;
 }
 
 /** A row press flips; the map is reported even when nothing stays chosen. */
-export function flipRow(value: ChosenMap | null | undefined, index: Option['index']): ChosenMap {
+function flipRow(value: ChosenMap | null | undefined, index: Option['index']): ChosenMap {
   return { ...value, [index]: !value?.[index] };
 }
 

@@ -12,7 +12,7 @@ type Access = 'granted' | 'denied' | 'revoked' | 'refused';
  * only for adding: on iOS the add-only access, on Android 10 and older the storage write (the manifest
  * declares it no further); Android 11 and later need nothing for the app's own pictures.
  */
-export async function writeAccess(): Promise<Access> {
+async function writeAccess(): Promise<Access> {
   try {
     const answer = await requestPermissionsAsync(true, ['photo']);
     if (answer.granted) return 'granted';

@@ -6,7 +6,7 @@ export type Point = { x: number; y: number };
 
 export const REST: ZoomView = { scale: 1, x: 0, y: 0 };
 export const MAX_SCALE = 5;
-export const DOUBLE_TAP_SCALE = 3;
+const DOUBLE_TAP_SCALE = 3;
 
 // (+ 0: no minus zero)
 const within = (value: number, bound: number) => Math.min(bound, Math.max(-bound, value)) + 0;

@@ -30,7 +30,7 @@ const useStyles = themed((c) =>
 );
 
 /** The amount as the card shows it; `missing` when the reply carries none. */
-export function amountText(price: number | undefined, unit: string, missing: string): string {
+function amountText(price: number | undefined, unit: string, missing: string): string {
   return price === undefined ? missing : `${formatPrice(price)} ${unit}`;
 }
 

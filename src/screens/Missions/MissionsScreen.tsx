@@ -18,7 +18,7 @@ import { useLang } from '../../stores';
 import { height, space } from '../../theme';
 
 /** The three tabs in their order: what each sends and how its cards look. */
-export const MISSION_TABS: readonly {
+const MISSION_TABS: readonly {
   text: TextKey;
   status: MissionStatus;
   mini: boolean;
@@ -30,7 +30,7 @@ export const MISSION_TABS: readonly {
 ];
 
 /** How often the list shown is read again while the screen holds it. */
-export const MISSION_LIST_REFETCH_MS = 120_000;
+const MISSION_LIST_REFETCH_MS = 120_000;
 
 // Room for the floating header and tab bar (60) with the body's own padding, as the kit's Section gives.
 const BAR_SPACE = 78;
