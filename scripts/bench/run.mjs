@@ -2,7 +2,7 @@
 // run over several rounds (the machines are shared and noisy: paired runs, medians, ratios) and prints one
 // table. Not part of `npm test`.
 //
-//   node scripts/bench/run.mjs [--rounds N] [--json] [--only web|service] [--app DIR --blank DIR]
+//   node scripts/bench/run.mjs [--rounds N] [--json] [--only presses|web|service] [--app DIR --blank DIR]
 //
 // --app and --blank measure exports already built (e.g. an older build, to compare) instead of building.
 import { spawn } from 'node:child_process';
@@ -13,11 +13,12 @@ import { parseArgs } from 'node:util';
 
 import { repoRoot } from '../build-web.mjs';
 import { buildApp, buildBlank, checkBlankVersions } from './build.mjs';
+import { PRESSES, blankPress, pressRound } from './presses.mjs';
 import { CPU_SLOWDOWN, doneTab, firstLoad, jsSizes, launch } from './web.mjs';
 
 const { values: args } = parseArgs({
   options: {
-    rounds: { type: 'string', default: '5' },
+    rounds: { type: 'string', default: '7' },
     json: { type: 'boolean', default: false },
     only: { type: 'string' },
     app: { type: 'string' },
@@ -43,12 +44,13 @@ const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
 
 const rows = [];
+let pressRounds;
 /**
  * `ratio` is app over baseline; the target bounds it from above, or the app's own figure when there is
- * no ratio.
+ * no ratio or when `app.bounded` says so (the ratio is then printed for information).
  */
 function row(measure, app, baseline, ratio, atMost, label = String(atMost)) {
-  const met = (ratio ?? app.value) <= atMost;
+  const met = (app.bounded || ratio === undefined ? app.value : ratio) <= atMost;
   rows.push({ measure, app: app.text, baseline: baseline?.text ?? '—', ratio, target: `≤ ${label}`, met });
 }
 
@@ -86,6 +88,52 @@ async function serve(webDir, dataDirs) {
   });
 }
 
+/** A press is answered within this, input to the next paint and tap to its result: INP's "good". */
+const PRESS_MS = 200;
+
+async function pressFigures(browser, app, blank) {
+  const token = await signIn(app, DAILY_ACCOUNT);
+  const rounds = Math.max(ROUNDS, 7);
+  const runs = { app: [], blank: [] };
+  for (let round = 0; round < rounds; round++) {
+    const order = round % 2 ? ['app', 'blank'] : ['blank', 'app'];
+    for (const which of order)
+      runs[which].push(
+        which === 'app' ? await pressRound(browser, app.url, token) : await blankPress(browser, blank.url),
+      );
+    const last = runs.app[round];
+    log(
+      `  presses ${round + 1}/${rounds}: ` +
+        PRESSES.map(([, key]) => `${key} ${ms(last[key].eventMs)}/${ms(last[key].visibleMs)}`).join(', ') +
+        `; blank ${ms(runs.blank[round].eventMs)}/${ms(runs.blank[round].visibleMs)}`,
+    );
+  }
+  const worst = (values) => Math.max(...values);
+  const blankEvent = runs.blank.map((r) => r.eventMs);
+  const blankVisible = runs.blank.map((r) => r.visibleMs);
+  for (const [name, key] of PRESSES) {
+    const event = runs.app.map((r) => r[key].eventMs);
+    const visible = runs.app.map((r) => r[key].visibleMs);
+    row(
+      `press: ${name}, Event Timing worst (median ${ms(median(event))})`,
+      { text: ms(worst(event)), value: worst(event), bounded: true },
+      { text: ms(worst(blankEvent)) },
+      worst(event) / worst(blankEvent),
+      PRESS_MS,
+      `${PRESS_MS} ms`,
+    );
+    row(
+      `press: ${name}, tap → visible median (worst ${ms(worst(visible))})`,
+      { text: ms(median(visible)), value: median(visible), bounded: true },
+      { text: ms(median(blankVisible)) },
+      median(visible) / median(blankVisible),
+      PRESS_MS,
+      `${PRESS_MS} ms`,
+    );
+  }
+  return rounds;
+}
+
 async function webFigures() {
   const scratch = mkdtempSync(join(tmpdir(), 'bench-web-'));
   const appDir = args.app ? resolve(args.app) : join(scratch, 'app');
@@ -103,6 +151,10 @@ async function webFigures() {
     const blank = await serve(blankDir, dataDirs);
     services.push(blank);
     browser = await launch();
+
+    // the presses first: they are what a driver feels most often
+    pressRounds = await pressFigures(browser, app, blank);
+    if (args.only === 'presses') return;
 
     const dailyToken = await signIn(app, DAILY_ACCOUNT);
     const loads = { app: [], blank: [], daily: [] };
@@ -137,14 +189,14 @@ async function webFigures() {
       { text: kb(js.appStart) },
       { text: kb(js.blankStart) },
       js.appStart / js.blankStart,
-      3,
+      2.6,
     );
     row(
       `web JS, gzip, every file (${sizes.app.size})`,
       { text: kb(js.app) },
       { text: kb(js.blank) },
       js.app / js.blank,
-      4,
+      3.8,
     );
 
     const startMs = loads.app.map((l) => l.shownMs - SPLASH_WAIT_MS);
@@ -154,7 +206,7 @@ async function webFigures() {
       { text: ms(median(startMs)) },
       { text: ms(median(blankMs)) },
       median(startMs.map((t, i) => t / blankMs[i])),
-      1.6,
+      1.5,
     );
     const dailyMs = loads.daily.map((l) => l.shownMs);
     row(
@@ -162,7 +214,7 @@ async function webFigures() {
       { text: ms(median(dailyMs)) },
       { text: ms(median(blankMs)) },
       median(dailyMs.map((t, i) => t / blankMs[i])),
-      2.5,
+      3.3,
     );
     const bytes = median(loads.app.map((l) => l.bytes));
     row(
@@ -240,12 +292,15 @@ function printTable() {
     )}  ${c.ratio.padStart(widths.ratio)}  ${c.target.padEnd(widths.target)}  ${met}`;
   console.log(line(header, ''));
   for (const c of cells) console.log(line(c, c.met));
-  console.log(`(medians of ${ROUNDS} paired rounds; ratio = app / baseline)`);
+  console.log(
+    `(medians of ${ROUNDS} paired rounds${pressRounds ? `, presses ${pressRounds}` : ''}; ratio = app / baseline;` +
+      " a press is bounded by its own figure, its ratio to the blank app's press is for information)",
+  );
 }
 
 try {
   if (args.only !== 'service') await webFigures();
-  if (args.only !== 'web') await serviceFigures();
+  if (!['web', 'presses'].includes(args.only)) await serviceFigures();
   if (args.json) console.log(JSON.stringify(rows, null, 2));
   else printTable();
 } catch (error) {

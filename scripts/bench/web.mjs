@@ -9,7 +9,7 @@ import { chromium } from 'playwright-core';
 import { fa, findChromium } from '../../e2e/harness.mjs';
 
 export const CPU_SLOWDOWN = 4;
-const VIEWPORT = { width: 390, height: 844 };
+export const VIEWPORT = { width: 390, height: 844 };
 const JS_DIR = join('_expo', 'static', 'js', 'web');
 
 /** Gzip bytes of each JS file of an export, by its path under the export. */
@@ -58,7 +58,7 @@ function watchFor(selector) {
   }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 }
 
-const storeToken = (token) => {
+export const storeToken = (token) => {
   localStorage.setItem('@layoutDirection', 'rtl');
   if (token) localStorage.setItem('@token', token);
 };
