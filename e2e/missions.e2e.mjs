@@ -116,6 +116,48 @@ describe('missions', () => {
     assert.deepEqual(await page.evaluate(() => window.__chosenAtSend), [fa.isDoing]);
   });
 
+  test('a tab press paints the chosen tab in the next frame, and its list after it', async () => {
+    const page = await newPage(service.url, { token: await apiToken(service, DRIVER) });
+    await card(page, FULL).waitFor();
+    // the done list in the cache: what follows is drawing alone, no reply to wait for
+    await tab(page, fa.isDone).click();
+    await card(page, DONE).waitFor();
+    await tab(page, fa.isDoing).click();
+    await card(page, FULL).waitFor();
+    // a phone's pace, at which drawing a list takes several frames
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    // from the press on, in every frame: the tab drawn as chosen and the titles of the cards shown
+    await page.evaluate(() => {
+      window.__frames = [];
+      const sample = () => {
+        const screen = document.querySelector('[data-testid="missions-screen"]');
+        window.__frames.push({
+          chosen: screen.querySelector('[role="tab"][aria-selected="true"]')?.textContent,
+          titles: [...screen.querySelectorAll('[data-testid="mission-title"]')]
+            .filter((title) => title.checkVisibility())
+            .map((title) => title.textContent),
+        });
+        if (window.__frames.length < 120) requestAnimationFrame(sample);
+      };
+      addEventListener('click', () => requestAnimationFrame(sample), { capture: true, once: true });
+    });
+    await tab(page, fa.isDone).click();
+    await card(page, DONE).waitFor();
+    await page.waitForFunction(() =>
+      window.__frames.some((frame) => frame.titles.length > 0 && frame.chosen),
+    );
+    const frames = await page.evaluate(() => window.__frames);
+    assert.equal(frames[0].chosen, fa.isDone, 'the frame after the press shows the chosen tab');
+    assert.ok(!frames[0].titles.includes(DONE), 'the done list is not drawn within the press');
+    const listAt = frames.findIndex((frame) => frame.titles.includes(DONE));
+    assert.ok(listAt > 0, 'the done list is painted in a later frame');
+    assert.ok(
+      frames.slice(0, listAt + 1).every((frame) => frame.chosen === fa.isDone),
+      'the chosen tab stays painted while the list is drawn',
+    );
+  });
+
   test('a second driver named on the card shows the national code there', async () => {
     const page = await newPage(service.url, { token: await apiToken(service, DRIVER) });
     const outside = card(page, OUTSIDE);

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { space } from '../theme';
+import { AfterFirstPaint } from './AfterFirstPaint';
 import { QueryState, type StateQuery } from './QueryState';
 
 const $s = StyleSheet.create({
@@ -33,20 +34,23 @@ export function QueryList<T>({ query, rows, keyOf, renderRow, contentStyle }: Qu
   return (
     <QueryState query={query} empty={rows.length === 0}>
       {(form) => (
-        <FlatList
-          role="main"
-          data={rows}
-          keyExtractor={keyOf}
-          renderItem={renderRow}
-          ItemSeparatorComponent={Gap}
-          ListEmptyComponent={form}
-          contentContainerStyle={contentStyle}
-          showsVerticalScrollIndicator={false}
-          refreshControl={
-            // The indicator is never held: the rows change when the new reply is in.
-            <RefreshControl refreshing={false} onRefresh={() => void query.refetch()} />
-          }
-        />
+        // the rows after the screen's first paint, as the content of any screen state
+        <AfterFirstPaint>
+          <FlatList
+            role="main"
+            data={rows}
+            keyExtractor={keyOf}
+            renderItem={renderRow}
+            ItemSeparatorComponent={Gap}
+            ListEmptyComponent={form}
+            contentContainerStyle={contentStyle}
+            showsVerticalScrollIndicator={false}
+            refreshControl={
+              // The indicator is never held: the rows change when the new reply is in.
+              <RefreshControl refreshing={false} onRefresh={() => void query.refetch()} />
+            }
+          />
+        </AfterFirstPaint>
       )}
     </QueryState>
   );

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useDeferredValue, type ReactElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { EmptyError } from './EmptyError';
@@ -52,7 +52,8 @@ export type QueryStateProps = {
 
 /**
  * The one place a screen chooses between the loading cover, the error form with its retry, the empty
- * form and its content. The cover stays over everything while any first read runs.
+ * form and its content. The cover stays over everything while any first read runs. The content of a
+ * screen just opened is drawn in a render after the one that opens it, so the press paints first.
  */
 export function QueryState({
   query,
@@ -65,6 +66,7 @@ export function QueryState({
   children,
 }: QueryStateProps) {
   const phase = queryPhase(query, empty, needs);
+  const painted = useDeferredValue(true, false);
   const retry = () => [query, ...needs].filter(failedRead).forEach((q) => void q.refetch());
 
   let body: ReactElement | null = null;
@@ -76,7 +78,7 @@ export function QueryState({
       </View>
     );
   else if (phase === 'empty' && emptyForm) body = <EmptyError />;
-  else if (phase === 'content' && content != null) body = <>{content}</>;
+  else if (phase === 'content' && content != null && painted) body = <>{content}</>;
 
   const covered = busy || firstRead(query) || waitFor.some(firstRead);
   return (

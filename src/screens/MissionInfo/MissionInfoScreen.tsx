@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useMissionEnd, useMissionStart } from '../../api/mission/queries';
 import type { MissionRecord, SecondDriver } from '../../api/mission/service';
+import { AfterFirstPaint } from '../../components/AfterFirstPaint';
 import { BottomSheet, type BottomSheetHandle } from '../../components/BottomSheet';
 import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
@@ -230,77 +231,100 @@ function MissionInfo({ data }: { data: MissionRecord }) {
           ) : null}
         </Block>
 
-        <Block title={lang.senderInfo} testID="info-sender">
-          <InfoRow label={lang.name} value={shown(data.sender_firstName)} testID="info-sender-name" />
-          <InfoRow label={lang.lastName} value={shown(data.sender_lastName)} testID="info-sender-last-name" />
-          {address(data.sender_address, 'info-sender-address')}
-          <InfoRow label={lang.downloadStartDate} value={shown(data.sender_date)} testID="info-sender-date" />
-          <InfoRow label={lang.downloadStartTime} value={shown(data.sender_time)} testID="info-sender-time" />
-        </Block>
-
-        <Block title={lang.reciverInfo} testID="info-receiver">
-          <InfoRow label={lang.name} value={shown(data.receiver_firstName)} testID="info-receiver-name" />
-          <InfoRow
-            label={lang.lastName}
-            value={shown(data.receiver_lastName)}
-            testID="info-receiver-last-name"
-          />
-          {address(data.receiver_address, 'info-receiver-address')}
-        </Block>
-
-        <Block title={lang.loadInfo} testID="info-load">
-          <InfoRow label={lang.productType} value={shown(data.product?.title)} testID="info-product" />
-          <InfoRow
-            label={lang.loadValue}
-            value={amount(data.loadValue, lang.rial)}
-            testID="info-load-value"
-          />
-          <InfoRow label={lang.loadTonnage} value={amount(data.tonnage, lang.kg)} testID="info-tonnage" />
-          <InfoRow
-            label={lang.packingType}
-            value={shown(data.product?.packing?.title)}
-            testID="info-packing"
-          />
-        </Block>
-
-        {isOutsideDriver(data) ? (
-          <Block title={lang.driver} testID="info-outside-driver">
-            <InfoRow label={lang.name} value={lang.driverSelectingFromOut} />
-            {data.secondDriver ? <SecondDriverRows secondDriver={data.secondDriver} /> : null}
-          </Block>
-        ) : null}
-
-        {driver ? (
-          <Block title={lang.driver} testID="info-driver">
-            <InfoRow label={lang.name} value={shown(driver.firstName)} testID="info-driver-name" />
-            <InfoRow label={lang.lastName} value={shown(driver.lastName)} testID="info-driver-last-name" />
+        {/* The mission's own block paints with the press; the others follow. */}
+        <AfterFirstPaint>
+          <Block title={lang.senderInfo} testID="info-sender">
+            <InfoRow label={lang.name} value={shown(data.sender_firstName)} testID="info-sender-name" />
             <InfoRow
-              label={lang.mobileNumber}
-              value={shown(driver.userName)}
-              onPress={
-                hasValue(driver.userName)
-                  ? () => openLink(`tel:${String(driver.userName).trim()}`)
-                  : undefined
-              }
-              testID="info-driver-mobile"
+              label={lang.lastName}
+              value={shown(data.sender_lastName)}
+              testID="info-sender-last-name"
             />
-            <InfoRow label={lang.nationalCode} value={shown(driver.nationalCode)} testID="info-driver-code" />
-            {data.secondDriver ? <SecondDriverRows secondDriver={data.secondDriver} /> : null}
-            {car ? (
-              <>
-                <InfoRow label={lang.car} value={carLine(car)} testID="info-car" />
-                <InfoRow label={lang.smartNumber} value={shown(car.smartNumber)} testID="info-smart-number" />
-                <InfoRow label={lang.plaque}>
-                  {plate ? (
-                    <CarTag text1={plate[0]} text2={plate[1]} text3={plate[2]} text4={plate[3]} />
-                  ) : (
-                    <Text fontWeight="semiBold">{none}</Text>
-                  )}
-                </InfoRow>
-              </>
-            ) : null}
+            {address(data.sender_address, 'info-sender-address')}
+            <InfoRow
+              label={lang.downloadStartDate}
+              value={shown(data.sender_date)}
+              testID="info-sender-date"
+            />
+            <InfoRow
+              label={lang.downloadStartTime}
+              value={shown(data.sender_time)}
+              testID="info-sender-time"
+            />
           </Block>
-        ) : null}
+
+          <Block title={lang.reciverInfo} testID="info-receiver">
+            <InfoRow label={lang.name} value={shown(data.receiver_firstName)} testID="info-receiver-name" />
+            <InfoRow
+              label={lang.lastName}
+              value={shown(data.receiver_lastName)}
+              testID="info-receiver-last-name"
+            />
+            {address(data.receiver_address, 'info-receiver-address')}
+          </Block>
+
+          <Block title={lang.loadInfo} testID="info-load">
+            <InfoRow label={lang.productType} value={shown(data.product?.title)} testID="info-product" />
+            <InfoRow
+              label={lang.loadValue}
+              value={amount(data.loadValue, lang.rial)}
+              testID="info-load-value"
+            />
+            <InfoRow label={lang.loadTonnage} value={amount(data.tonnage, lang.kg)} testID="info-tonnage" />
+            <InfoRow
+              label={lang.packingType}
+              value={shown(data.product?.packing?.title)}
+              testID="info-packing"
+            />
+          </Block>
+
+          {isOutsideDriver(data) ? (
+            <Block title={lang.driver} testID="info-outside-driver">
+              <InfoRow label={lang.name} value={lang.driverSelectingFromOut} />
+              {data.secondDriver ? <SecondDriverRows secondDriver={data.secondDriver} /> : null}
+            </Block>
+          ) : null}
+
+          {driver ? (
+            <Block title={lang.driver} testID="info-driver">
+              <InfoRow label={lang.name} value={shown(driver.firstName)} testID="info-driver-name" />
+              <InfoRow label={lang.lastName} value={shown(driver.lastName)} testID="info-driver-last-name" />
+              <InfoRow
+                label={lang.mobileNumber}
+                value={shown(driver.userName)}
+                onPress={
+                  hasValue(driver.userName)
+                    ? () => openLink(`tel:${String(driver.userName).trim()}`)
+                    : undefined
+                }
+                testID="info-driver-mobile"
+              />
+              <InfoRow
+                label={lang.nationalCode}
+                value={shown(driver.nationalCode)}
+                testID="info-driver-code"
+              />
+              {data.secondDriver ? <SecondDriverRows secondDriver={data.secondDriver} /> : null}
+              {car ? (
+                <>
+                  <InfoRow label={lang.car} value={carLine(car)} testID="info-car" />
+                  <InfoRow
+                    label={lang.smartNumber}
+                    value={shown(car.smartNumber)}
+                    testID="info-smart-number"
+                  />
+                  <InfoRow label={lang.plaque}>
+                    {plate ? (
+                      <CarTag text1={plate[0]} text2={plate[1]} text3={plate[2]} text4={plate[3]} />
+                    ) : (
+                      <Text fontWeight="semiBold">{none}</Text>
+                    )}
+                  </InfoRow>
+                </>
+              ) : null}
+            </Block>
+          ) : null}
+        </AfterFirstPaint>
       </Section>
 
       <ConfirmSheet

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useDeferredValue, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { FlatList, Platform, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -64,7 +64,9 @@ const Gap = () => <View style={$s.gap} />;
 
 export function MissionsScreen() {
   const { lang } = useLang();
-  const [status, setStatus] = useState<MissionStatus>(0);
+  const [chosen, setChosen] = useState<MissionStatus>(0);
+  // The tabs show the press in its own frame; the chosen list is drawn after it, as work that gives way.
+  const status = useDeferredValue(chosen);
   const tab = MISSION_TABS.find((t) => t.status === status) ?? MISSION_TABS[0]!;
   const list = useMissionList({ status }, { refetchInterval: MISSION_LIST_REFETCH_MS });
   const ads = useAds();
@@ -74,9 +76,9 @@ export function MissionsScreen() {
   // The chosen tab's list is asked for in the press itself, into the entry the screen then reads (a fresh
   // one is not asked again): on the web its request leaves before the screen draws the switch, not after.
   const choose = (next: MissionStatus) => {
-    if (next === status) return;
+    if (next === chosen) return;
     prefetchMissionList(client, { status: next });
-    setStatus(next);
+    setChosen(next);
   };
 
   const renderItem = useCallback<ListRenderItem<MissionRecord>>(
@@ -104,7 +106,7 @@ export function MissionsScreen() {
                     <TabHeaderItem
                       key={t.status}
                       text={lang[t.text]}
-                      active={t.status === status}
+                      active={t.status === chosen}
                       onPress={() => choose(t.status)}
                     />
                   ))}
