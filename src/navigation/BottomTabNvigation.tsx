@@ -1,6 +1,10 @@
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { View } from 'react-native';
-import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 
 import { useLang } from '../stores/LangProvider';
@@ -26,6 +30,40 @@ const STACKS: Record<TabRoute, ComponentType> = {
 // The root container already keeps clear of the system bars, so the tab bar adds no inset of its own.
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
+/** Runs `work` once the frame being prepared has been painted. */
+function afterPaint(work: () => void) {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
+/**
+ * The bar shows a pressed tab as chosen in the next frame; the move to it, which draws the tab's screen,
+ * runs once that frame is painted. The navigator's state is an external store, so its updates cannot be
+ * drawn as interruptible work: the frame has to come first.
+ */
+export function ChosenFirstTabBar(props: BottomTabBarProps) {
+  const { state, navigation } = props;
+  const [pending, setPending] = useState<string>();
+  const pendingIndex = state.routes.findIndex((route) => route.key === pending);
+  const dispatch: typeof navigation.dispatch = (action) => {
+    const payload = typeof action === 'object' && action.type === 'NAVIGATE' ? action.payload : undefined;
+    const name = payload && 'name' in payload ? payload.name : undefined;
+    const target = state.routes.find((route) => route.name === name);
+    if (!target) return navigation.dispatch(action);
+    setPending(target.key);
+    afterPaint(() => {
+      navigation.dispatch(action);
+      setPending(undefined);
+    });
+  };
+  return (
+    <BottomTabBar
+      {...props}
+      state={pendingIndex < 0 ? state : { ...state, index: pendingIndex }}
+      navigation={{ ...navigation, dispatch }}
+    />
+  );
+}
+
 // The misspelt name is the one the app's route tree has always used; kept on purpose.
 export function BottomTabNvigation() {
   const { lang } = useLang();
@@ -39,7 +77,7 @@ export function BottomTabNvigation() {
       // The bar is the app's navigation landmark; it stays absolutely placed at the bottom inside it.
       tabBar={(props) => (
         <View role="navigation">
-          <BottomTabBar {...props} />
+          <ChosenFirstTabBar {...props} />
         </View>
       )}
       screenOptions={{

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -120,6 +120,20 @@ it('the profile opens over the tabs and back returns to the tab it came from', a
   expect(focused('Profile')).toBeOnTheScreen();
   go((n) => n.goBack());
   expect(focused('Driver')).toBeOnTheScreen();
+});
+
+it('a pressed tab shows as chosen at once; its screen is drawn once that frame is painted', async () => {
+  await renderApp('root');
+  const tab = (name: string) => within(tabBar()).getByRole('tab', { name });
+  fireEvent.press(tab(fa.driver));
+  expect(tab(fa.driver)).toBeSelected();
+  expect(tab(fa.missions)).not.toBeSelected();
+  expect(focused('Missions')).toBeOnTheScreen();
+  expect(screen.queryByText(/Driver/)).toBeNull();
+
+  expect(await screen.findByText('Driver *')).toBeOnTheScreen();
+  expect(tab(fa.driver)).toBeSelected();
+  expect(tab(fa.missions)).not.toBeSelected();
 });
 
 it('back on the first screen of another tab switches to the missions tab', async () => {
