@@ -13,7 +13,6 @@ export { Header } from './Header';
 export { TabHeader } from './TabHeader';
 export { TabHeaderItem } from './TabHeaderItem';
 export { TabBody } from './TabBody';
-export { AfterFirstPaint } from './AfterFirstPaint';
 export { Loading } from './Loading';
 export { LoadingForBox } from './LoadingForBox';
 export { EmptyError } from './EmptyError';
