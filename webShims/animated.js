@@ -1,3 +1,4 @@
+// Keeps the virtualised list (~19 KB gzip) out of the start file (docs/benchmarks.md, the sixth round).
 // Stands in, on the web, for react-native-web's Animated object. The library's own builds it with animated
 // FlatList, SectionList and ScrollView, which bring the whole virtualised list into every file that animates
 // anything (the start file's toasts and spinners among them); nothing here or in the libraries the web build

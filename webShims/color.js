@@ -1,3 +1,4 @@
+// Saves 4 KB gzip of every file, nothing of the first load (docs/benchmarks.md, the sixth round).
 // Stands in, on the web, for the `color` package (and color-convert under it) that react-navigation's
 // elements, bottom tabs and native stack use to derive a tint: what they call of it is a handful of methods
 // on rgb, hsl and hwb colours. Colour texts are read by color-string, as the package reads them, and the

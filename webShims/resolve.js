@@ -3,17 +3,14 @@
 const path = require('path');
 
 const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`));
-const gestureHandler = path.join(packageDir('react-native-gesture-handler'), 'lib/module');
 const svg = packageDir('react-native-svg');
 const animated = path.join(packageDir('react-native-web'), 'dist/vendor/react-native/Animated/Animated.js');
 const color = path.join(packageDir('color'), 'index.js');
 
-// Written against react-native-gesture-handler 2.31 (lib/module layout), react-native-svg 15.15 (how it
-// draws on the web), react-native-web 0.21 (its Animated object) and color 4.2 (what react-navigation
-// calls of it); webShims/libraryInternals.test.js fails with what to check when the installed version or
-// these paths change.
+// Written against react-native-svg 15.15 (how it draws on the web), react-native-web 0.21 (its Animated
+// object) and color 4.2 (what react-navigation calls of it); webShims/libraryInternals.test.js fails with
+// what to check when the installed version or these paths change.
 const writtenAgainst = {
-  'react-native-gesture-handler': '2.31',
   'react-native-svg': '15.15',
   'react-native-web': '0.21',
   color: '4.2',
@@ -21,8 +18,6 @@ const writtenAgainst = {
 
 // Library files taken from this folder instead (each says why), by the start of their path.
 const shims = [
-  [path.join(gestureHandler, 'handlers/gestures/reanimatedWrapper.js'), 'gestureHandlerReanimated.ts'],
-  [path.join(gestureHandler, 'web_hammer') + path.sep, 'gestureHandlerLegacyWeb.ts'],
   [svg + path.sep, 'svg.ts'],
   [animated, 'animated.js'],
   [color, 'color.js'],

@@ -1,3 +1,4 @@
+// Saves react-native-svg and the touchable mixin it pulls (~13 KB gzip; docs/benchmarks.md, the sixth round).
 // Stands in, on the web, for react-native-svg. The app draws its icons with Svg, Path and Circle and plain
 // attributes only, which the library draws on the web as DOM elements of the same names, its props passed
 // to react-native-web's createElement as they are; so does this, without the library's transforms, touch
