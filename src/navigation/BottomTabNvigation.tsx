@@ -40,7 +40,7 @@ function afterPaint(work: () => void) {
  * runs once that frame is painted. The navigator's state is an external store, so its updates cannot be
  * drawn as interruptible work: the frame has to come first.
  */
-export function ChosenFirstTabBar(props: BottomTabBarProps) {
+function ChosenFirstTabBar(props: BottomTabBarProps) {
   const { state, navigation } = props;
   const [pending, setPending] = useState<string>();
   const pendingIndex = state.routes.findIndex((route) => route.key === pending);
