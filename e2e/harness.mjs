@@ -81,7 +81,7 @@ async function call(url, path, body, headers = {}) {
  * Starts the stand-in service in this process on 127.0.0.1 with a free port, a fresh data folder and the
  * test web build, and waits until it answers. `dev` holds its development controls.
  */
-export async function startService({ web = webDir } = {}) {
+export async function startService({ web = webDir, now } = {}) {
   if (!existsSync(join(web, 'index.html'))) throw new Error(`no web build in ${web}: run node e2e/run.mjs`);
   const dataDir = mkdtempSync(join(tmpdir(), 'fleet-e2e-'));
   const { startService: start } = await import('../service/index.mjs');
@@ -92,6 +92,7 @@ export async function startService({ web = webDir } = {}) {
     webDir: web,
     mode: 'test',
     devControls: true,
+    now,
   });
   const { url } = running;
   await waitUntilAnswering(url);

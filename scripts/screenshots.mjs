@@ -17,6 +17,11 @@ import {
 import { ensureWebBuild, repoRoot } from './build-web.mjs';
 
 const DEMO = '09120000000';
+/**
+ * The moment the pictures show, for the service (the demo's dates follow it) and the page alike: a run on
+ * an unchanged app draws the same pictures whatever the day.
+ */
+const SHOWN_AT = Date.UTC(2026, 11, 23, 8, 0);
 const out = join(repoRoot, 'docs', 'screens');
 
 /**
@@ -70,7 +75,7 @@ ensureWebBuild({ outDir: 'dist-e2e', testBuild: true });
 mkdirSync(out, { recursive: true });
 const sceneDir = mkdtempSync(join(tmpdir(), 'screens-'));
 await launchBrowser({ args: [`--use-file-for-fake-video-capture=${await cameraScene(sceneDir)}`] });
-const service = await startService();
+const service = await startService({ now: () => SHOWN_AT });
 const written = [];
 
 /** Lets fades and image loads end, then saves the window as `name`.png. */
@@ -83,7 +88,9 @@ async function shoot(page, name) {
 }
 
 try {
-  const page = await newPage(service.url);
+  const page = await newPage(service.url, { open: false });
+  await page.clock.setFixedTime(SHOWN_AT);
+  await page.goto('/');
   await page.getByTestId('mobile-input').waitFor({ timeout: 30_000 });
   await shoot(page, '1-sign-in');
 
