@@ -1,6 +1,7 @@
 // `npm run web:dev`: Metro's development server for the web, talking to the stand-in service. The page is
 // served on Metro's own port, so the app is built with the service's origin; a service already answering
 // there (a running `npm start`) is used as it is, otherwise one is started and ends with this script.
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
@@ -26,6 +27,19 @@ async function serviceAnswers() {
   } catch {
     return false;
   }
+}
+
+/** The first port from `from` that nothing on this machine listens on. */
+async function firstFreePort(from) {
+  for (let port = from; port < from + 20; port += 1) {
+    const free = await new Promise((resolve) => {
+      const probe = createServer()
+        .once('error', () => resolve(false))
+        .listen({ port, host: '127.0.0.1' }, () => probe.close(() => resolve(true)));
+    });
+    if (free) return port;
+  }
+  throw new Error(`no free port from ${from} to ${from + 19} for Metro`);
 }
 
 async function waitForService(timeoutMs = 30_000) {
@@ -61,21 +75,22 @@ if (await serviceAnswers()) {
   }
 }
 
-// Metro listens on this machine alone unless HOST opens the service to the network too; its port is 8081
-// (npm run web:dev -- --port N for another).
+// Metro listens on this machine alone unless HOST opens the service to the network too. Its port is the one
+// asked for (npm run web:dev -- --port N), or the first free one from 8081: chosen here, so the line below
+// names the port in use.
 const metroHost = host === '0.0.0.0' || host === '::' ? '--lan' : '--localhost';
-console.log(`The app's page: Metro at http://localhost:8081 unless --port says otherwise (${metroHost}).`);
+const passed = process.argv.slice(2);
+const portAt = passed.findIndex((arg) => arg === '--port' || arg === '-p' || arg.startsWith('--port='));
+const asked =
+  portAt < 0 ? null : passed[portAt].startsWith('--port=') ? passed[portAt].slice(7) : passed[portAt + 1];
+const metroPort = asked ? Number(asked) : await firstFreePort(8081);
+const metroArgs = portAt < 0 ? [...passed, '--port', String(metroPort)] : passed;
+console.log(`The app's page: http://localhost:${metroPort} (Metro, ${metroHost}).`);
 
 // EXPO_NO_TYPESCRIPT_SETUP: the development server would otherwise rewrite the tracked tsconfig.json.
 const metro = run(
   process.execPath,
-  [
-    join(repoRoot, 'node_modules', 'expo', 'bin', 'cli'),
-    'start',
-    '--web',
-    metroHost,
-    ...process.argv.slice(2),
-  ],
+  [join(repoRoot, 'node_modules', 'expo', 'bin', 'cli'), 'start', '--web', metroHost, ...metroArgs],
   {
     cwd: repoRoot,
     env: { ...process.env, EXPO_PUBLIC_API_ORIGIN: origin, EXPO_NO_TYPESCRIPT_SETUP: '1' },
