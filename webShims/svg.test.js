@@ -30,6 +30,10 @@ function drawAll(svgModule) {
 }
 
 globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+// Under jsdom, expo's test setup leaves `fetch` as a getter that loads expo's native fetch on first read,
+// and jest reads every global as it tears the file down: that late load logs a warning after the tests
+// are done. Nothing here fetches.
+delete globalThis.fetch;
 
 describe('the web drawing of the icons', () => {
   it('matches react-native-svg for every icon of the set', () => {
