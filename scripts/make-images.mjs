@@ -38,8 +38,9 @@ const word = (fill) =>
   `<text x="140" y="82" font-family="Montserrat, Arial, sans-serif" font-weight="800" font-size="56" fill="${fill}" letter-spacing="4">TARNAVO</text>`;
 
 const pictures = {
-  'logo.png': { w: 520, h: 120, svg: `<g>${mark('#ffffff', BLUE)}</g>${word(BLUE)}` },
-  'logo-light.png': { w: 520, h: 120, svg: `<g>${mark(BLUE, '#ffffff')}</g>${word('#ffffff')}` },
+  'logo.png': { w: 520, h: 120, fit: true, svg: `<g>${mark('#ffffff', BLUE)}</g>${word(BLUE)}` },
+  // the logo on a dark background
+  'logo-light.png': { w: 520, h: 120, fit: true, svg: `<g>${mark(BLUE, '#ffffff')}</g>${word('#ffffff')}` },
   'logo-text.png': {
     w: 400,
     h: 120,
@@ -127,6 +128,21 @@ const icons = {
   'assets/images/splash-icon.png': icon(512),
 };
 
+/**
+ * The width a `fit` picture is cut to: where its drawing ends, so that a logo drawn centred in its box is
+ * centred on the screen (the word is narrower than the room it was given).
+ */
+async function fittedWidth(page, { w, h, svg }) {
+  await page.setViewportSize({ width: w, height: h });
+  await page.setContent(
+    `<html><body style="margin:0"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}">${svg}</svg></body></html>`,
+  );
+  return page.evaluate(() => {
+    const box = document.querySelector('svg').getBBox();
+    return Math.ceil(box.x + box.width);
+  });
+}
+
 const executablePath =
   process.env.CHROMIUM_PATH ||
   execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim();
@@ -137,7 +153,9 @@ async function drawPictures(page, iconsOnly) {
     ...(iconsOnly ? [] : Object.entries(pictures).map(([file, picture]) => [join(out, file), picture])),
     ...Object.entries(icons).map(([file, picture]) => [join(root, file), picture]),
   ];
-  for (const [path, { w, h, svg }] of jobs) {
+  for (const [path, picture] of jobs) {
+    const { h, svg } = picture;
+    const w = picture.fit ? await fittedWidth(page, picture) : picture.w;
     mkdirSync(dirname(path), { recursive: true });
     await page.setViewportSize({ width: w, height: h });
     await page.setContent(

@@ -2,10 +2,10 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useLang } from '../stores';
-import { fontSize, images, isRTL, space, touchSlop } from '../theme';
+import { fontSize, isRTL, space, touchSlop } from '../theme';
 import { IconButton } from './IconButton';
 import { Text } from './Text';
-import { themed } from '../stores/ThemeProvider';
+import { themed, useLogo } from '../stores/ThemeProvider';
 
 export type HeaderProps = {
   title?: string;
@@ -53,6 +53,7 @@ function useOptionalNavigation(): NavigationProp<ParamListBase> | undefined {
 }
 
 export function Header({ title, showBackBtn, showUserBtn, transparent }: HeaderProps) {
+  const logo = useLogo();
   const $s = useStyles();
   const navigation = useOptionalNavigation();
   const { lang } = useLang();
@@ -95,7 +96,7 @@ export function Header({ title, showBackBtn, showUserBtn, transparent }: HeaderP
         ) : (
           <Image
             accessibilityIgnoresInvertColors
-            source={images.logo}
+            source={logo}
             style={$s.logo}
             resizeMode="contain"
             aria-hidden

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { height, images, logoAspectRatio, space, width } from '../theme';
-import { themed } from '../stores/ThemeProvider';
+import { height, logoAspectRatio, space, width } from '../theme';
+import { themed, useLogo } from '../stores/ThemeProvider';
 
 export type LogoPanelProps = {
   /** "white" for the loading overlay and the splash; "light" for the splash's boxes and the network overlay. */
@@ -55,6 +55,7 @@ export function LogoPanel({
   busyLabel,
   testID,
 }: LogoPanelProps) {
+  const logo = useLogo();
   const $s = useStyles();
   return (
     <View
@@ -68,7 +69,7 @@ export function LogoPanel({
     >
       <Image
         accessibilityIgnoresInvertColors
-        source={images.logo}
+        source={logo}
         style={$s[logoSize]}
         resizeMode="contain"
         testID="logo-panel-logo"

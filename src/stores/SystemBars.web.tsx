@@ -9,7 +9,9 @@ import type { ThemeName } from '../theme';
 export function SystemBars({ theme, color }: { theme: ThemeName; color: string }) {
   useLayoutEffect(() => {
     document.documentElement.style.colorScheme = theme;
-    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', color);
+    document
+      .querySelectorAll("meta[name='theme-color']")
+      .forEach((meta) => meta.setAttribute('content', color));
   }, [theme, color]);
   return null;
 }

@@ -1,7 +1,7 @@
 import { useLayoutEffect, type ReactNode } from 'react';
 import { Appearance, useColorScheme } from 'react-native';
 
-import { palettes, type Palette, type ThemeName } from '../theme';
+import { images, palettes, type Palette, type ThemeName } from '../theme';
 import { createStore } from './createStore';
 import { SystemBars } from './SystemBars';
 
@@ -40,6 +40,11 @@ const useThemeName = (): ThemeName =>
 /** The palette of the theme in force. */
 export function usePalette(): Palette {
   return palettes[useThemeName()];
+}
+
+/** The logo that reads on the theme's background: the light one on a dark background. */
+export function useLogo() {
+  return useThemeName() === 'dark' ? images.logoLight : images.logo;
 }
 
 /**

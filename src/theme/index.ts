@@ -1,7 +1,7 @@
 import { Dimensions } from 'react-native';
 
 import { isRTLNow } from '../utils/direction';
-import { logo } from './logo';
+import { logo, logoLight } from './logo';
 
 // Read once at load: the app forces its direction and restarts when it changes.
 const rtl = isRTLNow();
@@ -48,13 +48,13 @@ export type FontWeightKey = keyof typeof fontFamily;
 export { colors } from './colors';
 export { palettes, type Palette, type ThemeName } from './palette';
 
-/** Width over height of `logo` (logo.png is 520 × 120); every box that draws it keeps this ratio. */
-export const logoAspectRatio = 520 / 120;
+/** Width over height of `logo` and `logoLight` (437 × 120); every box that draws them keeps this ratio. */
+export const logoAspectRatio = 437 / 120;
 
 export const images = {
   logo,
   logoText: require('../../assets/images/logo-text.png'),
-  logoLight: require('../../assets/images/logo-light.png'),
+  logoLight,
   logoTextLight: require('../../assets/images/logo-text-light.png'),
   logoBig: require('../../assets/images/logo-big.png'),
   blurMap: require('../../assets/images/blur-map.png'),

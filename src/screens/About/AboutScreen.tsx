@@ -7,8 +7,9 @@ import { Row } from '../../components/Row';
 import { Section } from '../../components/Section';
 import { Text } from '../../components/Text';
 import { useLang } from '../../stores';
-import { fontSize, images, space, width } from '../../theme';
+import { fontSize, space, width } from '../../theme';
 import { openLink } from '../../utils';
+import { useLogo } from '../../stores/ThemeProvider';
 
 const $s = StyleSheet.create({
   screen: { flex: 1 },
@@ -22,6 +23,7 @@ const $s = StyleSheet.create({
 });
 
 export function AboutScreen() {
+  const logo = useLogo();
   const { lang } = useLang();
   const appData = useAppData();
   const roles = appData.data?.roles;
@@ -34,7 +36,7 @@ export function AboutScreen() {
         <Image
           accessibilityIgnoresInvertColors
           aria-hidden
-          source={images.logo}
+          source={logo}
           style={$s.logo}
           resizeMode="contain"
           testID="about-logo"
