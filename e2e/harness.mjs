@@ -314,13 +314,43 @@ export async function inView(locator, timeoutMs = 5_000) {
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
-/** Runs axe-core on the page as it stands; fails on any critical or serious finding. */
+/**
+ * Runs axe-core on the page as it stands, in the theme it is drawn in and then in the other one (the scheme
+ * the browser reports is switched, the app follows without a reload, and it is switched back); fails on any
+ * critical or serious finding in either. The other theme's look is saved as artifacts/<where>-<theme>.png.
+ */
 export async function expectAccessible(page, where) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
-  let found = await axeFindings(page);
-  // a sheet or toast still fading in is drawn lighter than it stands: read it again once it has settled
-  if (found.length) found = await page.waitForTimeout(600).then(() => axeFindings(page));
+  const shown = await colorSchemeOf(page);
+  const other = shown === 'dark' ? 'light' : 'dark';
+  const found = (await settledFindings(page)).map((finding) => `[${shown}] ${finding}`);
+  await setColorScheme(page, other);
+  try {
+    found.push(...(await settledFindings(page)).map((finding) => `[${other}] ${finding}`));
+    await screenshot(page, `${where}-${other}`);
+  } finally {
+    await setColorScheme(page, shown);
+  }
   if (found.length) throw new Error(`accessibility findings on ${where}:\n${found.join('\n')}`);
+}
+
+/** The appearance setting the page sees: "dark" or "light". */
+export function colorSchemeOf(page) {
+  return page.evaluate(() => (matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light'));
+}
+
+/** Emulates the phone's appearance setting and waits until the app is drawn in that theme. */
+export async function setColorScheme(page, scheme) {
+  await page.emulateMedia({ colorScheme: scheme });
+  await page.waitForFunction((wanted) => document.documentElement.style.colorScheme === wanted, scheme, {
+    timeout: 5000,
+  });
+}
+
+async function settledFindings(page) {
+  const found = await axeFindings(page);
+  // a sheet or toast still fading in is drawn lighter than it stands: read it again once it has settled
+  return found.length ? page.waitForTimeout(600).then(() => axeFindings(page)) : found;
 }
 
 function axeFindings(page) {
