@@ -287,3 +287,39 @@ describe('ad band', () => {
     assert.deepEqual(consoleErrors(page), []);
   });
 });
+
+test('mission details: every value, one line or wrapped, ends at the same edge', async () => {
+  const token = await apiToken(service, DRIVER);
+  const page = await newPage(service.url, { token, open: false });
+  // a description long enough to wrap, as a driver's notes often are
+  await page.route('**/api/driver/mission/select', async (route) => {
+    const reply = await (await route.fetch()).json();
+    for (const mission of reply.data ?? [])
+      mission.description = 'بار با احتیاط بارگیری شود و پیش از تخلیه با گیرنده تماس گرفته شود. '.repeat(3);
+    await route.fulfill({ json: reply });
+  });
+  await page.goto('/');
+  await page.getByTestId('missions-list').waitFor({ timeout: 30_000 });
+  await openDetails(page, FULL);
+  const rows = await page.evaluate(() =>
+    ['info-title', 'info-description', 'info-number', 'info-created', 'info-sender-name', 'info-tonnage'].map(
+      (id) => {
+        const value = document.querySelector(`[data-testid="${id}"]`);
+        const range = document.createRange();
+        range.selectNodeContents(value);
+        // the pieces of each line (runs of digits are pieces of their own), by the line they sit on
+        const lines = new Map();
+        for (const piece of range.getClientRects()) {
+          const top = Math.round(piece.top);
+          lines.set(top, Math.min(lines.get(top) ?? Infinity, piece.left));
+        }
+        return { id, lines: lines.size, ends: [...lines.values()].map(Math.round) };
+      },
+    ),
+  );
+  const description = rows.find((row) => row.id === 'info-description');
+  assert.ok(description.lines > 1, `the description wraps: ${JSON.stringify(description)}`);
+  const ends = rows.flatMap((row) => row.ends);
+  // within a space's width: a wrapped line may end in the space it broke at
+  assert.ok(Math.max(...ends) - Math.min(...ends) <= 5, JSON.stringify(rows));
+});

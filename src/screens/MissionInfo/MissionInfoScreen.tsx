@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useMissionEnd, useMissionStart } from '../../api/mission/queries';
 import type { MissionRecord, SecondDriver } from '../../api/mission/service';
@@ -18,7 +18,7 @@ import { hasPosition, isOutsideDriver, missionTexts, plateParts } from '../../it
 import type { MissionsStackParamList } from '../../navigation/types';
 import { useStepBack } from '../../navigation/useStepBack';
 import { useLang } from '../../stores';
-import { fontSize, space } from '../../theme';
+import { fontSize, isRTL, space } from '../../theme';
 import { hasValue, openLink, openMap } from '../../utils';
 import { useMissionRecord } from './useMissionRecord';
 import { themed } from '../../stores/ThemeProvider';
@@ -26,6 +26,8 @@ import { themed } from '../../stores/ThemeProvider';
 type Props = NativeStackScreenProps<MissionsStackParamList, 'MissionInfo'>;
 
 const SHEET_HEIGHT = 220;
+// The end edge of a line: natively "right" is mirrored under RTL, the browser takes it literally.
+const END_ALIGN = isRTL && Platform.OS === 'web' ? 'left' : 'right';
 
 const useStyles = themed((c) =>
   StyleSheet.create({
@@ -38,9 +40,9 @@ const useStyles = themed((c) =>
     },
     blockTitle: { fontSize: fontSize.md, marginBottom: space[1] },
     row: { justifyContent: 'space-between', alignItems: 'center', gap: space[3], minHeight: 24 },
-    // the label keeps its one line; a long value wraps beside it
+    // the label keeps its one line; a long value wraps beside it, its lines at the end edge as a short one
     label: { fontSize: fontSize.sm - 2, color: c.captionOnBackground, flexShrink: 0 },
-    value: { flexShrink: 1 },
+    value: { flexShrink: 1, textAlign: END_ALIGN },
     link: { color: c.primary },
     button: { marginTop: space[2] },
     sheet: { flex: 1, justifyContent: 'center', paddingHorizontal: space[3], paddingBottom: space[3] },
