@@ -243,6 +243,23 @@ describe('no capture is lost', () => {
   });
 });
 
+test('a reload with the camera open shows the events screen, and the first back leads to the missions list', async () => {
+  const { running } = await demoMissions();
+  const page = await capturePage();
+  await openEvents(page, running._id);
+  await openCamera(page);
+  await page.reload();
+  await page.getByTestId('events-screen').waitFor();
+  assert.equal(await page.getByTestId('capture-layer').count(), 0);
+  await page.goBack();
+  await page.getByTestId('missions-list').waitFor({ timeout: 5_000 });
+  assert.equal(await page.getByTestId('events-screen').isVisible(), false);
+  // and forward again comes back to the events screen, without the camera
+  await page.goForward();
+  await page.getByTestId('events-screen').waitFor();
+  assert.equal(await page.getByTestId('capture-layer').count(), 0);
+});
+
 test('a done mission shows its events and no record button', async () => {
   const { done } = await demoMissions();
   const page = await newPage(service.url, { token });

@@ -6,6 +6,10 @@ type Layer = { close: () => void };
 const layers: Layer[] = [];
 // Steps back the app took itself to drop the entry of a layer closed by a tap.
 let ownSteps = 0;
+// A page reloaded with a layer open starts on that layer's entry, and the layer is gone. That entry and the
+// screen's own one below it show the same screen, so the first back that passes between them (from the
+// leftover entry, or onto it from a later screen) is taken one step further.
+let leftoverEntry = typeof window !== 'undefined' && window.history.state?.layer === true;
 
 // Registered before the navigation container's listener and in the capture phase, so a back that closes
 // a layer never reaches the navigator: the screen stays where it is.
@@ -19,7 +23,14 @@ if (typeof window !== 'undefined') {
         return;
       }
       const layer = layers.pop();
-      if (!layer) return;
+      if (!layer) {
+        if (leftoverEntry) {
+          leftoverEntry = false;
+          event.stopImmediatePropagation();
+          window.history.back();
+        }
+        return;
+      }
       event.stopImmediatePropagation();
       layer.close();
     },
