@@ -34,8 +34,12 @@ describe('installed web app', () => {
     assert.equal(manifest.orientation, 'portrait');
     assert.match(manifest.name, /[\u0600-\u06FF]/, 'a Persian name');
     assert.match(manifest.short_name, /[\u0600-\u06FF]/);
-    const themeMeta = await page.locator('meta[name="theme-color"]').getAttribute('content');
-    assert.equal(themeMeta, manifest.theme_color);
+    // one theme-colour per scheme; a light page has them all at the manifest's
+    const themeMetas = await page
+      .locator('meta[name="theme-color"]')
+      .evaluateAll((metas) => metas.map((meta) => meta.getAttribute('content')));
+    assert.ok(themeMetas.length > 0);
+    for (const content of themeMetas) assert.equal(content, manifest.theme_color);
 
     const sizes = manifest.icons.map((icon) => icon.sizes);
     assert.ok(sizes.includes('192x192') && sizes.includes('512x512'), `icon sizes ${sizes}`);
