@@ -10,6 +10,7 @@ import {
   launchBrowser,
   newPage,
   sendCode,
+  setColorScheme,
   startService,
   typeCode,
   VIEWPORT,
@@ -78,13 +79,23 @@ await launchBrowser({ args: [`--use-file-for-fake-video-capture=${await cameraSc
 const service = await startService({ now: () => SHOWN_AT });
 const written = [];
 
-/** Lets fades and image loads end, then saves the window as `name`.png. */
+/**
+ * Lets fades and image loads end, then saves the window as `name`.png, and as `name`-dark.png with the
+ * phone set to dark (the app follows without a reload; the light setting is restored after).
+ */
 async function shoot(page, name) {
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(600);
-  const path = join(out, `${name}.png`);
-  await page.screenshot({ path });
-  written.push(path);
+  for (const [scheme, file] of [
+    ['light', `${name}.png`],
+    ['dark', `${name}-dark.png`],
+  ]) {
+    await setColorScheme(page, scheme);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(600);
+    const path = join(out, file);
+    await page.screenshot({ path });
+    written.push(path);
+  }
+  await setColorScheme(page, 'light');
 }
 
 try {
@@ -128,4 +139,4 @@ try {
   await service.close();
   rmSync(sceneDir, { recursive: true, force: true });
 }
-console.log(`${written.length} screens at ${VIEWPORT.width}×${VIEWPORT.height} in docs/screens/`);
+console.log(`${written.length} pictures at ${VIEWPORT.width}×${VIEWPORT.height} in docs/screens/`);
