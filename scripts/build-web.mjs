@@ -23,6 +23,8 @@ const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
+  // writes the worker and its registration into the export
+  'scripts/service-worker.mjs',
 ];
 const STAMP = '.build-stamp';
 

@@ -6,16 +6,19 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 // Only an export registers the worker: the development server has none to serve. After the page has
-// loaded, so the worker's downloads never compete with the first draw.
+// loaded, so the worker's downloads never compete with the first draw. A file of its own, not an inline
+// script: the page's policy runs its own origin's scripts only.
+const REGISTER_FILE = 'register-sw.js';
 const REGISTER =
-  "<script>if('serviceWorker' in navigator)addEventListener('load',function(){" +
-  "navigator.serviceWorker.register('/sw.js').catch(function(){})})</script>";
+  "if('serviceWorker' in navigator)addEventListener('load',function(){" +
+  "navigator.serviceWorker.register('/sw.js').catch(function(){})})\n";
+const REGISTER_TAG = `<script src="/${REGISTER_FILE}" defer></script>`;
 
 function addRegistration(webDir) {
+  writeFileSync(join(webDir, REGISTER_FILE), REGISTER);
   const page = join(webDir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  if (!html.includes("register('/sw.js')"))
-    writeFileSync(page, html.replace('</body>', `${REGISTER}</body>`));
+  if (!html.includes(REGISTER_TAG)) writeFileSync(page, html.replace('</body>', `${REGISTER_TAG}</body>`));
 }
 
 export async function writeServiceWorker(webDir) {

@@ -36,6 +36,41 @@ const PAGES: Record<string, string> = {
 
 const IMMUTABLE = /[\\/]_expo[\\/]static[\\/]/;
 
+/**
+ * What the page may load and do: its own scripts only (the worker's registration is a file, not inline),
+ * styles inline as react-native-web writes them, pictures and videos from data: and blob: (the camera's
+ * captures) and from the media origin, calls to its own origin and the media origin (the lading bill is
+ * fetched to be saved), and no framing, plugins, forms or base of another origin.
+ */
+export function contentPolicy(mediaOrigin: string): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${mediaOrigin}`,
+    `media-src 'self' blob: ${mediaOrigin}`,
+    `connect-src 'self' ${mediaOrigin}`,
+    "font-src 'self'",
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** Sent with every reply: pages, the worker and scripts above all, and the API and media alike. */
+export const SECURITY_HEADERS = {
+  'X-Frame-Options': 'DENY',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+  'Permissions-Policy': 'camera=(self), microphone=(self), geolocation=()',
+  'X-Content-Type-Options': 'nosniff',
+} as const;
+
+/** A driver's own pictures and videos: no shared cache may keep them; the ads are the same for everyone. */
+const mediaCache = (path: string) =>
+  /[\\/]ads[\\/][^\\/]+$/.test(path) ? 'public, max-age=86400' : 'private, max-age=86400';
+
 const NO_WEB = page(
   'برنامه وب ساخته نشده است',
   '<p>The web export was not found. Build it with <code>npm run build:web</code> and restart the service.</p>',
@@ -47,6 +82,14 @@ export function webRoutes(
   webDir: string | null,
   isLoopback: (a: string | undefined) => boolean,
 ): void {
+  // ctx.origin is the listening origin only once the port is known: read it per reply.
+  let policy = { origin: '', header: '' };
+  app.addHook('onSend', (_req, reply, payload, done) => {
+    if (policy.origin !== ctx.origin) policy = { origin: ctx.origin, header: contentPolicy(ctx.origin) };
+    reply.headers(SECURITY_HEADERS).header('Content-Security-Policy', policy.header);
+    done(null, payload);
+  });
+
   app.register(fastifyStatic, {
     root: ctx.media.root,
     prefix: '/media/',
@@ -54,9 +97,8 @@ export function webRoutes(
     index: false,
     list: false,
     dotfiles: 'deny',
-    setHeaders: (reply) => {
-      reply.header('X-Content-Type-Options', 'nosniff');
-      reply.header('Cache-Control', 'public, max-age=86400');
+    setHeaders: (reply, path) => {
+      reply.header('Cache-Control', mediaCache(path));
     },
   });
 
