@@ -201,11 +201,13 @@ export const nav = {
   params: {} as Record<string, unknown>,
   navigate: jest.fn(),
   goBack: jest.fn(),
+  popTo: jest.fn(),
 };
 
 const navigation = {
   navigate: (...args: unknown[]) => nav.navigate(...args),
   goBack: () => nav.goBack(),
+  popTo: (...args: unknown[]) => nav.popTo(...args),
   dispatch: () => undefined,
   setOptions: () => undefined,
   setParams: () => undefined,

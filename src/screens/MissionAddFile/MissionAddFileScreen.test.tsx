@@ -8,7 +8,9 @@ import type { AxiosAdapter, AxiosProgressEvent } from 'axios';
 
 import { createQueryClient } from '../../api';
 import { http } from '../../api/http';
-import type { MissionEventListReply } from '../../api/mission/service';
+import { missionListKey } from '../../api/mission/queries';
+import type { MissionEventListReply, MissionStatus } from '../../api/mission/service';
+import { FULL } from '../../items/MissionItem.fixtures';
 import { fa } from '../../lang';
 import { showToast } from '../../stores/toast';
 import { TestProviders } from '../../test/providers';
@@ -55,13 +57,33 @@ const uploads = () =>
     return (parts.find(([field]) => field === 'file')?.[1] as { uri: string }).uri;
   });
 
-function renderScreen(type: 'doing' | 'done' | 'cancled' = 'doing', replies: Replies = {}) {
-  calls = recordReplies({ missionEventList: eventsReply, ...replies });
+type CardType = 'doing' | 'done' | 'cancled';
+const STATUS: Record<CardType, MissionStatus> = { doing: 0, done: 4, cancled: 3 };
+const missionIn = (status: MissionStatus) => ({ ...FULL, _id: MISSION, status });
+const navigation = { popTo: jest.fn() };
+
+/** The screen of a mission whose record, in its cached list as the card left it, is of card `type`. */
+function renderScreen(type: CardType = 'doing', replies: Replies = {}) {
   client = createQueryClient();
-  const route = { key: 'MissionAddFile-1', name: 'MissionAddFile', params: { id: MISSION, type } } as const;
+  client.setQueryData(missionListKey({ status: STATUS[type] }), {
+    result: 0,
+    data: [missionIn(STATUS[type])],
+  });
+  openScreen(type, replies);
+}
+
+/** The screen with nothing cached, its address saying `addressType`. */
+function openScreen(addressType: CardType, replies: Replies = {}) {
+  calls = recordReplies({ missionEventList: eventsReply, ...replies });
+  client ??= createQueryClient();
+  const route = {
+    key: 'MissionAddFile-1',
+    name: 'MissionAddFile',
+    params: { id: MISSION, type: addressType },
+  } as const;
   render(
     <TestProviders client={client}>
-      <MissionAddFileScreen route={route} navigation={{} as never} />
+      <MissionAddFileScreen route={route} navigation={navigation as never} />
     </TestProviders>,
   );
 }
@@ -82,7 +104,43 @@ beforeEach(() => {
 
 afterEach(() => {
   client.clear();
+  client = undefined as never;
   jest.useRealTimers();
+});
+
+describe('what the mission may do is its record, not its address', () => {
+  const lists = (status: MissionStatus | null) => ({
+    missionList: ({ body }: { body: { status: MissionStatus } }) => ({
+      result: 0,
+      data: body.status === status ? [missionIn(status)] : [],
+    }),
+  });
+
+  it.each([
+    ['done', 4, false],
+    ['cancelled', 3, false],
+    ['in progress', 0, true],
+  ] as const)(
+    'opened by an address saying "doing", a mission %s (status %d) offers capture: %s',
+    async (_case, status, offers) => {
+      openScreen('doing', lists(status));
+      expect(await screen.findByText('1405/10/02 13:30')).toBeOnTheScreen();
+      expect(screen.queryByTestId('record-events') !== null).toBe(offers);
+      expect(calls.sent('missionList')).toEqual(expect.arrayContaining([{ status }]));
+    },
+  );
+
+  it('an address saying "done" does not hide the camera of a mission in progress', async () => {
+    openScreen('done', lists(0));
+    expect(await screen.findByTestId('record-events')).toBeOnTheScreen();
+  });
+
+  it("an id that is in none of the driver's lists leads back to the list, asking no events", async () => {
+    openScreen('doing', lists(null));
+    await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith('Missions'));
+    expect(screen.queryByTestId('record-events')).toBeNull();
+    expect(calls.sent('missionEventList')).toEqual([]);
+  });
 });
 
 describe('event rows', () => {

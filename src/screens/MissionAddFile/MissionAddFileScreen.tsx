@@ -25,6 +25,7 @@ import { MenuItem } from '../../items/MenuItem';
 import type { MissionsStackParamList } from '../../navigation/types';
 import { useBackLayer } from '../../components/useBackLayer';
 import { useStepBack } from '../../navigation/useStepBack';
+import { useMissionRecord } from '../MissionInfo/useMissionRecord';
 import { showToast, useLang } from '../../stores';
 import { fontSize, space } from '../../theme';
 import { openLink } from '../../utils';
@@ -60,10 +61,23 @@ const useStyles = themed((c) =>
   }),
 );
 
-export function MissionAddFileScreen({ route }: Props) {
+/**
+ * The events of one mission. Whether it may record more goes by the mission record (from the cached lists,
+ * or read from them as details does), never by the address's `type`, which anyone can edit; an id the
+ * driver has no mission of leads back to the list.
+ */
+export function MissionAddFileScreen({ route, navigation }: Props) {
+  const { record, missing } = useMissionRecord({ id: route.params.id });
+  useEffect(() => {
+    if (missing) navigation.popTo('Missions');
+  }, [missing, navigation]);
+  if (!record) return <Loading />;
+  return <MissionEvents id={record._id} doing={record.status === 0} />;
+}
+
+function MissionEvents({ id, doing }: { id: string; doing: boolean }) {
   const $s = useStyles();
   const palette = usePalette();
-  const { id, type } = route.params;
   const { lang } = useLang();
   const stepBack = useStepBack();
   const events = useMissionEventList({ missionId: id });
@@ -215,7 +229,7 @@ export function MissionAddFileScreen({ route }: Props) {
                   onPress={() => openLink(event.fullFile)}
                 />
               ))}
-              {type === 'doing' ? (
+              {doing ? (
                 <Card>
                   {noCamera ? (
                     <Text style={$s.notice} testID="no-camera">
@@ -233,7 +247,7 @@ export function MissionAddFileScreen({ route }: Props) {
                   )}
                 </Card>
               ) : null}
-              {type === 'doing' && cameraOpen && access === 'denied' ? (
+              {doing && cameraOpen && access === 'denied' ? (
                 <Text style={$s.notice} testID="camera-denied">
                   {lang.cameraAccessDenied}
                 </Text>

@@ -348,6 +348,11 @@ export const DETAILS: FuzzEntry[] = [
     title: 'the events screen survives any reply, with the camera opened and a capture sent',
     samples: fc.record({
       replies: fc.record({
+        // The mission as its lists give it: in one status, or whatever a list may hold (often not it).
+        [missionPath.missionList]: fc.oneof(
+          fc.constantFrom(0, 4, 3).map((status) => ({ result: 0, data: [{ _id: 'm-1', status }] })),
+          reply(MISSION_LIST_REPLY),
+        ),
         [missionPath.missionEventList]: reply(MISSION_EVENT_LIST_REPLY),
         // The upload's own answer: a capture either goes or waits with its retry.
         [missionPath.missionFile]: reply(replySchema({ data: text() })),
@@ -374,7 +379,13 @@ export const DETAILS: FuzzEntry[] = [
       ] as const
     ).map(([name, body]) => [
       name,
-      { replies: { [missionPath.missionEventList]: body }, params: { id: 'm-1', type: 'doing' } },
+      {
+        replies: {
+          [missionPath.missionList]: { result: 0, data: [{ _id: 'm-1', status: 0 }] },
+          [missionPath.missionEventList]: body,
+        },
+        params: { id: 'm-1', type: 'doing' },
+      },
     ]),
   }),
   entry<ScreenSample>({
