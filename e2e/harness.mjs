@@ -5,11 +5,12 @@
 //   const page = await newPage(service.url, { token });
 //   ...
 //   after(async () => { await closeBrowser(); await service.close(); });
+import assert from 'node:assert/strict';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { delimiter, extname, join, normalize } from 'node:path';
-import { after, before, beforeEach } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
@@ -146,6 +147,8 @@ export function serviceForFile({ reset = true, latency } = {}) {
     await closeBrowser();
     await service.close?.();
   });
+  // The app runs under the page's policy: anything it refused fails the test that ran into it.
+  afterEach(() => assert.deepEqual(takePolicyViolations(), [], 'the page policy refused something'));
   if (reset) {
     beforeEach(async () => {
       await service.dev.reset();
@@ -187,6 +190,12 @@ export async function closeBrowser() {
 }
 
 const pageErrors = new WeakMap();
+const policyViolations = [];
+
+/** What the page policy refused on any page since the last call: "directive blocked-address". */
+export function takePolicyViolations() {
+  return policyViolations.splice(0);
+}
 
 /** Console errors and uncaught exceptions the page has reported so far. */
 export function consoleErrors(page) {
@@ -219,6 +228,12 @@ export async function newPage(
       if (token) localStorage.setItem('@token', token);
     },
     { rtl, storeDirection, token: token ?? null },
+  );
+  await context.exposeFunction('__policyViolation', (text) => policyViolations.push(text));
+  await context.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (event) =>
+      window.__policyViolation(`${event.effectiveDirective} ${event.blockedURI}`),
+    ),
   );
   const page = await context.newPage();
   page.setDefaultTimeout(10_000);

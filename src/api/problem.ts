@@ -1,4 +1,4 @@
-import { asRecord, ENVELOPE, type Envelope } from './schema';
+import { asRecord, ENVELOPE, withoutBidiControls, type Envelope } from './schema';
 
 /** What a failed call carries: the reply body and, for HTTP errors, the status. */
 export class ApiFailure extends Error {
@@ -49,9 +49,9 @@ export function sentAuthorization(error: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** The service's own text for the driver, when the failure carries one. */
+/** The service's own text for the driver, when the failure carries one (read as the reply texts are). */
 export function problemMessage(problem: ApiProblem): string | undefined {
   if (problem.kind === 'no-reply' || problem.kind === 'timeout') return undefined;
   const message = problem.body?.message;
-  return typeof message === 'string' ? message : undefined;
+  return typeof message === 'string' ? withoutBidiControls(message) : undefined;
 }

@@ -3,6 +3,7 @@ import { CAR_LIST_REPLY } from './car/schema';
 import { DRIVER_LIST_REPLY } from './driver/schema';
 import { MISSION_LIST_REPLY } from './mission/schema';
 import { NOTIFICATION_LIST_REPLY } from './notification/schema';
+import { problemMessage } from './problem';
 import { id, list, record, text } from './schema';
 
 const readAppDataReply = APP_DATA_REPLY.read;
@@ -87,6 +88,45 @@ describe('records', () => {
       car: { years: [1398, 1398, '1400', {}], gpsModel: ['GT06', 'GT06'] },
     });
     expect(reply.car).toEqual({ years: [1398, '1400'], gpsModel: ['GT06'] });
+  });
+});
+
+describe('direction controls in service texts', () => {
+  const RLO = '\u202E';
+  it.each([
+    ['an override before a file name', `${RLO}gpj.exe`, 'gpj.exe'],
+    [
+      'every embedding, override and isolate',
+      '\u202Aa\u202Bb\u202Cc\u202Dd\u202Ee\u2066f\u2067g\u2068h\u2069',
+      'abcdefgh',
+    ],
+    ['marks and joiners Persian needs', 'می\u200cخواهم \u200fالف\u200e', 'می\u200cخواهم \u200fالف\u200e'],
+  ])('%s: %j reads as %j', (_case, sent, shown) => {
+    const [mission] = readMissionListReply({
+      result: 0,
+      data: [
+        {
+          _id: 'm-1',
+          title: sent,
+          missionNumber: sent,
+          sender_firstName: sent,
+          sender_address: { address: sent },
+        },
+      ],
+    }).data!;
+    expect([
+      mission?.title,
+      mission?.missionNumber,
+      mission?.sender_firstName,
+      mission?.sender_address?.address,
+    ]).toEqual([shown, shown, shown, shown]);
+  });
+
+  it('a refusal message reads the same, and an id goes back to the service as it came', () => {
+    const reply = readMissionListReply({ result: 1, message: `${RLO}لغو شد`, data: [{ _id: `${RLO}m-1` }] });
+    expect(reply.message).toBe('لغو شد');
+    expect(reply.data?.[0]?._id).toBe(`${RLO}m-1`);
+    expect(problemMessage({ kind: 'refused', body: { result: 1, message: `${RLO}خطا` } })).toBe('خطا');
   });
 });
 

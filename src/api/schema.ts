@@ -85,9 +85,23 @@ function asText(value: unknown): string | undefined {
   return undefined;
 }
 
-export const text = () => schema('text', asText);
+// The embedding, override and isolate controls. A service text that holds one turns what is drawn after
+// it around, the app's own text beside it included: "\u202Egpj.exe" reads "exe.jpg". Taken out where
+// every service text is read, so that no screen can forget it; the marks (U+200E, U+200F, U+061C) and
+// the joiners Persian needs stay.
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
 
-/** A row's identifier: a text that is not blank. */
+/** `text` without direction controls. */
+export const withoutBidiControls = (text: string): string => text.replace(BIDI_CONTROLS, '');
+
+const asShownText = (value: unknown) => {
+  const read = asText(value);
+  return read === undefined ? undefined : withoutBidiControls(read);
+};
+
+export const text = () => schema('text', asShownText);
+
+/** A row's identifier: a text that is not blank, kept as sent, since it goes back to the service. */
 export const id = () => schema('text', (value) => (asText(value)?.trim() ? asText(value) : undefined));
 
 /** A finite number, or a text of one (Persian digits included). */
@@ -128,7 +142,7 @@ export const textOrNumber = () =>
         ? value
         : undefined
       : typeof value === 'string'
-        ? value
+        ? withoutBidiControls(value)
         : undefined,
   );
 

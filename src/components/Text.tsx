@@ -28,6 +28,9 @@ const WEIGHTS: Record<TextWeight, FontWeightKey> = {
 const $base: TextStyle = {
   fontSize: fontSize.sm,
   textAlign: isRTL && Platform.OS !== 'web' ? 'left' : 'right',
+  // A word longer than the line (a number or a title without a space) breaks where it must, as it does on
+  // the phones; the browser would let it run out of the window, and out of a row beside its label.
+  ...(Platform.OS === 'web' && ({ wordBreak: 'break-word' } as TextStyle)),
 };
 
 const useWeights = themed(

@@ -14,6 +14,12 @@ const BENCHMARK_ACCOUNTS: readonly [string, number][] = [
 ];
 /** A second demo driver: the driver card's other branches (no photo, an e-mail, sending 0, only a licence). */
 const DEMO_SECOND_USER_NAME = '09120000001';
+/** A driver whose one mission holds what a screen must survive: unbroken values and a name that turns text. */
+const DEMO_EDGE_USER_NAME = '09120000002';
+/** What that mission's title, number and description hold: 3,000 characters without a break. */
+const EDGE_LONG_VALUE = 'ب'.repeat(1500) + 'W'.repeat(1500);
+/** The sender's and the product's name: a right-to-left override before a file name, which reads "exe.jpg". */
+const EDGE_BIDI_NAME = '\u202Egpj.exe';
 
 const DEMO_VIDEO = fileURLToPath(new URL('../../assets/demo-event.mp4', import.meta.url));
 // The same bill as a JPEG, so the viewer's save is seen with both picture formats.
@@ -569,6 +575,31 @@ export async function seedDemo(db: DB, media: MediaStore, now: number): Promise<
         });
       }
     }
+
+    // The edge driver: one mission in progress with unbroken values and a sender name that overrides direction.
+    const edgeId = newId();
+    db.prepare(
+      'INSERT INTO drivers (id, user_name, first_name, last_name, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(edgeId, DEMO_EDGE_USER_NAME, EDGE_BIDI_NAME, 'مرزی', now - 30 * DAY, now - 30 * DAY);
+    mission({
+      driver_id: edgeId,
+      status: 0,
+      sort: 1,
+      title: EDGE_LONG_VALUE,
+      mission_number: EDGE_LONG_VALUE,
+      description: EDGE_LONG_VALUE,
+      sender_first_name: EDGE_BIDI_NAME,
+      sender_last_name: 'کریمی',
+      sender_address: addr('تهران، جاده ساوه', '1381734511', 35.6331, 51.2842, 'انبار'),
+      sender_at: now + DAY,
+      sender_time: '08:30',
+      receiver_first_name: 'حسین',
+      receiver_last_name: 'احمدی',
+      receiver_address: addr('قم، شکوهیه', '3718113579', 34.5842, 50.8733, 'شکوهیه'),
+      product: JSON.stringify({ title: EDGE_BIDI_NAME, packing: { title: 'کیسه' } }),
+      assigned_driver: edgeId,
+      created_at: now - DAY,
+    });
 
     const insertEvent = db.prepare(
       'INSERT INTO mission_events (id, mission_id, driver_id, file, created_at) VALUES (?, ?, ?, ?, ?)',
