@@ -12,6 +12,7 @@ import {
   newPage,
   screenshot,
   serviceForFile,
+  waitInPage,
 } from './harness.mjs';
 
 const DRIVER = '09120000000';
@@ -65,7 +66,7 @@ async function openCamera(page) {
   await page.getByTestId('record-events').click();
   await page.getByTestId('capture-layer').waitFor();
   // the fake device's frames are playing
-  await page.waitForFunction(() => {
+  await waitInPage(page, () => {
     const video = document.querySelector('[data-testid="camera-preview"]');
     return video && video.readyState >= 2 && video.videoWidth > 0;
   });
@@ -100,10 +101,7 @@ async function capturePage() {
 }
 
 async function uploads(page, count) {
-  await page.waitForFunction(
-    (n) => window.__uploads.length >= n && window.__uploads.every((u) => u.head),
-    count,
-  );
+  await waitInPage(page, (n) => window.__uploads.length >= n && window.__uploads.every((u) => u.head), count);
   return page.evaluate(() => window.__uploads);
 }
 
@@ -283,7 +281,7 @@ describe('lading bill', () => {
       await page.getByTestId(`mission-${mission._id}`).getByTestId('mission-lading-bill').click();
       const image = page.getByTestId('bill-image');
       await image.waitFor();
-      await page.waitForFunction(() => [...document.images].some((i) => i.complete && i.naturalWidth > 0));
+      await waitInPage(page, () => [...document.images].some((i) => i.complete && i.naturalWidth > 0));
       await screenshot(page, `bill-${extension}`);
       await expectAccessible(page, `bill-${extension}`);
 
@@ -296,7 +294,8 @@ describe('lading bill', () => {
         );
       assert.equal(await scale(), 1);
       await image.dblclick();
-      await page.waitForFunction(
+      await waitInPage(
+        page,
         (el) =>
           getComputedStyle(el).transform !== 'none' && new DOMMatrix(getComputedStyle(el).transform).a > 1.5,
         await image.elementHandle(),

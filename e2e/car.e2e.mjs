@@ -11,6 +11,7 @@ import {
   newPage,
   screenshot,
   serviceForFile,
+  waitInPage,
 } from './harness.mjs';
 
 const DEMO = '09120000000';
@@ -47,7 +48,7 @@ async function openEdit(page, id) {
   await page.getByTestId(`car-${id}`).getByTestId('car-edit').click();
   await page.getByTestId('car-form').waitFor();
   // filled once the record is there
-  await page.waitForFunction(() => document.querySelector('[data-testid="car-title"]')?.value, undefined, {
+  await waitInPage(page, () => document.querySelector('[data-testid="car-title"]')?.value, undefined, {
     timeout: 10_000,
   });
 }

@@ -15,6 +15,7 @@ import {
   serveAppFromDisk,
   serviceForFile,
   signIn,
+  waitInPage,
 } from './harness.mjs';
 
 const DRIVER = '09120000000';
@@ -63,14 +64,14 @@ async function openDriverEdit(page) {
   await page.getByRole('tab', { name: fa.driver }).click({ timeout: 20_000 });
   await page.getByTestId('driver-edit').click();
   await page.getByTestId('driver-step-1').waitFor();
-  await page.waitForFunction(() => document.querySelector('[data-testid="driver-lastName"]')?.value);
+  await waitInPage(page, () => document.querySelector('[data-testid="driver-lastName"]')?.value);
 }
 
 async function openCarEdit(page) {
   await page.getByRole('tab', { name: fa.car }).click({ timeout: 20_000 });
   await page.getByTestId('car-screen').getByTestId('car-edit').first().click();
   await page.getByTestId('car-form').waitFor();
-  await page.waitForFunction(() => document.querySelector('[data-testid="car-title"]')?.value, undefined, {
+  await waitInPage(page, () => document.querySelector('[data-testid="car-title"]')?.value, undefined, {
     timeout: 10_000,
   });
 }
@@ -243,7 +244,7 @@ describe('a connection cut during an upload', () => {
     await openEvents(page, running._id);
     await page.getByTestId('record-events').click();
     await page.getByTestId('capture-layer').waitFor();
-    await page.waitForFunction(() => {
+    await waitInPage(page, () => {
       const video = document.querySelector('[data-testid="camera-preview"]');
       return video && video.readyState >= 2 && video.videoWidth > 0;
     });

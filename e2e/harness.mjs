@@ -316,6 +316,20 @@ export async function signIn(page, service, userName) {
   await page.getByTestId('missions-screen').waitFor();
 }
 
+/**
+ * `page.waitForFunction` for a page under the page policy: Playwright's own polling evaluates its predicate
+ * as a string in the page, which the policy refuses; this asks again from here until `fn(arg)` is truthy.
+ */
+export async function waitInPage(page, fn, arg, { timeout = 10_000 } = {}) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await page.evaluate(fn, arg);
+    if (value) return value;
+    if (Date.now() > deadline) throw new Error(`not true within ${timeout} ms: ${fn}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 /** Waits until the element is drawn inside the window (a toast slides in from above it). */
 export async function inView(locator, timeoutMs = 5_000) {
   const deadline = Date.now() + timeoutMs;

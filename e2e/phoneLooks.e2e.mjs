@@ -17,6 +17,7 @@ import {
   newPage,
   screenshot,
   serviceForFile,
+  waitInPage,
 } from './harness.mjs';
 
 const DRIVER = '09120000000';
@@ -151,7 +152,7 @@ for (const viewport of SIZES) {
 
       await page.getByRole('tab', { name: fa.car }).click();
       await page.getByTestId('car-screen').getByTestId('car-edit').first().click();
-      await page.waitForFunction(() => document.querySelector('[data-testid="car-title"]')?.value);
+      await waitInPage(page, () => document.querySelector('[data-testid="car-title"]')?.value);
       for (const field of ['brand', 'year']) {
         await page.getByTestId(`car-${field}`).click();
         const search = page.getByTestId('option-search');

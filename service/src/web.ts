@@ -39,8 +39,9 @@ const IMMUTABLE = /[\\/]_expo[\\/]static[\\/]/;
 /**
  * What the page may load and do: its own scripts only (the worker's registration is a file, not inline),
  * styles inline as react-native-web writes them, pictures and videos from data: and blob: (the camera's
- * captures) and from the media origin, calls to its own origin and the media origin (the lading bill is
- * fetched to be saved), and no framing, plugins, forms or base of another origin.
+ * captures) and from the media origin, calls to its own origin, to blob: (a capture is read back from its
+ * blob: address to be sent) and to the media origin (the lading bill is fetched to be saved), and no
+ * framing, plugins, forms or base of another origin.
  */
 export function contentPolicy(mediaOrigin: string): string {
   return [
@@ -49,7 +50,7 @@ export function contentPolicy(mediaOrigin: string): string {
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${mediaOrigin}`,
     `media-src 'self' blob: ${mediaOrigin}`,
-    `connect-src 'self' ${mediaOrigin}`,
+    `connect-src 'self' blob: ${mediaOrigin}`,
     "font-src 'self'",
     "worker-src 'self'",
     "object-src 'none'",
