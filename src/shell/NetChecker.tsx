@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
-import { useNetInfo, type NetInfoState } from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
 
 import { LogoPanel } from '../components/LogoPanel';
 import { Text } from '../components/Text';
 import { useLang } from '../stores';
-import { withKnownNet } from '../start/knownNet';
+import { useNet } from '../start/knownNet';
 import { space } from '../theme';
 
 /** Online only when both flags are known and true; "not known yet" counts as offline. */
@@ -20,8 +20,8 @@ const $s = StyleSheet.create({
 /** Covers the whole window while the network is lost; it claims every touch so nothing beneath reacts. */
 export function NetChecker() {
   // Until the hook's own first report (a draw later), the latest report the app has heard: a start with
-  // the network there does not flash the panel.
-  const net = withKnownNet(useNetInfo());
+  // the network there does not flash the panel. On Android the flag is the service's kept answer.
+  const net = useNet();
   const { lang } = useLang();
   const online = isOnline(net);
   // The overlay takes the whole screen: a screen reader user must hear why.

@@ -1,4 +1,5 @@
-import type { NetInfoState } from '@react-native-community/netinfo';
+import { useSyncExternalStore } from 'react';
+import { useNetInfo, type NetInfoState } from '@react-native-community/netinfo';
 
 type NetFlags = Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>;
 
@@ -16,4 +17,29 @@ export function rememberNet(state: NetFlags): void {
  */
 export function withKnownNet(reported: NetFlags): NetFlags {
   return reported.isConnected === null && known ? known : reported;
+}
+
+let serviceAnswer: boolean | null = null;
+const answerListeners = new Set<() => void>();
+
+/** The fleet's service answered (or not) the latest check; kept only where the reports' flag is the system's. */
+export function rememberServiceAnswer(reachable: boolean | null): void {
+  if (reachable === serviceAnswer) return;
+  serviceAnswer = reachable;
+  for (const listener of answerListeners) listener();
+}
+
+const subscribeToAnswers = (listener: () => void) => {
+  answerListeners.add(listener);
+  return () => void answerListeners.delete(listener);
+};
+
+/**
+ * The network as the splash and the network panel go by: the screen's own report (or the latest one, see
+ * `withKnownNet`), whose internet flag is the service's kept answer once there is one.
+ */
+export function useNet(): NetFlags {
+  const reported = withKnownNet(useNetInfo());
+  const answer = useSyncExternalStore(subscribeToAnswers, () => serviceAnswer);
+  return answer === null ? reported : { isConnected: reported.isConnected, isInternetReachable: answer };
 }

@@ -1,4 +1,3 @@
-import { useNetInfo } from '@react-native-community/netinfo';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
@@ -9,7 +8,7 @@ import { hideLaunchScreen } from '../../utils/launchScreen';
 import { useLangActions, useNavigationDispatch, type NavigationStatus } from '../../stores';
 import { initialAppState, type AppState } from '../../start/appState';
 import { fetchInitialData } from '../../start/fetchInitialData';
-import { withKnownNet } from '../../start/knownNet';
+import { useNet } from '../../start/knownNet';
 import { dropAheadChecks, earlyVerdict } from '../../start/startAhead';
 
 export function SplashScreen() {
@@ -17,7 +16,7 @@ export function SplashScreen() {
   const dispatch = useNavigationDispatch();
   const { initLang } = useLangActions();
   const [appState, setAppState] = useState<AppState>(initialAppState);
-  const { isConnected, isInternetReachable } = withKnownNet(useNetInfo());
+  const { isConnected, isInternetReachable } = useNet();
   // Whether the overlay has covered the splash: the checks made before then were made without a network.
   const offlineSeen = useRef(false);
   useEffect(() => {
