@@ -43,7 +43,7 @@ const IMMUTABLE = /[\\/]_expo[\\/]static[\\/]/;
  * blob: address to be sent) and to the media origin (the lading bill is fetched to be saved), and no
  * framing, plugins, forms or base of another origin.
  */
-export function contentPolicy(mediaOrigin: string): string {
+function contentPolicy(mediaOrigin: string): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -61,7 +61,7 @@ export function contentPolicy(mediaOrigin: string): string {
 }
 
 /** Sent with every reply: pages, the worker and scripts above all, and the API and media alike. */
-export const SECURITY_HEADERS = {
+const SECURITY_HEADERS = {
   'X-Frame-Options': 'DENY',
   'Referrer-Policy': 'strict-origin-when-cross-origin',
   'Permissions-Policy': 'camera=(self), microphone=(self), geolocation=()',

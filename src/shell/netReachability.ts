@@ -21,7 +21,7 @@ export function reachabilityTest(response: Response): Promise<boolean> {
  * The same check everywhere. A lost service is noticed within 15 s (the next check at most 10 s after
  * the last answer, itself given 5 s), and a live one is asked every 10 s; a missing one every 3 s.
  */
-export const SERVICE_CHECK = {
+const SERVICE_CHECK = {
   reachabilityUrl: REACHABILITY_URL,
   reachabilityMethod: 'HEAD',
   reachabilityTest,
