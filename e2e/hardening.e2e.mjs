@@ -111,3 +111,41 @@ describe('time limits', () => {
     await page.getByTestId('confirm-button').waitFor();
   });
 });
+
+describe('an address edited by hand', () => {
+  /** The ids of `userName`'s missions in one status, read through the service's own calls. */
+  async function missionIds(userName, status) {
+    const token = await apiToken(service, userName);
+    const reply = await fetch(`${service.url}/api/driver/mission/select`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ status }),
+    });
+    return (await reply.json()).data.map((mission) => mission._id);
+  }
+
+  test('the events screen offers the camera by the mission, not by the "type" the address names', async () => {
+    const [done] = await missionIds(DRIVER_A, 4);
+    const [doing] = await missionIds(DRIVER_A, 0);
+    const page = await newPage(service.url);
+    await signIn(page, service, DRIVER_A);
+
+    await page.goto(`/missions/${done}/events?type=doing`);
+    // the screen has read its events and drawn its header (the camera would stand beneath them)
+    await page.getByTestId('events-screen').getByText(fa.missionEvents).waitFor();
+    assert.equal(await page.getByTestId('record-events').count(), 0, 'a done mission offers no camera');
+
+    await page.goto(`/missions/${doing}/events?type=done`);
+    await page.getByTestId('record-events').waitFor();
+  });
+
+  test("another driver's mission id leads to the list and shows nothing of it", async () => {
+    const [theirs] = await missionIds('09120000002', 0);
+    const page = await newPage(service.url);
+    await signIn(page, service, DRIVER_A);
+    await page.goto(`/missions/${theirs}/events?type=doing`);
+    await page.getByTestId('missions-screen').waitFor();
+    await page.waitForURL(/\/missions$/);
+    assert.equal(await page.getByTestId('record-events').count(), 0);
+  });
+});
