@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useCallback, useMemo, type ComponentProps, type ReactNode } from 'react';
 import { Controller, useForm, useWatch, type UseFormReturn } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import {
   type CarSaveValues,
   type CarType,
 } from '../api/car/service';
+import { AfterFirstPaint } from '../components/AfterFirstPaint';
 import { Button } from '../components/Button';
 import { ErrorText } from '../components/ErrorText';
 import { InputCarTag, type Plaque } from '../components/InputCarTag';
@@ -159,10 +160,21 @@ export type CarFormProps = {
 
 const $s = StyleSheet.create({
   screen: { flex: 1 },
+  // a select field's own height, held while it is not drawn yet
+  selectRoom: { height: 48 },
   sims: { gap: space[3] },
   sim: { flex: 1 },
   footer: { paddingVertical: space[3] },
 });
+
+/** A choice list drawn after the form's first paint, in the room it will take. */
+function LaterSelect(props: ComponentProps<typeof InputSelectSingle>) {
+  return (
+    <AfterFirstPaint placeholder={<View style={$s.selectRoom} />}>
+      <InputSelectSingle {...props} />
+    </AfterFirstPaint>
+  );
+}
 
 /** The vehicle's data with its rules; the save button stands under the scrolling body. */
 export function CarForm({
@@ -233,7 +245,7 @@ export function CarForm({
       rules={rules[name]}
       error={errors[name]?.message}
       render={(field) => (
-        <InputSelectSingle
+        <LaterSelect
           data={options}
           value={field.value}
           onChange={field.onChange}
@@ -263,7 +275,7 @@ export function CarForm({
           control={control}
           name="gpsModel"
           render={({ field }) => (
-            <InputSelectSingle
+            <LaterSelect
               data={modelOptions}
               value={field.value}
               onChange={(option) => {

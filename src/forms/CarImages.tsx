@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Button } from '../components/Button';
@@ -67,9 +68,11 @@ export function CarImages({
 }: CarImagesProps) {
   const $s = useStyles();
   const { lang } = useLang();
+  // the tiles after the form's first paint: their pictures are the heaviest part of it
+  const painted = useDeferredValue(true, false);
   return (
     <>
-      {showTiles && fullImages.length ? (
+      {showTiles && painted && fullImages.length ? (
         <Row style={$s.tiles} testID="car-images">
           {fullImages.map((address, k) => {
             const name = images[k];

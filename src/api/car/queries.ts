@@ -1,6 +1,8 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import { notifySuccess, useCommand } from '..';
+import { fetchAheadOfScreen, notifySuccess, useCommand } from '..';
+import { appDataKey } from '../app/queries';
+import { appService } from '../app/service';
 import { carService, type CarAddRequest, type CarDeleteImageRequest, type CarImageRequest } from './service';
 
 const CAR_LIST_KEY = 'carList';
@@ -14,6 +16,16 @@ const carTypeListKey = () => [CAR_TYPE_LIST_KEY, {}] as const;
 
 export function useCarList() {
   return useQuery({ queryKey: carListKey(), queryFn: carService.carList });
+}
+
+/**
+ * What the edit form reads beside the vehicles, asked for when the vehicles tab opens into the entries
+ * the form reads: the brands, the types and the app data (its years and tracker models).
+ */
+export function prefetchCarFormLists(client: QueryClient): void {
+  fetchAheadOfScreen(client, carBrandListKey(), carService.carBrandList);
+  fetchAheadOfScreen(client, carTypeListKey(), carService.carTypeList);
+  fetchAheadOfScreen(client, appDataKey(), appService.appData);
 }
 
 export function useCarBrandList() {

@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { useAds } from '../../api/app/queries';
-import { useCarList } from '../../api/car/queries';
+import { prefetchCarFormLists, useCarList } from '../../api/car/queries';
 import { Header } from '../../components/Header';
 import { QueryState } from '../../components/QueryState';
 import { Section } from '../../components/Section';
@@ -16,6 +18,9 @@ export function CarScreen() {
   const cars = useCarList();
   const ads = useAds();
   const list = cars.data?.data ?? [];
+  const client = useQueryClient();
+  // the edit form's other reads leave with the tab's own, so the form opens on replies in hand
+  useEffect(() => prefetchCarFormLists(client), [client]);
 
   return (
     <>

@@ -4,6 +4,7 @@ import { FlatList, RefreshControl } from 'react-native';
 import { missionService, type MissionRecord } from '../../api/mission/service';
 import { FULL, OUTSIDE } from '../../items/MissionItem.fixtures';
 import { fa } from '../../lang';
+import { storedValues } from '../../test/memoryStorage';
 import { held, inTurn, type Replies, type SentCall } from '../../test/replies';
 import type { RenderedScreen } from '../../test/screen';
 import { renderMissionsTab } from './__fixtures__/missionsTab';
@@ -116,10 +117,46 @@ it('the list shown is read again every two minutes', async () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(120_000);
     });
-    expect(sentStatuses()).toEqual([0, 0]);
+    // the done and cancelled lists, read ahead once at idle, are not read again on the shown list's beat
+    expect(sentStatuses()).toEqual([0, 4, 3, 0]);
   } finally {
     jest.useRealTimers();
   }
+});
+
+describe('read ahead at idle', () => {
+  it('once the list is drawn the done and cancelled lists are read ahead, so their tabs draw at once', async () => {
+    renderTab();
+    await screen.findByTestId('mission-m-full');
+    await waitFor(() => expect(sentStatuses()).toEqual([0, 4, 3]));
+    fireEvent.press(tab(fa.isDone));
+    await screen.findByTestId('mission-m-done');
+    expect(screen.queryByTestId('loading')).toBeNull();
+    fireEvent.press(tab(fa.canceled));
+    expect(await screen.findByText(fa.noData)).toBeOnTheScreen();
+    expect(sentStatuses()).toEqual([0, 4, 3]);
+  });
+
+  it.each([
+    ['the session has ended (no token kept)', () => storedValues.delete('token')],
+    ['the screen is gone', () => screen.unmount()],
+  ])('nothing is read ahead once %s', async (_, end) => {
+    jest.useFakeTimers();
+    try {
+      renderTab();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(10);
+      });
+      expect(sentStatuses()).toEqual([0]);
+      act(() => end());
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(60_000);
+      });
+      expect(sentStatuses()).toEqual([0]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 it('the chosen tab is still chosen after a visit to the details and back', async () => {

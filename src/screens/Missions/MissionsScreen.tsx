@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { FlatList, Platform, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -15,6 +15,7 @@ import { MissionItem } from '../../items/MissionItem';
 import type { TextKey } from '../../lang';
 import type { MissionCardType } from '../../navigation/types';
 import { useLang } from '../../stores';
+import { readAheadWhenIdle } from './readAhead';
 import { height, space } from '../../theme';
 
 /** The three tabs in their order: what each sends and how its cards look. */
@@ -72,6 +73,11 @@ export function MissionsScreen() {
   const ads = useAds();
   const missions = list.data?.data ?? [];
   const client = useQueryClient();
+  // Once the first list is drawn, the rest is read ahead at idle moments, until the screen (and with it
+  // the session) is gone.
+  const [drawn, setDrawn] = useState(false);
+  if (!drawn && list.data !== undefined) setDrawn(true);
+  useEffect(() => (drawn ? readAheadWhenIdle(client) : undefined), [drawn, client]);
 
   // The chosen tab's list is asked for in the press itself, into the entry the screen then reads (a fresh
   // one is not asked again): on the web its request leaves before the screen draws the switch, not after.
