@@ -66,7 +66,8 @@ export function QueryState({
   children,
 }: QueryStateProps) {
   const phase = queryPhase(query, empty, needs);
-  const painted = useDeferredValue(true, false);
+  // a screen that places its own content (a list) draws it as it likes: no second render for it
+  const painted = useDeferredValue(true, content == null);
   const retry = () => [query, ...needs].filter(failedRead).forEach((q) => void q.refetch());
 
   let body: ReactElement | null = null;
