@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 
+import { AfterFirstPaint } from '../components/AfterFirstPaint';
 import { useLang } from '../stores/LangProvider';
 import { usePalette } from '../stores/ThemeProvider';
 import { TABS, tabBarStyleFor, tabIcon, tabLabel, useTabBarColours } from './tabBar';
@@ -77,7 +78,9 @@ export function BottomTabNvigation() {
       // The bar is the app's navigation landmark; it stays absolutely placed at the bottom inside it.
       tabBar={(props) => (
         <View role="navigation">
-          <ChosenFirstTabBar {...props} />
+          <AfterFirstPaint>
+            <ChosenFirstTabBar {...props} />
+          </AfterFirstPaint>
         </View>
       )}
       screenOptions={{
