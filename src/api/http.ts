@@ -105,11 +105,13 @@ export async function postForm<S extends ReplySchema>(
   form: FormData,
   schema: S,
   onProgress?: (fraction: number) => void,
+  signal?: AbortSignal,
 ): Promise<Infer<S>> {
   await readWebFile(form);
   const response = await http.post(url, form, {
     headers: { 'Content-Type': 'multipart/form-data' },
     timeout: TIME_LIMIT.UPLOAD,
+    signal,
     onUploadProgress: onProgress
       ? (event) => {
           if (event.total) onProgress(Math.min(1, event.loaded / event.total));

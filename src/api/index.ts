@@ -8,6 +8,8 @@ export {
   failureText,
   fetchAheadOfScreen,
   fetchOnce,
+  notifyFailure,
   notifySuccess,
 } from './queryClient';
 export { useCommand } from './command';
+export { beginSession, driverIdOf, sessionDriver, watchSessionDriver } from './sessionDriver';

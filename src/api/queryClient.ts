@@ -2,6 +2,7 @@ import { MutationCache, QueryCache, QueryClient, type Query, type QueryKey } fro
 
 import { fa, type TextKey } from '../lang';
 import { problemMessage, sentAuthorization, toProblem, type ApiProblem } from './problem';
+import { forgetSessionDriver } from './sessionDriver';
 import { getStorage, removeStorage } from './storage';
 
 export const STALE = { MINUTE: 60_000 } as const;
@@ -20,10 +21,12 @@ const hooksOf = new WeakMap<QueryClient, SettleHooks>();
 
 /**
  * The one way out of a session, whoever asks (sign-out, a refused token at the splash, a reply that says
- * the session is over): the token goes, then every cached reply, then the sign-in tree comes. Clearing
- * the cache keeps the next driver on this phone from seeing the last one's data.
+ * the session is over): the driver is forgotten (what sends for him stops at once), the token goes, then
+ * every cached reply, then the sign-in tree comes. Clearing the cache keeps the next driver on this phone
+ * from seeing the last one's data.
  */
 export async function endSession(client: QueryClient): Promise<void> {
+  forgetSessionDriver(client);
   try {
     await removeStorage('token');
   } catch {
@@ -36,6 +39,14 @@ export async function endSession(client: QueryClient): Promise<void> {
 /** A command's success toast: the api names the text, the root shows it. */
 export function notifySuccess(client: QueryClient, key: TextKey): void {
   hooksOf.get(client)?.showSuccess?.(fa[key]);
+}
+
+/**
+ * A failed command's error toast, for a command whose failures are told only when the driver asked for it
+ * (`meta.quiet`: the capture queue sends by itself too).
+ */
+export function notifyFailure(client: QueryClient, error: unknown): void {
+  hooksOf.get(client)?.showError(failureText(toProblem(error)));
 }
 
 /**
@@ -104,9 +115,9 @@ export function createQueryClient(hooks?: SettleHooks): QueryClient {
       },
     }),
     mutationCache: new MutationCache({
-      onError: (error) => {
+      onError: (error, _variables, _result, mutation) => {
         const problem = toProblem(error);
-        hooksOf.get(client)?.showError(failureText(problem));
+        if (mutation.meta?.quiet !== true) hooksOf.get(client)?.showError(failureText(problem));
         if (problem.kind === 'session') void onSessionRefused(client, error);
       },
     }),

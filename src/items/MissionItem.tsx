@@ -27,6 +27,8 @@ export type MissionItemProps = {
   /** Drops the lower area: second driver, price and lading bill. */
   mini?: boolean;
   type: MissionCardType;
+  /** How many of the signed-in driver's captures of this mission wait to be sent. */
+  waiting?: number;
 };
 
 const useStyles = themed((c) =>
@@ -53,6 +55,19 @@ const useStyles = themed((c) =>
     },
     price: { alignItems: 'center', gap: space[1], flexShrink: 1 },
     events: { marginTop: space[3] },
+    badge: {
+      position: 'absolute',
+      top: space[3] - 8,
+      start: -6,
+      minWidth: 22,
+      height: 22,
+      borderRadius: 11,
+      paddingHorizontal: 5,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.red,
+    },
+    badgeText: { color: c.onSolid, fontSize: fontSize.sm - 3, lineHeight: 18 },
   }),
 );
 
@@ -80,7 +95,7 @@ function InfoLine({
 }
 
 /** One mission in the list: who drives, where from and to, what; in progress also the second driver and money. */
-export const MissionItem = memo(function MissionItem({ data, mini, type }: MissionItemProps) {
+export const MissionItem = memo(function MissionItem({ data, mini, type, waiting = 0 }: MissionItemProps) {
   const $s = useStyles();
   const { lang } = useLang();
   const { shown, amount, joined, none } = missionTexts(lang);
@@ -222,16 +237,27 @@ export const MissionItem = memo(function MissionItem({ data, mini, type }: Missi
         </View>
       )}
 
-      <Button
-        contentType="text"
-        text={lang.missionEvents}
-        size="md"
-        buttonType="outline"
-        variant="primary"
-        buttonStyle={$s.events}
-        onPress={() => navigation.navigate('MissionAddFile', { id: data._id, type })}
-        testID="mission-events"
-      />
+      <View>
+        <Button
+          contentType="text"
+          text={lang.missionEvents}
+          accessibilityLabel={
+            waiting > 0 ? `${lang.missionEvents}، ${waiting} ${lang.capturesWaitingLabel}` : undefined
+          }
+          size="md"
+          buttonType="outline"
+          variant="primary"
+          buttonStyle={$s.events}
+          onPress={() => navigation.navigate('MissionAddFile', { id: data._id, type })}
+          testID="mission-events"
+        />
+        {/* the count is in the button's name too; the mark itself is for the eye */}
+        {waiting > 0 ? (
+          <View style={$s.badge} pointerEvents="none" aria-hidden testID="mission-waiting">
+            <Text style={$s.badgeText}>{String(waiting)}</Text>
+          </View>
+        ) : null}
+      </View>
 
       {mini ? null : (
         <BottomSheet ref={sheet} label={lang.selectSecondDriver} height={windowHeight / 2}>

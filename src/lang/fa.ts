@@ -165,6 +165,12 @@ export const fa = {
   captureDiscard: 'حذف',
   captureDiscardAsk: 'این فایل ارسال نشده است. حذف شود؟',
   captureUploading: 'در حال ارسال',
+  // after a count: on the card's events button, and above sign-out
+  capturesWaitingLabel: 'فایل رویداد در انتظار ارسال',
+  capturesWaitingAtSignOut:
+    'فایل رویداد هنوز ارسال نشده است؛ روی همین گوشی می‌ماند و پس از ورود بعدی ارسال می‌شود.',
+  // before the time of the kept reply, over a list whose refresh failed
+  keptReplyShown: 'به‌روزرسانی ممکن نشد؛ اطلاعات دریافت‌شده در',
   megabyte: 'مگابایت',
   kilobyte: 'کیلوبایت',
   recordSecondsOf: ' /60 s',

@@ -23,6 +23,8 @@ function mockTree(name: string) {
   return { [name]: Tree };
 }
 
+// The tree's capture sender has its own tests; these trees are drawn without a query cache.
+jest.mock('../screens/MissionAddFile/CaptureSender', () => ({ CaptureSender: () => null }));
 jest.mock('../screens/Splash/SplashScreen', () => mockTree('SplashScreen'));
 jest.mock('../screens/Login/LoginScreen', () => mockTree('LoginScreen'));
 jest.mock('./RootStackNavigation', () => mockTree('RootStackNavigation'));

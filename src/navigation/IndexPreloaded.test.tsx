@@ -7,6 +7,8 @@ import type * as FileModule from '../start/rootTreeFile';
 
 // Each case loads the app's modules, and the renderer with its React, afresh: the signed-in tree's file
 // must not have been fetched by an earlier case.
+// The tree's capture sender has its own tests; these trees are drawn without a query cache.
+jest.mock('../screens/MissionAddFile/CaptureSender', () => ({ CaptureSender: () => null }));
 jest.mock('../screens/Splash/SplashScreen', () => {
   const { Text } = require('react-native');
   return { SplashScreen: () => <Text>SplashScreen</Text> };

@@ -14,6 +14,8 @@ import { lastNavigation } from './__fixtures__/stubScreen';
 import { Index } from './Index';
 
 // The splash and the sign-in screen are each drawn alone, outside any navigator.
+// The tree's capture sender has its own tests; these trees are drawn without a query cache.
+jest.mock('../screens/MissionAddFile/CaptureSender', () => ({ CaptureSender: () => null }));
 jest.mock('../screens/Splash/SplashScreen', () =>
   jest.requireActual('./__fixtures__/stubScreen').plainScreen('Splash'),
 );

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { endSession, getStorage, toProblem } from '../api';
+import { beginSession, driverIdOf, endSession, getStorage, toProblem } from '../api';
 import { fetchAppData, prefetchAds } from '../api/app/queries';
 import type { AppRecord } from '../api/app/service';
 import { prefetchMissionList } from '../api/mission/queries';
@@ -78,13 +78,14 @@ export async function checkStart(client: QueryClient, onToken: () => void): Prom
 
   // Any failure of the session check, including a reply that is not a plain success, counts as a
   // refused token: sign in again at once.
-  let accepted = false;
+  let user;
   try {
-    accepted = (await fetchUser(client)).result === 0;
+    user = await fetchUser(client);
   } catch {
-    accepted = false;
+    user = undefined;
   }
-  if (!accepted) return { kind: 'refused', state };
+  if (user?.result !== 0) return { kind: 'refused', state };
+  beginSession(client, driverIdOf(user));
   // What the first screen shows (the first tab's list, the ads) is on its way while the tree draws, in
   // the entries that screen reads.
   prefetchMissionList(client, { status: 0 });

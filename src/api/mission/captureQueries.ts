@@ -1,86 +1,123 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import { notifySuccess, useCommand } from '..';
-import type { Capture, CaptureKind } from './captureRules';
+import { notifySuccess, sessionDriver, useCommand, watchSessionDriver } from '..';
+import {
+  MISSION_CAPTURES_KEY,
+  missionCapturesKey,
+  ownerTag,
+  type Capture,
+  type CaptureKind,
+} from './captureRules';
+import { captureQueue, type CaptureJob, type QueueState } from './captureQueue';
 import { discardCapture, keepCapture, listCaptures, withCaptureFile } from './captures';
 import { refetchMissionEventList } from './queries';
 import { missionService } from './service';
 
-const MISSION_CAPTURES_KEY = 'missionCaptures';
-const missionCapturesKey = (params: { missionId: string }) => [MISSION_CAPTURES_KEY, params] as const;
-
-/** Every cached list of one mission's kept captures; settles when the reads are done. */
-function refetchMissionCaptures(client: QueryClient, missionId: string): Promise<void> {
-  return client.refetchQueries({ queryKey: missionCapturesKey({ missionId }) });
+/** Every cached list of kept captures; settles when the reads are done. */
+function refetchMissionCaptures(client: QueryClient): Promise<void> {
+  return client.refetchQueries({ queryKey: [MISSION_CAPTURES_KEY] });
 }
 
-/**
- * Uploads one captured photo or video, sent from the device's keeping so a failed upload loses nothing.
- * Success first deletes the kept copy (the service has it now), then reads every event list again, then
- * calls `stepBack` (the caller passes `useStepBack()`, so only a screen still shown leaves for the missions
- * list), then shows `addedSuccess`; the caller's own `.then` runs after all of them. `progress` is the
- * share of the bytes sent while an upload runs.
- */
-export function useMissionFile({ stepBack }: { stepBack: () => void }) {
+/** The signed-in driver's `ownerTag`, or none between sessions. */
+function useCaptureOwner(): string | undefined {
   const client = useQueryClient();
-  const [progress, setProgress] = useState<number>();
-  const command = useCommand({
-    mutationKey: ['missionFile'],
-    mutationFn: (capture: Capture) => {
-      setProgress(0);
-      return withCaptureFile(capture, (uri) =>
-        missionService.missionFile({ _id: capture.missionId, file: [{ uri }] }, setProgress),
-      );
-    },
-    onSuccess: async (_reply, capture) => {
-      await discardCapture(capture).catch(() => undefined);
-      await refetchMissionCaptures(client, capture.missionId);
-      await refetchMissionEventList(client);
-      stepBack();
-      notifySuccess(client, 'addedSuccess');
-    },
-    onSettled: () => setProgress(undefined),
-  });
-  return { ...command, progress };
+  const subscribe = useCallback((change: () => void) => watchSessionDriver(client, change), [client]);
+  const driverId = useSyncExternalStore(subscribe, () => sessionDriver(client));
+  return driverId === undefined ? undefined : ownerTag(driverId);
 }
 
-/** The captures of a mission kept on this device that the service does not have yet. */
-export function useMissionCaptures(missionId: string) {
+/** The signed-in driver's captures kept on this device that the service does not have yet, oldest first. */
+export function useKeptCaptures<T = Capture[]>(select?: (kept: Capture[]) => T) {
+  const owner = useCaptureOwner();
   return useQuery({
-    queryKey: missionCapturesKey({ missionId }),
-    queryFn: () => listCaptures(missionId),
+    queryKey: missionCapturesKey({ owner }),
+    queryFn: () => listCaptures(owner),
+    select,
+  });
+}
+
+/** Of one mission. */
+export function useMissionCaptures(missionId: string) {
+  const select = useCallback(
+    (kept: Capture[]) => kept.filter((capture) => capture.missionId === missionId),
+    [missionId],
+  );
+  return useKeptCaptures(select);
+}
+
+const countByMission = (kept: Capture[]) => {
+  const counts: Record<string, number> = {};
+  for (const { missionId } of kept) counts[missionId] = (counts[missionId] ?? 0) + 1;
+  return counts;
+};
+
+/** How many captures wait, by mission. */
+export function useWaitingCounts() {
+  return useKeptCaptures(countByMission).data;
+}
+
+/** What the capture queue does now: the capture on its way and its progress. */
+export function useCaptureSending(): QueueState {
+  const queue = captureQueue(useQueryClient());
+  return useSyncExternalStore(queue.subscribe, queue.getState);
+}
+
+/**
+ * Uploads one kept capture; the capture queue is its one caller. Success deletes the kept copy (the service
+ * has it now), then reads the kept list and every event list again. Failures are told by the queue, only
+ * for a send the driver asked for: the queue also sends by itself.
+ */
+export function useMissionFile() {
+  const client = useQueryClient();
+  return useCommand({
+    mutationKey: ['missionFile'],
+    meta: { quiet: true },
+    mutationFn: ({ capture, onProgress, signal }: CaptureJob) =>
+      withCaptureFile(capture, (uri) =>
+        missionService.missionFile({ _id: capture.missionId, file: [{ uri }] }, onProgress, signal),
+      ),
+    onSuccess: async (_reply, { capture }) => {
+      await discardCapture(capture).catch(() => undefined);
+      await refetchMissionCaptures(client);
+      await refetchMissionEventList(client);
+    },
   });
 }
 
 /**
- * The device's keeping around `missionFile`. Every capture is kept first, so a failed upload loses
- * nothing: it stays listed with its retry, and a retry sends the same file.
+ * The device's keeping around the upload, for the events screen. Every capture is kept first, so a failed
+ * upload loses nothing: it stays listed with its retry, and a retry sends the same file.
  */
 export function useCaptureUpload({ missionId, stepBack }: { missionId: string; stepBack: () => void }) {
   const client = useQueryClient();
-  const upload = useMissionFile({ stepBack });
-  const refreshKept = useCallback(() => refetchMissionCaptures(client, missionId), [client, missionId]);
-  const { mutateAsync } = upload;
+  const refreshKept = useCallback(() => refetchMissionCaptures(client), [client]);
 
-  /** Keeps a fresh capture; rejects only when the device could not store it. */
+  /** Keeps a fresh capture for the signed-in driver; rejects only when the device could not store it. */
   const keep = useCallback(
     async (shot: { kind: CaptureKind; uri: string }) => {
-      const capture = await keepCapture(missionId, shot);
+      const driverId = sessionDriver(client);
+      const capture = await keepCapture(missionId, shot, driverId && ownerTag(driverId));
       await refreshKept();
       return capture;
     },
-    [missionId, refreshKept],
+    [client, missionId, refreshKept],
   );
 
-  /** Sends a kept capture; a failure has been toasted and the capture stays listed. */
+  /**
+   * Sends a kept capture in its turn; a failure has been toasted and the capture stays listed. A sent one
+   * leaves for the missions list (if this screen is still in front) and says so.
+   */
   const send = useCallback(
-    (capture: Capture) =>
-      mutateAsync(capture).then(
-        () => true,
-        () => refreshKept().then(() => false),
-      ),
-    [mutateAsync, refreshKept],
+    async (capture: Capture) => {
+      const { sent } = await captureQueue(client).send(capture);
+      if (sent) {
+        stepBack();
+        notifySuccess(client, 'addedSuccess');
+      } else await refreshKept();
+      return sent;
+    },
+    [client, stepBack, refreshKept],
   );
 
   const discard = useCallback(
@@ -91,5 +128,5 @@ export function useCaptureUpload({ missionId, stepBack }: { missionId: string; s
     [refreshKept],
   );
 
-  return { keep, send, discard, progress: upload.progress, sending: upload.isPending };
+  return { keep, send, discard };
 }

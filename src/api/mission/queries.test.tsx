@@ -2,14 +2,16 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { createQueryClient } from '..';
+import { beginSession, createQueryClient } from '..';
 import { fa, type TextKey } from '../../lang';
 import { showToast } from '../../stores/toast';
 import { TestProviders } from '../../test/providers';
 import { held, recordReplies, type Recorded, type SentCall } from '../../test/replies';
 import { formParts, withNativeFormData } from '../../test/serviceCalls';
 import { disk } from './__fixtures__/memoryFileSystem';
-import { useMissionFile } from './captureQueries';
+import { useCaptureUpload, useMissionFile } from './captureQueries';
+import { captureQueue } from './captureQueue';
+import { ownerTag } from './captureRules';
 import { keepCapture, listCaptures } from './captures';
 import { signedInEachTest } from '../../test/session';
 import {
@@ -45,6 +47,7 @@ const readEvents = () => {
 function renderMissions(initial: MissionStatus) {
   calls = recordReplies({ missionList: readList, missionEventList: readEvents });
   client = createQueryClient();
+  beginSession(client, 'driver-1');
   const wrapper = ({ children }: { children: ReactNode }) => (
     <TestProviders client={client}>{children}</TestProviders>
   );
@@ -55,7 +58,8 @@ function renderMissions(initial: MissionStatus) {
       start: useMissionStart(),
       end: useMissionEnd(),
       second: useMissionSetSecondDriver(),
-      file: useMissionFile({ stepBack: () => steps.push('back') }),
+      file: useMissionFile(),
+      capture: useCaptureUpload({ missionId: 'm-0', stepBack: () => steps.push('back') }),
     }),
     { wrapper, initialProps: { status: initial } },
   );
@@ -147,18 +151,27 @@ it('a refused start shows the service message and reads nothing again, with no s
   expect(steps).toEqual([]);
 });
 
+const OWNER = ownerTag('driver-1');
+
+/** The events screen's send, through the capture queue and its one upload command. */
+function renderUpload() {
+  const rendered = renderMissions(0);
+  captureQueue(client).attach(rendered.result.current.file.mutateAsync);
+  return rendered;
+}
+
 it('an upload sends the kept file, deletes it, reads every event list again, steps back, then toasts', async () => {
-  const { result } = renderMissions(0);
+  const { result } = renderUpload();
   await waitFor(() => expect(result.current.events.isSuccess).toBe(true));
   disk.set('file:///cache/shot.jpg', new Uint8Array([1, 2, 3]));
-  const capture = await keepCapture('m-0', { kind: 'photo', uri: 'file:///cache/shot.jpg' });
+  const capture = await keepCapture('m-0', { kind: 'photo', uri: 'file:///cache/shot.jpg' }, OWNER);
   calls.answer('missionEventList', async () => {
-    steps.push(`read events, ${(await listCaptures('m-0')).length} kept`);
+    steps.push(`read events, ${(await listCaptures(OWNER, 'm-0')).length} kept`);
     return { result: 0, data: [] };
   });
   steps = [];
 
-  await act(() => result.current.file.mutateAsync(capture).then(() => steps.push('caller')));
+  await act(() => result.current.capture.send(capture).then(() => steps.push('caller')));
   expect(calls.sent('missionFile').map(formParts)).toEqual([
     [
       ['_id', 'm-0'],
@@ -169,15 +182,16 @@ it('an upload sends the kept file, deletes it, reads every event list again, ste
 });
 
 it('a failed upload keeps the file and takes none of the steps', async () => {
-  const { result } = renderMissions(0);
+  const { result } = renderUpload();
   await waitFor(() => expect(result.current.events.isSuccess).toBe(true));
   disk.set('file:///cache/clip.mp4', new Uint8Array([4, 5]));
-  const capture = await keepCapture('m-0', { kind: 'video', uri: 'file:///cache/clip.mp4' });
+  const capture = await keepCapture('m-0', { kind: 'video', uri: 'file:///cache/clip.mp4' }, OWNER);
   calls.answer('missionFile', { result: 1, message: 'حجم زیاد است' });
   steps = [];
 
-  await act(() => result.current.file.mutateAsync(capture).catch(() => undefined));
+  await act(() => result.current.capture.send(capture));
   expect(showToast).toHaveBeenCalledWith('error', 'حجم زیاد است');
+  expect(jest.mocked(showToast).mock.calls.filter(([kind]) => kind === 'error')).toHaveLength(1);
   expect(steps).toEqual([]);
-  expect(await listCaptures('m-0')).toEqual([capture]);
+  expect(await listCaptures(OWNER, 'm-0')).toEqual([{ ...capture, refusal: 'حجم زیاد است' }]);
 });

@@ -40,6 +40,6 @@ export const missionService = {
   missionEnd: (body: MissionIdRequest) => post(path.missionEnd, body, ENVELOPE),
   missionSetSecondDriver: (body: MissionSetSecondDriverRequest) =>
     post(path.missionSetSecondDriver, body, ENVELOPE),
-  missionFile: (body: MissionFileRequest, onProgress?: (fraction: number) => void) =>
-    postForm(path.missionFile, makeFormData(body), ENVELOPE, onProgress),
+  missionFile: (body: MissionFileRequest, onProgress?: (fraction: number) => void, signal?: AbortSignal) =>
+    postForm(path.missionFile, makeFormData(body), ENVELOPE, onProgress, signal),
 };

@@ -1,6 +1,15 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import { endSession, fetchOnce, problemMessage, setStorage, toProblem, useCommand } from '..';
+import {
+  beginSession,
+  driverIdOf,
+  endSession,
+  fetchOnce,
+  problemMessage,
+  setStorage,
+  toProblem,
+  useCommand,
+} from '..';
 import { sessionService, type UserReply } from './service';
 
 const USER_KEY = 'user';
@@ -28,7 +37,8 @@ export function useLoginActive() {
     // command (the settle rule toasts it) and leaves the token stored.
     onSuccess: async (reply) => {
       await setStorage('token', reply.access_token);
-      await fetchOnce(client, userKey(), sessionService.user);
+      const user = await fetchOnce(client, userKey(), sessionService.user);
+      beginSession(client, driverIdOf(user));
     },
   });
 }

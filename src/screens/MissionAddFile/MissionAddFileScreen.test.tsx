@@ -6,17 +6,19 @@ import { AppState, Linking, type AppStateStatus } from 'react-native';
 import { Camera as ExpoCamera } from 'expo-camera';
 import type { AxiosAdapter, AxiosProgressEvent } from 'axios';
 
-import { createQueryClient } from '../../api';
+import { beginSession, createQueryClient } from '../../api';
 import { http } from '../../api/http';
 import { missionListKey } from '../../api/mission/queries';
 import type { MissionEventListReply, MissionStatus } from '../../api/mission/service';
 import { FULL } from '../../items/MissionItem.fixtures';
+import { ownerTag } from '../../api/mission/captureRules';
 import { fa } from '../../lang';
 import { showToast } from '../../stores/toast';
 import { TestProviders } from '../../test/providers';
 import { held, inTurn, noReply, recordReplies, type Recorded, type Replies } from '../../test/replies';
 import { formParts, withNativeFormData } from '../../test/serviceCalls';
 import { openLink } from '../../utils';
+import { CaptureSender } from './CaptureSender';
 import { MissionAddFileScreen } from './MissionAddFileScreen';
 
 jest.mock('expo-file-system', () => require('../../api/mission/__fixtures__/memoryFileSystem'));
@@ -62,20 +64,24 @@ const STATUS: Record<CardType, MissionStatus> = { doing: 0, done: 4, cancled: 3 
 const missionIn = (status: MissionStatus) => ({ ...FULL, _id: MISSION, status });
 const navigation = { popTo: jest.fn() };
 
-/** The screen of a mission whose record, in its cached list as the card left it, is of card `type`. */
-function renderScreen(type: CardType = 'doing', replies: Replies = {}) {
+/**
+ * The screen of a mission whose record, in its cached list as the card left it, is of card `type`; the
+ * driver is signed in, and the signed-in tree's sender of kept captures is beside it unless `sender` is off.
+ */
+function renderScreen(type: CardType = 'doing', replies: Replies = {}, sender = true) {
   client = createQueryClient();
   client.setQueryData(missionListKey({ status: STATUS[type] }), {
     result: 0,
     data: [missionIn(STATUS[type])],
   });
-  openScreen(type, replies);
+  openScreen(type, replies, sender);
 }
 
 /** The screen with nothing cached, its address saying `addressType`. */
-function openScreen(addressType: CardType, replies: Replies = {}) {
+function openScreen(addressType: CardType, replies: Replies = {}, sender = true) {
   calls = recordReplies({ missionEventList: eventsReply, ...replies });
   client ??= createQueryClient();
+  beginSession(client, 'driver-1');
   const route = {
     key: 'MissionAddFile-1',
     name: 'MissionAddFile',
@@ -83,6 +89,7 @@ function openScreen(addressType: CardType, replies: Replies = {}) {
   } as const;
   render(
     <TestProviders client={client}>
+      {sender ? <CaptureSender /> : null}
       <MissionAddFileScreen route={route} navigation={navigation as never} />
     </TestProviders>,
   );
@@ -181,7 +188,10 @@ describe('photo', () => {
     expect(seen.props.videoStabilizationMode).toBe('auto');
 
     expect(uploads()).toEqual([
-      expect.stringMatching(/^file:\/\/\/document\/captures\/\d+-\w+_photo_.+\.jpg$/),
+      // kept as the signed-in driver's
+      expect.stringMatching(
+        new RegExp(`^file:///document/captures/\\d+-\\w+~${ownerTag('driver-1')}_photo_.+\\.jpg$`),
+      ),
     ]);
     expect(calls.sent('missionEventList')).toHaveLength(2);
     expect(showToast).toHaveBeenCalledWith('success', fa.addedSuccess);
@@ -368,7 +378,8 @@ describe('waiting captures', () => {
     client.clear();
     const sentBefore = calls.sent('missionFile').length;
 
-    renderScreen();
+    // without the sender, which would send it by itself at the start
+    renderScreen('doing', {}, false);
     expect(await screen.findByTestId('waiting-capture')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('capture-discard'));
     await act(async () => fireEvent.press(screen.getByTestId('discard-yes')));

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { useCaptureUpload, useMissionCaptures } from '../../api/mission/captureQueries';
+import { useCaptureSending, useCaptureUpload, useMissionCaptures } from '../../api/mission/captureQueries';
 import type { Capture } from '../../api/mission/captureRules';
 import { useMissionEventList } from '../../api/mission/queries';
 import { Button } from '../../components/Button';
@@ -83,6 +83,9 @@ function MissionEvents({ id, doing }: { id: string; doing: boolean }) {
   const events = useMissionEventList({ missionId: id });
   const kept = useMissionCaptures(id);
   const upload = useCaptureUpload({ missionId: id, stepBack });
+  const queue = useCaptureSending();
+  // the driver's own send (a fresh capture or a retry) covers the screen until it is done
+  const [ownSend, setOwnSend] = useState<string>();
 
   const [cameraOpen, setCameraOpen] = useState(false);
   const [access, setAccess] = useState<Access>('unasked');
@@ -135,7 +138,16 @@ function MissionEvents({ id, doing }: { id: string; doing: boolean }) {
       return;
     }
     // A failure was toasted; the camera closes so that the waiting capture and its retry are in view.
-    if (!(await upload.send(capture))) setCameraOpen(false);
+    if (!(await sendOwn(capture))) setCameraOpen(false);
+  };
+
+  const sendOwn = async (capture: Capture) => {
+    setOwnSend(capture.id);
+    try {
+      return await upload.send(capture);
+    } finally {
+      setOwnSend(undefined);
+    }
   };
 
   const takePhoto = async () => {
@@ -187,7 +199,7 @@ function MissionEvents({ id, doing }: { id: string; doing: boolean }) {
   const resend = (capture: Capture) => {
     if (busy.current) return;
     busy.current = true;
-    void upload.send(capture).finally(() => {
+    void sendOwn(capture).finally(() => {
       busy.current = false;
     });
   };
@@ -197,7 +209,9 @@ function MissionEvents({ id, doing }: { id: string; doing: boolean }) {
   const showLayer = cameraOpen && access === 'granted' && listRead && !noCamera;
   const rows = events.data?.data ?? [];
   const waiting = kept.data ?? [];
-  const uploading = upload.sending || capturing;
+  const uploading = ownSend !== undefined || capturing;
+  // how far the capture on its way is, over the cover while it is the driver's own
+  const progress = queue.sending?.id === ownSend ? queue.sending?.progress : undefined;
   useBackLayer(showLayer, () => setCameraOpen(false));
 
   if (presence === 'checking') return <Loading />;
@@ -213,6 +227,7 @@ function MissionEvents({ id, doing }: { id: string; doing: boolean }) {
                 <WaitingCapture
                   key={capture.id}
                   capture={capture}
+                  progress={queue.sending?.id === capture.id ? queue.sending.progress : undefined}
                   onResend={resend}
                   onDiscard={upload.discard}
                 />
@@ -269,9 +284,9 @@ function MissionEvents({ id, doing }: { id: string; doing: boolean }) {
                 onFlash={() => setFlash((on) => !on)}
               />
             ) : null}
-            {upload.progress !== undefined ? (
+            {ownSend !== undefined && progress !== undefined ? (
               <Text style={$s.progress} testID="upload-progress">
-                {`${lang.captureUploading} ${Math.round(upload.progress * 100)}%`}
+                {`${lang.captureUploading} ${Math.round(progress * 100)}%`}
               </Text>
             ) : null}
           </>

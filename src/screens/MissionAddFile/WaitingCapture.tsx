@@ -29,6 +29,8 @@ const useStyles = themed((c) =>
 
 export type WaitingCaptureProps = {
   capture: Capture;
+  /** The share of its bytes sent, while it is on its way. */
+  progress?: number;
   onResend: (capture: Capture) => void;
   onDiscard: (capture: Capture) => void;
 };
@@ -37,7 +39,7 @@ type Variant = ComponentProps<typeof Button>['variant'];
 type Choice = { text: string; variant: Variant; onPress: () => void; testID: string };
 
 /** A capture kept on the phone whose upload has not succeeded yet: send it again, or delete it after asking. */
-export function WaitingCapture({ capture, onResend, onDiscard }: WaitingCaptureProps) {
+export function WaitingCapture({ capture, progress, onResend, onDiscard }: WaitingCaptureProps) {
   const $s = useStyles();
   const { lang } = useLang();
   const [asking, setAsking] = useState(false);
@@ -71,8 +73,19 @@ export function WaitingCapture({ capture, onResend, onDiscard }: WaitingCaptureP
             <Text style={$s.detail}>{sizeText(capture.bytes, lang)}</Text>
           </Row>
         </View>
-        <Text style={$s.state}>{lang.captureWaiting}</Text>
+        {progress !== undefined ? (
+          <Text style={$s.state} testID="capture-progress">
+            {`${lang.captureUploading} ${Math.round(progress * 100)}%`}
+          </Text>
+        ) : (
+          <Text style={$s.state}>{lang.captureWaiting}</Text>
+        )}
       </Row>
+      {capture.refusal !== undefined ? (
+        <Text style={$s.ask} testID="capture-refusal">
+          {capture.refusal || lang.serviceError}
+        </Text>
+      ) : null}
       {asking ? <Text style={$s.ask}>{lang.captureDiscardAsk}</Text> : null}
       <Row style={$s.buttons}>
         {/* the first filled, the second outlined, both of one width */}

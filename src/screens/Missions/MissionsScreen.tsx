@@ -3,6 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { FlatList, Platform, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useAds } from '../../api/app/queries';
+import { useWaitingCounts } from '../../api/mission/captureQueries';
 import { prefetchMissionList, useMissionList } from '../../api/mission/queries';
 import type { MissionRecord, MissionStatus } from '../../api/mission/service';
 // Straight from their files: the first screen of the daily open runs only the modules it draws.
@@ -73,6 +74,7 @@ export function MissionsScreen() {
   const ads = useAds();
   const missions = list.data?.data ?? [];
   const client = useQueryClient();
+  const waiting = useWaitingCounts();
   // Once the first list is drawn, the rest is read ahead at idle moments, until the screen (and with it
   // the session) is gone.
   const [drawn, setDrawn] = useState(false);
@@ -88,8 +90,8 @@ export function MissionsScreen() {
   };
 
   const renderItem = useCallback<ListRenderItem<MissionRecord>>(
-    ({ item }) => <MissionItem data={item} mini={tab.mini} type={tab.type} />,
-    [tab.mini, tab.type],
+    ({ item }) => <MissionItem data={item} mini={tab.mini} type={tab.type} waiting={waiting?.[item._id]} />,
+    [tab.mini, tab.type, waiting],
   );
 
   return (
@@ -100,6 +102,7 @@ export function MissionsScreen() {
           <FlatList
             role="main"
             data={missions}
+            extraData={waiting}
             keyExtractor={keyOf}
             renderItem={renderItem}
             ItemSeparatorComponent={Gap}

@@ -2,26 +2,32 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppData } from '../../api/app/queries';
+import { useKeptCaptures } from '../../api/mission/captureQueries';
 import { useLogout } from '../../api/session/queries';
 import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
 import { Section } from '../../components/Section';
+import { Text } from '../../components/Text';
 import { MenuItem } from '../../items/MenuItem';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { showToast, useLang } from '../../stores';
-import { space } from '../../theme';
+import { fontSize, space } from '../../theme';
 import { hasValue, openLink } from '../../utils';
 
 const $s = StyleSheet.create({
   screen: { flex: 1 },
   menu: { gap: space[3] },
+  waiting: { marginBottom: space[3], fontSize: fontSize.sm - 2, textAlign: 'center' },
 });
+
+const count = (kept: unknown[]) => kept.length;
 
 export function ProfileScreen() {
   const { lang } = useLang();
   const navigation = useNavigation<NavigationProp<ProfileStackParamList>>();
   const appData = useAppData();
   const logout = useLogout();
+  const waiting = useKeptCaptures(count).data ?? 0;
 
   const call = appData.data?.call;
   // The toast comes after the sign-in screen is up; a refusal has been toasted by the settle rules.
@@ -52,6 +58,12 @@ export function ProfileScreen() {
         />
       </Section>
       <Section padderHorizontal padderBottom>
+        {/* sign-out still goes at once: the captures stay with this driver for his next sign-in */}
+        {waiting > 0 ? (
+          <Text style={$s.waiting} testID="profile-waiting">
+            {`${waiting} ${lang.capturesWaitingAtSignOut}`}
+          </Text>
+        ) : null}
         <Button
           size="lg"
           buttonType="outline"

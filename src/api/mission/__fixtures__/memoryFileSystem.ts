@@ -25,6 +25,17 @@ export class File {
   get size() {
     return disk.get(this.uri)?.length ?? 0;
   }
+  create() {
+    if (!disk.has(this.uri)) disk.set(this.uri, new Uint8Array(0));
+  }
+  write(content: string | Uint8Array) {
+    disk.set(this.uri, typeof content === 'string' ? new TextEncoder().encode(content) : content);
+  }
+  textSync() {
+    const bytes = disk.get(this.uri);
+    if (!bytes) throw new Error(`no file ${this.uri}`);
+    return new TextDecoder().decode(bytes);
+  }
   async bytes() {
     const bytes = disk.get(this.uri);
     if (!bytes) throw new Error(`no file ${this.uri}`);
