@@ -12,6 +12,7 @@ import {
   newPage,
   screenshot,
   serviceForFile,
+  signIn,
   waitInPage,
 } from './harness.mjs';
 
@@ -187,7 +188,9 @@ describe('no capture is lost', () => {
     await openEvents(page, running._id);
     await openCamera(page);
     await page.getByTestId('take-photo').click();
-    await page.getByText('بارگذاری فعلا ممکن نیست').waitFor();
+    // the service's word, in its toast and on the waiting capture
+    await page.getByTestId('capture-refusal').waitFor();
+    assert.equal(await page.getByText('بارگذاری فعلا ممکن نیست').count(), 2);
     await page.getByTestId('waiting-capture').waitFor();
     await screenshot(page, 'capture-waiting');
     await expectAccessible(page, 'capture-waiting');
@@ -256,6 +259,136 @@ test('a reload with the camera open shows the events screen, and the first back 
   await page.goForward();
   await page.getByTestId('events-screen').waitFor();
   assert.equal(await page.getByTestId('capture-layer').count(), 0);
+});
+
+/** Every upload request the page makes from now on. */
+function uploadRequests(page) {
+  const sent = [];
+  page.on('request', (r) => r.url().endsWith(EVENT_FILE) && sent.push(r));
+  return sent;
+}
+
+/** The service answers the next `count` uploads with 503: a photo taken now is kept and listed, waiting. */
+async function keepWaitingPhoto(page, missionId, count = 1) {
+  await service.dev.fail({ path: EVENT_FILE, count, status: 503, message: '' });
+  await openEvents(page, missionId);
+  await openCamera(page);
+  await page.getByTestId('take-photo').click();
+  await page.getByTestId('waiting-capture').waitFor();
+  await page.getByText(fa.serviceError).waitFor();
+  // the camera has closed (its layer held a step of the browser's history)
+  await page.getByTestId('capture-layer').waitFor({ state: 'detached' });
+}
+
+/** Waits until the service holds `count` events of the mission. */
+async function eventsReach(missionId, count) {
+  const deadline = Date.now() + 20_000;
+  while ((await events(missionId)).length < count && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  }
+  assert.equal((await events(missionId)).length, count);
+}
+
+describe('captures that send themselves', () => {
+  test('kept while the service fails, sent with its progress when the network is back, with no press', async () => {
+    const { running } = await demoMissions();
+    const before = await events(running._id);
+    const page = await newPage(service.url, { token });
+    await keepWaitingPhoto(page, running._id, 100);
+    const sent = uploadRequests(page);
+
+    // the line drops; when it is back the service answers again, slowly: the capture shows how far it is
+    await page.context().setOffline(true);
+    await page.getByText(fa.networkError).first().waitFor();
+    await service.dev.fail({ path: EVENT_FILE, count: 0 });
+    await service.dev.latency(1500);
+    await page.context().setOffline(false);
+    await page.getByTestId('capture-progress').waitFor({ timeout: 20_000 });
+    assert.match(await page.getByTestId('capture-progress').innerText(), new RegExp(fa.captureUploading));
+    await service.dev.latency(0);
+    await page.getByTestId('waiting-capture').waitFor({ state: 'detached' });
+    assert.equal(sent.length, 1);
+    await eventsReach(running._id, before.length + 1);
+  });
+
+  test('a retry pressed while the capture is on its way by itself sends it once', async () => {
+    const { running } = await demoMissions();
+    const before = await events(running._id);
+    const page = await newPage(service.url, { token });
+    await keepWaitingPhoto(page, running._id);
+
+    // a reload is a start: the capture goes by itself, slowly
+    await service.dev.latency(3000);
+    await page.reload({ waitUntil: 'commit' });
+    await page.getByTestId('capture-progress').waitFor({ timeout: 20_000 });
+    await page.getByTestId('capture-resend').click();
+    await page.getByText(fa.addedSuccess).waitFor({ timeout: 20_000 });
+    await service.dev.latency(0);
+    await page.waitForTimeout(1000);
+    assert.equal((await events(running._id)).length, before.length + 1);
+  });
+
+  test('a capture the service refused waits with its message and is not sent again by itself', async () => {
+    const { running } = await demoMissions();
+    await service.dev.fail({ path: EVENT_FILE, count: 1, result: 1, message: 'ماموریت پایان یافته است' });
+    const page = await newPage(service.url, { token });
+    await openEvents(page, running._id);
+    await openCamera(page);
+    await page.getByTestId('take-photo').click();
+    await page.getByTestId('capture-refusal').waitFor();
+    assert.equal(await page.getByTestId('capture-refusal').innerText(), 'ماموریت پایان یافته است');
+
+    const sent = uploadRequests(page);
+    await page.reload();
+    await page.getByTestId('waiting-capture').waitFor();
+    await page.waitForTimeout(2000);
+    assert.equal(sent.length, 0);
+    await page.getByTestId('capture-refusal').waitFor();
+  });
+
+  test("one driver's waiting capture is not listed, counted or sent for another, and goes when its driver is back", async () => {
+    const { running } = await demoMissions();
+    const before = await events(running._id);
+    const page = await newPage(service.url, { token });
+    // the service keeps failing uploads while this driver is signed in
+    await keepWaitingPhoto(page, running._id, 100);
+
+    // the card counts it; the profile says so above sign-out, which still goes at once
+    await page.goto('/missions');
+    const card = page.getByTestId(`mission-${running._id}`);
+    await card.getByTestId('mission-waiting').waitFor();
+    assert.equal(await card.getByTestId('mission-waiting').innerText(), '1');
+    await card.getByRole('button', { name: `${fa.missionEvents}، 1 ${fa.capturesWaitingLabel}` }).waitFor();
+    await page.goto('/profile');
+    await page.getByTestId('profile-waiting').waitFor();
+    assert.equal(await page.getByTestId('profile-waiting').innerText(), `1 ${fa.capturesWaitingAtSignOut}`);
+    await expectAccessible(page, 'profile-captures-waiting');
+    await page.getByTestId('signout').click();
+    await page.getByTestId('mobile-input').waitFor();
+    await service.dev.fail({ path: EVENT_FILE, count: 0 });
+    const sent = uploadRequests(page);
+
+    await signIn(page, service, '09120000001');
+    await page.waitForTimeout(1500);
+    assert.equal(await page.getByTestId('mission-waiting').count(), 0);
+    await page.goto('/profile');
+    await page.getByTestId('signout').waitFor();
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByTestId('profile-waiting').count(), 0);
+    await page.goto(`/missions/${running._id}/events`);
+    await page.getByTestId('events-screen').waitFor();
+    await page.waitForTimeout(1500);
+    assert.equal(await page.getByTestId('waiting-capture').count(), 0);
+    assert.equal(sent.length, 0);
+    await page.goto('/profile');
+    await page.getByTestId('signout').click();
+    await page.getByTestId('mobile-input').waitFor();
+
+    await signIn(page, service, DRIVER);
+    token = await page.evaluate(() => localStorage.getItem('@token'));
+    await eventsReach(running._id, before.length + 1);
+    assert.equal(sent.length, 1);
+  });
 });
 
 test('a done mission shows its events and no record button', async () => {

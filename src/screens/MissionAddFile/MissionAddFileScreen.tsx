@@ -227,7 +227,12 @@ function MissionEvents({ id, doing }: { id: string; doing: boolean }) {
                 <WaitingCapture
                   key={capture.id}
                   capture={capture}
-                  progress={queue.sending?.id === capture.id ? queue.sending.progress : undefined}
+                  // the driver's own send shows its progress over the cover instead
+                  progress={
+                    queue.sending?.id === capture.id && ownSend !== capture.id
+                      ? queue.sending.progress
+                      : undefined
+                  }
                   onResend={resend}
                   onDiscard={upload.discard}
                 />
