@@ -104,7 +104,7 @@ export async function withCaptureFile<T>(capture: Capture, send: (uri: string) =
   return send(file.uri);
 }
 
-class CaptureMissing extends Error {
+export class CaptureMissing extends Error {
   constructor() {
     super('the kept capture file is gone');
     this.name = 'CaptureMissing';
