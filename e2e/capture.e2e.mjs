@@ -228,13 +228,14 @@ describe('no capture is lost', () => {
     await page.getByTestId('waiting-capture').waitFor();
     await page.getByText(fa.serviceUnreachable).waitFor();
 
-    await page.unroute(`**${EVENT_FILE}`);
+    // the line stays cut while the driver decides: a capture would go by itself when the network is back
     await page.getByTestId('capture-discard').click();
     await page.getByText(fa.captureDiscardAsk).waitFor();
     await screenshot(page, 'capture-discard-ask');
     await expectAccessible(page, 'capture-discard-ask');
     await page.getByTestId('discard-yes').click();
     await page.getByTestId('waiting-capture').waitFor({ state: 'detached' });
+    await page.unroute(`**${EVENT_FILE}`);
     // a reload opens the same events screen again
     await page.reload();
     await page.getByTestId('events-screen').waitFor();
@@ -276,8 +277,9 @@ async function keepWaitingPhoto(page, missionId, count = 1) {
   await page.getByTestId('take-photo').click();
   await page.getByTestId('waiting-capture').waitFor();
   await page.getByText(fa.serviceError).waitFor();
-  // the camera has closed (its layer held a step of the browser's history)
+  // the camera has closed and the step of history its layer held is gone
   await page.getByTestId('capture-layer').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => window.history.state?.layer !== true);
 }
 
 /** Waits until the service holds `count` events of the mission. */
@@ -315,9 +317,11 @@ describe('captures that send themselves', () => {
     const { running } = await demoMissions();
     const before = await events(running._id);
     const page = await newPage(service.url, { token });
-    await keepWaitingPhoto(page, running._id);
+    // nothing gets through before the reload
+    await keepWaitingPhoto(page, running._id, 100);
 
     // a reload is a start: the capture goes by itself, slowly
+    await service.dev.fail({ path: EVENT_FILE, count: 0 });
     await service.dev.latency(3000);
     await page.reload({ waitUntil: 'commit' });
     await page.getByTestId('capture-progress').waitFor({ timeout: 20_000 });
