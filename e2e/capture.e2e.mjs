@@ -279,7 +279,7 @@ async function keepWaitingPhoto(page, missionId, count = 1) {
   await page.getByText(fa.serviceError).waitFor();
   // the camera has closed and the step of history its layer held is gone
   await page.getByTestId('capture-layer').waitFor({ state: 'detached' });
-  await page.waitForFunction(() => window.history.state?.layer !== true);
+  await waitInPage(page, () => window.history.state?.layer !== true);
 }
 
 /** Waits until the service holds `count` events of the mission. */
@@ -320,15 +320,20 @@ describe('captures that send themselves', () => {
     // nothing gets through before the reload
     await keepWaitingPhoto(page, running._id, 100);
 
-    // a reload is a start: the capture goes by itself, slowly
+    // a reload is a start: the capture goes by itself, held on its way long enough to press retry
     await service.dev.fail({ path: EVENT_FILE, count: 0 });
-    await service.dev.latency(3000);
-    await page.reload({ waitUntil: 'commit' });
-    await page.getByTestId('capture-progress').waitFor({ timeout: 20_000 });
+    let uploads = 0;
+    await page.route(`**${EVENT_FILE}`, async (route) => {
+      uploads += 1;
+      await new Promise((resolve) => setTimeout(resolve, 4000));
+      await route.continue();
+    });
+    await page.reload();
+    await page.getByTestId('capture-progress').waitFor({ timeout: 15_000 });
     await page.getByTestId('capture-resend').click();
-    await page.getByText(fa.addedSuccess).waitFor({ timeout: 20_000 });
-    await service.dev.latency(0);
+    await page.getByText(fa.addedSuccess).waitFor({ timeout: 15_000 });
     await page.waitForTimeout(1000);
+    assert.equal(uploads, 1);
     assert.equal((await events(running._id)).length, before.length + 1);
   });
 
@@ -379,8 +384,9 @@ describe('captures that send themselves', () => {
     await page.getByTestId('signout').waitFor();
     await page.waitForTimeout(1000);
     assert.equal(await page.getByTestId('profile-waiting').count(), 0);
+    // the mission is not this driver's: its address leads back to his list, and nothing of it is drawn
     await page.goto(`/missions/${running._id}/events`);
-    await page.getByTestId('events-screen').waitFor();
+    await page.getByTestId('missions-list').waitFor();
     await page.waitForTimeout(1500);
     assert.equal(await page.getByTestId('waiting-capture').count(), 0);
     assert.equal(sent.length, 0);
