@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import type { MissionCardType, RootStackParamList } from './types';
+import { MISSION_CARD_TYPES } from '../items/missionCardType';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type Params = Record<string, unknown>;
@@ -36,11 +37,9 @@ function withAddressParams<S extends AnyState>(state: S): S {
   } as S;
 }
 
-const CARD_TYPES: readonly string[] = ['doing', 'done', 'cancled'] satisfies MissionCardType[];
-
 // Only a mission being done may record events: an address edited by hand gets no camera.
 const cardType = (text: string): MissionCardType =>
-  CARD_TYPES.includes(text) ? (text as MissionCardType) : 'done';
+  (MISSION_CARD_TYPES as readonly string[]).includes(text) ? (text as MissionCardType) : 'done';
 
 const getPathFromState: typeof pathFromState = (state, options) =>
   pathFromState(withAddressParams(state), options);

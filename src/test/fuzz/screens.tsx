@@ -23,6 +23,7 @@ import { DriverItem } from '../../items/DriverItem';
 import { MessageItem } from '../../items/MessageItem';
 import { MissionItem } from '../../items/MissionItem';
 import type { MissionCardType } from '../../navigation/types';
+import { MISSION_CARD_TYPES } from '../../items/missionCardType';
 import { AboutScreen } from '../../screens/About/AboutScreen';
 import { CarScreen } from '../../screens/Car/CarScreen';
 import { DriverScreen } from '../../screens/Driver/DriverScreen';
@@ -124,7 +125,7 @@ export const CARDS: FuzzEntry[] = [
       replies: noReplies,
       raw: row(MISSION, 'm-1'),
       mini: fc.boolean(),
-      type: fc.constantFrom<MissionCardType>('doing', 'done', 'cancled'),
+      type: fc.constantFrom(...MISSION_CARD_TYPES),
     }),
     draw: ({ raw, mini, type }) => <MissionItem data={mission(raw)} mini={mini} type={type} />,
     examples: (
@@ -359,7 +360,7 @@ export const DETAILS: FuzzEntry[] = [
       }),
       params: fc.record({
         id: fc.constant('m-1'),
-        type: fc.constantFrom<MissionCardType>('doing', 'done', 'cancled'),
+        type: fc.constantFrom(...MISSION_CARD_TYPES),
       }),
     }),
     // A file row's press hands its address to the phone; here it goes nowhere.
