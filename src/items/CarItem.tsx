@@ -1,15 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { brandTitle, type CarRecord } from '../api/car/service';
 import { Button } from '../components/Button';
 import { Card } from '../components/Card';
 import { FoldButton } from '../components/FoldButton';
+import { InfoRow } from '../components/InfoRow';
 import { Row } from '../components/Row';
 import { Text } from '../components/Text';
 import { useLang } from '../stores';
-import { fontSize, space } from '../theme';
+import { space } from '../theme';
 import { CarTag } from './CarTag';
 import { themed } from '../stores/ThemeProvider';
 
@@ -20,9 +21,6 @@ const useStyles = themed((c) =>
     edit: { marginStart: 0 },
     fold: { marginStart: space[3] },
     details: { marginTop: space[4], gap: space[1] },
-    line: { alignItems: 'center', justifyContent: 'space-between', gap: space[3] },
-    label: { fontSize: fontSize.sm - 2, color: c.caption },
-    value: { flexShrink: 1, fontSize: fontSize.sm - 2 },
   }),
 );
 
@@ -35,22 +33,6 @@ function simText(sims: readonly (string | null)[] | null | undefined): string {
   if (!sims?.length) return '-';
   const [first, second] = sims;
   return second ? `${first ?? ''} - ${second}` : (first ?? '');
-}
-
-function Line({ label, children }: { label: string; children: ReactNode }) {
-  const $s = useStyles();
-  return (
-    <Row style={$s.line} testID="car-line">
-      <Text style={$s.label}>{label}</Text>
-      {typeof children === 'string' || typeof children === 'number' ? (
-        <Text fontWeight="semiBold" style={$s.value} testID="car-line-value">
-          {children}
-        </Text>
-      ) : (
-        children
-      )}
-    </Row>
-  );
 }
 
 export type CarItemProps = { data: CarRecord };
@@ -90,17 +72,65 @@ export const CarItem = memo(function CarItem({ data }: CarItemProps) {
       </Row>
       {shown ? (
         <View style={$s.details} testID="car-details">
-          <Line label={lang.carBrand}>{data.brand ? brandTitle(data.brand) : '-'}</Line>
-          <Line label={lang.carModel}>{data.model ?? ''}</Line>
-          <Line label={lang.carBuildYear}>{data.year ?? ''}</Line>
-          <Line label={lang.carType}>{data.type_car?.title ?? ''}</Line>
-          <Line label={lang.smartNumber}>{orDash(data.smartNumber)}</Line>
-          <Line label={lang.gpsModel}>{orDash(data.gpsModel)}</Line>
-          <Line label={lang.gpsSimNumber}>{simText(data.gpsSIM)}</Line>
-          <Line label={lang.wheelCount}>{data.wheels ?? ''}</Line>
-          <Line label={lang.plaque}>
+          <InfoRow
+            label={lang.carBrand}
+            value={data.brand ? brandTitle(data.brand) : '-'}
+            small
+            testID="car-line"
+            valueTestID="car-line-value"
+          />
+          <InfoRow
+            label={lang.carModel}
+            value={data.model ?? ''}
+            small
+            testID="car-line"
+            valueTestID="car-line-value"
+          />
+          <InfoRow
+            label={lang.carBuildYear}
+            value={data.year ?? ''}
+            small
+            testID="car-line"
+            valueTestID="car-line-value"
+          />
+          <InfoRow
+            label={lang.carType}
+            value={data.type_car?.title ?? ''}
+            small
+            testID="car-line"
+            valueTestID="car-line-value"
+          />
+          <InfoRow
+            label={lang.smartNumber}
+            value={orDash(data.smartNumber)}
+            small
+            testID="car-line"
+            valueTestID="car-line-value"
+          />
+          <InfoRow
+            label={lang.gpsModel}
+            value={orDash(data.gpsModel)}
+            small
+            testID="car-line"
+            valueTestID="car-line-value"
+          />
+          <InfoRow
+            label={lang.gpsSimNumber}
+            value={simText(data.gpsSIM)}
+            small
+            testID="car-line"
+            valueTestID="car-line-value"
+          />
+          <InfoRow
+            label={lang.wheelCount}
+            value={data.wheels ?? ''}
+            small
+            testID="car-line"
+            valueTestID="car-line-value"
+          />
+          <InfoRow label={lang.plaque} testID="car-line">
             <CarTag text1={plaque[0]} text2={plaque[1]} text3={plaque[2]} text4={plaque[3]} />
-          </Line>
+          </InfoRow>
         </View>
       ) : null}
     </Card>

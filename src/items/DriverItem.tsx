@@ -7,10 +7,11 @@ import { Avatar } from '../components/Avatar';
 import { Button } from '../components/Button';
 import { Card } from '../components/Card';
 import { FoldButton } from '../components/FoldButton';
+import { InfoRow } from '../components/InfoRow';
 import { Row } from '../components/Row';
 import { Text } from '../components/Text';
 import { useLang } from '../stores';
-import { fontSize, space } from '../theme';
+import { space } from '../theme';
 import { hasValue } from '../utils';
 import { themed } from '../stores/ThemeProvider';
 
@@ -25,23 +26,8 @@ const useStyles = themed((c) =>
     top: { alignItems: 'center', gap: space[2] },
     title: { flex: 1 },
     details: { marginTop: space[4], gap: space[1] },
-    line: { justifyContent: 'space-between', alignItems: 'center', gap: space[2] },
-    label: { fontSize: fontSize.sm - 2, color: c.caption },
-    value: { flexShrink: 1 },
   }),
 );
-
-function Line({ label, value, testID }: { label: string; value: string; testID: string }) {
-  const $s = useStyles();
-  return (
-    <Row style={$s.line} testID={testID}>
-      <Text style={$s.label}>{label}</Text>
-      <Text fontWeight="semiBold" style={$s.value} testID={`${testID}-value`}>
-        {value}
-      </Text>
-    </Row>
-  );
-}
 
 /** The driver's own card: photo, name, and the data under a fold that starts open. */
 export function DriverItem({ data, editable }: DriverItemProps) {
@@ -85,16 +71,42 @@ export function DriverItem({ data, editable }: DriverItemProps) {
       </Row>
       {open ? (
         <View style={$s.details} testID="driver-details">
-          <Line label={lang.email} value={email} testID="driver-row-email" />
-          <Line label={lang.mobileNumber} value={text(data.userName)} testID="driver-row-mobile" />
-          <Line
+          <InfoRow
+            label={lang.email}
+            value={email}
+            testID="driver-row-email"
+            valueTestID="driver-row-email-value"
+          />
+          <InfoRow
+            label={lang.mobileNumber}
+            value={text(data.userName)}
+            testID="driver-row-mobile"
+            valueTestID="driver-row-mobile-value"
+          />
+          <InfoRow
             label={lang.driverSmartNumber}
             value={text(data.smartNumber)}
             testID="driver-row-smart-number"
+            valueTestID="driver-row-smart-number-value"
           />
-          <Line label={lang.birthDate} value={text(data.birthDate)} testID="driver-row-birth-date" />
-          <Line label={lang.nationalCode} value={text(data.nationalCode)} testID="driver-row-national-code" />
-          <Line label={lang.dataSendingTime} value={sending} testID="driver-row-sending" />
+          <InfoRow
+            label={lang.birthDate}
+            value={text(data.birthDate)}
+            testID="driver-row-birth-date"
+            valueTestID="driver-row-birth-date-value"
+          />
+          <InfoRow
+            label={lang.nationalCode}
+            value={text(data.nationalCode)}
+            testID="driver-row-national-code"
+            valueTestID="driver-row-national-code-value"
+          />
+          <InfoRow
+            label={lang.dataSendingTime}
+            value={sending}
+            testID="driver-row-sending"
+            valueTestID="driver-row-sending-value"
+          />
         </View>
       ) : null}
     </Card>

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
-import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useMissionEnd, useMissionStart } from '../../api/mission/queries';
 import type { MissionRecord, SecondDriver } from '../../api/mission/service';
@@ -9,16 +9,16 @@ import { BottomSheet, type BottomSheetHandle } from '../../components/BottomShee
 import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
 import { Loading } from '../../components/Loading';
-import { Row } from '../../components/Row';
 import { Section } from '../../components/Section';
 import { Text } from '../../components/Text';
 import { CarTag } from '../../items/CarTag';
 import { ConfirmBox } from '../../items/ConfirmBox';
+import { InfoRow } from '../../components/InfoRow';
 import { hasPosition, isOutsideDriver, missionTexts, plateParts } from '../../items/MissionItemValues';
 import type { MissionsStackParamList } from '../../navigation/types';
 import { useStepBack } from '../../navigation/useStepBack';
 import { useLang } from '../../stores';
-import { fontSize, isRTL, space } from '../../theme';
+import { fontSize, space } from '../../theme';
 import { hasValue, openLink, openMap } from '../../utils';
 import { useMissionRecord } from './useMissionRecord';
 import { themed } from '../../stores/ThemeProvider';
@@ -26,8 +26,6 @@ import { themed } from '../../stores/ThemeProvider';
 type Props = NativeStackScreenProps<MissionsStackParamList, 'MissionInfo'>;
 
 const SHEET_HEIGHT = 220;
-// The end edge of a line: natively "right" is mirrored under RTL, the browser takes it literally.
-const END_ALIGN = isRTL && Platform.OS === 'web' ? 'left' : 'right';
 
 const useStyles = themed((c) =>
   StyleSheet.create({
@@ -39,11 +37,6 @@ const useStyles = themed((c) =>
       gap: space[2],
     },
     blockTitle: { fontSize: fontSize.md, marginBottom: space[1] },
-    row: { justifyContent: 'space-between', alignItems: 'center', gap: space[3], minHeight: 24 },
-    // the label keeps its one line; a long value wraps beside it, its lines at the end edge as a short one
-    label: { fontSize: fontSize.sm - 2, color: c.captionOnBackground, flexShrink: 0 },
-    value: { flexShrink: 1, textAlign: END_ALIGN },
-    link: { color: c.primary },
     button: { marginTop: space[2] },
     sheet: { flex: 1, justifyContent: 'center', paddingHorizontal: space[3], paddingBottom: space[3] },
   }),
@@ -61,37 +54,6 @@ function Block({ title, children, testID }: { title: string; children: ReactNode
   );
 }
 
-type InfoRowProps = {
-  label: string;
-  value?: string;
-  onPress?: () => void;
-  testID?: string;
-  children?: ReactNode;
-};
-
-/** A label at the start and its value at the end; a value with an action is drawn as a link. */
-function InfoRow({ label, value, onPress, testID, children }: InfoRowProps) {
-  const $s = useStyles();
-  const text = (
-    <Text fontWeight="semiBold" style={[$s.value, onPress && $s.link]} testID={testID}>
-      {value}
-    </Text>
-  );
-  return (
-    <Row style={$s.row}>
-      <Text style={$s.label}>{label}</Text>
-      {children ??
-        (onPress ? (
-          <TouchableOpacity activeOpacity={0.8} onPress={onPress} style={$s.value} accessibilityRole="link">
-            {text}
-          </TouchableOpacity>
-        ) : (
-          text
-        ))}
-    </Row>
-  );
-}
-
 type ConfirmSheetProps = {
   sheet: RefObject<BottomSheetHandle | null>;
   label: string;
@@ -105,14 +67,16 @@ function SecondDriverRows({ secondDriver }: { secondDriver: SecondDriver }) {
   return (
     <>
       <InfoRow
+        on="background"
         label={lang.secondDriverNationalCode}
         value={shown(secondDriver.nationalCode)}
-        testID="info-second-driver-code"
+        valueTestID="info-second-driver-code"
       />
       <InfoRow
+        on="background"
         label={lang.secondDriverFullName}
         value={shown(secondDriver.name)}
-        testID="info-second-driver-name"
+        valueTestID="info-second-driver-name"
       />
     </>
   );
@@ -173,10 +137,11 @@ function MissionInfo({ data }: { data: MissionRecord }) {
 
   const address = (record: MissionRecord['sender_address'], testID: string) => (
     <InfoRow
+      on="background"
       label={lang.address}
       value={addressLine(record)}
       onPress={hasPosition(record) ? () => openMap(record.lat, record.lng, record.title) : undefined}
-      testID={testID}
+      valueTestID={testID}
     />
   );
 
@@ -185,27 +150,55 @@ function MissionInfo({ data }: { data: MissionRecord }) {
       <Header title={lang.missionInfo} showBackBtn />
       <Section scroll headerSpace padderTop padderBottom padderHorizontal>
         <Block title={lang.missionInfo} testID="info-mission">
-          <InfoRow label={lang.missionTitle} value={shown(data.title)} testID="info-title" />
           <InfoRow
+            on="background"
+            label={lang.missionTitle}
+            value={shown(data.title)}
+            valueTestID="info-title"
+          />
+          <InfoRow
+            on="background"
             label={lang.approximateRouteTime}
             value={shown(data.duration_text)}
-            testID="info-duration"
+            valueTestID="info-duration"
           />
           <InfoRow
+            on="background"
             label={lang.distanceToDestination}
             value={distance === none ? none : `${distance} ${lang.km}`}
-            testID="info-distance"
+            valueTestID="info-distance"
           />
-          <InfoRow label={lang.description} value={shown(data.description)} testID="info-description" />
           <InfoRow
+            on="background"
+            label={lang.description}
+            value={shown(data.description)}
+            valueTestID="info-description"
+          />
+          <InfoRow
+            on="background"
             label={lang.dischargePoints}
             value={shownNonZero(data.dischargePoints)}
-            testID="info-discharge-points"
+            valueTestID="info-discharge-points"
           />
-          <InfoRow label={lang.missionNumber} value={shown(data.missionNumber)} testID="info-number" />
-          <InfoRow label={lang.createDate} value={shown(data.created_at_j)} testID="info-created" />
-          <InfoRow label={lang.missionStart} value={shown(data.start)} testID="info-start" />
-          <InfoRow label={lang.missionEnd} value={shown(data.end)} testID="info-end" />
+          <InfoRow
+            on="background"
+            label={lang.missionNumber}
+            value={shown(data.missionNumber)}
+            valueTestID="info-number"
+          />
+          <InfoRow
+            on="background"
+            label={lang.createDate}
+            value={shown(data.created_at_j)}
+            valueTestID="info-created"
+          />
+          <InfoRow
+            on="background"
+            label={lang.missionStart}
+            value={shown(data.start)}
+            valueTestID="info-start"
+          />
+          <InfoRow on="background" label={lang.missionEnd} value={shown(data.end)} valueTestID="info-end" />
           {/* Only start and end decide: the service may send a done mission without them. */}
           {!started && !ended ? (
             <Button
@@ -236,62 +229,99 @@ function MissionInfo({ data }: { data: MissionRecord }) {
         {/* The mission's own block paints with the press; the others follow. */}
         <AfterFirstPaint>
           <Block title={lang.senderInfo} testID="info-sender">
-            <InfoRow label={lang.name} value={shown(data.sender_firstName)} testID="info-sender-name" />
             <InfoRow
+              on="background"
+              label={lang.name}
+              value={shown(data.sender_firstName)}
+              valueTestID="info-sender-name"
+            />
+            <InfoRow
+              on="background"
               label={lang.lastName}
               value={shown(data.sender_lastName)}
-              testID="info-sender-last-name"
+              valueTestID="info-sender-last-name"
             />
             {address(data.sender_address, 'info-sender-address')}
             <InfoRow
+              on="background"
               label={lang.downloadStartDate}
               value={shown(data.sender_date)}
-              testID="info-sender-date"
+              valueTestID="info-sender-date"
             />
             <InfoRow
+              on="background"
               label={lang.downloadStartTime}
               value={shown(data.sender_time)}
-              testID="info-sender-time"
+              valueTestID="info-sender-time"
             />
           </Block>
 
           <Block title={lang.reciverInfo} testID="info-receiver">
-            <InfoRow label={lang.name} value={shown(data.receiver_firstName)} testID="info-receiver-name" />
             <InfoRow
+              on="background"
+              label={lang.name}
+              value={shown(data.receiver_firstName)}
+              valueTestID="info-receiver-name"
+            />
+            <InfoRow
+              on="background"
               label={lang.lastName}
               value={shown(data.receiver_lastName)}
-              testID="info-receiver-last-name"
+              valueTestID="info-receiver-last-name"
             />
             {address(data.receiver_address, 'info-receiver-address')}
           </Block>
 
           <Block title={lang.loadInfo} testID="info-load">
-            <InfoRow label={lang.productType} value={shown(data.product?.title)} testID="info-product" />
             <InfoRow
+              on="background"
+              label={lang.productType}
+              value={shown(data.product?.title)}
+              valueTestID="info-product"
+            />
+            <InfoRow
+              on="background"
               label={lang.loadValue}
               value={amount(data.loadValue, lang.rial)}
-              testID="info-load-value"
+              valueTestID="info-load-value"
             />
-            <InfoRow label={lang.loadTonnage} value={amount(data.tonnage, lang.kg)} testID="info-tonnage" />
             <InfoRow
+              on="background"
+              label={lang.loadTonnage}
+              value={amount(data.tonnage, lang.kg)}
+              valueTestID="info-tonnage"
+            />
+            <InfoRow
+              on="background"
               label={lang.packingType}
               value={shown(data.product?.packing?.title)}
-              testID="info-packing"
+              valueTestID="info-packing"
             />
           </Block>
 
           {isOutsideDriver(data) ? (
             <Block title={lang.driver} testID="info-outside-driver">
-              <InfoRow label={lang.name} value={lang.driverSelectingFromOut} />
+              <InfoRow on="background" label={lang.name} value={lang.driverSelectingFromOut} />
               {data.secondDriver ? <SecondDriverRows secondDriver={data.secondDriver} /> : null}
             </Block>
           ) : null}
 
           {driver ? (
             <Block title={lang.driver} testID="info-driver">
-              <InfoRow label={lang.name} value={shown(driver.firstName)} testID="info-driver-name" />
-              <InfoRow label={lang.lastName} value={shown(driver.lastName)} testID="info-driver-last-name" />
               <InfoRow
+                on="background"
+                label={lang.name}
+                value={shown(driver.firstName)}
+                valueTestID="info-driver-name"
+              />
+              <InfoRow
+                on="background"
+                label={lang.lastName}
+                value={shown(driver.lastName)}
+                valueTestID="info-driver-last-name"
+              />
+              <InfoRow
+                on="background"
                 label={lang.mobileNumber}
                 value={shown(driver.userName)}
                 onPress={
@@ -299,23 +329,25 @@ function MissionInfo({ data }: { data: MissionRecord }) {
                     ? () => openLink(`tel:${String(driver.userName).trim()}`)
                     : undefined
                 }
-                testID="info-driver-mobile"
+                valueTestID="info-driver-mobile"
               />
               <InfoRow
+                on="background"
                 label={lang.nationalCode}
                 value={shown(driver.nationalCode)}
-                testID="info-driver-code"
+                valueTestID="info-driver-code"
               />
               {data.secondDriver ? <SecondDriverRows secondDriver={data.secondDriver} /> : null}
               {car ? (
                 <>
-                  <InfoRow label={lang.car} value={carLine(car)} testID="info-car" />
+                  <InfoRow on="background" label={lang.car} value={carLine(car)} valueTestID="info-car" />
                   <InfoRow
+                    on="background"
                     label={lang.smartNumber}
                     value={shown(car.smartNumber)}
-                    testID="info-smart-number"
+                    valueTestID="info-smart-number"
                   />
-                  <InfoRow label={lang.plaque}>
+                  <InfoRow on="background" label={lang.plaque}>
                     {plate ? (
                       <CarTag text1={plate[0]} text2={plate[1]} text3={plate[2]} text4={plate[3]} />
                     ) : (
