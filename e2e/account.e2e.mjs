@@ -6,6 +6,7 @@ import { describe, test } from 'node:test';
 import {
   apiToken,
   consoleErrors,
+  DEMO,
   expectAccessible,
   fa,
   newPage,
@@ -13,8 +14,6 @@ import {
   serviceForFile,
   signIn,
 } from './harness.mjs';
-
-const DEMO = '09120000000';
 
 const GREEN = 'rgb(42, 128, 71)'; // the palette's green, #2A8047
 const LIGHT_GREY = 'rgb(222, 226, 230)';

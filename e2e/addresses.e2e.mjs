@@ -2,9 +2,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { apiToken, consoleErrors, fa, newPage, serviceForFile, signIn } from './harness.mjs';
+import { apiToken, consoleErrors, DEMO, fa, newPage, serviceForFile, signIn } from './harness.mjs';
 
-const DRIVER = '09120000000';
 const FULL = 'حمل مصالح ساختمانی تهران - قم';
 
 const service = serviceForFile();
@@ -13,7 +12,7 @@ const card = (page) => page.getByTestId(/^mission-[0-9a-f]+$/).filter({ hasText:
 const visible = (locator) => locator.locator('visible=true').first();
 
 async function signedInPage(path) {
-  return newPage(service.url, { token: await apiToken(service, DRIVER), path });
+  return newPage(service.url, { token: await apiToken(service, DEMO), path });
 }
 
 async function fullMissionId(page) {
@@ -199,7 +198,7 @@ describe('web addresses', () => {
   test('a signed-in address opened without a session goes to sign-in, then to the missions', async () => {
     const page = await newPage(service.url, { path: '/profile/messages' });
     await shows(page, 'login-screen', '/sign-in');
-    await signIn(page, service, DRIVER);
+    await signIn(page, service, DEMO);
     await shows(page, 'missions-screen', '/missions');
     assert.equal(await page.getByTestId('messages-screen').count(), 0);
   });

@@ -7,6 +7,7 @@ import { beforeEach, describe, test } from 'node:test';
 import {
   apiToken,
   consoleErrors,
+  DEMO,
   expectAccessible,
   fa,
   newPage,
@@ -16,14 +17,13 @@ import {
   waitInPage,
 } from './harness.mjs';
 
-const DRIVER = '09120000000';
 const EVENT_FILE = '/api/driver/event/file';
 
 const service = serviceForFile();
 let token;
 
 beforeEach(async () => {
-  token = await apiToken(service, DRIVER);
+  token = await apiToken(service, DEMO);
 });
 
 async function api(path, body) {

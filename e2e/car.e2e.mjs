@@ -5,28 +5,21 @@ import { test } from 'node:test';
 import {
   apiToken,
   consoleErrors,
+  DEMO,
   expectAccessible,
   fa,
   inView,
   newPage,
+  openCarForm,
+  retype,
   screenshot,
   serviceForFile,
-  waitInPage,
+  storedData,
 } from './harness.mjs';
 
-const DEMO = '09120000000';
 const FLAGS = ['temp', 'gps', 'discharge', 'weight', 'in_camera', 'out_camera', 'diag'];
 
 const service = serviceForFile();
-
-/** The driver's vehicles as the service now holds them. */
-async function storedCars(token) {
-  const response = await fetch(`${service.url}/api/driver/car/select`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return (await response.json()).data;
-}
 
 const byTitle = (cars, start) => cars.find((car) => car.title.startsWith(start));
 
@@ -44,20 +37,6 @@ async function lineValue(page, id, label) {
   return line.getByTestId('car-line-value').innerText();
 }
 
-async function openEdit(page, id) {
-  await page.getByTestId(`car-${id}`).getByTestId('car-edit').click();
-  await page.getByTestId('car-form').waitFor();
-  // filled once the record is there
-  await waitInPage(page, () => document.querySelector('[data-testid="car-title"]')?.value, undefined, {
-    timeout: 10_000,
-  });
-}
-
-async function retype(page, testId, text) {
-  await page.getByTestId(testId).fill('');
-  await page.getByTestId(testId).pressSequentially(text);
-}
-
 /** A picture the browser hands to the file chooser: a screenshot of the page (PNG). */
 async function pickFile(page, testId) {
   const picture = await page.screenshot({ clip: { x: 0, y: 0, width: 390, height: 300 } });
@@ -67,7 +46,7 @@ async function pickFile(page, testId) {
 
 test('the list shows every vehicle with its fallbacks; each card folds on its own', async () => {
   const token = await apiToken(service, DEMO);
-  const cars = await storedCars(token);
+  const cars = await storedData(service, token, '/api/driver/car/select');
   const page = await openCarTab(token);
   await page.getByTestId('car-screen').getByTestId('ads-band').waitFor();
   await screenshot(page, 'car-list');
@@ -126,9 +105,9 @@ test('the list shows every vehicle with its fallbacks; each card folds on its ow
 
 test('edit the plate and the tracker SIMs and save: the service holds what was typed, flags unchanged', async () => {
   const token = await apiToken(service, DEMO);
-  const [volvo] = await storedCars(token);
+  const [volvo] = await storedData(service, token, '/api/driver/car/select');
   const page = await openCarTab(token);
-  await openEdit(page, volvo._id);
+  await openCarForm(page, volvo._id);
   assert.equal(await page.getByRole('tab').count(), 0, 'the tab bar is hidden on the edit screen');
   await page.getByTestId('car-image').first().waitFor();
   await screenshot(page, 'car-edit');
@@ -153,7 +132,7 @@ test('edit the plate and the tracker SIMs and save: the service holds what was t
   assert.equal((await lineValue(page, volvo._id, fa.gpsSimNumber)).trim(), '- 09198765432');
   assert.equal(await lineValue(page, volvo._id, fa.wheelCount), '12');
 
-  const saved = byTitle(await storedCars(token), volvo.title);
+  const saved = byTitle(await storedData(service, token, '/api/driver/car/select'), volvo.title);
   assert.deepEqual(saved.plaque, ['23', 'ص', '456', '11']);
   assert.deepEqual(saved.gpsSIM, ['', '09198765432'], 'the second SIM number stayed second');
   assert.equal(saved.gpsModel, volvo.gpsModel);
@@ -164,9 +143,9 @@ test('edit the plate and the tracker SIMs and save: the service holds what was t
 
 test('removing the tracker model saves no model and no SIM numbers', async () => {
   const token = await apiToken(service, DEMO);
-  const [, truck] = await storedCars(token);
+  const [, truck] = await storedData(service, token, '/api/driver/car/select');
   const page = await openCarTab(token);
-  await openEdit(page, truck._id);
+  await openCarForm(page, truck._id);
   // this vehicle's smart number is 0, which the form leaves for the driver to give
   await retype(page, 'car-smartNumber', '۵۵۵');
   await page.getByTestId('car-gpsModel-remove').click();
@@ -177,7 +156,7 @@ test('removing the tracker model saves no model and no SIM numbers', async () =>
   await page.getByTestId('car-submit').click();
   await page.getByTestId('car-form').waitFor({ state: 'detached' });
 
-  const saved = byTitle(await storedCars(token), truck.title);
+  const saved = byTitle(await storedData(service, token, '/api/driver/car/select'), truck.title);
   assert.equal(saved.gpsModel ?? '', '');
   assert.deepEqual(saved.gpsSIM, []);
   assert.equal(saved.smartNumber, 555);
@@ -185,9 +164,9 @@ test('removing the tracker model saves no model and no SIM numbers', async () =>
 
 test('a refused save keeps every typed value and shows the message', async () => {
   const token = await apiToken(service, DEMO);
-  const [volvo] = await storedCars(token);
+  const [volvo] = await storedData(service, token, '/api/driver/car/select');
   const page = await openCarTab(token);
-  await openEdit(page, volvo._id);
+  await openCarForm(page, volvo._id);
   await retype(page, 'car-model', 'FH 16');
   // too short for a SIM number: the service refuses it
   await retype(page, 'car-sim-1', '123');
@@ -199,14 +178,17 @@ test('a refused save keeps every typed value and shows the message', async () =>
   assert.equal(await page.getByTestId('car-model').inputValue(), 'FH 16');
   assert.equal(await page.getByTestId('car-sim-1').inputValue(), '123');
   assert.ok(await page.getByTestId('car-form').isVisible(), 'the form is still shown');
-  assert.equal(byTitle(await storedCars(token), volvo.title).model, volvo.model);
+  assert.equal(
+    byTitle(await storedData(service, token, '/api/driver/car/select'), volvo.title).model,
+    volvo.model,
+  );
 });
 
 test('add an image through the file chooser, then delete it', async () => {
   const token = await apiToken(service, DEMO);
-  const [, , pickup] = await storedCars(token);
+  const [, , pickup] = await storedData(service, token, '/api/driver/car/select');
   const page = await openCarTab(token);
-  await openEdit(page, pickup._id);
+  await openCarForm(page, pickup._id);
   assert.equal(await page.getByTestId('car-image').count(), 0);
   await retype(page, 'car-model', 'تایپ شده');
 
@@ -218,23 +200,26 @@ test('add an image through the file chooser, then delete it', async () => {
   await screenshot(page, 'car-edit-image-added');
   await expectAccessible(page, 'car-edit-image-added');
 
-  const added = byTitle(await storedCars(token), pickup.title);
+  const added = byTitle(await storedData(service, token, '/api/driver/car/select'), pickup.title);
   assert.equal(added.images.length, 1);
   const stored = Buffer.from(await (await fetch(added.fullImages[0])).arrayBuffer());
   assert.ok(stored.length > 0, 'the service holds the image');
 
   await page.getByTestId('car-image-delete').click();
   await page.getByTestId('car-image').waitFor({ state: 'detached' });
-  assert.deepEqual(byTitle(await storedCars(token), pickup.title).images, []);
+  assert.deepEqual(
+    byTitle(await storedData(service, token, '/api/driver/car/select'), pickup.title).images,
+    [],
+  );
   assert.deepEqual(consoleErrors(page), []);
 });
 
 test('a vehicle that holds twelve images: the next upload is refused with the message', async () => {
   const token = await apiToken(service, DEMO);
-  const [, , , reefer] = await storedCars(token);
+  const [, , , reefer] = await storedData(service, token, '/api/driver/car/select');
   assert.equal(reefer.images.length, 12);
   const page = await openCarTab(token);
-  await openEdit(page, reefer._id);
+  await openCarForm(page, reefer._id);
   await page.getByTestId('car-image').nth(11).waitFor();
   await page.getByTestId('car-image-input').scrollIntoViewIfNeeded();
   await screenshot(page, 'car-edit-twelve-images');
@@ -243,5 +228,8 @@ test('a vehicle that holds twelve images: the next upload is refused with the me
   await pickFile(page, 'car-image-input');
   await inView(page.getByText('حداکثر 12 تصویر برای هر متحرک مجاز است'));
   assert.equal(await page.getByTestId('car-image').count(), 12);
-  assert.equal(byTitle(await storedCars(token), reefer.title).images.length, 12);
+  assert.equal(
+    byTitle(await storedData(service, token, '/api/driver/car/select'), reefer.title).images.length,
+    12,
+  );
 });

@@ -5,26 +5,17 @@ import { test } from 'node:test';
 import {
   apiToken,
   consoleErrors,
+  DEMO,
   expectAccessible,
   fa,
   inView,
   newPage,
   screenshot,
   serviceForFile,
+  storedData,
 } from './harness.mjs';
 
-const DEMO = '09120000000';
-
 const service = serviceForFile();
-
-/** The record as the service now holds it. */
-async function storedRecord(token) {
-  const response = await fetch(`${service.url}/api/driver`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return (await response.json()).data;
-}
 
 const rowValue = (page, row) => page.getByTestId(`driver-row-${row}-value`).innerText();
 
@@ -81,7 +72,7 @@ test('the second demo driver: no photo frame, the e-mail, a sending of 0 as "-",
   await page.getByTestId('driver-step-2-skip').click();
   await inView(page.getByText(fa.editedSuccess));
   await page.getByTestId('driver-item').waitFor();
-  assert.equal((await storedRecord(token)).email, 'maryam.ahmadi@example.com');
+  assert.equal((await storedData(service, token, '/api/driver')).email, 'maryam.ahmadi@example.com');
 });
 
 test('a new driver without a record yet sees the fallbacks, never "undefined"', async () => {
@@ -127,7 +118,7 @@ test('edit with Persian digits and a picked birth date, upload a document, see t
 
   await page.getByTestId('driver-step-1-next').click();
   await page.getByTestId('driver-step-2').waitFor();
-  const saved = await storedRecord(token);
+  const saved = await storedData(service, token, '/api/driver');
   assert.equal(saved.firstName, 'رضا');
   assert.equal(saved.smartNumber, 778899);
   assert.equal(saved.email, 'ali.rezaei@example.com');
@@ -159,7 +150,7 @@ test('edit with Persian digits and a picked birth date, upload a document, see t
   assert.equal(await rowValue(page, 'smart-number'), '778899');
   assert.equal(await rowValue(page, 'birth-date'), '1370-07-15');
 
-  const after = await storedRecord(token);
+  const after = await storedData(service, token, '/api/driver');
   assert.ok(after.drivingLicence, 'the driving licence is stored');
   const stored = Buffer.from(await (await fetch(after.fullDrivingLicence)).arrayBuffer());
   assert.deepEqual([...stored.subarray(0, 3)], [0xff, 0xd8, 0xff], 'the service holds a JPEG');
@@ -182,5 +173,5 @@ test('a refused save keeps every typed value and shows the message', async () =>
   assert.equal(await page.getByTestId('driver-userName').inputValue(), '09121234567');
   assert.equal(await page.getByTestId('driver-lastName').inputValue(), 'کریمی');
   assert.equal(await page.getByTestId('driver-step-2').count(), 0);
-  assert.equal((await storedRecord(token)).lastName, 'رضایی');
+  assert.equal((await storedData(service, token, '/api/driver')).lastName, 'رضایی');
 });

@@ -7,10 +7,13 @@ import { describe, test } from 'node:test';
 import {
   apiToken,
   consoleErrors,
+  DEMO,
   expectAccessible,
   fa,
   inView,
   newPage,
+  openCarForm,
+  retype,
   screenshot,
   serveAppFromDisk,
   serviceForFile,
@@ -18,7 +21,6 @@ import {
   waitInPage,
 } from './harness.mjs';
 
-const DRIVER = '09120000000';
 const DRIVER_SUBMIT = '/api/driver/submit';
 const CAR_SUBMIT = '/api/driver/car/submit';
 const EVENT_FILE = '/api/driver/event/file';
@@ -69,16 +71,7 @@ async function openDriverEdit(page) {
 
 async function openCarEdit(page) {
   await page.getByRole('tab', { name: fa.car }).click({ timeout: 20_000 });
-  await page.getByTestId('car-screen').getByTestId('car-edit').first().click();
-  await page.getByTestId('car-form').waitFor();
-  await waitInPage(page, () => document.querySelector('[data-testid="car-title"]')?.value, undefined, {
-    timeout: 10_000,
-  });
-}
-
-async function retype(page, testId, text) {
-  await page.getByTestId(testId).fill('');
-  await page.getByTestId(testId).pressSequentially(text);
+  await openCarForm(page);
 }
 
 async function openEvents(page, missionId) {
@@ -91,7 +84,7 @@ const missionCard = (page, title) => page.getByTestId(/^mission-[0-9a-f]+$/).fil
 
 describe('a service that is down or errs', () => {
   test('the service down while the driver edit is sent: the form keeps its values; the retry saves once', async () => {
-    const token = await apiToken(service, DRIVER);
+    const token = await apiToken(service, DEMO);
     const page = await newPage(service.url, { token });
     await openDriverEdit(page);
     await retype(page, 'driver-firstName', 'رضا');
@@ -124,7 +117,7 @@ describe('a service that is down or errs', () => {
     { name: 'without a message', message: undefined, shown: fa.serviceError },
   ]) {
     test(`HTTP 500 ${name} on a vehicle save: toasted, and the form keeps what was typed`, async () => {
-      const token = await apiToken(service, DRIVER);
+      const token = await apiToken(service, DEMO);
       const [before] = (await api(token, '/car/select')).data;
       const page = await newPage(service.url, { token });
       await openCarEdit(page);
@@ -148,7 +141,7 @@ describe('a session that ends mid-edit', () => {
   test('result 2 on a vehicle save leads to sign-in; signed in again, nothing of the edit is shown', async () => {
     await service.dev.reset();
     const page = await newPage(service.url);
-    await signIn(page, service, DRIVER);
+    await signIn(page, service, DEMO);
     await openCarEdit(page);
     const typed = 'مدل تایپ شده پیش از خروج';
     await retype(page, 'car-model', typed);
@@ -162,7 +155,7 @@ describe('a session that ends mid-edit', () => {
 
     // a new code for the same number is refused within two minutes: start the service's clock over
     await service.dev.reset();
-    await signIn(page, service, DRIVER);
+    await signIn(page, service, DEMO);
     await openCarEdit(page);
     // longer than any toast stays
     await page.waitForTimeout(4500);
@@ -178,7 +171,7 @@ describe('a session that ends mid-edit', () => {
 
 describe('a slow service', () => {
   test('3 s on every call while the driver switches tabs quickly: each list lands on its own tab', async () => {
-    const token = await apiToken(service, DRIVER);
+    const token = await apiToken(service, DEMO);
     const page = await newPage(service.url, { token, open: false });
     await serveAppFromDisk(page.context());
     await page.goto('/');
@@ -228,7 +221,7 @@ describe('a slow service', () => {
 
 describe('a connection cut during an upload', () => {
   test('a video whose upload is cut waits with its retry, and the retry sends it once', async () => {
-    const token = await apiToken(service, DRIVER);
+    const token = await apiToken(service, DEMO);
     const doing = (await api(token, '/mission/select', { status: 0 })).data;
     let running;
     for (const mission of doing) {

@@ -7,9 +7,17 @@ import { describe, test } from 'node:test';
 
 import { PNG } from 'playwright-core/lib/utilsBundle';
 
-import { apiToken, consoleErrors, fa, newPage, serviceForFile, startService, webDir } from './harness.mjs';
+import {
+  apiToken,
+  consoleErrors,
+  DEMO,
+  fa,
+  newPage,
+  serviceForFile,
+  startService,
+  webDir,
+} from './harness.mjs';
 
-const DEMO = '09120000000';
 const SLOW_FILE_MS = 1500;
 
 const service = serviceForFile();

@@ -6,6 +6,7 @@ import {
   apiToken,
   CALL_LIMIT_MS,
   consoleErrors,
+  DEMO,
   expectAccessible,
   fa,
   newPage,
@@ -14,7 +15,6 @@ import {
   signIn,
 } from './harness.mjs';
 
-const DRIVER_A = '09120000000';
 const DRIVER_B = '09127777777';
 
 const service = serviceForFile({ latency: 0 });
@@ -36,7 +36,7 @@ function recordRequests(page) {
 describe('one way out of a session', () => {
   test('a second driver on the same phone within 60 s sees and asks for nothing of the first', async () => {
     // what only driver A's record holds
-    const tokenA = await apiToken(service, DRIVER_A);
+    const tokenA = await apiToken(service, DEMO);
     const reply = await (
       await fetch(`${service.url}/api/driver/`, {
         method: 'POST',
@@ -50,14 +50,14 @@ describe('one way out of a session', () => {
 
     const page = await newPage(service.url);
     const requests = recordRequests(page);
-    await signIn(page, service, DRIVER_A);
+    await signIn(page, service, DEMO);
 
     // A opens a screen that holds A's record
     await page.getByRole('tab', { name: fa.driver }).click();
     await page.getByText(ownTexts[0]).first().waitFor();
 
     // A's session ends on the service; the next call (a list not read yet) is refused and the app signs out
-    await service.dev.expireSessions(DRIVER_A);
+    await service.dev.expireSessions(DEMO);
     await page.getByRole('tab', { name: fa.car }).click();
     await page.getByTestId('login-screen').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('@token')), null);
@@ -89,7 +89,7 @@ describe('time limits', () => {
     await page.getByTestId('mobile-input').waitFor({ timeout: 30_000 });
     await service.dev.latency(CALL_LIMIT_MS * 2);
     await page.getByTestId('mobile-input').click();
-    await page.keyboard.type(DRIVER_A);
+    await page.keyboard.type(DEMO);
     await page.getByTestId('term-box').click();
     const started = Date.now();
     await page.getByTestId('login-button').click();
@@ -105,7 +105,7 @@ describe('time limits', () => {
 
     // still on the number step, the number still there, and the button works again
     assert.equal(await page.getByTestId('confirm-button').count(), 0);
-    assert.equal(await page.getByTestId('mobile-input').inputValue(), DRIVER_A);
+    assert.equal(await page.getByTestId('mobile-input').inputValue(), DEMO);
     await service.dev.latency(0);
     await page.getByTestId('login-button').click();
     await page.getByTestId('confirm-button').waitFor();
@@ -125,10 +125,10 @@ describe('an address edited by hand', () => {
   }
 
   test('the events screen offers the camera by the mission, not by the "type" the address names', async () => {
-    const [done] = await missionIds(DRIVER_A, 4);
-    const [doing] = await missionIds(DRIVER_A, 0);
+    const [done] = await missionIds(DEMO, 4);
+    const [doing] = await missionIds(DEMO, 0);
     const page = await newPage(service.url);
-    await signIn(page, service, DRIVER_A);
+    await signIn(page, service, DEMO);
 
     await page.goto(`/missions/${done}/events?type=doing`);
     // the screen has read its events and drawn its header (the camera would stand beneath them)
@@ -142,7 +142,7 @@ describe('an address edited by hand', () => {
   test("another driver's mission id leads to the list and shows nothing of it", async () => {
     const [theirs] = await missionIds('09120000002', 0);
     const page = await newPage(service.url);
-    await signIn(page, service, DRIVER_A);
+    await signIn(page, service, DEMO);
     await page.goto(`/missions/${theirs}/events?type=doing`);
     await page.getByTestId('missions-screen').waitFor();
     await page.waitForURL(/\/missions$/);

@@ -19,6 +19,8 @@ import { repoRoot } from '../scripts/build-web.mjs';
 export { repoRoot };
 export const webDir = join(repoRoot, 'dist-e2e');
 export const artifactsDir = join(repoRoot, 'artifacts');
+/** The demo driver with every kind of mission, vehicle and message (the service's DEMO_USER_NAME). */
+export const DEMO = '09120000000';
 export const VIEWPORT = { width: 390, height: 844 };
 /** How long the test build's calls wait for a reply (CALL_LIMIT_MS in src/config; the release build waits 30 s). */
 export const CALL_LIMIT_MS = 10_000;
@@ -391,4 +393,28 @@ function axeFindings(page) {
         v.nodes.map((node) => `${v.id} (${v.impact}) ${node.target.join(' ')}: ${node.failureSummary}`),
       );
   });
+}
+
+/** Empties a field and types `text` into it key by key, as a driver would. */
+export async function retype(page, testId, text) {
+  await page.getByTestId(testId).fill('');
+  await page.getByTestId(testId).pressSequentially(text);
+}
+
+/** Opens the vehicle form from the card of vehicle `id` (the first card without one) once its record is in. */
+export async function openCarForm(page, id) {
+  const card = id ? page.getByTestId(`car-${id}`) : page.getByTestId('car-screen');
+  await card.getByTestId('car-edit').first().click();
+  await page.getByTestId('car-form').waitFor();
+  await waitInPage(page, () => document.querySelector('[data-testid="car-title"]')?.value);
+}
+
+/** What a read call of the service now answers for the session `token`: its reply's `data`. */
+export async function storedData(service, token, path, body) {
+  const response = await fetch(`${service.url}${path}`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, ...(body ? { 'content-type': 'application/json' } : {}) },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return (await response.json()).data;
 }

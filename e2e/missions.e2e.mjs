@@ -5,6 +5,7 @@ import { describe, test } from 'node:test';
 import {
   apiToken,
   consoleErrors,
+  DEMO,
   expectAccessible,
   fa,
   newPage,
@@ -13,7 +14,6 @@ import {
   signIn,
 } from './harness.mjs';
 
-const DRIVER = '09120000000';
 const FULL = 'حمل مصالح ساختمانی تهران - قم';
 const OUTSIDE = 'انتقال تجهیزات پزشکی';
 const NO_DRIVER = 'جابجایی کالای صادراتی بندرعباس';
@@ -51,7 +51,7 @@ describe('missions', () => {
   test('three tabs from the cache, then a start and an end with their confirmations', async () => {
     const page = await newPage(service.url);
     const statuses = listRequests(page);
-    await signIn(page, service, DRIVER);
+    await signIn(page, service, DEMO);
 
     await card(page, FULL).waitFor();
     assert.equal(await card(page, OUTSIDE).getByTestId('mission-outside-driver').count(), 1);
@@ -96,7 +96,7 @@ describe('missions', () => {
   });
 
   test("a tab's list leaves at the press, before the tab is drawn as chosen", async () => {
-    const page = await newPage(service.url, { token: await apiToken(service, DRIVER), open: false });
+    const page = await newPage(service.url, { token: await apiToken(service, DEMO), open: false });
     // For each mission list request as it is sent: the tab drawn as chosen at that moment.
     await page.addInitScript(() => {
       window.__chosenAtSend = [];
@@ -117,7 +117,7 @@ describe('missions', () => {
   });
 
   test('a tab press paints the chosen tab in the next frame, and its list after it', async () => {
-    const page = await newPage(service.url, { token: await apiToken(service, DRIVER) });
+    const page = await newPage(service.url, { token: await apiToken(service, DEMO) });
     await card(page, FULL).waitFor();
     // the done list in the cache: what follows is drawing alone, no reply to wait for
     await tab(page, fa.isDone).click();
@@ -159,7 +159,7 @@ describe('missions', () => {
   });
 
   test('a second driver named on the card shows the national code there', async () => {
-    const page = await newPage(service.url, { token: await apiToken(service, DRIVER) });
+    const page = await newPage(service.url, { token: await apiToken(service, DEMO) });
     const outside = card(page, OUTSIDE);
     await outside.getByTestId('mission-second-driver').click();
     const form = page.getByTestId('second-driver-form');
@@ -181,7 +181,7 @@ describe('missions', () => {
   test('a refused start keeps the sheet open with the service message', async () => {
     const message = 'شروع این ماموریت اکنون ممکن نیست';
     await service.dev.fail({ path: '/api/driver/mission/driver/start', message });
-    const page = await newPage(service.url, { token: await apiToken(service, DRIVER) });
+    const page = await newPage(service.url, { token: await apiToken(service, DEMO) });
     await openDetails(page, NO_DRIVER);
     await confirm(page, 'info-start-button');
     await page.getByTestId('confirm-yes').click();
@@ -194,7 +194,7 @@ describe('missions', () => {
   });
 
   test('a mission list refused because the session is over leads to sign-in', async () => {
-    const token = await apiToken(service, DRIVER);
+    const token = await apiToken(service, DEMO);
     await service.dev.fail({ path: '/api/driver/mission/select', result: 2, message: 'نشست به پایان رسید' });
     const page = await newPage(service.url, { token });
     await page.getByTestId('login-screen').waitFor();
@@ -251,7 +251,7 @@ describe('ad band', () => {
   }
 
   test('slides on by itself, follows a drag round the loop, and a press opens the ad', async () => {
-    const page = await newPage(service.url, { token: await apiToken(service, DRIVER) });
+    const page = await newPage(service.url, { token: await apiToken(service, DEMO) });
     const band = page.getByTestId('missions-screen').getByTestId('ads-band');
     await band.waitFor();
     const ads = await band.evaluate((el) =>
@@ -289,7 +289,7 @@ describe('ad band', () => {
 });
 
 test('mission details: every value, one line or wrapped, ends at the same edge', async () => {
-  const token = await apiToken(service, DRIVER);
+  const token = await apiToken(service, DEMO);
   const page = await newPage(service.url, { token, open: false });
   // a description long enough to wrap, as a driver's notes often are
   await page.route('**/api/driver/mission/select', async (route) => {

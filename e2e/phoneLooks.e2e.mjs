@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core';
 import {
   apiToken,
   consoleErrors,
+  DEMO,
   expectAccessible,
   fa,
   findChromium,
@@ -20,7 +21,6 @@ import {
   waitInPage,
 } from './harness.mjs';
 
-const DRIVER = '09120000000';
 const SIZES = [
   { width: 390, height: 844 },
   { width: 360, height: 640 },
@@ -92,7 +92,7 @@ for (const viewport of SIZES) {
   describe(`at ${sized(viewport)}`, () => {
     test('the tab bar has its gray200 top line; the cut texts of a mission card keep to one line', async () => {
       const page = await newPage(service.url, {
-        token: await apiToken(service, DRIVER),
+        token: await apiToken(service, DEMO),
         contextOptions: { viewport },
       });
       await page.getByTestId('missions-list').waitFor({ timeout: 30_000 });
@@ -131,7 +131,7 @@ for (const viewport of SIZES) {
     });
 
     test('the brand, year and second-driver sheets scroll without a desktop scroll bar', async () => {
-      const { page, errors } = await desktopPage(await apiToken(service, DRIVER), viewport);
+      const { page, errors } = await desktopPage(await apiToken(service, DEMO), viewport);
       const bars = [];
 
       await page.getByTestId('missions-list').waitFor({ timeout: 30_000 });
@@ -180,7 +180,7 @@ for (const viewport of SIZES) {
 
     test("a GIF bill is saved as .gif; the viewer's save toast covers neither of its buttons", async () => {
       const page = await newPage(service.url, {
-        token: await apiToken(service, DRIVER),
+        token: await apiToken(service, DEMO),
         contextOptions: { viewport, acceptDownloads: true },
       });
       // whatever the address says, the service sends a GIF

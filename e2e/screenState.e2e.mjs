@@ -6,14 +6,13 @@ import { test } from 'node:test';
 import {
   apiToken,
   consoleErrors,
+  DEMO,
   expectAccessible,
   fa,
   newPage,
   screenshot,
   serviceForFile,
 } from './harness.mjs';
-
-const DEMO = '09120000000';
 
 const service = serviceForFile();
 

@@ -6,20 +6,20 @@ import { describe, test } from 'node:test';
 import {
   apiToken,
   consoleErrors,
+  DEMO,
   expectAccessible,
   fa,
   inView,
   newPage,
+  repoRoot,
   screenshot,
   sendCode,
-  repoRoot,
   serveAppFromDisk,
   serviceForFile,
   typeCode,
   VIEWPORT,
 } from './harness.mjs';
 
-const DEMO = '09120000000';
 const DEMO_IN_PERSIAN_DIGITS = '۰۹۱۲۰۰۰۰۰۰۰';
 const TAB_LABELS = [fa.missions, fa.driver, fa.car, fa.financial];
 /** Clearly below the 2000 ms wait of a start without a token. */
