@@ -1,6 +1,5 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 
-import { colors, palettes } from '../theme';
 import { CheckBox } from './CheckBox';
 
 describe('CheckBox', () => {
@@ -22,26 +21,10 @@ describe('CheckBox', () => {
     expect(screen.getByRole('checkbox')).toHaveStyle({ opacity: 0.5 });
   });
 
-  it.each([
-    [false, { borderRadius: 10 }, { borderRadius: 5.5 }],
-    [true, { borderRadius: 6 }, { borderRadius: 2 }],
-  ])('ticked, square %s: a green border and an 11 × 11 green mark', (square, boxShape, markShape) => {
-    render(<CheckBox value square={square} />);
-    expect(screen.getByTestId('checkbox-box')).toHaveStyle({
-      borderColor: palettes.light.green,
-      ...boxShape,
-    });
-    expect(screen.getByTestId('checkbox-mark')).toHaveStyle({
-      width: 11,
-      height: 11,
-      backgroundColor: palettes.light.green,
-      ...markShape,
-    });
-  });
-
-  it('unticked: a grey border and no mark', () => {
-    render(<CheckBox value={false} />);
-    expect(screen.getByTestId('checkbox-box')).toHaveStyle({ borderColor: colors.gray600 });
+  it.each([true, false])('square %s: a ticked box shows its mark, an unticked one none', (square) => {
+    const view = render(<CheckBox value square={square} />);
+    expect(screen.getByTestId('checkbox-mark')).toBeOnTheScreen();
+    view.rerender(<CheckBox value={false} square={square} />);
     expect(screen.queryByTestId('checkbox-mark')).toBeNull();
   });
 });

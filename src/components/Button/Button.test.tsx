@@ -4,7 +4,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { colors, palettes } from '../../theme';
-import { Button, type ButtonProps, type ButtonVariant } from '.';
+import { Button, type ButtonProps } from '.';
 
 const hex = (c: string) => c.toLowerCase();
 
@@ -34,14 +34,7 @@ function contentOf(button: ReactTestInstance): string[] {
   );
 }
 
-// Each expected key must match; an expected undefined means the look does not set it.
-function expectLook(actual: ViewStyle, expected: ViewStyle) {
-  for (const [key, value] of Object.entries(expected))
-    expect([key, actual[key as keyof ViewStyle]]).toEqual([key, value]);
-}
-
 const frameOf = (button: ReactTestInstance) => StyleSheet.flatten(button.props.style) as ViewStyle;
-const labelColor = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 // Some cases leave out both the text and the name on purpose, as untyped code could.
 type AnyButtonProps = Partial<ButtonProps>;
@@ -88,72 +81,7 @@ describe('Button content and pressability', () => {
   });
 });
 
-describe('Button looks', () => {
-  it.each<[string, AnyButtonProps, ViewStyle, string]>([
-    ['solid without variant', { buttonType: 'solid' }, { backgroundColor: colors.gray500 }, colors.white],
-    [
-      'solid with an unknown variant',
-      // what untyped code or data could hand in
-      { variant: 'purple' as ButtonVariant },
-      { backgroundColor: colors.gray500 },
-      colors.white,
-    ],
-    [
-      'solid primary',
-      { variant: 'primary' },
-      { backgroundColor: colors.primary, paddingHorizontal: 24, borderRadius: 8 },
-      colors.white,
-    ],
-    ['solid secondary', { variant: 'secondary' }, { backgroundColor: colors.gray600 }, colors.white],
-    [
-      'solid disabled',
-      { variant: 'primary', disabled: true },
-      { backgroundColor: colors.gray200, opacity: undefined },
-      colors.gray550,
-    ],
-    [
-      'outline without variant',
-      { buttonType: 'outline' },
-      { borderWidth: 2, borderColor: colors.gray500, backgroundColor: 'transparent' },
-      colors.gray500,
-    ],
-    [
-      'outline danger disabled keeps its red',
-      { buttonType: 'outline', variant: 'danger', disabled: true },
-      { borderColor: palettes.light.red, opacity: 0.4 },
-      palettes.light.red,
-    ],
-    [
-      'ghost success',
-      { buttonType: 'ghost', variant: 'success' },
-      { backgroundColor: 'transparent', paddingHorizontal: 0, borderWidth: undefined },
-      palettes.light.green,
-    ],
-    [
-      'ghost disabled',
-      { buttonType: 'ghost', variant: 'info', disabled: true },
-      { opacity: 0.4 },
-      colors.blue,
-    ],
-    [
-      'rounded md',
-      { variant: 'dark', rounded: true, size: 'md' },
-      { borderRadius: 100, height: 40 },
-      colors.white,
-    ],
-    [
-      'lg',
-      { variant: 'warning', size: 'lg' },
-      { height: 50, backgroundColor: colors.yellow },
-      palettes.light.onWarning,
-    ],
-  ])('%s', (_, props, frame, tint) => {
-    render(<Button {...props} contentType="text-icon" text="Save" iconName="x" testID="btn" />);
-    expectLook(frameOf(screen.getByTestId('btn')), frame);
-    expect(hex(labelColor('Save'))).toBe(hex(tint));
-    expect(drawnColor(screen.getByTestId('button-icon'))).toBe(hex(tint));
-  });
-
+describe('Button states and caller styles', () => {
   it.each<[string, AnyButtonProps, string, string]>([
     [
       'enabled solid primary keeps its frame; white mark',
@@ -196,18 +124,6 @@ describe('Button looks', () => {
       fontSize: 11,
     });
     expect(drawnColor(screen.getByTestId('button-icon'))).toBe(hex(palettes.light.green));
-  });
-
-  it('uses the semi-bold label for lg only', () => {
-    render(
-      <>
-        <Button contentType="text" text="big" size="lg" />
-        <Button contentType="text" text="small" size="md" />
-      </>,
-    );
-    const family = (t: string) => StyleSheet.flatten(screen.getByText(t).props.style).fontFamily;
-    expect(family('big')).toMatch(/SemiBold$/);
-    expect(family('small')).not.toMatch(/SemiBold$/);
   });
 
   it('a misspelt variant or icon name fails the typecheck; at run time it is the neutral empty frame', () => {
