@@ -44,36 +44,42 @@ export function missionRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  sessionCall(app, ctx, '/api/driver/mission/driver/start', {}, ({ body, session }) => {
-    const m = ownMission(session.driverId, id(body, 'missionId'));
-    if (m.status === MISSION_STATUS.cancelled) throw new ApiError(T.missionCancelled);
-    if (m.status === MISSION_STATUS.done || m.ended_at) throw new ApiError(T.missionDone);
-    if (m.started_at) throw new ApiError(T.missionAlreadyStarted);
-    const now = ctx.now();
-    // A started mission stays "in progress" (0), the only status the app lists for running work.
-    db.prepare('UPDATE missions SET started_at = ?, status = ?, updated_at = ? WHERE id = ?').run(
-      now,
-      MISSION_STATUS.doing,
-      now,
-      m.id,
-    );
-    return { message: T.missionStarted };
-  });
+  // Start and end, each a step of the same transition: what it refuses, the column it stamps, the status after.
+  // A started mission stays "in progress" (0), the only status the app lists for running work.
+  const TRANSITIONS = [
+    {
+      path: '/api/driver/mission/driver/start',
+      refuse: (m: MissionRow) => (m.started_at ? T.missionAlreadyStarted : null),
+      column: 'started_at',
+      status: MISSION_STATUS.doing,
+      message: T.missionStarted,
+    },
+    {
+      path: '/api/driver/mission/driver/end',
+      refuse: (m: MissionRow) => (m.started_at ? null : T.missionNotStarted),
+      column: 'ended_at',
+      status: MISSION_STATUS.done,
+      message: T.missionEnded,
+    },
+  ] as const;
 
-  sessionCall(app, ctx, '/api/driver/mission/driver/end', {}, ({ body, session }) => {
-    const m = ownMission(session.driverId, id(body, 'missionId'));
-    if (m.status === MISSION_STATUS.cancelled) throw new ApiError(T.missionCancelled);
-    if (m.status === MISSION_STATUS.done || m.ended_at) throw new ApiError(T.missionDone);
-    if (!m.started_at) throw new ApiError(T.missionNotStarted);
-    const now = ctx.now();
-    db.prepare('UPDATE missions SET ended_at = ?, status = ?, updated_at = ? WHERE id = ?').run(
-      now,
-      MISSION_STATUS.done,
-      now,
-      m.id,
-    );
-    return { message: T.missionEnded };
-  });
+  for (const step of TRANSITIONS) {
+    sessionCall(app, ctx, step.path, {}, ({ body, session }) => {
+      const m = ownMission(session.driverId, id(body, 'missionId'));
+      if (m.status === MISSION_STATUS.cancelled) throw new ApiError(T.missionCancelled);
+      if (m.status === MISSION_STATUS.done || m.ended_at) throw new ApiError(T.missionDone);
+      const refused = step.refuse(m);
+      if (refused) throw new ApiError(refused);
+      const now = ctx.now();
+      db.prepare(`UPDATE missions SET ${step.column} = ?, status = ?, updated_at = ? WHERE id = ?`).run(
+        now,
+        step.status,
+        now,
+        m.id,
+      );
+      return { message: step.message };
+    });
+  }
 
   sessionCall(app, ctx, '/api/driver/mission/driver/second/set', {}, ({ body, session }) => {
     const m = ownMission(session.driverId, id(body, 'missionId'));

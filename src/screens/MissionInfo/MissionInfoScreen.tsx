@@ -130,6 +130,25 @@ function MissionInfo({ data }: { data: MissionRecord }) {
 
   const started = hasValue(data.start);
   const ended = hasValue(data.end);
+  // Start and end, two steps of one transition: when each is offered, how its button looks, its command.
+  // Only start and end decide: the service may send a done mission without them.
+  const steps = [
+    {
+      key: 'start',
+      offered: !started && !ended,
+      text: lang.missionStart,
+      variant: 'success',
+      command: start,
+    },
+    {
+      key: 'end',
+      offered: started && !ended,
+      text: lang.missionEnd,
+      variant: 'danger',
+      command: end,
+    },
+  ] as const;
+  const sheetOf = (key: (typeof steps)[number]['key']) => (key === 'start' ? startSheet : endSheet);
   const driver = data.driver;
   const car = driver?.car;
   const plate = plateParts(car?.plaque);
@@ -199,31 +218,21 @@ function MissionInfo({ data }: { data: MissionRecord }) {
             valueTestID="info-start"
           />
           <InfoRow on="background" label={lang.missionEnd} value={shown(data.end)} valueTestID="info-end" />
-          {/* Only start and end decide: the service may send a done mission without them. */}
-          {!started && !ended ? (
-            <Button
-              contentType="text"
-              text={lang.missionStart}
-              size="md"
-              buttonType="outline"
-              variant="success"
-              buttonStyle={$s.button}
-              onPress={() => startSheet.current?.open()}
-              testID="info-start-button"
-            />
-          ) : null}
-          {started && !ended ? (
-            <Button
-              contentType="text"
-              text={lang.missionEnd}
-              size="md"
-              buttonType="outline"
-              variant="danger"
-              buttonStyle={$s.button}
-              onPress={() => endSheet.current?.open()}
-              testID="info-end-button"
-            />
-          ) : null}
+          {steps.map((step) =>
+            step.offered ? (
+              <Button
+                key={step.key}
+                contentType="text"
+                text={step.text}
+                size="md"
+                buttonType="outline"
+                variant={step.variant}
+                buttonStyle={$s.button}
+                onPress={() => sheetOf(step.key).current?.open()}
+                testID={`info-${step.key}-button`}
+              />
+            ) : null,
+          )}
         </Block>
 
         {/* The mission's own block paints with the press; the others follow. */}
@@ -361,18 +370,15 @@ function MissionInfo({ data }: { data: MissionRecord }) {
         </AfterFirstPaint>
       </Section>
 
-      <ConfirmSheet
-        sheet={startSheet}
-        label={lang.missionStart}
-        running={start.isPending}
-        onYes={() => void run(start)}
-      />
-      <ConfirmSheet
-        sheet={endSheet}
-        label={lang.missionEnd}
-        running={end.isPending}
-        onYes={() => void run(end)}
-      />
+      {steps.map((step) => (
+        <ConfirmSheet
+          key={step.key}
+          sheet={sheetOf(step.key)}
+          label={step.text}
+          running={step.command.isPending}
+          onYes={() => void run(step.command)}
+        />
+      ))}
     </View>
   );
 }
