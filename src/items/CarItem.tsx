@@ -45,6 +45,17 @@ export const CarItem = memo(function CarItem({ data }: CarItemProps) {
   const [shown, setShown] = useState(true);
   const plaque = data.plaque ?? [];
 
+  const lines: [string, string | number][] = [
+    [lang.carBrand, data.brand ? brandTitle(data.brand) : '-'],
+    [lang.carModel, data.model ?? ''],
+    [lang.carBuildYear, data.year ?? ''],
+    [lang.carType, data.type_car?.title ?? ''],
+    [lang.smartNumber, orDash(data.smartNumber)],
+    [lang.gpsModel, orDash(data.gpsModel)],
+    [lang.gpsSimNumber, simText(data.gpsSIM)],
+    [lang.wheelCount, data.wheels ?? ''],
+  ];
+
   return (
     <Card testID={`car-${data._id}`}>
       <Row style={$s.top}>
@@ -72,62 +83,16 @@ export const CarItem = memo(function CarItem({ data }: CarItemProps) {
       </Row>
       {shown ? (
         <View style={$s.details} testID="car-details">
-          <InfoRow
-            label={lang.carBrand}
-            value={data.brand ? brandTitle(data.brand) : '-'}
-            small
-            testID="car-line"
-            valueTestID="car-line-value"
-          />
-          <InfoRow
-            label={lang.carModel}
-            value={data.model ?? ''}
-            small
-            testID="car-line"
-            valueTestID="car-line-value"
-          />
-          <InfoRow
-            label={lang.carBuildYear}
-            value={data.year ?? ''}
-            small
-            testID="car-line"
-            valueTestID="car-line-value"
-          />
-          <InfoRow
-            label={lang.carType}
-            value={data.type_car?.title ?? ''}
-            small
-            testID="car-line"
-            valueTestID="car-line-value"
-          />
-          <InfoRow
-            label={lang.smartNumber}
-            value={orDash(data.smartNumber)}
-            small
-            testID="car-line"
-            valueTestID="car-line-value"
-          />
-          <InfoRow
-            label={lang.gpsModel}
-            value={orDash(data.gpsModel)}
-            small
-            testID="car-line"
-            valueTestID="car-line-value"
-          />
-          <InfoRow
-            label={lang.gpsSimNumber}
-            value={simText(data.gpsSIM)}
-            small
-            testID="car-line"
-            valueTestID="car-line-value"
-          />
-          <InfoRow
-            label={lang.wheelCount}
-            value={data.wheels ?? ''}
-            small
-            testID="car-line"
-            valueTestID="car-line-value"
-          />
+          {lines.map(([label, value]) => (
+            <InfoRow
+              key={label}
+              label={label}
+              value={value}
+              small
+              testID="car-line"
+              valueTestID="car-line-value"
+            />
+          ))}
           <InfoRow label={lang.plaque} testID="car-line">
             <CarTag text1={plaque[0]} text2={plaque[1]} text3={plaque[2]} text4={plaque[3]} />
           </InfoRow>

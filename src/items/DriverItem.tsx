@@ -41,6 +41,16 @@ export function DriverItem({ data, editable }: DriverItemProps) {
   const sending = data.sending ? `${data.sending} ${lang.minute}` : lang.driverNoValue;
   const text = (value: string | number | undefined) => (value === undefined ? '' : String(value));
 
+  // each row's testID names it
+  const rows: [string, string, string][] = [
+    ['email', lang.email, email],
+    ['mobile', lang.mobileNumber, text(data.userName)],
+    ['smart-number', lang.driverSmartNumber, text(data.smartNumber)],
+    ['birth-date', lang.birthDate, text(data.birthDate)],
+    ['national-code', lang.nationalCode, text(data.nationalCode)],
+    ['sending', lang.dataSendingTime, sending],
+  ];
+
   return (
     <Card testID="driver-item">
       <Row style={$s.top}>
@@ -71,42 +81,15 @@ export function DriverItem({ data, editable }: DriverItemProps) {
       </Row>
       {open ? (
         <View style={$s.details} testID="driver-details">
-          <InfoRow
-            label={lang.email}
-            value={email}
-            testID="driver-row-email"
-            valueTestID="driver-row-email-value"
-          />
-          <InfoRow
-            label={lang.mobileNumber}
-            value={text(data.userName)}
-            testID="driver-row-mobile"
-            valueTestID="driver-row-mobile-value"
-          />
-          <InfoRow
-            label={lang.driverSmartNumber}
-            value={text(data.smartNumber)}
-            testID="driver-row-smart-number"
-            valueTestID="driver-row-smart-number-value"
-          />
-          <InfoRow
-            label={lang.birthDate}
-            value={text(data.birthDate)}
-            testID="driver-row-birth-date"
-            valueTestID="driver-row-birth-date-value"
-          />
-          <InfoRow
-            label={lang.nationalCode}
-            value={text(data.nationalCode)}
-            testID="driver-row-national-code"
-            valueTestID="driver-row-national-code-value"
-          />
-          <InfoRow
-            label={lang.dataSendingTime}
-            value={sending}
-            testID="driver-row-sending"
-            valueTestID="driver-row-sending-value"
-          />
+          {rows.map(([row, label, value]) => (
+            <InfoRow
+              key={row}
+              label={label}
+              value={value}
+              testID={`driver-row-${row}`}
+              valueTestID={`driver-row-${row}-value`}
+            />
+          ))}
         </View>
       ) : null}
     </Card>
