@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
-import { VIEWPORT, fa, newPage, serviceForFile, signIn, takePolicyViolations } from './harness.mjs';
+import { DEMO, fa, newPage, serviceForFile, signIn, takePolicyViolations, VIEWPORT } from './harness.mjs';
 
 const EDGE_DRIVER = '09120000002';
 
@@ -74,7 +74,7 @@ describe('the page policy', () => {
 
   test('another origin cannot frame the signed-in app; a page without the policy it can', async () => {
     const page = await newPage(service.url);
-    await signIn(page, service, '09120000000');
+    await signIn(page, service, DEMO);
     // in the signed-in browser, where the framed app would find the session
     const framing = await page.context().newPage();
     await framing.goto(`${other.url}/?src=${encodeURIComponent(`${service.url}/profile`)}`);

@@ -8,6 +8,7 @@ import {
   apiToken,
   colorSchemeOf,
   consoleErrors,
+  DEMO,
   newPage,
   repoRoot,
   serviceForFile,
@@ -71,7 +72,7 @@ const expected = (theme) => {
 };
 
 test('a change of the setting while the missions tab is open: its colours follow, without a reload', async () => {
-  const token = await apiToken(service, '09120000000');
+  const token = await apiToken(service, DEMO);
   const page = await newPage(service.url, { token, path: '/missions' });
   await page.getByTestId('mission-title').first().waitFor({ timeout: 30_000 });
   assert.equal(await colorSchemeOf(page), 'light');
