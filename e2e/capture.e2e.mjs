@@ -394,7 +394,7 @@ describe('captures that send themselves', () => {
     await page.getByTestId('signout').click();
     await page.getByTestId('mobile-input').waitFor();
 
-    await signIn(page, service, DRIVER);
+    await signIn(page, service, DEMO);
     token = await page.evaluate(() => localStorage.getItem('@token'));
     await eventsReach(running._id, before.length + 1);
     assert.equal(sent.length, 1);
