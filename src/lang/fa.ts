@@ -169,8 +169,6 @@ export const fa = {
   capturesWaitingLabel: 'فایل رویداد در انتظار ارسال',
   capturesWaitingAtSignOut:
     'فایل رویداد هنوز ارسال نشده است؛ روی همین گوشی می‌ماند و پس از ورود بعدی ارسال می‌شود.',
-  // before the time of the kept reply, over a list whose refresh failed
-  keptReplyShown: 'به‌روزرسانی ممکن نشد؛ اطلاعات دریافت‌شده در',
   megabyte: 'مگابایت',
   kilobyte: 'کیلوبایت',
   recordSecondsOf: ' /60 s',
