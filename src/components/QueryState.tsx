@@ -1,4 +1,4 @@
-import { useDeferredValue, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { EmptyError } from './EmptyError';
@@ -52,8 +52,10 @@ export type QueryStateProps = {
 
 /**
  * The one place a screen chooses between the loading cover, the error form with its retry, the empty
- * form and its content. The cover stays over everything while any first read runs. The content of a
- * screen just opened is drawn in a render after the one that opens it, so the press paints first.
+ * form and its content. The cover stays over everything while any first read runs. The content is drawn
+ * in the same render: a deferred second render here held the tab screens' content back (their
+ * tap-to-visible rose) and cost the unit suite seconds per screen test; the rows of a list are deferred
+ * in `QueryList` instead.
  */
 export function QueryState({
   query,
@@ -66,8 +68,6 @@ export function QueryState({
   children,
 }: QueryStateProps) {
   const phase = queryPhase(query, empty, needs);
-  // a screen that places its own content (a list) draws it as it likes: no second render for it
-  const painted = useDeferredValue(true, content == null);
   const retry = () => [query, ...needs].filter(failedRead).forEach((q) => void q.refetch());
 
   let body: ReactElement | null = null;
@@ -79,7 +79,7 @@ export function QueryState({
       </View>
     );
   else if (phase === 'empty' && emptyForm) body = <EmptyError />;
-  else if (phase === 'content' && content != null && painted) body = <>{content}</>;
+  else if (phase === 'content' && content != null) body = <>{content}</>;
 
   const covered = busy || firstRead(query) || waitFor.some(firstRead);
   return (
