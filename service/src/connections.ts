@@ -180,7 +180,11 @@ export function watchBody(
       .header('Connection', 'close')
       .send({ result: 1, message: req.isMultipart() ? T.uploadTooSlow : T.bodyTooSlow });
   }, limits.rateWindowMs).unref();
-  req.raw.once('close', () => clearInterval(timer));
+  // The reply's end, not only the request's: a request answered before its body arrived may never close
+  // itself, and its timer would hold it (and its reply) for a whole window.
+  const stop = () => clearInterval(timer);
+  req.raw.once('close', stop);
+  reply.raw.once('close', stop);
 }
 
 /** A refusal answered while its body is still arriving closes the connection: nobody waits for the rest. */

@@ -3,6 +3,8 @@ import { createWriteStream, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { describe, test } from 'node:test';
 
 import { buildService } from '../src/server.ts';
@@ -189,6 +191,59 @@ describe('bodies that trickle in', () => {
         assert.match(paced.reply(), /^HTTP\/1.1 200 /, 'a body at a good pace is read to its end');
       } finally {
         await svc.close();
+      }
+    },
+  );
+
+  test(
+    'a request refused before its body arrived is not held after its connection closed',
+    { timeout: 10_000 },
+    async () => {
+      // The collector, to see which requests are still held.
+      setFlagsFromString('--expose-gc');
+      const gc = runInNewContext('gc') as () => void;
+      const dataDir = mkdtempSync(join(tmpdir(), 'fleet-held-'));
+      // the floor's window as long as it is by default, so that a timer left running is still there
+      const { app } = await buildService({
+        dataDir,
+        mode: 'test',
+        limits: { minBytesPerSecond: 1, rateWindowMs: 30_000 },
+        rateLimit: { codeRequest: 1 },
+      });
+      const seen: WeakRef<object>[] = [];
+      app.server.on('request', (req: object) => seen.push(new WeakRef(req)));
+      try {
+        await app.listen({ port: 0, host: '127.0.0.1' });
+        const addr = app.server.address();
+        const url = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
+        // Past the rate limit: each is refused at once and its connection closed, its body never read.
+        const refused = Array.from({ length: 21 }, () => {
+          const c = open(url);
+          c.socket.write(
+            'POST /api/driver/auth HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n' +
+              'Transfer-Encoding: chunked\r\n\r\n2\r\n{"\r\n',
+          );
+          // it goes on sending, as a client that does not read the reply does
+          const drip = setInterval(
+            () => c.socket.writable && c.socket.write(`100\r\n${' '.repeat(256)}\r\n`),
+            50,
+          );
+          return c.closed.then(() => {
+            clearInterval(drip);
+            return c.reply();
+          });
+        });
+        const replies = await Promise.all(refused);
+        assert.ok(replies.filter((r) => /^HTTP\/1.1 429 /.test(r)).length >= 19, replies.join('\n'));
+        await new Promise((r) => setTimeout(r, 200));
+        gc();
+        await new Promise((r) => setTimeout(r, 50));
+        gc();
+        const held = seen.filter((ref) => ref.deref() !== undefined).length;
+        assert.ok(held <= 2, `${held} of ${seen.length} requests still held`);
+      } finally {
+        await app.close();
+        rmSync(dataDir, { recursive: true, force: true });
       }
     },
   );
