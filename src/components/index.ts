@@ -5,6 +5,7 @@ export { ToastMessage, toastConfig, toastLooks, WindowToastHost } from './ToastM
 export { BottomSheet, SHEET_SCROLL_INDICATOR, type BottomSheetHandle } from './BottomSheet';
 export { Section } from './Section';
 export { Row } from './Row';
+export { InfoRow } from './InfoRow';
 export { Card } from './Card';
 export { Avatar } from './Avatar';
 export { FoldButton } from './FoldButton';
