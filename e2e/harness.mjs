@@ -373,7 +373,7 @@ export function colorSchemeOf(page) {
 /** Emulates the phone's appearance setting and waits until the app is drawn in that theme. */
 export async function setColorScheme(page, scheme) {
   await page.emulateMedia({ colorScheme: scheme });
-  await page.waitForFunction((wanted) => document.documentElement.style.colorScheme === wanted, scheme, {
+  await waitInPage(page, (wanted) => document.documentElement.style.colorScheme === wanted, scheme, {
     timeout: 5000,
   });
 }

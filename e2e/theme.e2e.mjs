@@ -75,6 +75,8 @@ test('a change of the setting while the missions tab is open: its colours follow
   const token = await apiToken(service, DEMO);
   const page = await newPage(service.url, { token, path: '/missions' });
   await page.getByTestId('mission-title').first().waitFor({ timeout: 30_000 });
+  // the tab bar comes in the render after the first screen's
+  await page.locator('[role="navigation"] > div').waitFor();
   assert.equal(await colorSchemeOf(page), 'light');
   assert.deepEqual(await drawnColours(page), expected('light'));
 
