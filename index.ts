@@ -3,6 +3,7 @@ import 'expo';
 import { startTransition } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
+import './src/start/leftoverLayer';
 import { preloadRootTree } from './src/start/rootTreeFile';
 import { startAhead } from './src/start/startAhead';
 

@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
 
+import { loadedOnLayerEntry } from '../start/leftoverLayer';
+
 type Layer = { close: () => void };
 
 // Open layers, the last opened at the end; each has a history entry of its own above the screen's.
@@ -9,7 +11,7 @@ let ownSteps = 0;
 // A page reloaded with a layer open starts on that layer's entry, and the layer is gone. That entry and the
 // screen's own one below it show the same screen, so the first back that passes between them (from the
 // leftover entry, or onto it from a later screen) is taken one step further.
-let leftoverEntry = typeof window !== 'undefined' && window.history.state?.layer === true;
+let leftoverEntry = loadedOnLayerEntry;
 
 // Registered before the navigation container's listener and in the capture phase, so a back that closes
 // a layer never reaches the navigator: the screen stays where it is.
