@@ -1,9 +1,10 @@
+import type { ReactElement } from 'react';
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fa } from '../lang';
 import { LangProvider } from '../stores';
-import { QueryState, type StateQuery } from './QueryState';
+import { QueryState, type QueryPhase, type StateQuery } from './QueryState';
 
 const query = (over: Partial<StateQuery> = {}): StateQuery => ({
   data: undefined,
@@ -15,6 +16,10 @@ const query = (over: Partial<StateQuery> = {}): StateQuery => ({
 });
 
 // The states a query passes through, as the query cache reports them.
+/** A screen's layout: its rows once there is content, the form it is given otherwise. */
+const rowsOrForm = (form: ReactElement | null, phase: QueryPhase) =>
+  phase === 'content' ? <Text>the rows</Text> : form;
+
 const firstRead = () => query({ isPending: true, fetchStatus: 'fetching' });
 const offline = () => query({ isPending: true, fetchStatus: 'paused' });
 const notAsked = () => query({ isPending: true });
@@ -53,7 +58,9 @@ describe('QueryState', () => {
   ])('%s', (_name, make, empty, expected) => {
     render(
       <LangProvider>
-        <QueryState query={make()} empty={empty} content={<Text>the rows</Text>} />
+        <QueryState query={make()} empty={empty}>
+          {rowsOrForm}
+        </QueryState>
       </LangProvider>,
     );
     expect(seen()).toEqual(expected);
@@ -71,7 +78,9 @@ describe('QueryState', () => {
   ])('%s', (_name, props, expected) => {
     render(
       <LangProvider>
-        <QueryState query={replied({ data: [1] })} empty={false} content={<Text>the rows</Text>} {...props} />
+        <QueryState query={replied({ data: [1] })} empty={false} {...props}>
+          {rowsOrForm}
+        </QueryState>
       </LangProvider>,
     );
     expect(seen()).toEqual(expected);
@@ -83,7 +92,9 @@ describe('QueryState', () => {
     const types = replied();
     render(
       <LangProvider>
-        <QueryState query={main} empty needs={[brands, types]} />
+        <QueryState query={main} empty needs={[brands, types]}>
+          {rowsOrForm}
+        </QueryState>
       </LangProvider>,
     );
     await userEvent.setup().press(screen.getByText(fa.retry));
@@ -95,13 +106,17 @@ describe('QueryState', () => {
   it('without the empty form an empty reply leaves the body blank, a failure still offers the retry', () => {
     const { rerender } = render(
       <LangProvider>
-        <QueryState query={replied()} empty emptyForm={false} />
+        <QueryState query={replied()} empty emptyForm={false}>
+          {rowsOrForm}
+        </QueryState>
       </LangProvider>,
     );
     expect(seen()).toEqual([]);
     rerender(
       <LangProvider>
-        <QueryState query={failed()} empty emptyForm={false} />
+        <QueryState query={failed()} empty emptyForm={false}>
+          {rowsOrForm}
+        </QueryState>
       </LangProvider>,
     );
     expect(seen()).toEqual(['failed']);

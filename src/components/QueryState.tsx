@@ -42,12 +42,13 @@ export type QueryStateProps = {
   needs?: readonly StateQuery[];
   /** Off where an empty reply leaves the body blank rather than saying "nothing found". */
   emptyForm?: boolean;
-  /** What the screen shows once the reply is there and not empty. */
-  content?: ReactNode;
   /** A command of the screen runs: the cover too, over whatever is shown. */
   busy?: boolean;
-  /** Places the body (the content, the empty or error form, or nothing) in the screen's own layout. */
-  children?: (body: ReactElement | null, phase: QueryPhase) => ReactNode;
+  /**
+   * The screen's own layout: its content in the `content` phase, and otherwise the form given (the empty or
+   * error form, or nothing). The one way a screen hands its content in.
+   */
+  children: (form: ReactElement | null, phase: QueryPhase) => ReactNode;
 };
 
 /**
@@ -63,28 +64,26 @@ export function QueryState({
   waitFor = [],
   needs = [],
   emptyForm = true,
-  content,
   busy = false,
   children,
 }: QueryStateProps) {
   const phase = queryPhase(query, empty, needs);
   const retry = () => [query, ...needs].filter(failedRead).forEach((q) => void q.refetch());
 
-  let body: ReactElement | null = null;
+  let form: ReactElement | null = null;
   if (phase === 'failed')
     // Said at once by a screen reader: the driver has a retry to press.
-    body = (
+    form = (
       <View role="alert" accessibilityLiveRegion="polite">
         <EmptyError failed onRetry={retry} />
       </View>
     );
-  else if (phase === 'empty' && emptyForm) body = <EmptyError />;
-  else if (phase === 'content' && content != null) body = <>{content}</>;
+  else if (phase === 'empty' && emptyForm) form = <EmptyError />;
 
   const covered = busy || firstRead(query) || waitFor.some(firstRead);
   return (
     <>
-      {children ? children(body, phase) : body}
+      {children(form, phase)}
       {covered ? <Loading /> : null}
     </>
   );

@@ -21,8 +21,8 @@ const $s = StyleSheet.create({ body: { gap: space[3] } });
 export function AdTabBody({ query, empty, content, testID }: AdTabBodyProps) {
   const ads = useAds();
   return (
-    <QueryState query={query} waitFor={[ads]} empty={empty} content={content}>
-      {(body) => (
+    <QueryState query={query} waitFor={[ads]} empty={empty}>
+      {(form, phase) => (
         <Section
           scroll
           headerSpace
@@ -36,7 +36,7 @@ export function AdTabBody({ query, empty, content, testID }: AdTabBodyProps) {
           testID={testID}
         >
           <AdsBand reply={ads.data} />
-          {body}
+          {phase === 'content' ? content : form}
         </Section>
       )}
     </QueryState>

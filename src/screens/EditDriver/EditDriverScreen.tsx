@@ -37,16 +37,17 @@ export function EditDriverScreen() {
     <View style={$s.screen} testID="edit-driver-screen">
       <Header title={lang.editDriver} showBackBtn />
       {/* Without a record only the header stays; a failed read keeps a way to try again. */}
-      <QueryState query={driver} empty={!record} emptyForm={false} content={content}>
-        {(body, phase) =>
-          phase === 'failed' ? (
+      <QueryState query={driver} empty={!record} emptyForm={false}>
+        {(form, phase) => {
+          if (phase === 'content') return content;
+          return phase === 'failed' ? (
             <Section headerSpace padderTop padderHorizontal>
-              {body}
+              {form}
             </Section>
           ) : (
-            body
-          )
-        }
+            form
+          );
+        }}
       </QueryState>
     </View>
   );

@@ -42,21 +42,23 @@ export function MessageDetailsScreen({ route }: Props) {
     <View style={$s.screen} testID="message-details">
       <Header title={lang.messages} showBackBtn />
       {/* The texts are drawn whatever came: a message not in the list shows empty texts. */}
-      <QueryState
-        query={list}
-        empty={false}
-        content={
-          <Section scroll headerSpace padderTop padderBottom padderHorizontal style={$s.body}>
-            <Text fontWeight="bold" style={$s.title} testID="message-title">
-              {message?.title}
-            </Text>
-            <Text style={$s.date}>{message?.updated_at_j}</Text>
-            <Text style={$s.description} testID="message-description">
-              {message?.description}
-            </Text>
-          </Section>
+      <QueryState query={list} empty={false}>
+        {(form, phase) =>
+          phase === 'content' ? (
+            <Section scroll headerSpace padderTop padderBottom padderHorizontal style={$s.body}>
+              <Text fontWeight="bold" style={$s.title} testID="message-title">
+                {message?.title}
+              </Text>
+              <Text style={$s.date}>{message?.updated_at_j}</Text>
+              <Text style={$s.description} testID="message-description">
+                {message?.description}
+              </Text>
+            </Section>
+          ) : (
+            form
+          )
         }
-      />
+      </QueryState>
     </View>
   );
 }
