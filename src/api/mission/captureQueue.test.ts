@@ -91,6 +91,21 @@ describe('triggers', () => {
     },
   );
 
+  it('a sender drawn before the user check named its driver sends once the driver is named', async () => {
+    const early = createQueryClient({ onSessionEnd: () => undefined, showError: () => undefined });
+    const drawnFirst = new CaptureQueue(early);
+    const upload = fakeUpload();
+    drawnFirst.attach(upload.upload);
+    await keep('m-1', 100);
+    drawnFirst.trigger('start');
+    await flush();
+    expect(upload.ids()).toEqual([]);
+    beginSession(early, 'driver-a');
+    await flush();
+    expect(upload.ids()).toEqual(['m-1']);
+    early.clear();
+  });
+
   it('another driver’s captures are neither sent nor listed; ownerless ones are taken over', async () => {
     await keep('theirs', 100, B);
     const legacy = captureFileName('old', 'photo', 50, 'a1');

@@ -48,8 +48,11 @@ export class CaptureQueue {
   private pauseListeners = new Set<() => void>();
 
   constructor(private client: QueryClient) {
+    // The signed-in tree may be drawn ahead of the user check that names its driver: the round its start
+    // asked for found nobody's captures, so the naming starts one.
     watchSessionDriver(client, (driverId) => {
       if (driverId === undefined) this.stop();
+      else if (this.upload) this.trigger('start');
     });
   }
 
