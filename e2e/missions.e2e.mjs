@@ -1,5 +1,7 @@
 // The missions tab in the browser against the stand-in service: tabs, details, start, end, second driver.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import {
@@ -9,6 +11,7 @@ import {
   expectAccessible,
   fa,
   newPage,
+  repoRoot,
   screenshot,
   serviceForFile,
   signIn,
@@ -156,6 +159,36 @@ describe('missions', () => {
       frames.slice(0, listAt + 1).every((frame) => frame.chosen === fa.isDone),
       'the chosen tab stays painted while the list is drawn',
     );
+  });
+
+  test('the first draw counts on the shortest cards as high as the drawn ones measure', async () => {
+    const assumed = JSON.parse(readFileSync(join(repoRoot, 'src/items/missionCardHeights.json'), 'utf8'));
+    const page = await newPage(service.url, { token: await apiToken(service, DEMO), path: '/missions' });
+    const heights = () =>
+      page
+        .getByTestId(/^mission-[0-9a-f]+$/)
+        .evaluateAll((cards) => cards.map((el) => el.getBoundingClientRect().height));
+    await card(page, NO_DRIVER).waitFor();
+    const full = await heights();
+    await tab(page, fa.isDone).click();
+    await card(page, DONE).waitFor();
+    const mini = await heights();
+    // A card drawn shorter than the figure leaves the first draw short of the tab bar; one far taller
+    // (the demo holds the shortest kinds) draws more cards than the window shows.
+    for (const [kind, drawn] of [
+      ['full', full],
+      ['mini', mini],
+    ]) {
+      const shortest = Math.min(...drawn);
+      assert.ok(
+        shortest >= assumed[kind],
+        `${kind}: a card of ${shortest} under the ${assumed[kind]} counted on`,
+      );
+      assert.ok(
+        shortest <= assumed[kind] * 1.2,
+        `${kind}: the shortest card ${shortest} is far above ${assumed[kind]}`,
+      );
+    }
   });
 
   test('a second driver named on the card shows the national code there', async () => {

@@ -13,6 +13,7 @@ import { TabHeader } from '../../components/TabHeader';
 import { TabHeaderItem } from '../../components/TabHeaderItem';
 import { AdsBand } from '../../forms/AdsSlider';
 import { MissionItem } from '../../items/MissionItem';
+import SHORTEST_CARD from '../../items/missionCardHeights.json';
 import type { TextKey } from '../../lang';
 import type { MissionCardType } from '../../navigation/types';
 import { useLang } from '../../stores';
@@ -38,11 +39,11 @@ const MISSION_LIST_REFETCH_MS = 120_000;
 const BAR_SPACE = 78;
 
 // The first draw holds only the cards that fit between the header, ads and tabs (about 300 high on a
-// phone) and the tab bar; the rest come as the list scrolls. The shortest cards: an in-progress one
-// with neither driver nor second-driver row is about 250 high, a mini one without its driver about 190.
+// phone) and the tab bar; the rest come as the list scrolls. The shortest cards (an in-progress one with
+// neither driver nor second-driver row, a mini one without its driver) are as high as the drawn cards
+// measure: the browser suite holds every drawn card to these figures.
 const LIST_TOP = 300;
 const TAB_BAR = 60;
-const SHORTEST_CARD = { full: 250, mini: 190 } as const;
 
 /** How many of the shortest cards it takes to cover a window of this height down to the tab bar. */
 export function cardsThatFit(windowHeight: number, mini: boolean): number {
