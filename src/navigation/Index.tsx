@@ -22,7 +22,9 @@ function useRootTreeFile(wanted: boolean): RootTreeFile | undefined {
   const [, setArrived] = useState<RootTreeFile>();
   const [failure, setFailure] = useState<{ error: unknown }>();
   useEffect(() => {
-    if (!wanted || loadedRootTree()) return;
+    // Asked even when the file is already here: it may have come between the draw that wanted it and this
+    // effect, and that draw still needs the update that shows it.
+    if (!wanted) return;
     let live = true;
     loadRootTree().then(
       (file) => live && setArrived(file),
