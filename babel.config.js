@@ -5,7 +5,7 @@
 // Metro splits the bundle at import(); jest runs CommonJS without ES modules, so there import() becomes
 // a require behind a promise. This is all @babel/plugin-transform-dynamic-import does: it marks the file
 // for the CommonJS transform, which then rewrites import(). Written against
-// @babel/plugin-transform-modules-commonjs 7.29 and react-native-worklets 0.8 (its omitNativeOnlyData
+// @babel/plugin-transform-modules-commonjs 7.29 and react-native-worklets 0.10 (its omitNativeOnlyData
 // option); webShims/libraryInternals.test.js checks both.
 const dynamicImportAsRequire = () => ({
   name: 'dynamic-import-as-require',
@@ -35,6 +35,29 @@ const inlineAppVersion = ({ types: t }) => ({
   },
 });
 
+// The worklets plugin (0.10) writes its import lists into its own options object as it starts each file,
+// each time on top of the last file's: the options babel-jest keys its cache with changed from file to file,
+// so jest transformed everything afresh on every run (three times as slow). This runs the plugin as it is and
+// gives the options back as they were once each file is done.
+const workletsPlugin = require('react-native-worklets/plugin');
+const workletsKeepingOptions = (api, options, dirname) => {
+  const plugin = workletsPlugin(api, options, dirname);
+  return {
+    ...plugin,
+    post(file) {
+      plugin.post?.call(this, file);
+      if (this.opts.importForwarding !== this.importForwardingGiven) {
+        if (this.importForwardingGiven === undefined) delete this.opts.importForwarding;
+        else this.opts.importForwarding = this.importForwardingGiven;
+      }
+    },
+    pre(file) {
+      this.importForwardingGiven = this.opts.importForwarding;
+      plugin.pre?.call(this, file);
+    },
+  };
+};
+
 module.exports = function (api) {
   const platform = api.caller((caller) => caller?.platform);
   // jest-expo calls as metro would; jest marks its own workers
@@ -42,7 +65,7 @@ module.exports = function (api) {
   return {
     presets: [['babel-preset-expo', { worklets: false, reanimated: false }]],
     plugins: [
-      ['react-native-worklets/plugin', { omitNativeOnlyData: platform === 'web' }],
+      [workletsKeepingOptions, { omitNativeOnlyData: platform === 'web' }],
       ...(jest ? [dynamicImportAsRequire] : []),
       ...(platform === 'web' ? [inlineAppVersion] : []),
     ],

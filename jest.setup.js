@@ -6,6 +6,15 @@ globalThis.expo.modules.ExpoNavigationBar = {
   setHidden: jest.fn(),
   getVisibilityAsync: async () => 'visible',
 };
+// The package's own jest stand-in, which jest-expo would hand the library instead, records nothing: the
+// library's module is this one.
+jest.mock(
+  require('path').join(
+    require('path').dirname(require.resolve('expo-navigation-bar/package.json')),
+    'src/ExpoNavigationBar',
+  ),
+  () => ({ __esModule: true, default: globalThis.expo.modules.ExpoNavigationBar }),
+);
 // Android's toast module, which React Native's jest setup leaves out; tests spy on ToastAndroid.show.
 jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
   __esModule: true,

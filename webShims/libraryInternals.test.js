@@ -51,6 +51,26 @@ describe('library internals the build depends on', () => {
     }
   });
 
+  it('files read through the worklets plugin leave the options jest keys its cache with as they were', () => {
+    const options = {
+      filename: path.join(__dirname, '..', 'src', 'probe.ts'),
+      configFile: path.join(__dirname, '..', 'babel.config.js'),
+      babelrc: false,
+      caller: { name: 'metro', platform: 'android', supportsStaticESM: false },
+    };
+    const cacheKeyPart = () => JSON.stringify(babel.loadPartialConfig(options).options);
+    const before = cacheKeyPart();
+    for (const body of ['return 1;', 'return 2;']) {
+      babel.transformSync(`export function f() { ${body} }`, options);
+    }
+    if (cacheKeyPart() !== before) {
+      throw new Error(
+        'the worklets plugin changed its options while reading a file: babel-jest would key every file anew ' +
+          'and transform everything on every run; see workletsKeepingOptions in babel.config.js.',
+      );
+    }
+  });
+
   it('the worklets plugin still reads omitNativeOnlyData', () => {
     const plugin = fs.readFileSync(require.resolve('react-native-worklets/plugin'), 'utf8');
     if (!plugin.includes('omitNativeOnlyData')) {
