@@ -8,6 +8,7 @@ export {
   failureText,
   fetchAheadOfScreen,
   fetchOnce,
+  notifyError,
   notifyFailure,
   notifySuccess,
 } from './queryClient';

@@ -1,6 +1,7 @@
 import { MutationCache, QueryCache, QueryClient, type Query, type QueryKey } from '@tanstack/react-query';
 
 import { fa, type TextKey } from '../lang';
+import { dropKeptReplies } from './keptReplies';
 import { problemMessage, sentAuthorization, toProblem, type ApiProblem } from './problem';
 import { forgetSessionDriver } from './sessionDriver';
 import { getStorage, removeStorage } from './storage';
@@ -21,12 +22,14 @@ const hooksOf = new WeakMap<QueryClient, SettleHooks>();
 
 /**
  * The one way out of a session, whoever asks (sign-out, a refused token at the splash, a reply that says
- * the session is over): the driver is forgotten (what sends for him stops at once), the token goes, then
- * every cached reply, then the sign-in tree comes. Clearing the cache keeps the next driver on this phone
- * from seeing the last one's data.
+ * the session is over): the driver is forgotten (what sends for him stops at once), the cache kept on the
+ * phone stops being written and is removed, the token goes, then every cached reply, then the sign-in tree
+ * comes. Clearing both caches keeps the next driver on this phone from seeing the last one's data. Settles
+ * once the kept cache is gone too.
  */
 export async function endSession(client: QueryClient): Promise<void> {
   forgetSessionDriver(client);
+  const dropped = dropKeptReplies(client);
   try {
     await removeStorage('token');
   } catch {
@@ -34,11 +37,17 @@ export async function endSession(client: QueryClient): Promise<void> {
   }
   client.clear();
   hooksOf.get(client)?.onSessionEnd();
+  await dropped;
 }
 
 /** A command's success toast: the api names the text, the root shows it. */
 export function notifySuccess(client: QueryClient, key: TextKey): void {
   hooksOf.get(client)?.showSuccess?.(fa[key]);
+}
+
+/** An error toast the api names itself, for a failure that is no call's (a kept file gone). */
+export function notifyError(client: QueryClient, key: TextKey): void {
+  hooksOf.get(client)?.showError(fa[key]);
 }
 
 /**

@@ -160,6 +160,8 @@ export const fa = {
   captureFailed: 'ثبت عکس انجام نشد',
   recordingFailed: 'ضبط ویدئو انجام نشد',
   captureKeepFailed: 'ذخیره فایل روی گوشی انجام نشد',
+  // a kept capture whose file is no longer on the phone, when the driver asked to send it
+  captureFileGone: 'این فایل دیگر روی گوشی نیست',
   captureWaiting: 'در انتظار ارسال',
   captureResend: 'ارسال دوباره',
   captureDiscard: 'حذف',

@@ -2,6 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { beginSession, driverIdOf, endSession, getStorage, toProblem } from '../api';
 import { fetchAppData, prefetchAds } from '../api/app/queries';
+import { keepReplies, readKeptAhead } from '../api/keptReplies';
 import type { AppRecord } from '../api/app/service';
 import { prefetchMissionList } from '../api/mission/queries';
 import { fetchUser } from '../api/session/queries';
@@ -52,10 +53,15 @@ function stateFrom(app: AppRecord): AppState {
  * found, so the signed-in tree's file is on its way while the checks run.
  */
 export async function checkStart(client: QueryClient, onToken: () => void): Promise<StartVerdict> {
-  // The token is read beside appData, and acted on only after it.
+  // The token is read beside appData, and acted on only after it. With one, the kept cache is read too,
+  // and used only once the session check has named its driver.
   const storedToken = getStorage('token');
   storedToken.then(
-    (token) => token && onToken(),
+    (token) => {
+      if (!token) return;
+      readKeptAhead();
+      onToken();
+    },
     () => undefined,
   );
 
@@ -85,11 +91,14 @@ export async function checkStart(client: QueryClient, onToken: () => void): Prom
     user = undefined;
   }
   if (user?.result !== 0) return { kind: 'refused', state };
-  beginSession(client, driverIdOf(user));
+  const driverId = driverIdOf(user);
+  beginSession(client, driverId);
   // What the first screen shows (the first tab's list, the ads) is on its way while the tree draws, in
-  // the entries that screen reads.
+  // the entries that screen reads; meanwhile the same driver's kept replies are put back, so the tree
+  // draws them at once and the replies replace them as they come.
   prefetchMissionList(client, { status: 0 });
   prefetchAds(client);
+  await keepReplies(client, driverId, { restore: true });
   return { kind: 'root', state };
 }
 

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { notifyFailure, problemMessage, sessionDriver, toProblem, watchSessionDriver } from '..';
+import { notifyError, notifyFailure, problemMessage, sessionDriver, toProblem, watchSessionDriver } from '..';
 import { MISSION_CAPTURES_KEY, ownerTag, type Capture } from './captureRules';
 import { CaptureMissing, listCaptures, noteRefusal } from './captures';
 
@@ -120,6 +120,11 @@ export class CaptureQueue {
     }
   }
 
+  private fileGone(id: string): void {
+    notifyError(this.client, 'captureFileGone');
+    this.settleAsked({ sent: false }, id);
+  }
+
   private ownerNow(): string | undefined {
     const driverId = sessionDriver(this.client);
     return driverId === undefined || !this.upload ? undefined : ownerTag(driverId);
@@ -165,6 +170,9 @@ export class CaptureQueue {
     } catch {
       return 'stop';
     }
+    // asked for, but no longer kept: its file is gone from the phone
+    for (const id of [...this.asked.keys()])
+      if (!kept.some((capture) => capture.id === id)) this.fileGone(id);
     for (const capture of kept) {
       if (this.ownerNow() !== owner) return 'stop';
       const asked = this.asked.has(capture.id);
@@ -194,10 +202,14 @@ export class CaptureQueue {
       return 'next';
     } catch (error) {
       if (abort.signal.aborted) return 'stop';
+      // a file gone from the phone was never sent: the service is not to blame, and the list re-reads
+      if (error instanceof CaptureMissing) {
+        if (asked) this.fileGone(capture.id);
+        return 'next';
+      }
       this.lastFailure = error;
       if (asked) notifyFailure(this.client, error);
       this.settleAsked({ sent: false }, capture.id);
-      if (error instanceof CaptureMissing) return 'next';
       const problem = toProblem(error);
       switch (problem.kind) {
         case 'refused':

@@ -10,6 +10,7 @@ import {
   toProblem,
   useCommand,
 } from '..';
+import { keepReplies } from '../keptReplies';
 import { sessionService, type UserReply } from './service';
 
 const USER_KEY = 'user';
@@ -38,7 +39,9 @@ export function useLoginActive() {
     onSuccess: async (reply) => {
       await setStorage('token', reply.access_token);
       const user = await fetchOnce(client, userKey(), sessionService.user);
-      beginSession(client, driverIdOf(user));
+      const driverId = driverIdOf(user);
+      beginSession(client, driverId);
+      void keepReplies(client, driverId, { restore: false });
     },
   });
 }

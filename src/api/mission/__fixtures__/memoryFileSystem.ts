@@ -36,6 +36,9 @@ export class File {
     if (!bytes) throw new Error(`no file ${this.uri}`);
     return new TextDecoder().decode(bytes);
   }
+  async text() {
+    return this.textSync();
+  }
   async bytes() {
     const bytes = disk.get(this.uri);
     if (!bytes) throw new Error(`no file ${this.uri}`);
