@@ -14,7 +14,8 @@ export type HeaderProps = {
   transparent?: boolean;
 };
 
-const HEADER_HEIGHT = 60;
+/** The floating header's height: what is drawn just under it starts here. */
+export const HEADER_HEIGHT = 60;
 const BUTTON_SIZE = 30;
 
 const useStyles = themed((c) =>

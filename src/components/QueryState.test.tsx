@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { fa } from '../lang';
 import { LangProvider } from '../stores';
-import { QueryState, type QueryPhase, type StateQuery } from './QueryState';
+import { keptReplyTime, QueryState, type QueryPhase, type StateQuery } from './QueryState';
 
 const query = (over: Partial<StateQuery> = {}): StateQuery => ({
   data: undefined,
@@ -28,7 +28,7 @@ const failed = () => query({ isError: true });
 const failedAfterReply = () => query({ data: { data: [] }, isError: true });
 const refetching = () => query({ data: { data: [] }, fetchStatus: 'fetching' });
 
-type Seen = 'cover' | 'failed' | 'empty' | 'content';
+type Seen = 'cover' | 'failed' | 'empty' | 'content' | 'stale';
 
 function seen(): Seen[] {
   const out: Seen[] = [];
@@ -36,6 +36,7 @@ function seen(): Seen[] {
   if (screen.queryByText(fa.listFailed)) out.push('failed');
   if (screen.queryByText(fa.noData)) out.push('empty');
   if (screen.queryByText('the rows')) out.push('content');
+  if (screen.queryByTestId('stale-notice')) out.push('stale');
   return out;
 }
 
@@ -48,12 +49,17 @@ describe('QueryState', () => {
     ['a reply with rows: the content', () => replied({ data: [1] }), false, ['content']],
     ['a failed first read: the error form', failed, true, ['failed']],
     [
-      'a failed read again after an empty reply: still the reply that came',
+      'a failed read again after an empty reply: still the reply that came, said to be old',
       failedAfterReply,
       true,
-      ['empty'],
+      ['empty', 'stale'],
     ],
-    ['a failed read again after rows: the rows stay', failedAfterReply, false, ['content']],
+    [
+      'a failed read again after rows: the rows stay, said to be old',
+      failedAfterReply,
+      false,
+      ['content', 'stale'],
+    ],
     ['a read again of data shown: no cover', refetching, false, ['content']],
   ])('%s', (_name, make, empty, expected) => {
     render(
@@ -120,6 +126,38 @@ describe('QueryState', () => {
       </LangProvider>,
     );
     expect(seen()).toEqual(['failed']);
+  });
+
+  it('a refresh that failed over a reply says in one line when that reply came, and its retry reads again', async () => {
+    const kept = query({
+      data: { data: [1] },
+      dataUpdatedAt: new Date(2027, 0, 4, 9, 5).getTime(),
+      isError: true,
+    });
+    render(
+      <LangProvider>
+        <QueryState query={kept} empty={false}>
+          {rowsOrForm}
+        </QueryState>
+      </LangProvider>,
+    );
+    expect(screen.getByTestId('stale-notice')).toHaveTextContent(
+      `${fa.keptReplyNotice} ${fa.keptReplyAt} 09:05${fa.retry}`,
+    );
+    await userEvent.setup().press(screen.getByText(fa.retry));
+    expect(kept.refetch).toHaveBeenCalledTimes(1);
+    expect(seen()).toEqual(['content', 'stale']);
+  });
+
+  it.each<[string, Date, string]>([
+    ['the same day: its time', new Date(2027, 0, 4, 0, 40), `${fa.keptReplyAt} 00:40`],
+    [
+      'the day before: yesterday and its time',
+      new Date(2027, 0, 3, 18, 30),
+      `${fa.keptReplyYesterday} ${fa.keptReplyAt} 18:30`,
+    ],
+  ])('when a kept reply came, %s', (_case, at, said) => {
+    expect(keptReplyTime(at.getTime(), new Date(2027, 0, 4, 8, 0).getTime(), fa)).toBe(said);
   });
 
   it('the screen places the body where its layout wants it, the cover stays outside', () => {

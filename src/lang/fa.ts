@@ -171,6 +171,10 @@ export const fa = {
   capturesWaitingLabel: 'فایل رویداد در انتظار ارسال',
   capturesWaitingAtSignOut:
     'فایل رویداد هنوز ارسال نشده است؛ روی همین گوشی می‌ماند و پس از ورود بعدی ارسال می‌شود.',
+  // over a reply kept or read earlier whose refresh failed: the notice, then when that reply came
+  keptReplyNotice: 'به‌روزرسانی نشد؛ آخرین اطلاعات از',
+  keptReplyAt: 'ساعت',
+  keptReplyYesterday: 'دیروز',
   megabyte: 'مگابایت',
   kilobyte: 'کیلوبایت',
   recordSecondsOf: ' /60 s',
