@@ -2,9 +2,11 @@
 // run over several rounds (the machines are shared and noisy: paired runs, medians, ratios) and prints one
 // table. Not part of `npm test`.
 //
-//   node scripts/bench/run.mjs [--rounds N] [--json] [--only presses|web|service] [--app DIR --blank DIR]
+//   node scripts/bench/run.mjs [--rounds N] [--json] [--only presses|web|kept|service] [--app DIR --blank DIR]
+//     [--before DIR]
 //
-// --app and --blank measure exports already built (e.g. an older build, to compare) instead of building.
+// --app and --blank measure exports already built (e.g. an older build, to compare) instead of building;
+// --before is the export of the app before the kept cache (built from git otherwise).
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,6 +15,7 @@ import { parseArgs } from 'node:util';
 
 import { repoRoot } from '../build-web.mjs';
 import { buildApp, buildBlank, checkBlankVersions } from './build.mjs';
+import { buildBefore, HELD_MS, keptCacheRounds, refBeforeKeptCache } from './keptCache.mjs';
 import { PRESSES, blankPress, pressRound } from './presses.mjs';
 import { CPU_SLOWDOWN, doneTab, firstLoad, jsSizes, launch } from './web.mjs';
 
@@ -23,6 +26,7 @@ const { values: args } = parseArgs({
     only: { type: 'string' },
     app: { type: 'string' },
     blank: { type: 'string' },
+    before: { type: 'string' },
   },
 });
 const ROUNDS = Number(args.rounds);
@@ -134,23 +138,69 @@ async function pressFigures(browser, app, blank) {
   return rounds;
 }
 
+/** A returning driver's daily open with the kept cache, against it without and against the build before. */
+async function keptFigures(browser, app, before) {
+  const opened = await keptCacheRounds(
+    browser,
+    {
+      app: { url: app.url, token: await signIn(app, DAILY_ACCOUNT) },
+      before: { url: before.url, token: await signIn(before, DAILY_ACCOUNT) },
+    },
+    ROUNDS,
+    log,
+  );
+  const against = (name, base) => median(opened[name].map((t, i) => t / opened[base][i]));
+  const held = `list reply held ${HELD_MS / 1000} s`;
+  row(
+    `returning daily open, ${held}, kept cache → first card, vs a prompt reply, CPU ÷${CPU_SLOWDOWN}`,
+    { text: ms(median(opened.kept)) },
+    { text: ms(median(opened.prompt)) },
+    against('kept', 'prompt'),
+    1.2,
+  );
+  rows.push({
+    measure: `returning daily open, ${held}, without the kept cache, vs a prompt reply`,
+    app: ms(median(opened.bare)),
+    baseline: ms(median(opened.prompt)),
+    ratio: against('bare', 'prompt'),
+    target: '—',
+    met: null,
+  });
+  row(
+    `returning daily open, prompt reply, vs the build before the kept cache, CPU ÷${CPU_SLOWDOWN}`,
+    { text: ms(median(opened.prompt)) },
+    { text: ms(median(opened.before)) },
+    against('prompt', 'before'),
+    1.05,
+  );
+}
+
 async function webFigures() {
   const scratch = mkdtempSync(join(tmpdir(), 'bench-web-'));
   const appDir = args.app ? resolve(args.app) : join(scratch, 'app');
   const blankDir = args.blank ? resolve(args.blank) : join(scratch, 'blank');
+  const beforeDir = args.before ? resolve(args.before) : join(scratch, 'before');
+  const keptOnly = args.only === 'kept';
   const dataDirs = [];
   const services = [];
   let browser;
   try {
     checkBlankVersions();
-    if (!args.blank) buildBlank(blankDir, log);
+    if (!args.blank && !keptOnly) buildBlank(blankDir, log);
     if (!args.app) buildApp(appDir, log);
+    if (!args.before && ['web', 'kept', undefined].includes(args.only))
+      buildBefore(scratch, beforeDir, refBeforeKeptCache(), log);
 
     const app = await serve(appDir, dataDirs);
     services.push(app);
+    browser = await launch();
+    if (keptOnly) {
+      const before = await serve(beforeDir, dataDirs);
+      services.push(before);
+      return await keptFigures(browser, app, before);
+    }
     const blank = await serve(blankDir, dataDirs);
     services.push(blank);
-    browser = await launch();
 
     // the presses first: they are what a driver feels most often
     pressRounds = await pressFigures(browser, app, blank);
@@ -243,6 +293,10 @@ async function webFigures() {
       median(tabs.many.map((t, i) => t / tabs.few[i])),
       1.5,
     );
+
+    const before = await serve(beforeDir, dataDirs);
+    services.push(before);
+    await keptFigures(browser, app, before);
   } finally {
     await browser?.close();
     for (const service of services) await service.close();
@@ -300,7 +354,7 @@ function printTable() {
 
 try {
   if (args.only !== 'service') await webFigures();
-  if (!['web', 'presses'].includes(args.only)) await serviceFigures();
+  if (!['web', 'presses', 'kept'].includes(args.only)) await serviceFigures();
   if (args.json) console.log(JSON.stringify(rows, null, 2));
   else printTable();
 } catch (error) {

@@ -1,6 +1,6 @@
 import {
   persistQueryClientRestore,
-  persistQueryClientSubscribe,
+  persistQueryClientSave,
   type PersistedClient,
   type Persister,
 } from '@tanstack/query-persist-client-core';
@@ -12,7 +12,7 @@ import { ownerTag } from './mission/captureRules';
 
 /** A kept reply older than this is not drawn: the screen waits for its reply as on a first visit. */
 export const KEPT_MAX_AGE_MS = 24 * 60 * 60_000;
-/** A write waits this long for more changes, so that a start's many cache events cost one write. */
+/** A save waits this long for more changes, so that a start's many cache events cost one. */
 export const KEPT_WRITE_WAIT_MS = 1000;
 /** What the kept cache is written under: another build of the app removes it instead of reading it. */
 export const KEPT_BUSTER = `${APP_VER_NAME}+${APP_VER_CODE}`;
@@ -46,7 +46,6 @@ type Keeping = {
   tag: string;
   /** The state last handed to the store (or restored): what a reply dropped from memory is kept from. */
   last?: DehydratedState;
-  pending?: PersistedClient;
   timer?: ReturnType<typeof setTimeout>;
   unsubscribe?: () => void;
 };
@@ -110,18 +109,12 @@ function withCarried(next: PersistedClient, last: DehydratedState | undefined): 
 
 function persisterFor(client: QueryClient, keeping: Keeping): Persister {
   const current = () => keepings.get(client) === keeping;
-  const write = () => {
-    keeping.timer = undefined;
-    const value = keeping.pending;
-    keeping.pending = undefined;
-    if (value) void inTurn(async () => (current() ? writeKept(keeping.tag, value) : undefined));
-  };
   return {
-    persistClient: (next) => {
+    persistClient: async (next) => {
       if (!current()) return;
-      keeping.pending = withCarried(next, keeping.last);
-      keeping.last = keeping.pending.clientState;
-      keeping.timer ??= setTimeout(write, KEPT_WRITE_WAIT_MS);
+      const value = withCarried(next, keeping.last);
+      keeping.last = value.clientState;
+      await inTurn(async () => (current() ? writeKept(keeping.tag, value) : undefined));
     },
     restoreClient: async () => {
       const ahead = readAhead;
@@ -175,11 +168,21 @@ export async function keepReplies(
   } else readAhead = undefined;
   if (keepings.get(client) !== keeping) return;
   void inTurn(() => removeKept(tag));
-  keeping.unsubscribe = persistQueryClientSubscribe({
-    queryClient: client,
-    persister,
-    buster: KEPT_BUSTER,
-    dehydrateOptions,
+  // The persist client's own subscription dehydrates at every change of the cache, dozens in the start's
+  // busiest moments; one save a moment after the changes is enough, and costs the start nothing.
+  const save = () => {
+    keeping.timer = undefined;
+    if (keepings.get(client) !== keeping) return;
+    void persistQueryClientSave({
+      queryClient: client,
+      persister,
+      buster: KEPT_BUSTER,
+      dehydrateOptions,
+    }).catch(() => undefined);
+  };
+  keeping.unsubscribe = client.getQueryCache().subscribe(({ type }) => {
+    if (type === 'added' || type === 'removed' || type === 'updated')
+      keeping.timer ??= setTimeout(save, KEPT_WRITE_WAIT_MS);
   });
 }
 
