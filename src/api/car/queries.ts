@@ -18,6 +18,11 @@ export function useCarList() {
   return useQuery({ queryKey: carListKey(), queryFn: carService.carList });
 }
 
+/** The vehicles ahead of their tab, in the entry the tab reads. */
+export function prefetchCarList(client: QueryClient): void {
+  fetchAheadOfScreen(client, carListKey(), carService.carList);
+}
+
 /**
  * What the edit form reads beside the vehicles, asked for when the vehicles tab opens into the entries
  * the form reads: the brands, the types and the app data (its years and tracker models).

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 
-import { notifySuccess, useCommand } from '..';
+import { fetchAheadOfScreen, notifySuccess, useCommand } from '..';
 import { driverService } from './service';
 
 const DRIVER_LIST_KEY = 'driverList';
@@ -11,6 +11,11 @@ export const driverListKey = () => [DRIVER_LIST_KEY, {}] as const;
 
 export function useDriverList() {
   return useQuery({ queryKey: driverListKey(), queryFn: driverService.driverList });
+}
+
+/** The record ahead of the driver tab, in the entry the tab reads. */
+export function prefetchDriverList(client: QueryClient): void {
+  fetchAheadOfScreen(client, driverListKey(), driverService.driverList);
 }
 
 /** Every cached `driverList` entry; settles (never rejects) when the reads are done. */

@@ -137,6 +137,20 @@ describe('read ahead at idle', () => {
     expect(sentStatuses()).toEqual([0, 4, 3]);
   });
 
+  it("the other tabs' reads follow, once each", async () => {
+    jest.useFakeTimers();
+    try {
+      renderTab();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(60_000);
+      });
+      const others = ['driverList', 'carList', 'transactionList'] as const;
+      expect(others.map((name) => app.sent(name).length)).toEqual([1, 1, 1]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     ['the session has ended (no token kept)', () => storedValues.delete('token')],
     ['the screen is gone', () => screen.unmount()],
@@ -152,7 +166,7 @@ describe('read ahead at idle', () => {
       await act(async () => {
         await jest.advanceTimersByTimeAsync(60_000);
       });
-      expect(sentStatuses()).toEqual([0]);
+      expect(app.calls.map((call) => call.name).filter((name) => name !== 'ads')).toEqual(['missionList']);
     } finally {
       jest.useRealTimers();
     }

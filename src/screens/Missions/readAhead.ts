@@ -1,19 +1,29 @@
 import type { QueryClient } from '@tanstack/react-query';
 
+import { prefetchCarList } from '../../api/car/queries';
+import { prefetchDriverList } from '../../api/driver/queries';
 import { prefetchMissionList } from '../../api/mission/queries';
 import { getStorage } from '../../api/storage';
+import { prefetchTransactionList } from '../../api/transaction/queries';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the screens' files run here, ahead of their first press */
 /**
- * What a first visit would otherwise wait for, one step per idle moment of the page: the done and the
- * cancelled lists into the entries their tabs read (an entry still fresh is not asked again), then the
- * files of the screens a card and the vehicle and driver cards open.
+ * What a first visit would otherwise wait for, one step per idle moment of the page, the likeliest next
+ * press first: the done and the cancelled lists into the entries their tabs read (an entry still fresh is
+ * not asked again), the files of the screens a card opens, the other tabs' reads and files, then the
+ * files of the edit screens.
  */
 const STEPS: readonly ((client: QueryClient) => void)[] = [
   (client) => prefetchMissionList(client, { status: 4 }),
   (client) => prefetchMissionList(client, { status: 3 }),
   () => require('../MissionInfo/MissionInfoScreen'),
   () => require('../MissionAddFile/MissionAddFileScreen'),
+  prefetchDriverList,
+  prefetchCarList,
+  prefetchTransactionList,
+  () => require('../Driver/DriverScreen'),
+  () => require('../Car/CarScreen'),
+  () => require('../Financial/FinancialScreen'),
   () => require('../EditCar/EditCarScreen'),
   () => require('../EditDriver/EditDriverScreen'),
 ];
