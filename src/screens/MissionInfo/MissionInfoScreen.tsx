@@ -3,7 +3,7 @@ import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useMissionEnd, useMissionStart } from '../../api/mission/queries';
-import type { MissionRecord, SecondDriver } from '../../api/mission/service';
+import type { MissionRecord } from '../../api/mission/service';
 import { AfterFirstPaint } from '../../components/AfterFirstPaint';
 import { BottomSheet, type BottomSheetHandle } from '../../components/BottomSheet';
 import { Button } from '../../components/Button';
@@ -42,13 +42,28 @@ const useStyles = themed((c) =>
   }),
 );
 
-function Block({ title, children, testID }: { title: string; children: ReactNode; testID: string }) {
+/** One row of a block: the label, the value as text, its test id, and an action that draws it as a link. */
+type Line = { label: string; value: string | number; testID?: string; onPress?: () => void };
+
+type BlockProps = { title: string; lines: readonly Line[]; children?: ReactNode; testID: string };
+
+function Block({ title, lines, children, testID }: BlockProps) {
   const $s = useStyles();
   return (
     <Section padderHorizontal style={$s.block} testID={testID}>
       <Text fontWeight="semiBold" style={$s.blockTitle}>
         {title}
       </Text>
+      {lines.map((line) => (
+        <InfoRow
+          key={line.testID ?? line.label}
+          on="background"
+          label={line.label}
+          value={line.value}
+          onPress={line.onPress}
+          valueTestID={line.testID}
+        />
+      ))}
       {children}
     </Section>
   );
@@ -60,27 +75,6 @@ type ConfirmSheetProps = {
   running: boolean;
   onYes: () => void;
 };
-
-function SecondDriverRows({ secondDriver }: { secondDriver: SecondDriver }) {
-  const { lang } = useLang();
-  const { shown } = missionTexts(lang);
-  return (
-    <>
-      <InfoRow
-        on="background"
-        label={lang.secondDriverNationalCode}
-        value={shown(secondDriver.nationalCode)}
-        valueTestID="info-second-driver-code"
-      />
-      <InfoRow
-        on="background"
-        label={lang.secondDriverFullName}
-        value={shown(secondDriver.name)}
-        valueTestID="info-second-driver-name"
-      />
-    </>
-  );
-}
 
 /** The sheet that asks before a command; no closes it. */
 function ConfirmSheet({ sheet, label, running, onYes }: ConfirmSheetProps) {
@@ -154,70 +148,124 @@ function MissionInfo({ data }: { data: MissionRecord }) {
   const plate = plateParts(car?.plaque);
   const distance = shownNonZero(data.distance);
 
-  const address = (record: MissionRecord['sender_address'], testID: string) => (
-    <InfoRow
-      on="background"
-      label={lang.address}
-      value={addressLine(record)}
-      onPress={hasPosition(record) ? () => openMap(record.lat, record.lng, record.title) : undefined}
-      valueTestID={testID}
-    />
-  );
+  const address = (record: MissionRecord['sender_address'], testID: string): Line => ({
+    label: lang.address,
+    value: addressLine(record),
+    testID,
+    onPress: hasPosition(record) ? () => openMap(record.lat, record.lng, record.title) : undefined,
+  });
+  const secondDriver: Line[] = data.secondDriver
+    ? [
+        {
+          label: lang.secondDriverNationalCode,
+          value: shown(data.secondDriver.nationalCode),
+          testID: 'info-second-driver-code',
+        },
+        {
+          label: lang.secondDriverFullName,
+          value: shown(data.secondDriver.name),
+          testID: 'info-second-driver-name',
+        },
+      ]
+    : [];
+
+  const missionLines: Line[] = [
+    { label: lang.missionTitle, value: shown(data.title), testID: 'info-title' },
+    { label: lang.approximateRouteTime, value: shown(data.duration_text), testID: 'info-duration' },
+    {
+      label: lang.distanceToDestination,
+      value: distance === none ? none : `${distance} ${lang.km}`,
+      testID: 'info-distance',
+    },
+    { label: lang.description, value: shown(data.description), testID: 'info-description' },
+    {
+      label: lang.dischargePoints,
+      value: shownNonZero(data.dischargePoints),
+      testID: 'info-discharge-points',
+    },
+    { label: lang.missionNumber, value: shown(data.missionNumber), testID: 'info-number' },
+    { label: lang.createDate, value: shown(data.created_at_j), testID: 'info-created' },
+    { label: lang.missionStart, value: shown(data.start), testID: 'info-start' },
+    { label: lang.missionEnd, value: shown(data.end), testID: 'info-end' },
+  ];
+
+  // The blocks after the mission's own, in their order; those without their record are left out.
+  const laterBlocks: (BlockProps | false | undefined)[] = [
+    {
+      title: lang.senderInfo,
+      testID: 'info-sender',
+      lines: [
+        { label: lang.name, value: shown(data.sender_firstName), testID: 'info-sender-name' },
+        { label: lang.lastName, value: shown(data.sender_lastName), testID: 'info-sender-last-name' },
+        address(data.sender_address, 'info-sender-address'),
+        { label: lang.downloadStartDate, value: shown(data.sender_date), testID: 'info-sender-date' },
+        { label: lang.downloadStartTime, value: shown(data.sender_time), testID: 'info-sender-time' },
+      ],
+    },
+    {
+      title: lang.reciverInfo,
+      testID: 'info-receiver',
+      lines: [
+        { label: lang.name, value: shown(data.receiver_firstName), testID: 'info-receiver-name' },
+        { label: lang.lastName, value: shown(data.receiver_lastName), testID: 'info-receiver-last-name' },
+        address(data.receiver_address, 'info-receiver-address'),
+      ],
+    },
+    {
+      title: lang.loadInfo,
+      testID: 'info-load',
+      lines: [
+        { label: lang.productType, value: shown(data.product?.title), testID: 'info-product' },
+        { label: lang.loadValue, value: amount(data.loadValue, lang.rial), testID: 'info-load-value' },
+        { label: lang.loadTonnage, value: amount(data.tonnage, lang.kg), testID: 'info-tonnage' },
+        { label: lang.packingType, value: shown(data.product?.packing?.title), testID: 'info-packing' },
+      ],
+    },
+    isOutsideDriver(data) && {
+      title: lang.driver,
+      testID: 'info-outside-driver',
+      lines: [{ label: lang.name, value: lang.driverSelectingFromOut }, ...secondDriver],
+    },
+    driver && {
+      title: lang.driver,
+      testID: 'info-driver',
+      lines: [
+        { label: lang.name, value: shown(driver.firstName), testID: 'info-driver-name' },
+        { label: lang.lastName, value: shown(driver.lastName), testID: 'info-driver-last-name' },
+        {
+          label: lang.mobileNumber,
+          value: shown(driver.userName),
+          testID: 'info-driver-mobile',
+          onPress: hasValue(driver.userName)
+            ? () => openLink(`tel:${String(driver.userName).trim()}`)
+            : undefined,
+        },
+        { label: lang.nationalCode, value: shown(driver.nationalCode), testID: 'info-driver-code' },
+        ...secondDriver,
+        ...(car
+          ? [
+              { label: lang.car, value: carLine(car), testID: 'info-car' },
+              { label: lang.smartNumber, value: shown(car.smartNumber), testID: 'info-smart-number' },
+            ]
+          : []),
+      ],
+      children: car ? (
+        <InfoRow on="background" label={lang.plaque}>
+          {plate ? (
+            <CarTag text1={plate[0]} text2={plate[1]} text3={plate[2]} text4={plate[3]} />
+          ) : (
+            <Text fontWeight="semiBold">{none}</Text>
+          )}
+        </InfoRow>
+      ) : null,
+    },
+  ];
 
   return (
     <View style={$s.screen} testID="mission-info-screen">
       <Header title={lang.missionInfo} showBackBtn />
       <Section scroll headerSpace padderTop padderBottom padderHorizontal>
-        <Block title={lang.missionInfo} testID="info-mission">
-          <InfoRow
-            on="background"
-            label={lang.missionTitle}
-            value={shown(data.title)}
-            valueTestID="info-title"
-          />
-          <InfoRow
-            on="background"
-            label={lang.approximateRouteTime}
-            value={shown(data.duration_text)}
-            valueTestID="info-duration"
-          />
-          <InfoRow
-            on="background"
-            label={lang.distanceToDestination}
-            value={distance === none ? none : `${distance} ${lang.km}`}
-            valueTestID="info-distance"
-          />
-          <InfoRow
-            on="background"
-            label={lang.description}
-            value={shown(data.description)}
-            valueTestID="info-description"
-          />
-          <InfoRow
-            on="background"
-            label={lang.dischargePoints}
-            value={shownNonZero(data.dischargePoints)}
-            valueTestID="info-discharge-points"
-          />
-          <InfoRow
-            on="background"
-            label={lang.missionNumber}
-            value={shown(data.missionNumber)}
-            valueTestID="info-number"
-          />
-          <InfoRow
-            on="background"
-            label={lang.createDate}
-            value={shown(data.created_at_j)}
-            valueTestID="info-created"
-          />
-          <InfoRow
-            on="background"
-            label={lang.missionStart}
-            value={shown(data.start)}
-            valueTestID="info-start"
-          />
-          <InfoRow on="background" label={lang.missionEnd} value={shown(data.end)} valueTestID="info-end" />
+        <Block title={lang.missionInfo} testID="info-mission" lines={missionLines}>
           {steps.map((step) =>
             step.offered ? (
               <Button
@@ -237,136 +285,7 @@ function MissionInfo({ data }: { data: MissionRecord }) {
 
         {/* The mission's own block paints with the press; the others follow. */}
         <AfterFirstPaint>
-          <Block title={lang.senderInfo} testID="info-sender">
-            <InfoRow
-              on="background"
-              label={lang.name}
-              value={shown(data.sender_firstName)}
-              valueTestID="info-sender-name"
-            />
-            <InfoRow
-              on="background"
-              label={lang.lastName}
-              value={shown(data.sender_lastName)}
-              valueTestID="info-sender-last-name"
-            />
-            {address(data.sender_address, 'info-sender-address')}
-            <InfoRow
-              on="background"
-              label={lang.downloadStartDate}
-              value={shown(data.sender_date)}
-              valueTestID="info-sender-date"
-            />
-            <InfoRow
-              on="background"
-              label={lang.downloadStartTime}
-              value={shown(data.sender_time)}
-              valueTestID="info-sender-time"
-            />
-          </Block>
-
-          <Block title={lang.reciverInfo} testID="info-receiver">
-            <InfoRow
-              on="background"
-              label={lang.name}
-              value={shown(data.receiver_firstName)}
-              valueTestID="info-receiver-name"
-            />
-            <InfoRow
-              on="background"
-              label={lang.lastName}
-              value={shown(data.receiver_lastName)}
-              valueTestID="info-receiver-last-name"
-            />
-            {address(data.receiver_address, 'info-receiver-address')}
-          </Block>
-
-          <Block title={lang.loadInfo} testID="info-load">
-            <InfoRow
-              on="background"
-              label={lang.productType}
-              value={shown(data.product?.title)}
-              valueTestID="info-product"
-            />
-            <InfoRow
-              on="background"
-              label={lang.loadValue}
-              value={amount(data.loadValue, lang.rial)}
-              valueTestID="info-load-value"
-            />
-            <InfoRow
-              on="background"
-              label={lang.loadTonnage}
-              value={amount(data.tonnage, lang.kg)}
-              valueTestID="info-tonnage"
-            />
-            <InfoRow
-              on="background"
-              label={lang.packingType}
-              value={shown(data.product?.packing?.title)}
-              valueTestID="info-packing"
-            />
-          </Block>
-
-          {isOutsideDriver(data) ? (
-            <Block title={lang.driver} testID="info-outside-driver">
-              <InfoRow on="background" label={lang.name} value={lang.driverSelectingFromOut} />
-              {data.secondDriver ? <SecondDriverRows secondDriver={data.secondDriver} /> : null}
-            </Block>
-          ) : null}
-
-          {driver ? (
-            <Block title={lang.driver} testID="info-driver">
-              <InfoRow
-                on="background"
-                label={lang.name}
-                value={shown(driver.firstName)}
-                valueTestID="info-driver-name"
-              />
-              <InfoRow
-                on="background"
-                label={lang.lastName}
-                value={shown(driver.lastName)}
-                valueTestID="info-driver-last-name"
-              />
-              <InfoRow
-                on="background"
-                label={lang.mobileNumber}
-                value={shown(driver.userName)}
-                onPress={
-                  hasValue(driver.userName)
-                    ? () => openLink(`tel:${String(driver.userName).trim()}`)
-                    : undefined
-                }
-                valueTestID="info-driver-mobile"
-              />
-              <InfoRow
-                on="background"
-                label={lang.nationalCode}
-                value={shown(driver.nationalCode)}
-                valueTestID="info-driver-code"
-              />
-              {data.secondDriver ? <SecondDriverRows secondDriver={data.secondDriver} /> : null}
-              {car ? (
-                <>
-                  <InfoRow on="background" label={lang.car} value={carLine(car)} valueTestID="info-car" />
-                  <InfoRow
-                    on="background"
-                    label={lang.smartNumber}
-                    value={shown(car.smartNumber)}
-                    valueTestID="info-smart-number"
-                  />
-                  <InfoRow on="background" label={lang.plaque}>
-                    {plate ? (
-                      <CarTag text1={plate[0]} text2={plate[1]} text3={plate[2]} text4={plate[3]} />
-                    ) : (
-                      <Text fontWeight="semiBold">{none}</Text>
-                    )}
-                  </InfoRow>
-                </>
-              ) : null}
-            </Block>
-          ) : null}
+          {laterBlocks.map((block) => (block ? <Block key={block.testID} {...block} /> : null))}
         </AfterFirstPaint>
       </Section>
 
