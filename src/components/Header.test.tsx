@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { screen, userEvent } from '@testing-library/react-native';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { renderWithLang } from '../test/render';
@@ -31,7 +31,9 @@ describe('Header', () => {
     const navigation = renderHeader({ showUserBtn: true });
     expect(screen.queryByRole('button', { name: fa.back })).toBeNull();
     await userEvent.setup().press(screen.getByRole('button', { name: fa.profile }));
-    expect(navigation.navigate).toHaveBeenCalledWith('ProfileStack', { screen: 'Profile' });
+    await waitFor(() =>
+      expect(navigation.navigate).toHaveBeenCalledWith('ProfileStack', { screen: 'Profile' }),
+    );
   });
 
   it.each([

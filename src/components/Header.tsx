@@ -6,6 +6,7 @@ import { fontSize, isRTL, space, touchSlop } from '../theme';
 import { IconButton } from './IconButton';
 import { Text } from './Text';
 import { themed, useLogo } from '../stores/ThemeProvider';
+import { afterPaint } from '../utils/afterPaint';
 
 export type HeaderProps = {
   title?: string;
@@ -81,7 +82,7 @@ export function Header({ title, showBackBtn, showUserBtn, transparent }: HeaderP
         hitSlop={touchSlop(BUTTON_SIZE)}
         iconStyle={$s.icon}
         accessibilityLabel={lang.profile}
-        onPress={() => navigation?.navigate('ProfileStack', { screen: 'Profile' })}
+        onPress={() => afterPaint(() => navigation?.navigate('ProfileStack', { screen: 'Profile' }))}
       />
     );
   }

@@ -13,6 +13,7 @@ import { useLang } from '../stores';
 import { space } from '../theme';
 import { CarTag } from './CarTag';
 import { themed } from '../stores/ThemeProvider';
+import { afterPaint } from '../utils/afterPaint';
 
 const useStyles = themed((c) =>
   StyleSheet.create({
@@ -69,7 +70,7 @@ export const CarItem = memo(function CarItem({ data }: CarItemProps) {
           size="md"
           iconName="edit"
           buttonStyle={$s.edit}
-          onPress={() => navigation.navigate('EditCar', { id: data._id })}
+          onPress={() => afterPaint(() => navigation.navigate('EditCar', { id: data._id }))}
           accessibilityLabel={lang.editCar}
           testID="car-edit"
         />

@@ -1,4 +1,4 @@
-import { render, screen, userEvent, within } from '@testing-library/react-native';
+import { render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import type { DriverRecord } from '../api/driver/service';
@@ -54,7 +54,7 @@ it('shows the photo, the name and each row, and the edit button opens the edit s
   expect(screen.getByText(fa.dataSendingTime)).toBeOnTheScreen();
 
   await user.press(screen.getByTestId('driver-edit'));
-  expect(mockNavigate).toHaveBeenCalledWith('EditDriver');
+  await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('EditDriver'));
 });
 
 it('folds and unfolds its details, turning the arrow', async () => {

@@ -13,6 +13,7 @@ import { Text } from '../components/Text';
 import { useLang } from '../stores';
 import { space } from '../theme';
 import { hasValue } from '../utils';
+import { afterPaint } from '../utils/afterPaint';
 import { themed } from '../stores/ThemeProvider';
 
 export type DriverItemProps = {
@@ -67,7 +68,7 @@ export function DriverItem({ data, editable }: DriverItemProps) {
             contentType="icon"
             size="md"
             iconName="edit"
-            onPress={() => navigation.navigate('EditDriver')}
+            onPress={() => afterPaint(() => navigation.navigate('EditDriver'))}
             accessibilityLabel={lang.editDriver}
             testID="driver-edit"
           />

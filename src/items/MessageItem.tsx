@@ -8,6 +8,7 @@ import { Row } from '../components/Row';
 import { Text } from '../components/Text';
 import { borderRadius, fontSize, isRTL, space } from '../theme';
 import { themed } from '../stores/ThemeProvider';
+import { afterPaint } from '../utils/afterPaint';
 
 export type MessageItemProps = { data: MessageRecord };
 
@@ -35,7 +36,7 @@ export function MessageItem({ data }: MessageItemProps) {
 
   return (
     <Pressable
-      onPress={id ? () => navigation.navigate('MessageDetails', { id }) : undefined}
+      onPress={id ? () => afterPaint(() => navigation.navigate('MessageDetails', { id })) : undefined}
       style={({ pressed }) => pressed && $s.pressed}
       accessibilityRole="button"
       testID="message-item"

@@ -1,6 +1,6 @@
 import { storedValues as mockStore } from '../test/memoryStorage';
 import type { QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { createQueryClient } from '../api';
@@ -177,9 +177,20 @@ it('a record with nothing but its id shows dashes, never "undefined"', () => {
 it('opens the details with the record and the events with id and card type', async () => {
   const user = renderCard(FULL);
   await user.press(screen.getByTestId('mission-open'));
-  expect(mockNavigate).toHaveBeenLastCalledWith('MissionInfo', { data: FULL });
+  await waitFor(() => expect(mockNavigate).toHaveBeenLastCalledWith('MissionInfo', { data: FULL }));
   await user.press(screen.getByTestId('mission-events'));
-  expect(mockNavigate).toHaveBeenLastCalledWith('MissionAddFile', { id: 'm-full', type: 'doing' });
+  await waitFor(() =>
+    expect(mockNavigate).toHaveBeenLastCalledWith('MissionAddFile', { id: 'm-full', type: 'doing' }),
+  );
+});
+
+it('opens the details only once the frame of the press is painted', () => {
+  jest.useFakeTimers();
+  renderCard(FULL);
+  fireEvent.press(screen.getByTestId('mission-open'));
+  expect(mockNavigate).not.toHaveBeenCalled();
+  act(() => jest.runAllTimers());
+  expect(mockNavigate).toHaveBeenCalledTimes(1);
 });
 
 afterEach(() => jest.useRealTimers());

@@ -18,6 +18,7 @@ import type { MissionCardType } from './missionCardType';
 import { useLang } from '../stores';
 import { fontSize, height as windowHeight, space } from '../theme';
 import { formatPrice, hasValue } from '../utils';
+import { afterPaint } from '../utils/afterPaint';
 import { CarTag } from './CarTag';
 import { isOutsideDriver, missionTexts, plateParts } from './MissionItemValues';
 import { themed } from '../stores/ThemeProvider';
@@ -118,7 +119,7 @@ export const MissionItem = memo(function MissionItem({ data, mini, type, waiting
       {/* A plain press that dims the card: no animated opacity to set up for every card of the list. */}
       <Pressable
         style={({ pressed }) => (pressed ? $s.pressed : undefined)}
-        onPress={() => navigation.navigate('MissionInfo', { data })}
+        onPress={() => afterPaint(() => navigation.navigate('MissionInfo', { data }))}
         accessibilityRole="button"
         testID="mission-open"
       >
@@ -248,7 +249,7 @@ export const MissionItem = memo(function MissionItem({ data, mini, type, waiting
           buttonType="outline"
           variant="primary"
           buttonStyle={$s.events}
-          onPress={() => navigation.navigate('MissionAddFile', { id: data._id, type })}
+          onPress={() => afterPaint(() => navigation.navigate('MissionAddFile', { id: data._id, type }))}
           testID="mission-events"
         />
         {/* the count is in the button's name too; the mark itself is for the eye */}

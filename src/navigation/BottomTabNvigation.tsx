@@ -10,6 +10,7 @@ import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import { AfterFirstPaint } from '../components/AfterFirstPaint';
 import { useLang } from '../stores/LangProvider';
 import { usePalette } from '../stores/ThemeProvider';
+import { afterPaint } from '../utils/afterPaint';
 import { TABS, tabBarStyleFor, tabIcon, tabLabel, useTabBarColours } from './tabBar';
 import {
   CarStackNavigation,
@@ -31,15 +32,9 @@ const STACKS: Record<TabRoute, ComponentType> = {
 // The root container already keeps clear of the system bars, so the tab bar adds no inset of its own.
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
-/** Runs `work` once the frame being prepared has been painted. */
-function afterPaint(work: () => void) {
-  requestAnimationFrame(() => setTimeout(work, 0));
-}
-
 /**
  * The bar shows a pressed tab as chosen in the next frame; the move to it, which draws the tab's screen,
- * runs once that frame is painted. The navigator's state is an external store, so its updates cannot be
- * drawn as interruptible work: the frame has to come first.
+ * runs once that frame is painted.
  */
 function ChosenFirstTabBar(props: BottomTabBarProps) {
   const { state, navigation } = props;

@@ -13,6 +13,7 @@ import type { ProfileStackParamList } from '../../navigation/types';
 import { showToast, useLang } from '../../stores';
 import { fontSize, space } from '../../theme';
 import { hasValue, openLink } from '../../utils';
+import { afterPaint } from '../../utils/afterPaint';
 
 const $s = StyleSheet.create({
   screen: { flex: 1 },
@@ -48,13 +49,18 @@ export function ProfileScreen() {
     <View style={$s.screen} testID="profile-screen">
       <Header title={lang.profile} showBackBtn />
       <Section scroll headerSpace padderTop padderBottom padderHorizontal style={$s.menu}>
-        <MenuItem text={lang.messages} icon="sms" showArrow onPress={() => navigation.navigate('Messages')} />
+        <MenuItem
+          text={lang.messages}
+          icon="sms"
+          showArrow
+          onPress={() => afterPaint(() => navigation.navigate('Messages'))}
+        />
         <MenuItem text={lang.callToSupport} icon="messageQuestion" showArrow onPress={callSupport} />
         <MenuItem
           text={lang.aboutTarnavo}
           icon="book2"
           showArrow
-          onPress={() => navigation.navigate('About')}
+          onPress={() => afterPaint(() => navigation.navigate('About'))}
         />
       </Section>
       <Section padderHorizontal padderBottom>
