@@ -36,6 +36,22 @@ describe('library internals the build depends on', () => {
     },
   );
 
+  it('axios still tries XHR before fetch, and its fetch adapter has the exports its stand-in gives', () => {
+    const lib = path.dirname(require.resolve('axios/package.json'));
+    const read = (file) => fs.readFileSync(path.join(lib, file), 'utf8');
+    if (!/adapter:\s*\[\s*'xhr',\s*'http',\s*'fetch'\s*\]/.test(read('lib/defaults/index.js'))) {
+      throw new Error(
+        "axios's default adapter list is no longer ['xhr', 'http', 'fetch']: check that the browser still " +
+          'gets XHR, which webShims/axiosFetch.js counts on, before taking its fetch adapter out of the web build.',
+      );
+    }
+    const exported = (source) =>
+      [...source.matchAll(/^export (?:const (\w+)|default)/gm)].map((m) => m[1] ?? 'default').sort();
+    expect(exported(read('lib/adapters/fetch.js'))).toEqual(
+      exported(fs.readFileSync(path.join(__dirname, 'axiosFetch.js'), 'utf8')),
+    );
+  });
+
   it('the CommonJS transform still turns import() into a require when the config marks the file', () => {
     const out = babel.transformSync("export const load = () => import('./x');", {
       filename: path.join(__dirname, '..', 'src', 'probe.ts'),
