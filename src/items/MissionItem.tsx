@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { MissionRecord } from '../api/mission/service';
@@ -54,6 +54,7 @@ const useStyles = themed((c) =>
       justifyContent: 'space-between',
       gap: space[2],
     },
+    toEnd: { justifyContent: 'flex-end' },
     price: { alignItems: 'center', gap: space[1], flexShrink: 1 },
     events: { marginTop: space[3] },
     badge: {
@@ -93,6 +94,10 @@ function InfoLine({
       </Text>
     </Row>
   );
+}
+
+function BadgeBox({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return shown ? <View>{children}</View> : children;
 }
 
 /** One mission in the list: who drives, where from and to, what; in progress also the second driver and money. */
@@ -215,15 +220,14 @@ export const MissionItem = memo(function MissionItem({ data, mini, type, waiting
               ) : null}
             </Row>
           ) : null}
-          <Row style={$s.lowerRow}>
+          {/* without a price the bill button keeps to the end edge by itself, with no empty box beside it */}
+          <Row style={[$s.lowerRow, !hasPrice && $s.toEnd]}>
             {hasPrice ? (
               <Row style={$s.price} testID="mission-price">
                 <Icon type="outline" name="wallet2" style={$s.icon} />
                 <Text fontWeight="semiBold">{`${formatPrice(String(data.price)) ?? none} ${lang.rial}`}</Text>
               </Row>
-            ) : (
-              <View />
-            )}
+            ) : null}
             <Button
               contentType="text"
               text={lang.ladingBill}
@@ -238,7 +242,8 @@ export const MissionItem = memo(function MissionItem({ data, mini, type, waiting
         </View>
       )}
 
-      <View>
+      {/* the box is there only to place the mark over the button's corner */}
+      <BadgeBox shown={waiting > 0}>
         <Button
           contentType="text"
           text={lang.missionEvents}
@@ -258,7 +263,7 @@ export const MissionItem = memo(function MissionItem({ data, mini, type, waiting
             <Text style={$s.badgeText}>{String(waiting)}</Text>
           </View>
         ) : null}
-      </View>
+      </BadgeBox>
 
       {mini ? null : (
         <BottomSheet ref={sheet} label={lang.selectSecondDriver} height={windowHeight / 2}>

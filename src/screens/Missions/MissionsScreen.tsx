@@ -109,7 +109,7 @@ export function MissionsScreen() {
             ItemSeparatorComponent={Gap}
             ListEmptyComponent={form}
             ListHeaderComponent={
-              <View>
+              <>
                 <AdsBand reply={ads.data} />
                 <TabHeader>
                   {MISSION_TABS.map((t) => (
@@ -122,7 +122,7 @@ export function MissionsScreen() {
                   ))}
                 </TabHeader>
                 <View style={$s.tabsGap} />
-              </View>
+              </>
             }
             contentContainerStyle={$s.content}
             showsVerticalScrollIndicator={false}
