@@ -249,6 +249,20 @@ describe('query settle rule', () => {
     },
   );
 
+  it('a session refused to a read asked ahead signs out also when its screen drew meanwhile, not yet holding it', async () => {
+    server.answer({ body: { result: 2 }, delayMs: 50 });
+    const key = ['missionList', { status: 0 }];
+    const fetchList = () => post(`${server.url}/api/driver/mission/select`, { status: 0 }, ENVELOPE);
+    fetchAheadOfScreen(client, key, fetchList);
+    // a screen's first draw makes its observer, which takes over the query's options; its effect subscribes later
+    new QueryObserver(client, { queryKey: key, queryFn: fetchList });
+    await waitFor(() => expect(server.seen).toHaveLength(1));
+    await waitFor(() => expect(client.getQueryState(key)?.fetchStatus).not.toBe('fetching'));
+
+    expect(toast).not.toHaveBeenCalled();
+    await expectSignedOut(true);
+  });
+
   it('a read asked for ahead of its screen serves the screen, which asks nothing more', async () => {
     server.answer({ body: { result: 0, data: [] } });
     const fetchList = () => post(`${server.url}/api/driver/mission/select`, { status: 0 }, ENVELOPE);

@@ -90,12 +90,19 @@ export function failureText(problem: ApiProblem): string {
 }
 
 /**
- * Only queries a screen holds (with an observer) are settled here. One-off fetches (the splash's appData
- * and user fetches, the user fetch after the code check) go through `fetchOnce`, have no observer and are
- * handled by their callers.
+ * The failures of reads asked ahead of their screen. Marked on the failure, not on the query: a screen that
+ * draws while such a read is on its way gives the query its own options (and drops any mark there) before
+ * it holds the query, and a refusal arriving in between must still be settled.
  */
-function isHeldQuery(query: Query<unknown, unknown, unknown, QueryKey>): boolean {
-  return query.getObserversCount() > 0 || query.meta?.aheadOfScreen === true;
+const aheadFailures = new WeakSet<object>();
+
+/**
+ * Only queries a screen holds (with an observer) or reads asked ahead of one are settled here. One-off
+ * fetches (the splash's appData and user fetches, the user fetch after the code check) go through
+ * `fetchOnce`, have no observer and are handled by their callers.
+ */
+function isHeldQuery(query: Query<unknown, unknown, unknown, QueryKey>, error: unknown): boolean {
+  return query.getObserversCount() > 0 || (error instanceof Object && aheadFailures.has(error));
 }
 
 /**
@@ -107,7 +114,12 @@ export function fetchAheadOfScreen(
   queryKey: QueryKey,
   queryFn: () => Promise<unknown>,
 ): void {
-  void client.prefetchQuery({ queryKey, queryFn, meta: { aheadOfScreen: true } });
+  const markedFn = () =>
+    queryFn().catch((error: unknown) => {
+      if (error instanceof Object) aheadFailures.add(error);
+      throw error;
+    });
+  void client.prefetchQuery({ queryKey, queryFn: markedFn });
 }
 
 /** Hands a client the interface steps its settle rules take (the root does this once). */
@@ -119,7 +131,7 @@ export function createQueryClient(hooks?: SettleHooks): QueryClient {
   const client: QueryClient = new QueryClient({
     queryCache: new QueryCache({
       onError: (error, query) => {
-        if (!isHeldQuery(query)) return;
+        if (!isHeldQuery(query, error)) return;
         if (toProblem(error).kind === 'session') void onSessionRefused(client, error);
       },
     }),
