@@ -176,6 +176,58 @@ describe('failures', () => {
     expect(toasts).toEqual([]);
   });
 
+  it.each<SendTrigger>(['network', 'foreground', 'start'])(
+    'a %s trigger while an upload is failing for want of a network sends again at once, not after the pause',
+    async (trigger) => {
+      await keep('m-1', 100);
+      queue.trigger('start');
+      await flush();
+      queue.trigger(trigger);
+      net.calls[0]!.reject(noReply());
+      await flush();
+      expect(net.ids()).toEqual(['m-1', 'm-1']);
+      net.calls[1]!.resolve();
+      await flush();
+      expect(queue.getState()).toEqual({ busy: false });
+      expect(await listCaptures(A)).toEqual([]);
+    },
+  );
+
+  it('a driver’s send while an upload is failing for want of a network waits for the pause', async () => {
+    await keep('m-1', 100);
+    const mine = await keep('m-2', 200);
+    queue.trigger('start');
+    await flush();
+    const asked = queue.send(mine);
+    net.calls[0]!.reject(noReply());
+    await expect(asked).resolves.toEqual({ sent: false });
+    expect(net.ids()).toEqual(['m-1']);
+    jest.advanceTimersByTime(SEND_PAUSES_MS[0]);
+    await flush();
+    expect(net.ids()).toEqual(['m-1', 'm-1']);
+  });
+
+  it('the start’s round, asked after the driver’s own send failed for want of a network, waits for the pause', async () => {
+    const mine = await keep('m-1', 100);
+    const asked = queue.send(mine);
+    await flush();
+    net.calls[0]!.reject(noReply());
+    await expect(asked).resolves.toEqual({ sent: false });
+    await flush();
+    queue.trigger('start');
+    await flush();
+    expect(net.calls).toHaveLength(1);
+    jest.advanceTimersByTime(SEND_PAUSES_MS[0]);
+    await flush();
+    expect(net.calls).toHaveLength(2);
+    // the network's return still sends at once
+    net.calls[1]!.reject(noReply());
+    await flush();
+    queue.trigger('network');
+    await flush();
+    expect(net.calls).toHaveLength(3);
+  });
+
   it('a refusal is kept with the capture, the next is sent, and only the driver sends it again', async () => {
     const refused = await keep('m-1', 100);
     await keep('m-2', 200);

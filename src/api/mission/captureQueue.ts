@@ -37,6 +37,8 @@ export class CaptureQueue {
   private upload?: Upload;
   private running = false;
   private again = false;
+  /** A trigger came while a round ran: what made that round fail may be gone. */
+  private triggered = false;
   private pauses = 0;
   private timer?: ReturnType<typeof setTimeout>;
   private abort?: AbortController;
@@ -66,8 +68,12 @@ export class CaptureQueue {
     };
   }
 
-  trigger(_why: SendTrigger): void {
+  trigger(why: SendTrigger): void {
+    // The start's round comes a little after the tree: a pause begun meanwhile (the driver's own send found
+    // no network) is not cut short by it.
+    if (why === 'start' && this.timer !== undefined) return;
     this.pauses = 0;
+    if (this.running) this.triggered = true;
     this.wake();
   }
 
@@ -144,10 +150,17 @@ export class CaptureQueue {
     this.setState({ busy: true });
     let step: Step = 'next';
     try {
+      // Asked again meanwhile: another round. After a failure for want of a network only for a trigger (the
+      // network back, say, while the round's upload was failing), not for a driver's send waiting its turn.
       do {
         this.again = false;
+        this.triggered = false;
         step = await this.round(owner);
-      } while (step === 'next' && this.again && this.ownerNow() === owner);
+      } while (
+        this.again &&
+        (step === 'next' || (step === 'pause' && this.triggered)) &&
+        this.ownerNow() === owner
+      );
     } finally {
       this.running = false;
       this.setState({ busy: false });
@@ -159,7 +172,10 @@ export class CaptureQueue {
     this.settleAsked({ sent: false });
     if (step === 'pause') for (const listener of [...this.pauseListeners]) listener();
     if (step === 'pause' && this.pauses < SEND_PAUSES_MS.length) {
-      this.timer = setTimeout(() => void this.run(), SEND_PAUSES_MS[this.pauses++]);
+      this.timer = setTimeout(() => {
+        this.timer = undefined;
+        void this.run();
+      }, SEND_PAUSES_MS[this.pauses++]);
     }
   }
 
