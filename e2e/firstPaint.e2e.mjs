@@ -21,20 +21,39 @@ const RELOAD_WINDOW_MS = 3_000;
 
 const service = serviceForFile({ reset: false });
 
-/** A page with nothing stored that counts its loads of the app's document. */
-async function firstVisit({ refuseStorage = false, html } = {}) {
+/**
+ * A page with nothing stored that counts its loads of the app's document. `answerFirst`: the app's faces
+ * come only once the service has answered the reachability check, so the first draw with text (the first
+ * the network panel could be part of) comes after that report, however slow the machine; before the
+ * report the panel is meant to show.
+ */
+async function firstVisit({ refuseStorage = false, html, answerFirst = false } = {}) {
   const page = await newPage(service.url, { storeDirection: false, open: false });
+  if (answerFirst) {
+    const answered = page.waitForResponse(
+      (response) => response.request().method() === 'HEAD' && new URL(response.url()).pathname === '/',
+      { timeout: 30_000 },
+    );
+    await page.route('**/*.woff2', async (route) => {
+      await answered.catch(() => undefined);
+      await route.continue();
+    });
+  }
   const loads = [];
   page.on('request', (request) => {
     if (request.isNavigationRequest() && request.frame() === page.mainFrame()) loads.push(request.url());
   });
   // The direction of the document when the first screen is drawn, before anything could switch it; and
-  // whether the network panel was ever drawn.
+  // whether the network panel was ever drawn, even when it went again in the same task.
   await page.addInitScript(() => {
-    const observer = new MutationObserver(() => {
+    const panel = '[data-testid="net-checker"]';
+    const observer = new MutationObserver((records) => {
       if (document.querySelector('[data-testid="splash"]') && window.__dirAtSplash === undefined)
         window.__dirAtSplash = document.documentElement.dir;
-      if (document.querySelector('[data-testid="net-checker"]')) window.__netPanel = true;
+      for (const { addedNodes } of records)
+        for (const node of addedNodes)
+          if (node instanceof Element && (node.matches(panel) || node.querySelector(panel)))
+            window.__netPanel = true;
     });
     observer.observe(document, { childList: true, subtree: true });
   });
@@ -76,7 +95,7 @@ describe('first visit, nothing stored', () => {
   });
 
   test('splash and sign-in right to left, loaded exactly once, and no direction stored', async () => {
-    const { page, loads } = await firstVisit();
+    const { page, loads } = await firstVisit({ answerFirst: true });
     await page.getByTestId('splash').waitFor();
     assert.equal(await page.evaluate(() => window.__dirAtSplash), 'rtl');
     await expectRightToLeftSignIn(page);
@@ -95,7 +114,8 @@ describe('first visit, nothing stored', () => {
     await page.waitForTimeout(RELOAD_WINDOW_MS);
 
     assert.deepEqual(loads, [`${service.url}/`]);
-    // With the service there, the network panel is not drawn even for the draw before its first report.
+    // With the service's answer in, the network panel is not drawn even for the draw before the panel's own
+    // first report.
     assert.equal(await page.evaluate(() => window.__netPanel ?? false), false);
     assert.equal(await page.title(), TITLE);
     assert.equal(await page.evaluate(() => localStorage.getItem('@layoutDirection')), null);
