@@ -282,6 +282,21 @@ async function keepWaitingPhoto(page, missionId, count = 1) {
   await waitInPage(page, () => window.history.state?.layer !== true);
 }
 
+/**
+ * Holds every upload of the page on its way (sent by the app, not yet passed on to the service) until
+ * `release`: the capture's progress stays in view however slowly the machine draws it.
+ */
+async function holdUploads(page) {
+  let release;
+  const released = new Promise((resolve) => (release = resolve));
+  await page.route(`**${EVENT_FILE}`, async (route) => {
+    await released;
+    // one held from before a reload went with its page
+    await route.continue().catch(() => undefined);
+  });
+  return { release };
+}
+
 /** Waits until the service holds `count` events of the mission. */
 async function eventsReach(missionId, count) {
   const deadline = Date.now() + 20_000;
@@ -297,54 +312,46 @@ describe('captures that send themselves', () => {
     const before = await events(running._id);
     const page = await newPage(service.url, { token });
     await keepWaitingPhoto(page, running._id, 100);
-    const sent = uploadRequests(page);
 
-    // the line drops; when it is back the service answers again, slowly: the capture shows how far it is
+    // the line drops; when it is back the service answers again, and the capture shows how far it is
     await page.context().setOffline(true);
     await page.getByText(fa.networkError).first().waitFor();
     await service.dev.fail({ path: EVENT_FILE, count: 0 });
-    await service.dev.latency(1500);
+    const upload = await holdUploads(page);
+    // from the network's return on (the start's own round may have tried it once more before)
+    const sent = uploadRequests(page);
     await page.context().setOffline(false);
     await page.getByTestId('capture-progress').waitFor({ timeout: 20_000 });
     assert.match(await page.getByTestId('capture-progress').innerText(), new RegExp(fa.captureUploading));
-    await service.dev.latency(0);
+    upload.release();
     await page.getByTestId('waiting-capture').waitFor({ state: 'detached' });
     assert.equal(sent.length, 1);
     await eventsReach(running._id, before.length + 1);
   });
 
-  // Held out of the suite: in about half the full runs (4 files at once) the send after the reload never
-  // shows its progress within 15 s, and the cause is not found yet. The queue's own tests hold the rule (a
-  // driver's send of a capture already on its way waits for that one upload).
-  test(
-    'a retry pressed while the capture is on its way by itself sends it once',
-    {
-      skip: 'the send after the reload is not seen in about half the full runs; cause not found yet',
-    },
-    async () => {
-      const { running } = await demoMissions();
-      const before = await events(running._id);
-      const page = await newPage(service.url, { token });
-      // nothing gets through before the reload
-      await keepWaitingPhoto(page, running._id, 100);
+  test('a retry pressed while the capture is on its way by itself sends it once', async () => {
+    const { running } = await demoMissions();
+    const before = await events(running._id);
+    const page = await capturePage();
+    await keepWaitingPhoto(page, running._id, 100);
+    // Nothing gets through before the reload: an upload the page still tries (the start's own round comes
+    // 500 ms after the tree, maybe after the photo) is held and goes with the page.
+    const upload = await holdUploads(page);
+    await service.dev.fail({ path: EVENT_FILE, count: 0 });
 
-      // a reload is a start: the capture goes by itself, held on its way long enough to press retry
-      await service.dev.fail({ path: EVENT_FILE, count: 0 });
-      let uploads = 0;
-      await page.route(`**${EVENT_FILE}`, async (route) => {
-        uploads += 1;
-        await new Promise((resolve) => setTimeout(resolve, 4000));
-        await route.continue();
-      });
-      await page.reload();
-      await page.getByTestId('capture-progress').waitFor({ timeout: 15_000 });
-      await page.getByTestId('capture-resend').click();
-      await page.getByText(fa.addedSuccess).waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(1000);
-      assert.equal(uploads, 1);
-      assert.equal((await events(running._id)).length, before.length + 1);
-    },
-  );
+    // a reload is a start: the capture goes by itself, held on its way until retry has been pressed
+    await page.reload();
+    await page.getByTestId('capture-progress').waitFor({ timeout: 15_000 });
+    await page.getByTestId('capture-resend').click();
+    // the press is taken: the driver's own send covers the screen with the progress of the one on its way
+    await page.getByTestId('upload-progress').waitFor();
+    upload.release();
+    await page.getByText(fa.addedSuccess).waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(1000);
+    // the reloaded page sent it once
+    assert.equal(await page.evaluate(() => window.__uploads.length), 1);
+    assert.equal((await events(running._id)).length, before.length + 1);
+  });
 
   test('a capture the service refused waits with its message and is not sent again by itself', async () => {
     const { running } = await demoMissions();
