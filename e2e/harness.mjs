@@ -151,6 +151,9 @@ export function serviceForFile({ reset = true, latency } = {}) {
   });
   // The app runs under the page's policy: anything it refused fails the test that ran into it.
   afterEach(() => assert.deepEqual(takePolicyViolations(), [], 'the page policy refused something'));
+  // A test's pages go with it: left open, their apps keep asking (the missions list every 120 s, a kept
+  // capture's next try) and would take a failure the next test planned for its own page.
+  afterEach(closePages);
   if (reset) {
     beforeEach(async () => {
       await service.dev.reset();
@@ -183,6 +186,11 @@ export async function launchBrowser({ args = [] } = {}) {
     });
   }
   return sharedBrowser;
+}
+
+/** Closes every page of the shared browser, with its context; the browser stays for the next test. */
+async function closePages() {
+  await Promise.all((sharedBrowser?.contexts() ?? []).map((context) => context.close()));
 }
 
 export async function closeBrowser() {
