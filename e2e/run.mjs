@@ -1,27 +1,27 @@
 // `npm run test:e2e`: builds the test web app when it is missing or stale, then runs the browser test files,
-// one after the other unless E2E_JOBS asks for more (each file starts its own service, data folder and browser). Pass test files to run only
-// those: node e2e/run.mjs e2e/session.e2e.mjs. E2E_JOBS=N runs N files at once; E2E_JOBS=1 one after the
-// other, for reading one file's output without the others' in between. node e2e/run.mjs
+// several at once: each file starts its own service, port, data folder and browser. Pass test files to run
+// only those: node e2e/run.mjs e2e/session.e2e.mjs. E2E_JOBS=N runs N files at once; E2E_JOBS=1 one after
+// the other, for reading one file's output without the others' in between. node e2e/run.mjs
 // --test-name-pattern='time limits' e2e/hardening.e2e.mjs runs the tests of that name only.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join, relative } from 'node:path';
 
 import { ensureWebBuild, repoRoot } from '../scripts/build-web.mjs';
 
 /**
- * Files at once: one unless E2E_JOBS says. Four at once take the suite from about 350 s to 150 s, but the
- * newest timing-bound tests (the captures' automatic sends, the first paint) then fail in about half the
- * full runs, so `npm test` keeps to one until they hold; `E2E_JOBS=4` for a quick local run.
+ * Files at once unless E2E_JOBS says: one per core up to four, which fill a 4-core machine (a browser and a
+ * service each, mostly waiting on the app's own timers); more gained little even where there are more cores.
  */
-function jobCount(env = process.env) {
+function jobCount(env = process.env, cores = availableParallelism()) {
   const asked = Number(env.E2E_JOBS);
   if (env.E2E_JOBS !== undefined && env.E2E_JOBS !== '') {
     if (!Number.isInteger(asked) || asked < 1)
       throw new Error(`E2E_JOBS must be a whole number from 1, got "${env.E2E_JOBS}"`);
     return asked;
   }
-  return 1;
+  return Math.max(1, Math.min(4, cores));
 }
 
 let jobs;
