@@ -334,6 +334,8 @@ test('mission details: every value, one line or wrapped, ends at the same edge',
   await page.goto('/');
   await page.getByTestId('missions-list').waitFor({ timeout: 30_000 });
   await openDetails(page, FULL);
+  // the later blocks are drawn after the screen's first paint
+  await page.getByTestId('info-tonnage').waitFor();
   const rows = await page.evaluate(() =>
     ['info-title', 'info-description', 'info-number', 'info-created', 'info-sender-name', 'info-tonnage'].map(
       (id) => {
