@@ -225,8 +225,11 @@ describe('no capture is lost', () => {
     await openEvents(page, running._id);
     await openCamera(page);
     await page.getByTestId('take-photo').click();
-    await page.getByTestId('waiting-capture').waitFor();
-    await page.getByText(fa.serviceUnreachable).waitFor();
+    // the toast shows for 4 s: looked for beside the waiting capture, not after it is drawn
+    await Promise.all([
+      page.getByTestId('waiting-capture').waitFor(),
+      page.getByText(fa.serviceUnreachable).waitFor(),
+    ]);
 
     // the line stays cut while the driver decides: a capture would go by itself when the network is back
     await page.getByTestId('capture-discard').click();
@@ -275,8 +278,11 @@ async function keepWaitingPhoto(page, missionId, count = 1) {
   await openEvents(page, missionId);
   await openCamera(page);
   await page.getByTestId('take-photo').click();
-  await page.getByTestId('waiting-capture').waitFor();
-  await page.getByText(fa.serviceError).waitFor();
+  // the toast shows for 4 s: looked for beside the waiting capture, not after it is drawn
+  await Promise.all([
+    page.getByTestId('waiting-capture').waitFor(),
+    page.getByText(fa.serviceError).waitFor(),
+  ]);
   // the camera has closed and the step of history its layer held is gone
   await page.getByTestId('capture-layer').waitFor({ state: 'detached' });
   await waitInPage(page, () => window.history.state?.layer !== true);
