@@ -56,10 +56,16 @@ describe('one way out of a session', () => {
     await page.getByRole('tab', { name: fa.driver }).click();
     await page.getByText(ownTexts[0]).first().waitFor();
 
-    // A's session ends on the service; the next call (a list not read yet) is refused and the app signs out
+    // A's session ends on the service; the next call (a list not read yet) is refused and the app signs out.
+    // A call of the app's own (a read ahead of a screen) may be that next call, before the press lands; the
+    // press is then given up (its time runs out), so it cannot land on the next driver's tabs.
     await service.dev.expireSessions(DEMO);
-    await page.getByRole('tab', { name: fa.car }).click();
+    const pressed = page
+      .getByRole('tab', { name: fa.car })
+      .click()
+      .catch(() => undefined);
     await page.getByTestId('login-screen').waitFor();
+    await pressed;
     assert.equal(await page.evaluate(() => localStorage.getItem('@token')), null);
 
     const firstOfB = requests.length;
