@@ -58,6 +58,40 @@ const workletsKeepingOptions = (api, options, dirname) => {
   };
 };
 
+// The web export's tree shaking drops an unused `export { a } from './a'`, but keeps `import { a } from './a';
+// export { a }` (the export counts as a use), the way many libraries build their index files. This turns
+// the second form into the first in JavaScript files; TypeScript sources are left alone, where an exported
+// name may be a type.
+const reexportsFromSource = ({ types: t }) => ({
+  name: 'reexports-from-source',
+  visitor: {
+    Program(program, state) {
+      if (!/\.[cm]?jsx?$/.test(state.filename ?? '')) return;
+      const imports = new Map();
+      for (const statement of program.node.body) {
+        if (!t.isImportDeclaration(statement) || statement.importKind === 'type') continue;
+        for (const specifier of statement.specifiers) {
+          if (t.isImportNamespaceSpecifier(specifier) || specifier.importKind === 'type') continue;
+          const imported = t.isImportSpecifier(specifier) ? specifier.imported : t.identifier('default');
+          imports.set(specifier.local.name, { imported, source: statement.source });
+        }
+      }
+      const moved = [];
+      for (const statement of program.node.body) {
+        if (!t.isExportNamedDeclaration(statement) || statement.source || statement.declaration) continue;
+        statement.specifiers = statement.specifiers.filter((specifier) => {
+          const from = imports.get(specifier.local.name);
+          if (!from) return true;
+          const exported = t.exportSpecifier(t.cloneNode(from.imported), specifier.exported);
+          moved.push(t.exportNamedDeclaration(null, [exported], t.cloneNode(from.source)));
+          return false;
+        });
+      }
+      program.pushContainer('body', moved);
+    },
+  },
+});
+
 module.exports = function (api) {
   const platform = api.caller((caller) => caller?.platform);
   // jest-expo calls as metro would; jest marks its own workers
@@ -67,7 +101,7 @@ module.exports = function (api) {
     plugins: [
       [workletsKeepingOptions, { omitNativeOnlyData: platform === 'web' }],
       ...(jest ? [dynamicImportAsRequire] : []),
-      ...(platform === 'web' ? [inlineAppVersion] : []),
+      ...(platform === 'web' ? [inlineAppVersion, reexportsFromSource] : []),
     ],
   };
 };
