@@ -16,6 +16,16 @@ describe("the web's Animated object", () => {
     for (const name of kept) expect(shim[name]).toBe(library[name]);
   });
 
+  it('picks the mock or the implementation by what Platform.isTesting reads', () => {
+    const platform = fs.readFileSync(require.resolve('react-native-web/dist/exports/Platform'), 'utf8');
+    expect(fs.readFileSync(require.resolve(`${vendor}/Animated`), 'utf8')).toMatch(
+      /Platform\.isTesting \? AnimatedMock : AnimatedImplementation/,
+    );
+    expect(platform).toMatch(
+      /get isTesting\(\) \{\s*if \(process\.env\.NODE_ENV === 'test'\) \{\s*return true;\s*\}\s*return false;\s*\}/,
+    );
+  });
+
   it.each(LEFT_OUT)('says so when Animated.%s is asked for', (name) => {
     expect(() => shim[name]).toThrow(`Animated.${name} is left out of the web build`);
   });
