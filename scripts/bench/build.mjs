@@ -27,7 +27,8 @@ export function checkBlankVersions() {
   return pinned;
 }
 
-function exportWeb(command, label, log) {
+/** Runs a web export `command` ({ command, args, cwd, env }), its output shown only when it fails. */
+export function exportWeb(command, label, log) {
   log(`Building ${label} …`);
   const started = Date.now();
   const result = spawnSync(command.command, command.args, {

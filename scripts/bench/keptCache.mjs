@@ -7,6 +7,7 @@ import { cpSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { addFontPreloads, repoRoot, webExportCommand } from '../build-web.mjs';
+import { exportWeb } from './build.mjs';
 import { CPU_SLOWDOWN, VIEWPORT, storeToken } from './web.mjs';
 
 /** How long the list reply is held back on a slow line. */
@@ -33,8 +34,6 @@ export function buildBefore(scratch, outDir, ref, log) {
   // not named after the export beside it: the CLI refuses an output folder whose name begins the project's
   const source = join(scratch, 'old-sources');
   mkdirSync(source, { recursive: true });
-  log(`Building the app as it was at ${ref} …`);
-  const started = Date.now();
   const archive = spawnSync('git', ['archive', ref], { cwd: repoRoot, maxBuffer: 1 << 30 });
   if (archive.status !== 0) throw new Error(`git archive ${ref} failed: ${archive.stderr}`);
   const untar = spawnSync('tar', ['-x', '-C', source], { input: archive.stdout });
@@ -45,18 +44,8 @@ export function buildBefore(scratch, outDir, ref, log) {
   });
   const command = webExportCommand({ outDir });
   const args = [join(source, 'node_modules', 'expo', 'bin', 'cli'), ...command.args.slice(1)];
-  const result = spawnSync(command.command, args, {
-    cwd: source,
-    env: command.env,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) {
-    process.stderr.write(result.stdout + result.stderr);
-    throw new Error(`the export of ${ref} failed (exit ${result.status ?? result.signal})`);
-  }
+  exportWeb({ ...command, args, cwd: source }, `the app as it was at ${ref}`, log);
   addFontPreloads(outDir);
-  log(`  built in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
 
 /** When the first element matching `selector` is painted with text, in ms since navigation start. */
