@@ -122,10 +122,10 @@ export type QueryStateProps = {
 
 /**
  * The one place a screen chooses between the loading cover, the error form with its retry, the empty
- * form and its content, and says when the reply shown could not be refreshed. The cover stays over everything while any first read runs. The content is drawn
- * in the same render: a deferred second render here held the tab screens' content back (their
- * tap-to-visible rose) and cost the unit suite seconds per screen test; the rows of a list are deferred
- * in `QueryList` instead.
+ * form and its content, and says when the reply shown could not be refreshed. The cover stays over
+ * everything while any first read runs. The content is drawn in the same render: a deferred second render
+ * here held the tab screens' content back (their tap-to-visible rose) and cost the unit suite seconds per
+ * screen test; the rows of a list are deferred in `QueryList` instead.
  */
 export function QueryState({
   query,
