@@ -108,9 +108,9 @@ module.exports = defineConfig([
   {
     // Colours come from the palette of the theme in force (src/theme/palette.ts, read through `themed` or
     // `usePalette`): a colour written anywhere else, or the token table read directly, would stay the same
-    // in every theme.
+    // in every theme. And a press that opens a screen paints first.
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
-    ignores: ['src/theme/**', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    ignores: ['src/theme/**', '**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**', 'src/test/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -123,6 +123,12 @@ module.exports = defineConfig([
           selector: 'ImportSpecifier[imported.name="colors"]',
           message:
             'The token table is the same in every theme: take the palette through themed() or usePalette().',
+        },
+        {
+          // a press that opens a screen shows itself first: the new screen is drawn after that frame
+          selector:
+            'JSXAttribute[name.name="onPress"] > JSXExpressionContainer > ArrowFunctionExpression > CallExpression.body[callee.property.name=/^(navigate|push)$/]',
+          message: 'A press that opens a screen navigates through afterPaint() (src/utils/afterPaint.ts).',
         },
       ],
     },
